@@ -1,0 +1,118 @@
+import type { LocalDateTime } from '../../../../common/time/local-date-time';
+import { TableInteractionMode } from '../../../settings/domain/models/table-interaction-mode';
+import { TableMode } from '../../../settings/domain/models/table-mode';
+import { TableSize } from '../../../settings/domain/models/table-size';
+import { TableStyle } from '../../../settings/domain/models/table-style';
+import type { JsonObject } from './statistics-row';
+import { StatisticsType } from './statistics-type';
+import { StatisticsUnit, rowDateTime, rowPayload, rowText } from './statistics-unit';
+
+export interface GameCompletedFields {
+  id: string;
+  dateTime: LocalDateTime;
+  /** Duration of the run in whole milliseconds. */
+  completionTime: number;
+  tableSize: TableSize;
+  tableMode: TableMode;
+  tableStyle: TableStyle;
+  shuffleTable: boolean;
+  withVibration: boolean;
+  withCenterDot: boolean;
+  darkenMarkedCells: boolean;
+  interactionMode: TableInteractionMode;
+}
+
+function payloadText(payload: JsonObject, key: string): string {
+  const value = payload[key];
+  if (typeof value !== 'string') throw new TypeError(`Payload "${key}" must be a text`);
+  return value;
+}
+
+function payloadBool(payload: JsonObject, key: string): boolean {
+  const value = payload[key];
+  if (typeof value !== 'boolean') throw new TypeError(`Payload "${key}" must be true or false`);
+  return value;
+}
+
+function payloadOptionalBool(payload: JsonObject, key: string): boolean {
+  const value = payload[key];
+  if (value === undefined || value === null) return false;
+  if (typeof value !== 'boolean') throw new TypeError(`Payload "${key}" must be true or false`);
+  return value;
+}
+
+/** The record of one completed run. */
+export class GameCompletedStatisticsUnit extends StatisticsUnit {
+  readonly completionTime: number;
+  readonly tableSize: TableSize;
+  readonly tableMode: TableMode;
+  readonly tableStyle: TableStyle;
+  readonly shuffleTable: boolean;
+  readonly withVibration: boolean;
+  readonly withCenterDot: boolean;
+  readonly darkenMarkedCells: boolean;
+  readonly interactionMode: TableInteractionMode;
+
+  constructor(fields: GameCompletedFields) {
+    super(fields.id, StatisticsType.tableCompleted, {
+      completionTime: fields.completionTime,
+      tableSize: fields.tableSize.value,
+      tableMode: fields.tableMode.value,
+      tableStyle: fields.tableStyle.value,
+      shuffleTable: fields.shuffleTable,
+      withVibration: fields.withVibration,
+      withCenterDot: fields.withCenterDot,
+      darkenMarkedCells: fields.darkenMarkedCells,
+      interactionMode: fields.interactionMode.value,
+    }, fields.dateTime);
+    this.completionTime = fields.completionTime;
+    this.tableSize = fields.tableSize;
+    this.tableMode = fields.tableMode;
+    this.tableStyle = fields.tableStyle;
+    this.shuffleTable = fields.shuffleTable;
+    this.withVibration = fields.withVibration;
+    this.withCenterDot = fields.withCenterDot;
+    this.darkenMarkedCells = fields.darkenMarkedCells;
+    this.interactionMode = fields.interactionMode;
+  }
+
+  override get typeName(): string {
+    return 'GameCompletedStatisticsUnit';
+  }
+
+  override get props(): readonly unknown[] {
+    return [
+      ...super.props,
+      this.completionTime, this.tableSize, this.tableMode, this.tableStyle, this.shuffleTable,
+      this.withVibration, this.withCenterDot, this.darkenMarkedCells, this.interactionMode,
+    ];
+  }
+
+  /** Reads a completed-run row; the row's "type" is not consulted. */
+  static override fromJson(row: Record<string, unknown>): GameCompletedStatisticsUnit {
+    const payload = rowPayload(row);
+    const id = rowText(row, 'id');
+    const dateTime = rowDateTime(row);
+    const completionTime = payload.completionTime;
+    if (typeof completionTime !== 'number' || !Number.isInteger(completionTime)) {
+      throw new TypeError('Payload "completionTime" must be an integer');
+    }
+    const interactionMode = payload.interactionMode;
+    if (interactionMode !== undefined && interactionMode !== null && typeof interactionMode !== 'string') {
+      throw new TypeError('Payload "interactionMode" must be a text');
+    }
+    return new GameCompletedStatisticsUnit({
+      id,
+      dateTime,
+      completionTime,
+      tableSize: TableSize.fromValue(payloadText(payload, 'tableSize')),
+      tableMode: TableMode.fromValue(payloadText(payload, 'tableMode')),
+      tableStyle: TableStyle.fromValue(payloadText(payload, 'tableStyle')),
+      shuffleTable: payloadBool(payload, 'shuffleTable'),
+      withVibration: payloadBool(payload, 'withVibration'),
+      withCenterDot: payloadOptionalBool(payload, 'withCenterDot'),
+      darkenMarkedCells: payloadOptionalBool(payload, 'darkenMarkedCells'),
+      interactionMode: TableInteractionMode.fromValue(interactionMode ?? null, TableInteractionMode.standard),
+    });
+  }
+}

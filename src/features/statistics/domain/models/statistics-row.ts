@@ -1,0 +1,12 @@
+/** The four-column row form of a statistics record, as stored in the database. */
+export interface StatisticsRow {
+  id: string;
+  type: string;
+  data: string;
+  dateTime: string;
+}
+
+/** A JSON value of a record's payload. */
+export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+
+export type JsonObject = { [key: string]: JsonValue };

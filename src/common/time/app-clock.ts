@@ -1,7 +1,7 @@
 /**
  * The app's one clock, in microseconds since the Unix epoch. It follows the monotonic
  * `performance.now()` from the page's time origin, so a wall-clock jump during a run cannot make
- * a duration wrong or negative. Tests replace the source with `AppClock.use`.
+ * a duration wrong or negative. Tests replace the source with `AppClock.setSource`.
  */
 export class AppClock {
   private static _source: () => number = AppClock.systemMicros;
@@ -15,7 +15,7 @@ export class AppClock {
   }
 
   /** Replaces the time source (tests); returns a function that restores the previous one. */
-  static use(source: () => number): () => void {
+  static setSource(source: () => number): () => void {
     const previous = AppClock._source;
     AppClock._source = source;
     return () => {
@@ -26,7 +26,7 @@ export class AppClock {
   /** A fixed or hand-advanced clock for tests. */
   static fixed(startMicros: number): { advanceMicros(delta: number): void; set(micros: number): void; restore(): void } {
     let now = startMicros;
-    const restore = AppClock.use(() => now);
+    const restore = AppClock.setSource(() => now);
     return {
       advanceMicros: (delta) => {
         now += delta;

@@ -33,7 +33,7 @@ export class AppLogger {
   private static _sink: LogSink = consoleSink;
 
   /** Replaces where lines go (tests); returns a function that restores the previous sink. */
-  static useSink(sink: LogSink): () => void {
+  static setSink(sink: LogSink): () => void {
     const previous = AppLogger._sink;
     AppLogger._sink = sink;
     return () => {

@@ -1,0 +1,23 @@
+// Shared Chromium launch for the browser benchmarks (the app is served by bench/run.mjs).
+import { chromium } from 'playwright';
+
+export const baseUrl = process.env.BENCH_BASE_URL ?? 'http://localhost:4190';
+
+export async function launchBrowser() {
+  return chromium.launch({
+    executablePath: process.env.CHROME_PATH,
+    headless: true,
+    args: ['--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+/** A phone-sized page; `cpuThrottling` slows the CPU through the DevTools protocol. */
+export async function openPhonePage(browser, { cpuThrottling = 1 } = {}) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 839 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  if (cpuThrottling > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
+  }
+  return { context, page };
+}

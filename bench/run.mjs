@@ -1,0 +1,75 @@
+// npm run bench: runs the Node benchmarks (bench/**/*.bench.ts, through Vitest), then the browser
+// benchmarks (bench/browser/*.mjs) against a production build served locally, and prints one table.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { resultsDir } from './lib/report.mjs';
+
+const benchDir = dirname(fileURLToPath(import.meta.url));
+const root = join(benchDir, '..');
+const only = process.argv[2];
+const PORT = 4190;
+
+function run(command, args, env = {}) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
+}
+
+async function waitFor(url, timeoutMs) {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    try {
+      const response = await fetch(url);
+      if (response.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`The preview server did not answer at ${url}`);
+}
+
+rmSync(resultsDir, { recursive: true, force: true });
+
+const nodeBenches = readdirSync(benchDir).filter((f) => f.endsWith('.bench.ts') && (!only || f.includes(only)));
+if (nodeBenches.length) {
+  run('npx', ['vitest', 'run', '--config', 'bench/vitest.bench.config.ts', ...nodeBenches.map((f) => `bench/${f}`)]);
+}
+
+const browserBenches = readdirSync(join(benchDir, 'browser')).filter((f) => f.endsWith('.mjs') && (!only || f.includes(only)));
+if (browserBenches.length) {
+  run('npx', ['vite', 'build', '--outDir', 'dist-bench']);
+  const server = spawn('npx', ['vite', 'preview', '--outDir', 'dist-bench', '--port', String(PORT), '--strictPort'], {
+    cwd: root,
+    stdio: 'ignore',
+    detached: true,
+  });
+  try {
+    await waitFor(`http://localhost:${PORT}/`, 60_000);
+    for (const file of browserBenches) {
+      console.log(`\n▶ ${file}`);
+      run('node', [join(benchDir, 'browser', file)], { BENCH_BASE_URL: `http://localhost:${PORT}` });
+    }
+  } finally {
+    try {
+      process.kill(-server.pid, 'SIGTERM');
+    } catch {
+      server.kill('SIGTERM');
+    }
+  }
+}
+
+const rows = existsSync(resultsDir)
+  ? readdirSync(resultsDir).sort().flatMap((file) => JSON.parse(readFileSync(join(resultsDir, file), 'utf8')))
+  : [];
+const format = (value) => (value === undefined || value === null || Number.isNaN(value) ? '' : Number(value).toPrecision(4));
+const table = rows.map((row) => ({
+  benchmark: row.name,
+  value: `${format(row.value)} ${row.unit}`,
+  baseline: row.baseline ? `${row.baseline}: ${format(row.baselineValue)} ${row.unit}` : '',
+  ratio: row.ratio === undefined ? '' : `${Number(row.ratio).toFixed(2)}×`,
+  note: row.note ?? '',
+}));
+console.log('\nBenchmarks (ratio = value ÷ baseline, both measured in this run)');
+console.table(table);

@@ -1,8 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
 
 // The end-to-end tests run against the production build on a port of their own, so that a
-// server started by `npm start` (port 4173) is never tested by mistake.
-const PORT = 4180;
+// server started by `npm start` (port 4173) is never tested by mistake. E2E_PORT picks another
+// port, so that two runs on one machine do not share a server.
+const PORT = Number(process.env.E2E_PORT ?? 4180);
 const isCI = !!process.env.CI;
 
 export default defineConfig({
@@ -32,9 +33,9 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: `npx vite build --outDir dist-e2e && npx vite preview --outDir dist-e2e --port ${PORT} --strictPort`,
+    command: `npx vite build --outDir dist-e2e-${PORT} && npx vite preview --outDir dist-e2e-${PORT} --port ${PORT} --strictPort`,
     url: `http://localhost:${PORT}`,
-    reuseExistingServer: !isCI,
+    reuseExistingServer: false,
     timeout: 180_000,
     stdout: 'ignore',
     stderr: 'pipe',

@@ -1,0 +1,101 @@
+import { AppLocalizations } from './app-localizations';
+
+/** The English texts. */
+export class AppLocalizationsEn extends AppLocalizations {
+  constructor(localeName = 'en') {
+    super(localeName);
+  }
+
+  override readonly gamePageTitle = 'Pelorin table';
+  override readonly startGameButton = 'Start';
+  override readonly complete = 'Complete';
+  override readonly interactionModeFindAndConfirmButton = 'Found';
+  override readonly result = 'Result';
+  override readonly on = 'On';
+  override readonly off = 'Off';
+  override readonly ok = 'Ok';
+
+  override readonly settingsAppBarTitle = 'Settings';
+  override readonly settingsPropertyTableSize = 'Table size';
+  override readonly settingsPropertyTableMode = 'Table mode';
+  override readonly settingsPropertyTableStyle = 'Table style';
+  override readonly settingsPropertyInteractionMode = 'Interaction mode';
+  override readonly settingsPropertyLanguage = 'Language';
+  override readonly settingsPropertyShuffle = 'Shuffle table on click';
+  override readonly settingsPropertyVibration = 'Vibration on click';
+  override readonly settingsPropertyCenterDot = 'Show dot in center';
+  override readonly settingsPropertyDarkenCells = 'Darken the marked cells';
+  override readonly interactionModeTouchlessDisabled = "Disabled in 'Touchless' interaction mode";
+  override readonly settingsTileAppInfo = 'App info';
+  override readonly contactDevelopersButton = 'Contact developers';
+
+  override readonly settingsTableSizeX3 = '3x3';
+  override readonly settingsTableSizeX4 = '4x4';
+  override readonly settingsTableSizeX5 = '5x5';
+  override readonly settingsTableSizeX6 = '6x6';
+  override readonly settingsTableSizeX7 = '7x7';
+  override readonly settingsTableSizeX8 = '8x8';
+  override readonly settingsTableSizeX9 = '9x9';
+  override readonly settingsTableSizeX10 = '10x10';
+  override readonly settingsTableModeNumbers = 'Numbers';
+  override readonly settingsTableModeReversedNumbers = 'Reversed numbers';
+  override readonly settingsTableModeLetters = 'Letters';
+  override readonly settingsTableModeReversedLetters = 'Reversed letters';
+  override readonly settingsTableStyleClassic = 'Classic';
+  override readonly settingsTableStyleRedBlack = 'Red-black cells';
+  override readonly settingsTableStyleRound = 'Rounded cells';
+  override readonly settingsTableStyleColored = 'Colored cells';
+  override readonly settingsTableStyleDynamicColored = 'Dynamic colored cells';
+  override readonly settingsTableStyleScalling = 'Scaling cells';
+  override readonly interactionModeStandard = 'Standard';
+  override readonly interactionModeTouchless = 'Touchless';
+  override readonly interactionModeFindAndConfirm = 'Find and Confirm';
+  override readonly interactionModeStandardDescription = 'Tap each cell in the correct order as you find them.';
+  override readonly interactionModeTouchlessDescription = "Find all cells visually, then tap 'Complete' when finished.";
+  override readonly interactionModeFindAndConfirmDescription =
+    "Locate each cell, then tap 'Found' to confirm before moving to the next.";
+  override readonly all = 'All';
+
+  override readonly statisticsPageTitle = 'Statistics';
+  override readonly periodToday = 'Today';
+  override readonly periodWeek = 'Week';
+  override readonly periodMonth = 'Month';
+  override readonly periodAllTime = 'All Time';
+  override readonly statisticsAverageTime = 'Average time';
+  override readonly statisticsBestTime = 'Best time';
+  override readonly statisticsTablesCompleted = 'Tables completed';
+  override readonly statisticsEmptyCardTitle = 'Collect more results to unlock your statistics';
+  override readonly statisticsFilterModalTitle = 'Filter';
+  override readonly reset = 'Reset';
+  override readonly statisticsDiagramLeftAxisName = 'Completion Time';
+  override readonly statisticsDiagramBottomAxisName = 'Tables';
+  override readonly statisticsMinutesShort = 'm';
+  override readonly statisticsSecondsShort = 's';
+  override readonly statisticsMillisecondsShort = 'ms';
+
+  override readonly welcomeModalTitle = 'Welcome!';
+  override readonly welcomeModalContent =
+    'Increase your mental potential! The Pelorin Table exercise involves finding numbers or letters ' +
+    'in a table in the correct order and as quickly as possible. This activity improves various ' +
+    'cognitive abilities, including concentration and attention, processing speed, and peripheral vision.';
+  override readonly infoPageName = 'Information';
+  override readonly infoPageTitle = 'Pelorin Table';
+  override readonly infoPageContent =
+    'Pelorin tables are a training tool devised in clinical practice to develop peripheral vision, ' +
+    'improve concentration and speed up reading. A Pelorin table is a square grid, usually 5x5 or 7x7, ' +
+    'that holds the numbers from 1 to 25 or from 1 to 49 respectively, arranged in random order. ' +
+    'The task is to find and read all the numbers in ascending order as quickly as possible. ' +
+    'Such tables are widely used in sports, psychology and education to improve perception, ' +
+    'concentration and reaction speed. They also help people whose work demands a high degree of ' +
+    'attention and a rapid response: with regular practice you learn to take in more at a single ' +
+    'glance, keep your focus for longer and react faster to what you see.';
+
+  override readonly languageCn = '中文';
+  override readonly languageEn = 'English';
+  override readonly languageEs = 'Español';
+  override readonly languageFr = 'Français';
+  override readonly languageIn = 'भारतीय';
+  override readonly languageIt = 'Italiano';
+  override readonly languageJp = '日本語';
+  override readonly languageRu = 'Русский';
+}

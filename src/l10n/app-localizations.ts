@@ -1,0 +1,105 @@
+/**
+ * Every text the interface shows, one read-only text per key. Each language is a subclass that
+ * must define every key; a key left out is a compile error.
+ *
+ * The language names (`languageCn` … `languageRu`) and the table sizes (`settingsTableSizeX3` …
+ * `settingsTableSizeX10`) are the same texts in every language. No text takes parameters.
+ */
+export abstract class AppLocalizations {
+  /** The locale this text set was made for, e.g. "en". */
+  readonly localeName: string;
+
+  protected constructor(localeName: string) {
+    this.localeName = localeName;
+  }
+
+  // Game page, result dialog, general buttons.
+  abstract readonly gamePageTitle: string;
+  abstract readonly startGameButton: string;
+  abstract readonly complete: string;
+  abstract readonly interactionModeFindAndConfirmButton: string;
+  abstract readonly result: string;
+  abstract readonly on: string;
+  abstract readonly off: string;
+  abstract readonly ok: string;
+
+  // Settings page.
+  abstract readonly settingsAppBarTitle: string;
+  abstract readonly settingsPropertyTableSize: string;
+  abstract readonly settingsPropertyTableMode: string;
+  abstract readonly settingsPropertyTableStyle: string;
+  abstract readonly settingsPropertyInteractionMode: string;
+  abstract readonly settingsPropertyLanguage: string;
+  abstract readonly settingsPropertyShuffle: string;
+  abstract readonly settingsPropertyVibration: string;
+  abstract readonly settingsPropertyCenterDot: string;
+  abstract readonly settingsPropertyDarkenCells: string;
+  abstract readonly interactionModeTouchlessDisabled: string;
+  abstract readonly settingsTileAppInfo: string;
+  abstract readonly contactDevelopersButton: string;
+
+  // Names and descriptions of setting values.
+  abstract readonly settingsTableSizeX3: string;
+  abstract readonly settingsTableSizeX4: string;
+  abstract readonly settingsTableSizeX5: string;
+  abstract readonly settingsTableSizeX6: string;
+  abstract readonly settingsTableSizeX7: string;
+  abstract readonly settingsTableSizeX8: string;
+  abstract readonly settingsTableSizeX9: string;
+  abstract readonly settingsTableSizeX10: string;
+  abstract readonly settingsTableModeNumbers: string;
+  abstract readonly settingsTableModeReversedNumbers: string;
+  abstract readonly settingsTableModeLetters: string;
+  abstract readonly settingsTableModeReversedLetters: string;
+  abstract readonly settingsTableStyleClassic: string;
+  abstract readonly settingsTableStyleRedBlack: string;
+  abstract readonly settingsTableStyleRound: string;
+  abstract readonly settingsTableStyleColored: string;
+  abstract readonly settingsTableStyleDynamicColored: string;
+  abstract readonly settingsTableStyleScalling: string;
+  abstract readonly interactionModeStandard: string;
+  abstract readonly interactionModeTouchless: string;
+  abstract readonly interactionModeFindAndConfirm: string;
+  abstract readonly interactionModeStandardDescription: string;
+  abstract readonly interactionModeTouchlessDescription: string;
+  abstract readonly interactionModeFindAndConfirmDescription: string;
+  abstract readonly all: string;
+
+  // Statistics page, diagram and filter sheet.
+  abstract readonly statisticsPageTitle: string;
+  abstract readonly periodToday: string;
+  abstract readonly periodWeek: string;
+  abstract readonly periodMonth: string;
+  abstract readonly periodAllTime: string;
+  abstract readonly statisticsAverageTime: string;
+  abstract readonly statisticsBestTime: string;
+  abstract readonly statisticsTablesCompleted: string;
+  abstract readonly statisticsEmptyCardTitle: string;
+  abstract readonly statisticsFilterModalTitle: string;
+  abstract readonly reset: string;
+  abstract readonly statisticsDiagramLeftAxisName: string;
+  abstract readonly statisticsDiagramBottomAxisName: string;
+  abstract readonly statisticsMinutesShort: string;
+  abstract readonly statisticsSecondsShort: string;
+  abstract readonly statisticsMillisecondsShort: string;
+
+  // Greeting and information page.
+  abstract readonly welcomeModalTitle: string;
+  abstract readonly welcomeModalContent: string;
+  abstract readonly infoPageName: string;
+  abstract readonly infoPageTitle: string;
+  abstract readonly infoPageContent: string;
+
+  // Language names, each in its own language.
+  abstract readonly languageCn: string;
+  abstract readonly languageEn: string;
+  abstract readonly languageEs: string;
+  abstract readonly languageFr: string;
+  abstract readonly languageIn: string;
+  abstract readonly languageIt: string;
+  abstract readonly languageJp: string;
+  abstract readonly languageRu: string;
+}
+
+/** The name of one text of `AppLocalizations`. */
+export type AppLocalizationsKey = Exclude<keyof AppLocalizations, 'localeName'>;

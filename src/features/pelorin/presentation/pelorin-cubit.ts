@@ -1,0 +1,148 @@
+import { Cubit } from '../../../common/state/cubit';
+import { LocalDateTime } from '../../../common/time/local-date-time';
+import { shuffled } from '../../../common/utils/shuffle';
+import type { AnalyticsInteractor } from '../../analytics/domain/analytics-interactor';
+import type { Settings } from '../../settings/domain/models/settings';
+import { TableInteractionMode } from '../../settings/domain/models/table-interaction-mode';
+import { buildSymbolSequence } from '../domain/symbol-sequence';
+import {
+  PelorinCompleted,
+  PelorinInitial,
+  PelorinPlaying,
+  PelorinRightTap,
+  PelorinStarted,
+  PelorinWaiting,
+  PelorinWrongTap,
+  type PelorinState,
+} from './pelorin-state';
+
+/**
+ * Runs one Pelorin table at a time: prepares shuffled tables, judges every reported find, times
+ * the run and reports started, completed and cancelled runs to analytics.
+ *
+ * The operations that return a promise change the state synchronously before they return; the
+ * promise only tells that the call is over. Analytics reports are sent without waiting, and a
+ * failed report is dropped: it must never disturb the game.
+ */
+export class PelorinCubit extends Cubit<PelorinState> {
+  constructor(
+    private readonly _analyticsInteractor: AnalyticsInteractor,
+    settings: Settings,
+    private readonly _random: () => number = Math.random,
+  ) {
+    super(
+      new PelorinInitial({
+        sequence: [],
+        tableValues: [],
+        markedValues: [],
+        size: 0,
+        currentIndex: 0,
+        startedAt: null,
+        settings,
+      }),
+    );
+    this.prepareGame();
+  }
+
+  get typeName(): string {
+    return 'PelorinCubit';
+  }
+
+  /** Builds a fresh shuffled table from the current settings and publishes `PelorinWaiting`. */
+  prepareGame(): void {
+    const settings = this.state.settings;
+    const sequence = buildSymbolSequence(settings.tableMode, settings.tableSize);
+    this.emit(
+      new PelorinWaiting({
+        sequence,
+        tableValues: shuffled(sequence, this._random),
+        markedValues: [],
+        size: settings.tableSize.sideLength,
+        currentIndex: 0,
+        startedAt: null,
+        settings,
+      }),
+    );
+  }
+
+  /** Starts a new run with a new table, from any state. */
+  async startGame(): Promise<void> {
+    this.prepareGame();
+    const prepared = this.state.fields;
+    this.emit(new PelorinStarted({ ...prepared, startedAt: LocalDateTime.now() }));
+    // The second reading is the run's start instant.
+    this.emit(new PelorinPlaying({ ...prepared, startedAt: LocalDateTime.now() }));
+    this._report(() => this._analyticsInteractor.logGameStarted());
+  }
+
+  /** A cell showing `value` was tapped. */
+  async valueTap(value: string): Promise<void> {
+    const now = LocalDateTime.now();
+    const state = this.state;
+    if (!(state instanceof PelorinPlaying)) return;
+    const isCorrectFind =
+      state.settings.interactionMode === TableInteractionMode.standard &&
+      state.sequence[state.currentIndex] === value;
+    if (isCorrectFind) this._registerFind(state, value, now);
+    else this._registerWrongTap(state);
+  }
+
+  /** The confirmation button of the find-and-confirm mode was pressed. */
+  async findAndConfirm(): Promise<void> {
+    const now = LocalDateTime.now();
+    const state = this.state;
+    if (!(state instanceof PelorinPlaying)) return;
+    if (state.settings.interactionMode === TableInteractionMode.findAndConfirm) {
+      this._registerFind(state, state.sequence[state.currentIndex], now);
+    } else {
+      this._registerWrongTap(state);
+    }
+  }
+
+  /** The completion button of the touchless mode was pressed: the run ends as it stands. */
+  completeWithoutTouching(): void {
+    const now = LocalDateTime.now();
+    const state = this.state;
+    if (!(state instanceof PelorinPlaying)) return;
+    this.emit(new PelorinCompleted({ ...state.fields, completedAt: now }));
+    this._report(() => this._analyticsInteractor.logGameCompleted());
+  }
+
+  /** The player abandoned the run; returns to idle from any state. */
+  async cancelGame(): Promise<void> {
+    this.emit(new PelorinInitial({ ...this.state.fields, currentIndex: 0, startedAt: null }));
+    this._report(() => this._analyticsInteractor.logGameCanceled());
+  }
+
+  /** Adopts new settings and returns to idle; the next start prepares a table from them. */
+  updateSettings(settings: Settings): void {
+    this.emit(new PelorinInitial({ ...this.state.fields, currentIndex: 0, startedAt: null, settings }));
+  }
+
+  private _registerFind(state: PelorinPlaying, value: string, now: LocalDateTime): void {
+    const rightTap = new PelorinRightTap({ ...state.fields, markedValues: [...state.markedValues, value] });
+    this.emit(rightTap);
+    const nextIndex = state.currentIndex + 1;
+    if (nextIndex < state.sequence.length) {
+      const tableValues = state.settings.shuffleTable ? shuffled(state.tableValues, this._random) : state.tableValues;
+      this.emit(new PelorinPlaying({ ...rightTap.fields, tableValues, currentIndex: nextIndex }));
+    } else {
+      this.emit(new PelorinCompleted({ ...rightTap.fields, completedAt: now }));
+      this._report(() => this._analyticsInteractor.logGameCompleted());
+    }
+  }
+
+  private _registerWrongTap(state: PelorinPlaying): void {
+    this.emit(new PelorinWrongTap(state.fields));
+    this.emit(new PelorinPlaying(state.fields));
+  }
+
+  /** Starts a report without waiting for it; its failure, synchronous or later, is dropped. */
+  private _report(send: () => Promise<void>): void {
+    try {
+      send().catch(() => undefined);
+    } catch {
+      // A report that cannot even start leaves the game as it is.
+    }
+  }
+}

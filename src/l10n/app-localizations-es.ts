@@ -1,0 +1,105 @@
+import { AppLocalizations } from './app-localizations';
+
+/** The Spanish texts. */
+export class AppLocalizationsEs extends AppLocalizations {
+  constructor(localeName = 'es') {
+    super(localeName);
+  }
+
+  override readonly gamePageTitle = 'Tabla de Pelorin';
+  override readonly startGameButton = 'Empezar';
+  override readonly complete = 'Terminar';
+  override readonly interactionModeFindAndConfirmButton = 'Encontrado';
+  override readonly result = 'Resultado';
+  override readonly on = 'Activado';
+  override readonly off = 'Desactivado';
+  override readonly ok = 'Aceptar';
+
+  override readonly settingsAppBarTitle = 'Ajustes';
+  override readonly settingsPropertyTableSize = 'Tamaño de la tabla';
+  override readonly settingsPropertyTableMode = 'Modo de la tabla';
+  override readonly settingsPropertyTableStyle = 'Estilo de la tabla';
+  override readonly settingsPropertyInteractionMode = 'Modo de interacción';
+  override readonly settingsPropertyLanguage = 'Idioma';
+  override readonly settingsPropertyShuffle = 'Mezclar la tabla al tocar';
+  override readonly settingsPropertyVibration = 'Vibrar al tocar';
+  override readonly settingsPropertyCenterDot = 'Mostrar un punto en el centro';
+  override readonly settingsPropertyDarkenCells = 'Oscurecer las celdas marcadas';
+  override readonly interactionModeTouchlessDisabled = 'No disponible en el modo de interacción «Sin tocar»';
+  override readonly settingsTileAppInfo = 'Información de la app';
+  override readonly contactDevelopersButton = 'Contactar con los desarrolladores';
+
+  override readonly settingsTableSizeX3 = '3x3';
+  override readonly settingsTableSizeX4 = '4x4';
+  override readonly settingsTableSizeX5 = '5x5';
+  override readonly settingsTableSizeX6 = '6x6';
+  override readonly settingsTableSizeX7 = '7x7';
+  override readonly settingsTableSizeX8 = '8x8';
+  override readonly settingsTableSizeX9 = '9x9';
+  override readonly settingsTableSizeX10 = '10x10';
+  override readonly settingsTableModeNumbers = 'Números';
+  override readonly settingsTableModeReversedNumbers = 'Números al revés';
+  override readonly settingsTableModeLetters = 'Letras';
+  override readonly settingsTableModeReversedLetters = 'Letras al revés';
+  override readonly settingsTableStyleClassic = 'Clásico';
+  override readonly settingsTableStyleRedBlack = 'Celdas rojas y negras';
+  override readonly settingsTableStyleRound = 'Celdas redondeadas';
+  override readonly settingsTableStyleColored = 'Celdas de colores';
+  override readonly settingsTableStyleDynamicColored = 'Celdas de colores dinámicas';
+  override readonly settingsTableStyleScalling = 'Celdas que cambian de tamaño';
+  override readonly interactionModeStandard = 'Estándar';
+  override readonly interactionModeTouchless = 'Sin tocar';
+  override readonly interactionModeFindAndConfirm = 'Encontrar y confirmar';
+  override readonly interactionModeStandardDescription =
+    'Toca cada celda en el orden correcto a medida que la encuentres.';
+  override readonly interactionModeTouchlessDescription =
+    'Encuentra todas las celdas con la vista y, al terminar, toca «Terminar».';
+  override readonly interactionModeFindAndConfirmDescription =
+    'Localiza cada celda y toca «Encontrado» para confirmarla antes de pasar a la siguiente.';
+  override readonly all = 'Todos';
+
+  override readonly statisticsPageTitle = 'Estadísticas';
+  override readonly periodToday = 'Hoy';
+  override readonly periodWeek = 'Semana';
+  override readonly periodMonth = 'Mes';
+  override readonly periodAllTime = 'Todo el tiempo';
+  override readonly statisticsAverageTime = 'Tiempo medio';
+  override readonly statisticsBestTime = 'Mejor tiempo';
+  override readonly statisticsTablesCompleted = 'Tablas completadas';
+  override readonly statisticsEmptyCardTitle = 'Consigue más resultados para desbloquear tus estadísticas';
+  override readonly statisticsFilterModalTitle = 'Filtro';
+  override readonly reset = 'Restablecer';
+  override readonly statisticsDiagramLeftAxisName = 'Tiempo de resolución';
+  override readonly statisticsDiagramBottomAxisName = 'Tablas';
+  override readonly statisticsMinutesShort = 'min';
+  override readonly statisticsSecondsShort = 's';
+  override readonly statisticsMillisecondsShort = 'ms';
+
+  override readonly welcomeModalTitle = '¡Te damos la bienvenida!';
+  override readonly welcomeModalContent =
+    '¡Aumenta tu potencial mental! El ejercicio de la Tabla de Pelorin consiste en encontrar números ' +
+    'o letras en una tabla, en el orden correcto y lo más rápido posible. Esta actividad mejora ' +
+    'diversas capacidades cognitivas, como la concentración y la atención, la velocidad de ' +
+    'procesamiento y la visión periférica.';
+  override readonly infoPageName = 'Información';
+  override readonly infoPageTitle = 'Tabla de Pelorin';
+  override readonly infoPageContent =
+    'Las tablas de Pelorin son una herramienta de entrenamiento, creada en la práctica clínica, para ' +
+    'desarrollar la visión periférica, mejorar la concentración y leer más rápido. Una tabla de ' +
+    'Pelorin es una cuadrícula cuadrada, normalmente de 5x5 o de 7x7, que contiene los números del 1 ' +
+    'al 25 o del 1 al 49, respectivamente, en orden aleatorio. La tarea consiste en encontrar y leer ' +
+    'todos los números en orden ascendente lo más rápido posible. Estas tablas se usan ampliamente en ' +
+    'el deporte, la psicología y la educación para mejorar la percepción, la concentración y la ' +
+    'velocidad de reacción. También ayudan a las personas cuyo trabajo exige un alto grado de atención ' +
+    'y una respuesta rápida: con la práctica regular aprenderás a abarcar más de un solo vistazo, a ' +
+    'mantener la concentración durante más tiempo y a reaccionar más rápido ante lo que ves.';
+
+  override readonly languageCn = '中文';
+  override readonly languageEn = 'English';
+  override readonly languageEs = 'Español';
+  override readonly languageFr = 'Français';
+  override readonly languageIn = 'भारतीय';
+  override readonly languageIt = 'Italiano';
+  override readonly languageJp = '日本語';
+  override readonly languageRu = 'Русский';
+}

@@ -1,0 +1,109 @@
+import { AppLocalizations } from './app-localizations';
+
+// French typography puts a no-break space (U+00A0) inside « » and before ! ? :
+const nbsp = '\u00a0';
+
+/** The French texts. */
+export class AppLocalizationsFr extends AppLocalizations {
+  constructor(localeName = 'fr') {
+    super(localeName);
+  }
+
+  override readonly gamePageTitle = 'Table de Pelorin';
+  override readonly startGameButton = 'Commencer';
+  override readonly complete = 'Terminer';
+  override readonly interactionModeFindAndConfirmButton = 'Trouvé';
+  override readonly result = 'Résultat';
+  override readonly on = 'Activé';
+  override readonly off = 'Désactivé';
+  override readonly ok = 'OK';
+
+  override readonly settingsAppBarTitle = 'Paramètres';
+  override readonly settingsPropertyTableSize = 'Taille de la table';
+  override readonly settingsPropertyTableMode = 'Mode de la table';
+  override readonly settingsPropertyTableStyle = 'Style de la table';
+  override readonly settingsPropertyInteractionMode = "Mode d'interaction";
+  override readonly settingsPropertyLanguage = 'Langue';
+  override readonly settingsPropertyShuffle = 'Mélanger la table à chaque appui';
+  override readonly settingsPropertyVibration = 'Vibrer à chaque appui';
+  override readonly settingsPropertyCenterDot = 'Afficher un point au centre';
+  override readonly settingsPropertyDarkenCells = 'Assombrir les cases marquées';
+  override readonly interactionModeTouchlessDisabled = `Indisponible en mode d'interaction «${nbsp}Sans contact${nbsp}»`;
+  override readonly settingsTileAppInfo = "À propos de l'application";
+  override readonly contactDevelopersButton = 'Contacter les développeurs';
+
+  override readonly settingsTableSizeX3 = '3x3';
+  override readonly settingsTableSizeX4 = '4x4';
+  override readonly settingsTableSizeX5 = '5x5';
+  override readonly settingsTableSizeX6 = '6x6';
+  override readonly settingsTableSizeX7 = '7x7';
+  override readonly settingsTableSizeX8 = '8x8';
+  override readonly settingsTableSizeX9 = '9x9';
+  override readonly settingsTableSizeX10 = '10x10';
+  override readonly settingsTableModeNumbers = 'Nombres';
+  override readonly settingsTableModeReversedNumbers = 'Nombres en ordre inverse';
+  override readonly settingsTableModeLetters = 'Lettres';
+  override readonly settingsTableModeReversedLetters = 'Lettres en ordre inverse';
+  override readonly settingsTableStyleClassic = 'Classique';
+  override readonly settingsTableStyleRedBlack = 'Cases rouges et noires';
+  override readonly settingsTableStyleRound = 'Cases arrondies';
+  override readonly settingsTableStyleColored = 'Cases colorées';
+  override readonly settingsTableStyleDynamicColored = 'Cases colorées dynamiques';
+  override readonly settingsTableStyleScalling = 'Cases à taille variable';
+  override readonly interactionModeStandard = 'Standard';
+  override readonly interactionModeTouchless = 'Sans contact';
+  override readonly interactionModeFindAndConfirm = 'Trouver et confirmer';
+  override readonly interactionModeStandardDescription =
+    'Touchez chaque case dans le bon ordre, au fur et à mesure que vous les trouvez.';
+  override readonly interactionModeTouchlessDescription =
+    `Trouvez toutes les cases du regard, puis touchez «${nbsp}Terminer${nbsp}» une fois fini.`;
+  override readonly interactionModeFindAndConfirmDescription =
+    `Repérez chaque case, puis touchez «${nbsp}Trouvé${nbsp}» pour confirmer avant de passer à la suivante.`;
+  override readonly all = 'Tous';
+
+  override readonly statisticsPageTitle = 'Statistiques';
+  override readonly periodToday = "Aujourd'hui";
+  override readonly periodWeek = 'Semaine';
+  override readonly periodMonth = 'Mois';
+  override readonly periodAllTime = 'Depuis toujours';
+  override readonly statisticsAverageTime = 'Temps moyen';
+  override readonly statisticsBestTime = 'Meilleur temps';
+  override readonly statisticsTablesCompleted = 'Tables terminées';
+  override readonly statisticsEmptyCardTitle = 'Obtenez plus de résultats pour débloquer vos statistiques';
+  override readonly statisticsFilterModalTitle = 'Filtre';
+  override readonly reset = 'Réinitialiser';
+  override readonly statisticsDiagramLeftAxisName = 'Temps de réalisation';
+  override readonly statisticsDiagramBottomAxisName = 'Tables';
+  override readonly statisticsMinutesShort = 'min';
+  override readonly statisticsSecondsShort = 's';
+  override readonly statisticsMillisecondsShort = 'ms';
+
+  override readonly welcomeModalTitle = `Bienvenue${nbsp}!`;
+  override readonly welcomeModalContent =
+    `Augmentez votre potentiel mental${nbsp}! L'exercice de la table de Pelorin consiste à trouver des ` +
+    'nombres ou des lettres dans une table, dans le bon ordre et le plus vite possible. Cette activité ' +
+    "améliore diverses capacités cognitives, dont la concentration et l'attention, la vitesse de " +
+    'traitement et la vision périphérique.';
+  override readonly infoPageName = 'Informations';
+  override readonly infoPageTitle = 'Table de Pelorin';
+  override readonly infoPageContent =
+    "Les tables de Pelorin sont un outil d'entraînement, conçu dans la pratique clinique, pour " +
+    'développer la vision périphérique, améliorer la concentration et accélérer la lecture. Une table ' +
+    'de Pelorin est une grille carrée, généralement de 5x5 ou de 7x7, qui contient respectivement les ' +
+    "nombres de 1 à 25 ou de 1 à 49, disposés dans un ordre aléatoire. Il s'agit de trouver et de lire " +
+    "tous les nombres dans l'ordre croissant, le plus vite possible. Ces tables sont largement " +
+    "utilisées dans le sport, en psychologie et dans l'enseignement pour améliorer la perception, la " +
+    'concentration et la vitesse de réaction. Elles aident aussi les personnes dont le travail exige ' +
+    `une grande attention et une réaction rapide${nbsp}: avec une pratique régulière, on apprend à ` +
+    "saisir davantage d'un seul coup d'œil, à rester concentré plus longtemps et à réagir plus vite à " +
+    "ce que l'on voit.";
+
+  override readonly languageCn = '中文';
+  override readonly languageEn = 'English';
+  override readonly languageEs = 'Español';
+  override readonly languageFr = 'Français';
+  override readonly languageIn = 'भारतीय';
+  override readonly languageIt = 'Italiano';
+  override readonly languageJp = '日本語';
+  override readonly languageRu = 'Русский';
+}

@@ -1,0 +1,103 @@
+import { AppLocalizations } from './app-localizations';
+
+/** The Hindi texts. */
+export class AppLocalizationsHi extends AppLocalizations {
+  constructor(localeName = 'hi') {
+    super(localeName);
+  }
+
+  override readonly gamePageTitle = 'पेलोरिन तालिका';
+  override readonly startGameButton = 'शुरू करें';
+  override readonly complete = 'पूरा करें';
+  override readonly interactionModeFindAndConfirmButton = 'मिल गया';
+  override readonly result = 'परिणाम';
+  override readonly on = 'चालू';
+  override readonly off = 'बंद';
+  override readonly ok = 'ठीक है';
+
+  override readonly settingsAppBarTitle = 'सेटिंग्स';
+  override readonly settingsPropertyTableSize = 'तालिका का आकार';
+  override readonly settingsPropertyTableMode = 'तालिका मोड';
+  override readonly settingsPropertyTableStyle = 'तालिका की शैली';
+  override readonly settingsPropertyInteractionMode = 'इंटरैक्शन मोड';
+  override readonly settingsPropertyLanguage = 'भाषा';
+  override readonly settingsPropertyShuffle = 'टैप करने पर तालिका में फेरबदल';
+  override readonly settingsPropertyVibration = 'टैप करने पर कंपन';
+  override readonly settingsPropertyCenterDot = 'बीच में बिंदु दिखाएँ';
+  override readonly settingsPropertyDarkenCells = 'चिह्नित खानों को गहरा करें';
+  override readonly interactionModeTouchlessDisabled = "'बिना स्पर्श' इंटरैक्शन मोड में उपलब्ध नहीं";
+  override readonly settingsTileAppInfo = 'ऐप की जानकारी';
+  override readonly contactDevelopersButton = 'डेवलपर्स से संपर्क करें';
+
+  override readonly settingsTableSizeX3 = '3x3';
+  override readonly settingsTableSizeX4 = '4x4';
+  override readonly settingsTableSizeX5 = '5x5';
+  override readonly settingsTableSizeX6 = '6x6';
+  override readonly settingsTableSizeX7 = '7x7';
+  override readonly settingsTableSizeX8 = '8x8';
+  override readonly settingsTableSizeX9 = '9x9';
+  override readonly settingsTableSizeX10 = '10x10';
+  override readonly settingsTableModeNumbers = 'संख्याएँ';
+  override readonly settingsTableModeReversedNumbers = 'उलटे क्रम में संख्याएँ';
+  override readonly settingsTableModeLetters = 'अक्षर';
+  override readonly settingsTableModeReversedLetters = 'उलटे क्रम में अक्षर';
+  override readonly settingsTableStyleClassic = 'पारंपरिक';
+  override readonly settingsTableStyleRedBlack = 'लाल-काले खाने';
+  override readonly settingsTableStyleRound = 'गोल खाने';
+  override readonly settingsTableStyleColored = 'रंगीन खाने';
+  override readonly settingsTableStyleDynamicColored = 'गतिशील रंगीन खाने';
+  override readonly settingsTableStyleScalling = 'आकार बदलते खाने';
+  override readonly interactionModeStandard = 'सामान्य';
+  override readonly interactionModeTouchless = 'बिना स्पर्श';
+  override readonly interactionModeFindAndConfirm = 'ढूँढें और पुष्टि करें';
+  override readonly interactionModeStandardDescription = 'हर खाना मिलते ही उसे सही क्रम में टैप करें।';
+  override readonly interactionModeTouchlessDescription =
+    "सभी खानों को केवल आँखों से ढूँढें, फिर पूरा होने पर 'पूरा करें' पर टैप करें।";
+  override readonly interactionModeFindAndConfirmDescription =
+    "हर खाना ढूँढें, फिर अगले पर जाने से पहले पुष्टि के लिए 'मिल गया' पर टैप करें।";
+  override readonly all = 'सभी';
+
+  override readonly statisticsPageTitle = 'आँकड़े';
+  override readonly periodToday = 'आज';
+  override readonly periodWeek = 'सप्ताह';
+  override readonly periodMonth = 'महीना';
+  override readonly periodAllTime = 'अब तक';
+  override readonly statisticsAverageTime = 'औसत समय';
+  override readonly statisticsBestTime = 'सबसे अच्छा समय';
+  override readonly statisticsTablesCompleted = 'पूरी की गई तालिकाएँ';
+  override readonly statisticsEmptyCardTitle = 'अपने आँकड़े देखने के लिए और परिणाम जुटाएँ';
+  override readonly statisticsFilterModalTitle = 'फ़िल्टर';
+  override readonly reset = 'रीसेट करें';
+  override readonly statisticsDiagramLeftAxisName = 'पूरा करने का समय';
+  override readonly statisticsDiagramBottomAxisName = 'तालिकाएँ';
+  override readonly statisticsMinutesShort = 'मि.';
+  override readonly statisticsSecondsShort = 'से.';
+  override readonly statisticsMillisecondsShort = 'मि.से.';
+
+  override readonly welcomeModalTitle = 'स्वागत है!';
+  override readonly welcomeModalContent =
+    'अपनी मानसिक क्षमता बढ़ाएँ! पेलोरिन तालिका अभ्यास में किसी तालिका में संख्याओं या अक्षरों को सही ' +
+    'क्रम में और जितनी जल्दी हो सके ढूँढना होता है। यह अभ्यास कई संज्ञानात्मक क्षमताओं को बेहतर ' +
+    'बनाता है, जिनमें एकाग्रता और ध्यान, जानकारी को समझने की गति और परिधीय दृष्टि शामिल हैं।';
+  override readonly infoPageName = 'जानकारी';
+  override readonly infoPageTitle = 'पेलोरिन तालिका';
+  override readonly infoPageContent =
+    'पेलोरिन तालिकाएँ एक प्रशिक्षण साधन हैं, जिन्हें नैदानिक अभ्यास में परिधीय दृष्टि विकसित करने, ' +
+    'एकाग्रता सुधारने और पढ़ने की गति बढ़ाने के लिए तैयार किया गया था। पेलोरिन तालिका एक वर्गाकार ' +
+    'ग्रिड होती है, आमतौर पर 5x5 या 7x7 की, जिसमें क्रमशः 1 से 25 या 1 से 49 तक की संख्याएँ ' +
+    'बेतरतीब क्रम में होती हैं। काम यह है कि सभी संख्याओं को बढ़ते क्रम में जितनी जल्दी हो सके ' +
+    'ढूँढें और पढ़ें। ऐसी तालिकाओं का उपयोग खेल, मनोविज्ञान और शिक्षा में बोध, एकाग्रता और ' +
+    'प्रतिक्रिया की गति सुधारने के लिए व्यापक रूप से किया जाता है। ये उन लोगों की भी मदद करती हैं ' +
+    'जिनके काम में बहुत अधिक ध्यान और तुरंत प्रतिक्रिया की ज़रूरत होती है: नियमित अभ्यास से आप ' +
+    'एक ही नज़र में अधिक देख पाते हैं, देर तक ध्यान बनाए रख पाते हैं और जो देखते हैं उस पर ' +
+    'तेज़ी से प्रतिक्रिया कर पाते हैं।';
+
+  override readonly languageCn = '中文';
+  override readonly languageEn = 'English';
+  override readonly languageEs = 'Español';
+  override readonly languageFr = 'Français';
+  override readonly languageIn = 'भारतीय';
+  override readonly languageIt = 'Italiano';
+  override readonly languageJp = '日本語';
+  override readonly languageRu = 'Русский';
+}

@@ -1,0 +1,105 @@
+import { AppLocalizations } from './app-localizations';
+
+/** The Italian texts. */
+export class AppLocalizationsIt extends AppLocalizations {
+  constructor(localeName = 'it') {
+    super(localeName);
+  }
+
+  override readonly gamePageTitle = 'Tabella di Pelorin';
+  override readonly startGameButton = 'Inizia';
+  override readonly complete = 'Termina';
+  override readonly interactionModeFindAndConfirmButton = 'Trovato';
+  override readonly result = 'Risultato';
+  override readonly on = 'Attivo';
+  override readonly off = 'Disattivo';
+  override readonly ok = 'OK';
+
+  override readonly settingsAppBarTitle = 'Impostazioni';
+  override readonly settingsPropertyTableSize = 'Dimensione della tabella';
+  override readonly settingsPropertyTableMode = 'Modalità della tabella';
+  override readonly settingsPropertyTableStyle = 'Stile della tabella';
+  override readonly settingsPropertyInteractionMode = 'Modalità di interazione';
+  override readonly settingsPropertyLanguage = 'Lingua';
+  override readonly settingsPropertyShuffle = 'Mescola la tabella a ogni tocco';
+  override readonly settingsPropertyVibration = 'Vibrazione a ogni tocco';
+  override readonly settingsPropertyCenterDot = 'Mostra un punto al centro';
+  override readonly settingsPropertyDarkenCells = 'Scurisci le celle segnate';
+  override readonly interactionModeTouchlessDisabled = 'Non disponibile nella modalità di interazione «Senza tocco»';
+  override readonly settingsTileAppInfo = "Informazioni sull'app";
+  override readonly contactDevelopersButton = 'Contatta gli sviluppatori';
+
+  override readonly settingsTableSizeX3 = '3x3';
+  override readonly settingsTableSizeX4 = '4x4';
+  override readonly settingsTableSizeX5 = '5x5';
+  override readonly settingsTableSizeX6 = '6x6';
+  override readonly settingsTableSizeX7 = '7x7';
+  override readonly settingsTableSizeX8 = '8x8';
+  override readonly settingsTableSizeX9 = '9x9';
+  override readonly settingsTableSizeX10 = '10x10';
+  override readonly settingsTableModeNumbers = 'Numeri';
+  override readonly settingsTableModeReversedNumbers = 'Numeri al contrario';
+  override readonly settingsTableModeLetters = 'Lettere';
+  override readonly settingsTableModeReversedLetters = 'Lettere al contrario';
+  override readonly settingsTableStyleClassic = 'Classico';
+  override readonly settingsTableStyleRedBlack = 'Celle rosse e nere';
+  override readonly settingsTableStyleRound = 'Celle arrotondate';
+  override readonly settingsTableStyleColored = 'Celle colorate';
+  override readonly settingsTableStyleDynamicColored = 'Celle colorate dinamiche';
+  override readonly settingsTableStyleScalling = 'Celle che cambiano dimensione';
+  override readonly interactionModeStandard = 'Standard';
+  override readonly interactionModeTouchless = 'Senza tocco';
+  override readonly interactionModeFindAndConfirm = 'Trova e conferma';
+  override readonly interactionModeStandardDescription =
+    "Tocca ogni cella nell'ordine corretto man mano che la trovi.";
+  override readonly interactionModeTouchlessDescription =
+    'Trova tutte le celle con lo sguardo, poi tocca «Termina» quando hai finito.';
+  override readonly interactionModeFindAndConfirmDescription =
+    'Individua ogni cella, poi tocca «Trovato» per confermare prima di passare alla successiva.';
+  override readonly all = 'Tutti';
+
+  override readonly statisticsPageTitle = 'Statistiche';
+  override readonly periodToday = 'Oggi';
+  override readonly periodWeek = 'Settimana';
+  override readonly periodMonth = 'Mese';
+  override readonly periodAllTime = 'Da sempre';
+  override readonly statisticsAverageTime = 'Tempo medio';
+  override readonly statisticsBestTime = 'Tempo migliore';
+  override readonly statisticsTablesCompleted = 'Tabelle completate';
+  override readonly statisticsEmptyCardTitle = 'Raccogli più risultati per sbloccare le tue statistiche';
+  override readonly statisticsFilterModalTitle = 'Filtro';
+  override readonly reset = 'Reimposta';
+  override readonly statisticsDiagramLeftAxisName = 'Tempo di completamento';
+  override readonly statisticsDiagramBottomAxisName = 'Tabelle';
+  override readonly statisticsMinutesShort = 'min';
+  override readonly statisticsSecondsShort = 's';
+  override readonly statisticsMillisecondsShort = 'ms';
+
+  override readonly welcomeModalTitle = 'Benvenuto!';
+  override readonly welcomeModalContent =
+    "Aumenta il tuo potenziale mentale! L'esercizio della Tabella di Pelorin consiste nel trovare " +
+    "numeri o lettere in una tabella nell'ordine corretto e il più rapidamente possibile. Questa " +
+    "attività migliora diverse capacità cognitive, tra cui la concentrazione e l'attenzione, la " +
+    'velocità di elaborazione e la visione periferica.';
+  override readonly infoPageName = 'Informazioni';
+  override readonly infoPageTitle = 'Tabella di Pelorin';
+  override readonly infoPageContent =
+    'Le tabelle di Pelorin sono uno strumento di allenamento, ideato nella pratica clinica, per ' +
+    'sviluppare la visione periferica, migliorare la concentrazione e velocizzare la lettura. Una ' +
+    'tabella di Pelorin è una griglia quadrata, di solito 5x5 o 7x7, che contiene rispettivamente i ' +
+    'numeri da 1 a 25 o da 1 a 49, disposti in ordine casuale. Il compito è trovare e leggere tutti i ' +
+    'numeri in ordine crescente il più rapidamente possibile. Queste tabelle sono ampiamente usate ' +
+    "nello sport, in psicologia e nell'istruzione per migliorare la percezione, la concentrazione e la " +
+    'velocità di reazione. Aiutano anche chi svolge un lavoro che richiede un alto livello di ' +
+    'attenzione e una risposta rapida: con un esercizio regolare si impara a cogliere di più con un ' +
+    'solo sguardo, a mantenere la concentrazione più a lungo e a reagire più in fretta a ciò che si vede.';
+
+  override readonly languageCn = '中文';
+  override readonly languageEn = 'English';
+  override readonly languageEs = 'Español';
+  override readonly languageFr = 'Français';
+  override readonly languageIn = 'भारतीय';
+  override readonly languageIt = 'Italiano';
+  override readonly languageJp = '日本語';
+  override readonly languageRu = 'Русский';
+}

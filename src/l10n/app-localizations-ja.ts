@@ -1,0 +1,101 @@
+import { AppLocalizations } from './app-localizations';
+
+/** The Japanese texts. */
+export class AppLocalizationsJa extends AppLocalizations {
+  constructor(localeName = 'ja') {
+    super(localeName);
+  }
+
+  override readonly gamePageTitle = 'ペロリン表';
+  override readonly startGameButton = 'スタート';
+  override readonly complete = '完了';
+  override readonly interactionModeFindAndConfirmButton = '見つけた';
+  override readonly result = '結果';
+  override readonly on = 'オン';
+  override readonly off = 'オフ';
+  override readonly ok = 'OK';
+
+  override readonly settingsAppBarTitle = '設定';
+  override readonly settingsPropertyTableSize = '表のサイズ';
+  override readonly settingsPropertyTableMode = '表のモード';
+  override readonly settingsPropertyTableStyle = '表のスタイル';
+  override readonly settingsPropertyInteractionMode = '操作モード';
+  override readonly settingsPropertyLanguage = '言語';
+  override readonly settingsPropertyShuffle = 'タップごとに表をシャッフル';
+  override readonly settingsPropertyVibration = 'タップ時に振動';
+  override readonly settingsPropertyCenterDot = '中央に点を表示';
+  override readonly settingsPropertyDarkenCells = 'マークしたマスを暗くする';
+  override readonly interactionModeTouchlessDisabled = '「タッチなし」操作モードでは使用できません';
+  override readonly settingsTileAppInfo = 'アプリ情報';
+  override readonly contactDevelopersButton = '開発者に問い合わせる';
+
+  override readonly settingsTableSizeX3 = '3x3';
+  override readonly settingsTableSizeX4 = '4x4';
+  override readonly settingsTableSizeX5 = '5x5';
+  override readonly settingsTableSizeX6 = '6x6';
+  override readonly settingsTableSizeX7 = '7x7';
+  override readonly settingsTableSizeX8 = '8x8';
+  override readonly settingsTableSizeX9 = '9x9';
+  override readonly settingsTableSizeX10 = '10x10';
+  override readonly settingsTableModeNumbers = '数字';
+  override readonly settingsTableModeReversedNumbers = '数字（逆順）';
+  override readonly settingsTableModeLetters = 'アルファベット';
+  override readonly settingsTableModeReversedLetters = 'アルファベット（逆順）';
+  override readonly settingsTableStyleClassic = 'クラシック';
+  override readonly settingsTableStyleRedBlack = '赤と黒のマス';
+  override readonly settingsTableStyleRound = '丸いマス';
+  override readonly settingsTableStyleColored = 'カラーのマス';
+  override readonly settingsTableStyleDynamicColored = '動きのあるカラーのマス';
+  override readonly settingsTableStyleScalling = '拡大縮小するマス';
+  override readonly interactionModeStandard = '標準';
+  override readonly interactionModeTouchless = 'タッチなし';
+  override readonly interactionModeFindAndConfirm = '見つけて確認';
+  override readonly interactionModeStandardDescription = 'マスを見つけるたびに、正しい順番でタップします。';
+  override readonly interactionModeTouchlessDescription =
+    'すべてのマスを目で探し、終わったら「完了」をタップします。';
+  override readonly interactionModeFindAndConfirmDescription =
+    'マスを見つけたら「見つけた」をタップして確認し、次のマスに進みます。';
+  override readonly all = 'すべて';
+
+  override readonly statisticsPageTitle = '統計';
+  override readonly periodToday = '今日';
+  override readonly periodWeek = '週';
+  override readonly periodMonth = '月';
+  override readonly periodAllTime = '全期間';
+  override readonly statisticsAverageTime = '平均タイム';
+  override readonly statisticsBestTime = 'ベストタイム';
+  override readonly statisticsTablesCompleted = '完了した表';
+  override readonly statisticsEmptyCardTitle = '結果をもっと集めると、統計が表示されます';
+  override readonly statisticsFilterModalTitle = 'フィルター';
+  override readonly reset = 'リセット';
+  override readonly statisticsDiagramLeftAxisName = '完了タイム';
+  override readonly statisticsDiagramBottomAxisName = '表';
+  override readonly statisticsMinutesShort = '分';
+  override readonly statisticsSecondsShort = '秒';
+  override readonly statisticsMillisecondsShort = 'ミリ秒';
+
+  override readonly welcomeModalTitle = 'ようこそ！';
+  override readonly welcomeModalContent =
+    '頭の力を引き出しましょう！ペロリン表のトレーニングでは、表の中の数字や文字を正しい順番で、' +
+    'できるだけ速く見つけます。この練習は、集中力や注意力、情報処理の速さ、周辺視野など、' +
+    'さまざまな認知能力を向上させます。';
+  override readonly infoPageName = '情報';
+  override readonly infoPageTitle = 'ペロリン表';
+  override readonly infoPageContent =
+    'ペロリン表は、周辺視野を広げ、集中力を高め、読むスピードを上げるために臨床の現場で考案された' +
+    'トレーニングツールです。ペロリン表は正方形のマス目で、通常は5x5または7x7の大きさがあり、' +
+    'それぞれ1から25、または1から49までの数字がランダムな順番で並んでいます。課題は、すべての数字を' +
+    '小さい順にできるだけ速く見つけて読むことです。このような表は、知覚、集中力、反応速度を高めるために、' +
+    'スポーツ、心理学、教育の分野で広く使われています。また、高い注意力と素早い反応が求められる仕事を' +
+    'している人にも役立ちます。定期的に練習することで、一目でより多くのものを捉え、より長く集中を保ち、' +
+    '見たものにより素早く反応できるようになります。';
+
+  override readonly languageCn = '中文';
+  override readonly languageEn = 'English';
+  override readonly languageEs = 'Español';
+  override readonly languageFr = 'Français';
+  override readonly languageIn = 'भारतीय';
+  override readonly languageIt = 'Italiano';
+  override readonly languageJp = '日本語';
+  override readonly languageRu = 'Русский';
+}

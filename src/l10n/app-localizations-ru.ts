@@ -1,0 +1,104 @@
+import { AppLocalizations } from './app-localizations';
+
+/** The Russian texts. */
+export class AppLocalizationsRu extends AppLocalizations {
+  constructor(localeName = 'ru') {
+    super(localeName);
+  }
+
+  override readonly gamePageTitle = 'Таблица Пелорина';
+  override readonly startGameButton = 'Старт';
+  override readonly complete = 'Завершить';
+  override readonly interactionModeFindAndConfirmButton = 'Найдено';
+  override readonly result = 'Результат';
+  override readonly on = 'Вкл.';
+  override readonly off = 'Выкл.';
+  override readonly ok = 'ОК';
+
+  override readonly settingsAppBarTitle = 'Настройки';
+  override readonly settingsPropertyTableSize = 'Размер таблицы';
+  override readonly settingsPropertyTableMode = 'Режим таблицы';
+  override readonly settingsPropertyTableStyle = 'Стиль таблицы';
+  override readonly settingsPropertyInteractionMode = 'Режим взаимодействия';
+  override readonly settingsPropertyLanguage = 'Язык';
+  override readonly settingsPropertyShuffle = 'Перемешивать таблицу при нажатии';
+  override readonly settingsPropertyVibration = 'Вибрация при нажатии';
+  override readonly settingsPropertyCenterDot = 'Точка в центре';
+  override readonly settingsPropertyDarkenCells = 'Затемнять отмеченные ячейки';
+  override readonly interactionModeTouchlessDisabled = 'Недоступно в режиме взаимодействия «Без касаний»';
+  override readonly settingsTileAppInfo = 'О приложении';
+  override readonly contactDevelopersButton = 'Связаться с разработчиками';
+
+  override readonly settingsTableSizeX3 = '3x3';
+  override readonly settingsTableSizeX4 = '4x4';
+  override readonly settingsTableSizeX5 = '5x5';
+  override readonly settingsTableSizeX6 = '6x6';
+  override readonly settingsTableSizeX7 = '7x7';
+  override readonly settingsTableSizeX8 = '8x8';
+  override readonly settingsTableSizeX9 = '9x9';
+  override readonly settingsTableSizeX10 = '10x10';
+  override readonly settingsTableModeNumbers = 'Числа';
+  override readonly settingsTableModeReversedNumbers = 'Числа в обратном порядке';
+  override readonly settingsTableModeLetters = 'Буквы';
+  override readonly settingsTableModeReversedLetters = 'Буквы в обратном порядке';
+  override readonly settingsTableStyleClassic = 'Классический';
+  override readonly settingsTableStyleRedBlack = 'Красно-чёрные ячейки';
+  override readonly settingsTableStyleRound = 'Круглые ячейки';
+  override readonly settingsTableStyleColored = 'Цветные ячейки';
+  override readonly settingsTableStyleDynamicColored = 'Динамические цветные ячейки';
+  override readonly settingsTableStyleScalling = 'Масштабируемые ячейки';
+  override readonly interactionModeStandard = 'Стандартный';
+  override readonly interactionModeTouchless = 'Без касаний';
+  override readonly interactionModeFindAndConfirm = 'Найти и подтвердить';
+  override readonly interactionModeStandardDescription =
+    'Нажимайте на ячейки в правильном порядке по мере того, как находите их.';
+  override readonly interactionModeTouchlessDescription =
+    'Найдите все ячейки взглядом, а затем нажмите «Завершить».';
+  override readonly interactionModeFindAndConfirmDescription =
+    'Найдите ячейку и нажмите «Найдено», чтобы подтвердить, прежде чем переходить к следующей.';
+  override readonly all = 'Все';
+
+  override readonly statisticsPageTitle = 'Статистика';
+  override readonly periodToday = 'Сегодня';
+  override readonly periodWeek = 'Неделя';
+  override readonly periodMonth = 'Месяц';
+  override readonly periodAllTime = 'За всё время';
+  override readonly statisticsAverageTime = 'Среднее время';
+  override readonly statisticsBestTime = 'Лучшее время';
+  override readonly statisticsTablesCompleted = 'Пройдено таблиц';
+  override readonly statisticsEmptyCardTitle = 'Пройдите больше таблиц, чтобы открыть статистику';
+  override readonly statisticsFilterModalTitle = 'Фильтр';
+  override readonly reset = 'Сбросить';
+  override readonly statisticsDiagramLeftAxisName = 'Время прохождения';
+  override readonly statisticsDiagramBottomAxisName = 'Таблицы';
+  override readonly statisticsMinutesShort = 'мин';
+  override readonly statisticsSecondsShort = 'с';
+  override readonly statisticsMillisecondsShort = 'мс';
+
+  override readonly welcomeModalTitle = 'Добро пожаловать!';
+  override readonly welcomeModalContent =
+    'Раскройте свой умственный потенциал! Упражнение «Таблица Пелорина» состоит в том, чтобы как ' +
+    'можно быстрее найти в таблице числа или буквы в правильном порядке. Это занятие развивает ' +
+    'различные когнитивные способности, в том числе концентрацию и внимание, скорость обработки ' +
+    'информации и периферическое зрение.';
+  override readonly infoPageName = 'Информация';
+  override readonly infoPageTitle = 'Таблица Пелорина';
+  override readonly infoPageContent =
+    'Таблицы Пелорина — это тренировочный инструмент, созданный в клинической практике для развития ' +
+    'периферического зрения, улучшения концентрации и ускорения чтения. Таблица Пелорина представляет ' +
+    'собой квадратную сетку, обычно 5x5 или 7x7, в которой в случайном порядке расположены числа ' +
+    'от 1 до 25 или от 1 до 49 соответственно. Задача — как можно быстрее найти и прочитать все числа ' +
+    'по возрастанию. Такие таблицы широко применяются в спорте, психологии и образовании для улучшения ' +
+    'восприятия, концентрации и скорости реакции. Они также помогают людям, чья работа требует ' +
+    'высокой степени внимания и быстрой реакции: регулярно занимаясь, вы научитесь охватывать одним ' +
+    'взглядом больше, дольше сохранять сосредоточенность и быстрее реагировать на увиденное.';
+
+  override readonly languageCn = '中文';
+  override readonly languageEn = 'English';
+  override readonly languageEs = 'Español';
+  override readonly languageFr = 'Français';
+  override readonly languageIn = 'भारतीय';
+  override readonly languageIt = 'Italiano';
+  override readonly languageJp = '日本語';
+  override readonly languageRu = 'Русский';
+}

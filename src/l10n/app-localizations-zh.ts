@@ -1,0 +1,97 @@
+import { AppLocalizations } from './app-localizations';
+
+/** The Chinese (Simplified) texts. */
+export class AppLocalizationsZh extends AppLocalizations {
+  constructor(localeName = 'zh') {
+    super(localeName);
+  }
+
+  override readonly gamePageTitle = '佩洛林方格';
+  override readonly startGameButton = '开始';
+  override readonly complete = '完成';
+  override readonly interactionModeFindAndConfirmButton = '找到了';
+  override readonly result = '结果';
+  override readonly on = '开';
+  override readonly off = '关';
+  override readonly ok = '确定';
+
+  override readonly settingsAppBarTitle = '设置';
+  override readonly settingsPropertyTableSize = '方格大小';
+  override readonly settingsPropertyTableMode = '方格模式';
+  override readonly settingsPropertyTableStyle = '方格样式';
+  override readonly settingsPropertyInteractionMode = '交互模式';
+  override readonly settingsPropertyLanguage = '语言';
+  override readonly settingsPropertyShuffle = '点击后打乱方格';
+  override readonly settingsPropertyVibration = '点击时振动';
+  override readonly settingsPropertyCenterDot = '在中心显示圆点';
+  override readonly settingsPropertyDarkenCells = '将已标记的格子变暗';
+  override readonly interactionModeTouchlessDisabled = '在“免触摸”交互模式下不可用';
+  override readonly settingsTileAppInfo = '应用信息';
+  override readonly contactDevelopersButton = '联系开发者';
+
+  override readonly settingsTableSizeX3 = '3x3';
+  override readonly settingsTableSizeX4 = '4x4';
+  override readonly settingsTableSizeX5 = '5x5';
+  override readonly settingsTableSizeX6 = '6x6';
+  override readonly settingsTableSizeX7 = '7x7';
+  override readonly settingsTableSizeX8 = '8x8';
+  override readonly settingsTableSizeX9 = '9x9';
+  override readonly settingsTableSizeX10 = '10x10';
+  override readonly settingsTableModeNumbers = '数字';
+  override readonly settingsTableModeReversedNumbers = '倒序数字';
+  override readonly settingsTableModeLetters = '字母';
+  override readonly settingsTableModeReversedLetters = '倒序字母';
+  override readonly settingsTableStyleClassic = '经典';
+  override readonly settingsTableStyleRedBlack = '红黑格子';
+  override readonly settingsTableStyleRound = '圆形格子';
+  override readonly settingsTableStyleColored = '彩色格子';
+  override readonly settingsTableStyleDynamicColored = '动态彩色格子';
+  override readonly settingsTableStyleScalling = '缩放格子';
+  override readonly interactionModeStandard = '标准';
+  override readonly interactionModeTouchless = '免触摸';
+  override readonly interactionModeFindAndConfirm = '查找并确认';
+  override readonly interactionModeStandardDescription = '按正确的顺序，找到一个格子就点击一个。';
+  override readonly interactionModeTouchlessDescription = '用眼睛找出所有格子，找完后点击“完成”。';
+  override readonly interactionModeFindAndConfirmDescription =
+    '每找到一个格子，先点击“找到了”确认，再继续找下一个。';
+  override readonly all = '全部';
+
+  override readonly statisticsPageTitle = '统计';
+  override readonly periodToday = '今天';
+  override readonly periodWeek = '本周';
+  override readonly periodMonth = '本月';
+  override readonly periodAllTime = '全部时间';
+  override readonly statisticsAverageTime = '平均用时';
+  override readonly statisticsBestTime = '最佳用时';
+  override readonly statisticsTablesCompleted = '已完成的方格';
+  override readonly statisticsEmptyCardTitle = '积累更多成绩即可解锁你的统计数据';
+  override readonly statisticsFilterModalTitle = '筛选';
+  override readonly reset = '重置';
+  override readonly statisticsDiagramLeftAxisName = '完成用时';
+  override readonly statisticsDiagramBottomAxisName = '方格';
+  override readonly statisticsMinutesShort = '分';
+  override readonly statisticsSecondsShort = '秒';
+  override readonly statisticsMillisecondsShort = '毫秒';
+
+  override readonly welcomeModalTitle = '欢迎！';
+  override readonly welcomeModalContent =
+    '激发你的脑力潜能！佩洛林方格练习要求你按正确的顺序，尽可能快地在方格中找出数字或字母。' +
+    '这项练习能够提升多种认知能力，包括专注力和注意力、信息处理速度以及周边视觉。';
+  override readonly infoPageName = '信息';
+  override readonly infoPageTitle = '佩洛林方格';
+  override readonly infoPageContent =
+    '佩洛林方格是一种在临床实践中设计出来的训练工具，用于开发周边视觉、提高专注力并加快阅读速度。' +
+    '佩洛林方格是一个正方形的格子表，通常为5x5或7x7，其中以随机顺序分别排列着1到25或1到49的数字。' +
+    '任务是尽可能快地按从小到大的顺序找到并读出所有数字。这种方格被广泛应用于体育、心理学和教育领域，' +
+    '用来提高感知能力、专注力和反应速度。它们也能帮助那些工作中需要高度集中注意力并迅速作出反应的人：' +
+    '通过经常练习，你能一眼看到更多内容，更长时间地保持专注，并对所见之物作出更快的反应。';
+
+  override readonly languageCn = '中文';
+  override readonly languageEn = 'English';
+  override readonly languageEs = 'Español';
+  override readonly languageFr = 'Français';
+  override readonly languageIn = 'भारतीय';
+  override readonly languageIt = 'Italiano';
+  override readonly languageJp = '日本語';
+  override readonly languageRu = 'Русский';
+}

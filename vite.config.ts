@@ -1,10 +1,16 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { pwaOptions } from './scripts/pwa-options';
+import { contentSecurityPolicy, contentSecurityPolicyHeader, originOf } from './scripts/content-security-policy';
+
+// The one origin besides our own the page may talk to: the analytics endpoint, when configured.
+const cspOptions = { connectOrigins: [originOf(loadEnv('production', process.cwd(), 'VITE_').VITE_ANALYTICS_ENDPOINT)].filter((o): o is string => o !== null) };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), VitePWA(pwaOptions), contentSecurityPolicy(cspOptions)],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: { target: 'es2022', sourcemap: false },
-  preview: { port: 4173, strictPort: true },
+  preview: { port: 4173, strictPort: true, headers: { 'Content-Security-Policy': contentSecurityPolicyHeader(cspOptions) } },
 });

@@ -63,11 +63,11 @@ export function appIconSvg({ maskable = false } = {}) {
 
 const OUTPUTS = [
   { file: 'assets/app_icon.png', size: 384, maskable: false },
-  { file: 'assets/icons/icon-192.png', size: 192, maskable: false },
-  { file: 'assets/icons/icon-512.png', size: 512, maskable: false },
-  { file: 'assets/icons/maskable-192.png', size: 192, maskable: true },
-  { file: 'assets/icons/maskable-512.png', size: 512, maskable: true },
-  { file: 'assets/icons/apple-touch-icon-180.png', size: 180, maskable: true },
+  { file: 'icons/icon-192.png', size: 192, maskable: false },
+  { file: 'icons/icon-512.png', size: 512, maskable: false },
+  { file: 'icons/maskable-192.png', size: 192, maskable: true },
+  { file: 'icons/maskable-512.png', size: 512, maskable: true },
+  { file: 'icons/apple-touch-icon-180.png', size: 180, maskable: true },
 ];
 
 async function main() {

@@ -1,0 +1,83 @@
+import { AnalyticsDataSource } from '../../features/analytics/data/analytics-data-source';
+import { AnalyticsRepository } from '../../features/analytics/data/analytics-repository';
+import { AnalyticsInteractor } from '../../features/analytics/domain/analytics-interactor';
+import { SettingsDataSource } from '../../features/settings/data/settings-data-source';
+import { SettingsRepository } from '../../features/settings/data/settings-repository';
+import { SettingsInteractor } from '../../features/settings/domain/settings-interactor';
+import { SqlStatisticsDataSource } from '../../features/statistics/data/sql-statistics-data-source';
+import { StatisticsFilterDataSource } from '../../features/statistics/data/statistics-filter-data-source';
+import { StatisticsRepository } from '../../features/statistics/data/statistics-repository';
+import { StatisticsInteractor } from '../../features/statistics/domain/statistics-interactor';
+import { WelcomeDataSource } from '../../features/welcome/data/welcome-data-source';
+import { WelcomeRepository } from '../../features/welcome/data/welcome-repository';
+import { WelcomeInteractor } from '../../features/welcome/domain/welcome-interactor';
+
+/** Members that a test may put in place before they are first used. */
+export interface DIOverrides {
+  settingsDataSource?: SettingsDataSource;
+  statisticsFilterDataSource?: StatisticsFilterDataSource;
+  settingsInteractor?: SettingsInteractor;
+  statisticsInteractor?: StatisticsInteractor;
+  analyticsInteractor?: AnalyticsInteractor;
+  welcomeInteractor?: WelcomeInteractor;
+}
+
+/**
+ * The long-lived data sources and interactors of the app. Each is created on its first access and
+ * then lives as long as the page; nothing here is ever replaced (tests aside).
+ */
+export class DI {
+  private static _settingsDataSourceInstance: SettingsDataSource | undefined;
+  private static _statisticsFilterDataSourceInstance: StatisticsFilterDataSource | undefined;
+  private static _settingsInteractor: SettingsInteractor | undefined;
+  private static _statisticsInteractor: StatisticsInteractor | undefined;
+  private static _analyticsInteractor: AnalyticsInteractor | undefined;
+  private static _welcomeInteractor: WelcomeInteractor | undefined;
+  private static _initialized = false;
+
+  private static get _settingsDataSource(): SettingsDataSource {
+    return (DI._settingsDataSourceInstance ??= new SettingsDataSource());
+  }
+
+  private static get _statisticsFilterDataSource(): StatisticsFilterDataSource {
+    return (DI._statisticsFilterDataSourceInstance ??= new StatisticsFilterDataSource());
+  }
+
+  /** Loads the settings, then the statistics filter. Once per page. */
+  static async init(): Promise<void> {
+    if (DI._initialized) throw new Error('DI.init runs once');
+    DI._initialized = true;
+    await DI._settingsDataSource.init();
+    await DI._statisticsFilterDataSource.init();
+  }
+
+  static get settingsInteractor(): SettingsInteractor {
+    return (DI._settingsInteractor ??= new SettingsInteractor(new SettingsRepository(DI._settingsDataSource)));
+  }
+
+  /** Opening the statistics database starts with the first access. */
+  static get statisticsInteractor(): StatisticsInteractor {
+    return (DI._statisticsInteractor ??= new StatisticsInteractor(
+      new StatisticsRepository(new SqlStatisticsDataSource(), DI._statisticsFilterDataSource),
+    ));
+  }
+
+  static get analyticsInteractor(): AnalyticsInteractor {
+    return (DI._analyticsInteractor ??= new AnalyticsInteractor(new AnalyticsRepository(new AnalyticsDataSource())));
+  }
+
+  static get welcomeInteractor(): WelcomeInteractor {
+    return (DI._welcomeInteractor ??= new WelcomeInteractor(new WelcomeRepository(new WelcomeDataSource())));
+  }
+
+  /** Forgets every member and puts `overrides` in place (tests only). */
+  static resetForTesting(overrides: DIOverrides = {}): void {
+    DI._settingsDataSourceInstance = overrides.settingsDataSource;
+    DI._statisticsFilterDataSourceInstance = overrides.statisticsFilterDataSource;
+    DI._settingsInteractor = overrides.settingsInteractor;
+    DI._statisticsInteractor = overrides.statisticsInteractor;
+    DI._analyticsInteractor = overrides.analyticsInteractor;
+    DI._welcomeInteractor = overrides.welcomeInteractor;
+    DI._initialized = false;
+  }
+}

@@ -1,0 +1,138 @@
+import { KeyValueStore } from '../../../common/storage/key-value-store';
+import { ValueSubject, type ValueStream } from '../../../common/state/value-stream';
+import { AppLogger } from '../../../common/utils/app-logger';
+import { findByValue, type StoredEnum } from '../../../common/utils/stored-enum';
+import { Language } from '../domain/models/language';
+import { defaultSettings, Settings } from '../domain/models/settings';
+import { TableMode } from '../domain/models/table-mode';
+import { TableSize } from '../domain/models/table-size';
+import { TableStyle } from '../domain/models/table-style';
+import { ThemeType } from '../domain/models/theme-type';
+import type { ISettingsDataSource } from './i-settings-data-source';
+
+/** The store keys, one per settings field, in the order of the settings' map form. */
+export const SettingsKeys = {
+  tableSize: 'tableSize',
+  tableMode: 'tableMode',
+  tableStyle: 'tableStyle',
+  language: 'language',
+  themeType: 'themeType',
+  shuffleTable: 'shuffleTable',
+  withVibration: 'withVibration',
+  withCenterDot: 'withCenterDot',
+  darkenMarkedCells: 'darkenMarkedCells',
+  interactionMode: 'interactionMode',
+} as const;
+
+const allKeys = Object.values(SettingsKeys);
+
+interface StoredSettings {
+  settings: Settings;
+  /** Some key other than "language" was absent; the store should be completed. */
+  incomplete: boolean;
+}
+
+/**
+ * The user's settings in the key-value store, one entry per field, and the current settings on a
+ * replayable stream. On a first start the defaults are stored.
+ */
+export class SettingsDataSource implements ISettingsDataSource {
+  private _prefs: KeyValueStore | undefined;
+  private _sub: ValueSubject<Settings> | undefined;
+
+  constructor(private readonly _store?: KeyValueStore) {}
+
+  async init(): Promise<void> {
+    if (this._prefs !== undefined) throw new Error('The settings store is already initialised');
+    this._prefs = this._store ?? KeyValueStore.instance;
+    const stored = this._read();
+    this._sub = new ValueSubject<Settings>();
+    if (stored === null) {
+      await this.save(defaultSettings);
+    } else if (stored.incomplete) {
+      await this.save(stored.settings);
+    } else {
+      this._sub.next(stored.settings);
+    }
+  }
+
+  getSettings(): Settings | null {
+    return this._read()?.settings ?? null;
+  }
+
+  get settings(): ValueStream<Settings> {
+    if (this._sub === undefined) throw new Error('The settings store is used before init');
+    return this._sub;
+  }
+
+  async save(settings: Settings): Promise<void> {
+    const prefs = this._prefs;
+    const sub = this._sub;
+    if (prefs === undefined || sub === undefined) throw new Error('The settings store is used before init');
+    prefs.setString(SettingsKeys.tableSize, settings.tableSize.value);
+    prefs.setString(SettingsKeys.tableMode, settings.tableMode.value);
+    prefs.setString(SettingsKeys.tableStyle, settings.tableStyle.value);
+    prefs.setString(SettingsKeys.themeType, settings.themeType.value);
+    prefs.setBool(SettingsKeys.shuffleTable, settings.shuffleTable);
+    prefs.setBool(SettingsKeys.withVibration, settings.withVibration);
+    prefs.setBool(SettingsKeys.withCenterDot, settings.withCenterDot);
+    prefs.setBool(SettingsKeys.darkenMarkedCells, settings.darkenMarkedCells);
+    prefs.setString(SettingsKeys.interactionMode, settings.interactionMode.value);
+    if (settings.language !== null) prefs.setString(SettingsKeys.language, settings.language.value);
+    sub.next(settings);
+  }
+
+  /**
+   * Reads the ten keys. Nothing stored: null. A text that names no member (of the five strict
+   * enumerations) or a flag that is not "true"/"false" is replaced by the default with a warning,
+   * so a damaged entry never keeps the app from opening; it is rewritten by the next save. Absent
+   * keys are taken from the defaults, except those the map form allows to be absent.
+   */
+  private _read(): StoredSettings | null {
+    const prefs = this._prefs;
+    if (prefs === undefined) throw new Error('The settings store is used before init');
+    const texts = new Map<string, string | null>(allKeys.map((key) => [key, prefs.getString(key)]));
+    if (allKeys.every((key) => texts.get(key) === null)) return null;
+
+    const defaults = defaultSettings.toMap();
+    let incomplete = false;
+
+    const member = <T extends StoredEnum>(key: string, values: readonly T[], fallback: T): string | null => {
+      const text = texts.get(key) ?? null;
+      if (text === null) {
+        // Settings may carry no language (the device's language then decides); every other
+        // absent entry is taken from the defaults and stored.
+        if (key === SettingsKeys.language) return null;
+        incomplete = true;
+        return fallback.value;
+      }
+      if (findByValue(values, text) !== undefined) return text;
+      AppLogger.logWarning(`Stored settings value "${text}" of "${key}" is not valid; using ${fallback}`);
+      return fallback.value;
+    };
+
+    const flag = (key: string, fallback: boolean): boolean => {
+      const value = prefs.getBool(key);
+      if (value !== null) return value;
+      const text = texts.get(key) ?? null;
+      if (text === null) incomplete = true;
+      else AppLogger.logWarning(`Stored settings value "${text}" of "${key}" is not valid; using ${fallback}`);
+      return fallback;
+    };
+
+    const map = {
+      tableSize: member(SettingsKeys.tableSize, TableSize.values, defaultSettings.tableSize),
+      tableMode: member(SettingsKeys.tableMode, TableMode.values, defaultSettings.tableMode),
+      tableStyle: member(SettingsKeys.tableStyle, TableStyle.values, defaultSettings.tableStyle),
+      language: member(SettingsKeys.language, Language.values, defaultSettings.language ?? Language.english),
+      themeType: member(SettingsKeys.themeType, ThemeType.values, defaultSettings.themeType),
+      shuffleTable: flag(SettingsKeys.shuffleTable, defaults.shuffleTable),
+      withVibration: flag(SettingsKeys.withVibration, defaults.withVibration),
+      withCenterDot: flag(SettingsKeys.withCenterDot, false),
+      darkenMarkedCells: flag(SettingsKeys.darkenMarkedCells, false),
+      interactionMode: texts.get(SettingsKeys.interactionMode) ?? null,
+    };
+    if (map.interactionMode === null) incomplete = true;
+    return { settings: Settings.fromMap(map), incomplete };
+  }
+}

@@ -1,0 +1,80 @@
+import type { Subscription } from 'rxjs';
+import { Cubit } from '../../../common/state/cubit';
+import { AppLogger } from '../../../common/utils/app-logger';
+import type { SettingsInteractor } from '../domain/settings-interactor';
+import type { Language } from '../domain/models/language';
+import type { Settings, SettingsFields } from '../domain/models/settings';
+import type { TableInteractionMode } from '../domain/models/table-interaction-mode';
+import type { TableMode } from '../domain/models/table-mode';
+import type { TableSize } from '../domain/models/table-size';
+import type { TableStyle } from '../domain/models/table-style';
+import type { ThemeType } from '../domain/models/theme-type';
+
+/**
+ * The single owner of the current settings for the screens. Every change is saved through the
+ * interactor and published at once; values the store publishes become the state too.
+ */
+export class SettingsCubit extends Cubit<Settings> {
+  private readonly _subscription: Subscription;
+
+  constructor(private readonly _interactor: SettingsInteractor) {
+    super(_interactor.settings.value);
+    this._subscription = _interactor.settings.subscribe((settings) => this.emit(settings));
+  }
+
+  get typeName(): string {
+    return 'SettingsCubit';
+  }
+
+  updateTableSize(value: TableSize): void {
+    this._update('Update table size: ', value, { tableSize: value });
+  }
+
+  updateTableMode(value: TableMode): void {
+    this._update('Update table mode: ', value, { tableMode: value });
+  }
+
+  updateTableStyle(value: TableStyle): void {
+    this._update('Update table style: ', value, { tableStyle: value });
+  }
+
+  updateInteractionMode(value: TableInteractionMode): void {
+    this._update('Update interaction mode: ', value, { interactionMode: value });
+  }
+
+  updateThemeType(value: ThemeType): void {
+    this._update('Update theme type: ', value, { themeType: value });
+  }
+
+  updateLanguage(value: Language): void {
+    this._update('Update language: ', value, { language: value });
+  }
+
+  updateShuffleTable(value: boolean): void {
+    this._update('Update shuffle table: ', value, { shuffleTable: value });
+  }
+
+  updateWithVibration(value: boolean): void {
+    this._update('Update with vibration: ', value, { withVibration: value });
+  }
+
+  updateWithCenterDot(value: boolean): void {
+    this._update('Update center dot: ', value, { withCenterDot: value });
+  }
+
+  updateWithDarkenMarkedCells(value: boolean): void {
+    this._update('Update darken marked cells: ', value, { darkenMarkedCells: value });
+  }
+
+  override async close(): Promise<void> {
+    this._subscription.unsubscribe();
+    await super.close();
+  }
+
+  private _update(logText: string, value: unknown, change: Partial<SettingsFields>): void {
+    AppLogger.logInfo(`${logText}${String(value)}`);
+    const settings = this.state.copyWith(change);
+    void this._interactor.save(settings);
+    this.emit(settings);
+  }
+}

@@ -1,0 +1,4 @@
+export interface IWelcomeRepository {
+  canMakeGreeting(): Promise<boolean>;
+  disableGreeting(): Promise<void>;
+}

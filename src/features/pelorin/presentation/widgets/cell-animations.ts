@@ -1,0 +1,54 @@
+/**
+ * The two continuous cell animations as looping keyframe animations.
+ *
+ * Both animate a value v at the full range per `RUN_MS`, linearly, and every period P of the cell
+ * restart (dynamic colours: v back to 0) or turn round (scaling tiles: towards 0 when v > 0.5,
+ * towards 1 otherwise). That motion repeats exactly, so instead of a timer per cell restarting
+ * the animation, each cell runs one endless animation whose keyframes trace one cycle: the
+ * browser's compositor plays it without any script work per period or per frame.
+ */
+export const RUN_MS = 1500;
+
+export interface CellAnimation {
+  keyframes: Keyframe[];
+  /** Length of one cycle in milliseconds. */
+  duration: number;
+}
+
+/** The period of one cell: 1300 ms plus a uniform random integer from 0 to 399 ms. */
+export function randomAnimationPeriod(random: () => number = Math.random): number {
+  return 1300 + Math.min(399, Math.floor(random() * 400));
+}
+
+/** v over one cycle of the dynamic-colour animation, as [offset, v] points. */
+export function dynamicColoredPoints(period: number): Array<[number, number]> {
+  if (period <= RUN_MS) return [[0, 0], [1, period / RUN_MS]];
+  return [[0, 0], [RUN_MS / period, 1], [1, 1]];
+}
+
+/** v over one cycle (two periods) of the scaling-tile animation, as [offset, v] points. */
+export function scallingPoints(period: number): Array<[number, number]> {
+  if (period < RUN_MS) return [[0, 0], [0.5, period / RUN_MS], [1, 0]];
+  const cycle = 2 * period;
+  return [[0, 0], [RUN_MS / cycle, 1], [0.5, 1], [(period + RUN_MS) / cycle, 0], [1, 0]];
+}
+
+/** The symbol swells to one and a half times its size while fading out; restarts every period. */
+export function dynamicColoredAnimation(period: number): CellAnimation {
+  return {
+    duration: period,
+    keyframes: dynamicColoredPoints(period).map(([offset, v]) => ({
+      offset,
+      transform: `scale(${1 + 0.5 * v})`,
+      opacity: 1 - v,
+    })),
+  };
+}
+
+/** The whole tile shrinks to 70% and grows back, turning round every period. */
+export function scallingAnimation(period: number): CellAnimation {
+  return {
+    duration: 2 * period,
+    keyframes: scallingPoints(period).map(([offset, v]) => ({ offset, transform: `scale(${1 - 0.3 * v})` })),
+  };
+}

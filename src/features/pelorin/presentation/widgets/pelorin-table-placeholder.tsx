@@ -1,0 +1,34 @@
+import { useRef, type CSSProperties } from 'react';
+import { useThemeExtension } from '../../../../common/extensions/theme-extension';
+import { shuffled } from '../../../../common/utils/shuffle';
+import { SymbolGrid, TableColumn } from './symbol-grid';
+import { TableGridArea } from './table-grid-area';
+import { TableItemClassic } from './table-item-classic';
+import { useFitSymbols } from './use-fit-symbols';
+
+const numbers = Array.from({ length: 25 }, (_, index) => String(index + 1));
+const ignoreTap = () => {};
+
+/**
+ * The stand-by picture: a 5×5 classic table of "1" to "25" in a fresh random order on every
+ * redraw, with "1" above it. It is only a picture, so it is inert: not focusable, not announced,
+ * taps do nothing.
+ */
+export function PelorinTablePlaceholder() {
+  const { textTheme } = useThemeExtension();
+  const gridRef = useRef<HTMLDivElement>(null);
+  const values = shuffled(numbers);
+  useFitSymbols(gridRef, [values]);
+  return (
+    <TableColumn inert aria-hidden="true" data-testid="pelorin-table-placeholder">
+      <div style={{ ...textTheme.headlineMedium, marginBottom: 16 }}>1</div>
+      <TableGridArea style={{ padding: 0 }}>
+        <SymbolGrid ref={gridRef} style={{ '--columns': 5, ...textTheme.headlineMedium } as CSSProperties}>
+          {values.map((value, index) => (
+            <TableItemClassic key={index} value={value} onTap={ignoreTap} isMarked={false} />
+          ))}
+        </SymbolGrid>
+      </TableGridArea>
+    </TableColumn>
+  );
+}

@@ -1,0 +1,93 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { styled } from '@mui/material/styles';
+import type { CSSProperties, Ref } from 'react';
+
+/** Marks the span whose symbol `fitSymbols` scales down to the cell's width. */
+export const FIT_SYMBOL_ATTRIBUTE = 'data-fit-symbol';
+
+const Slot = styled('div')({
+  aspectRatio: '1 / 1',
+  minWidth: 0,
+  boxSizing: 'border-box',
+});
+
+const Tile = styled(ButtonBase)({
+  width: '100%',
+  height: '100%',
+  boxSizing: 'border-box',
+  position: 'relative',
+  font: 'inherit',
+  color: 'inherit',
+  userSelect: 'none',
+  WebkitUserSelect: 'none',
+  WebkitTouchCallout: 'none',
+  WebkitTapHighlightColor: 'transparent',
+  touchAction: 'manipulation',
+  '&.Mui-focusVisible': { outline: '3px solid currentColor', outlineOffset: -3, zIndex: 1 },
+});
+
+const SymbolBox = styled('span')({
+  position: 'absolute',
+  inset: 8,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  pointerEvents: 'none',
+});
+
+const FitSpan = styled('span')({
+  display: 'inline-block',
+  whiteSpace: 'nowrap',
+  transformOrigin: 'center',
+});
+
+const SymbolSpan = styled('span')({
+  display: 'inline-block',
+  transformOrigin: 'center',
+});
+
+export interface TableCellProps {
+  value: string;
+  onTap: (value: string) => void;
+  /** Space between this cell's tile and its neighbours' (0 for touching cells). */
+  gap: number;
+  /** Shape, background and outline of the tile. */
+  tileStyle: CSSProperties;
+  symbolColor: string;
+  tileRef?: Ref<HTMLButtonElement>;
+  symbolRef?: Ref<HTMLSpanElement>;
+}
+
+/**
+ * The common layout of every cell style: a square slot holding a tappable tile with the symbol
+ * centred, 8 units inside, scaled down to fit (see `fitSymbols`). The tile is a button named by
+ * its symbol, so the grid works with a keyboard and a screen reader.
+ */
+export function TableCell({ value, onTap, gap, tileStyle, symbolColor, tileRef, symbolRef }: TableCellProps) {
+  return (
+    <Slot style={gap > 0 ? { padding: gap / 2 } : undefined}>
+      <Tile ref={tileRef} style={tileStyle} onClick={() => onTap(value)} focusRipple>
+        <SymbolBox>
+          <FitSpan {...{ [FIT_SYMBOL_ATTRIBUTE]: '' }}>
+            <SymbolSpan ref={symbolRef} style={{ color: symbolColor }}>
+              {value}
+            </SymbolSpan>
+          </FitSpan>
+        </SymbolBox>
+      </Tile>
+    </Slot>
+  );
+}
+
+const HEX_COLOR = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i;
+
+/** `color` at `opacity` (0–1), for any CSS colour text. */
+export function withOpacity(color: string, opacity: number): string {
+  if (opacity >= 1) return color;
+  const hex = HEX_COLOR.exec(color);
+  if (hex !== null) {
+    const [r, g, b] = hex.slice(1).map((part) => parseInt(part, 16));
+    return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+  }
+  return `color-mix(in srgb, ${color} ${Math.round(opacity * 100)}%, transparent)`;
+}

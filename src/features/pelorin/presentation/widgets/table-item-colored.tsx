@@ -1,0 +1,21 @@
+import { memo } from 'react';
+import { TableCell, withOpacity } from './table-cell';
+import { randomTableColor } from './table-colors';
+import type { TableItemProps } from './table-item-props';
+import { useDrawnPerValue } from './use-drawn-per-value';
+
+const drawColor = () => randomTableColor();
+
+/** Rounded tiles in a random palette colour, drawn anew whenever the cell's symbol changes. */
+export const TableItemColored = memo(function TableItemColored({ value, onTap, isMarked }: TableItemProps) {
+  const randomColor = useDrawnPerValue(value, drawColor);
+  return (
+    <TableCell
+      value={value}
+      onTap={onTap}
+      gap={2}
+      tileStyle={{ borderRadius: 8, background: withOpacity(randomColor, isMarked ? 0.6 : 1) }}
+      symbolColor={withOpacity('#FFFFFF', isMarked ? 0.5 : 1)}
+    />
+  );
+});

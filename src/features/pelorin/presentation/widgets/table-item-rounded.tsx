@@ -1,0 +1,19 @@
+import { memo } from 'react';
+import { useThemeExtension } from '../../../../common/extensions/theme-extension';
+import { TableCell, withOpacity } from './table-cell';
+import type { TableItemProps } from './table-item-props';
+
+/** Outlined circles (corner radius 80) with a 2-unit gap. */
+export const TableItemRounded = memo(function TableItemRounded({ value, onTap, isMarked }: TableItemProps) {
+  const { colorScheme } = useThemeExtension();
+  const color = isMarked ? withOpacity(colorScheme.onSurface, 0.4) : colorScheme.onSurface;
+  return (
+    <TableCell
+      value={value}
+      onTap={onTap}
+      gap={2}
+      tileStyle={{ borderRadius: 80, border: `1px solid ${color}` }}
+      symbolColor={color}
+    />
+  );
+});

@@ -1,0 +1,23 @@
+import { memo } from 'react';
+import { randomAnimationPeriod, scallingAnimation } from './cell-animations';
+import { TableCell, withOpacity } from './table-cell';
+import type { TableItemProps } from './table-item-props';
+import { useCellAnimation } from './use-cell-animation';
+
+const createAnimation = () => scallingAnimation(randomAnimationPeriod());
+
+/** Black tiles that keep shrinking to 70% and growing back, each cell at its own pace. */
+export const TableItemScalling = memo(function TableItemScalling({ value, onTap, isMarked }: TableItemProps) {
+  const tileRef = useCellAnimation<HTMLButtonElement>(createAnimation);
+  const opacity = isMarked ? 0.5 : 1;
+  return (
+    <TableCell
+      value={value}
+      onTap={onTap}
+      gap={2}
+      tileStyle={{ borderRadius: 8, background: withOpacity('#000000', opacity) }}
+      symbolColor={withOpacity('#FFFFFF', opacity)}
+      tileRef={tileRef}
+    />
+  );
+});

@@ -1,0 +1,189 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import Toolbar from '@mui/material/Toolbar';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { DI } from '../../../../common/di/di';
+import { useThemeExtension } from '../../../../common/extensions/theme-extension';
+import { AppNavigator } from '../../../../common/navigation/app-navigator';
+import { useL10n } from '../../../../l10n/use-l10n';
+import { TimePeriod } from '../../domain/models/time-period';
+import { StatisticsCubit } from '../statistics-cubit';
+import { TimePeriodExt } from '../time-period-ext';
+import { FilterIcon } from '../widgets/filter-icon';
+import { StatisticsCubitProvider, useStatisticsCubit } from '../widgets/statistics-cubit-provider';
+import { StatisticsFilterBottomSheet } from '../widgets/statistics-filter-bottom-sheet';
+import { StatisticsTab } from '../widgets/statistics-tab';
+
+/** The back button's accessible name, as the platform's own back buttons say it. */
+const backLabels: Readonly<Record<string, string>> = {
+  en: 'Back',
+  es: 'Atrás',
+  fr: 'Retour',
+  hi: 'वापस जाएं',
+  it: 'Indietro',
+  ja: '戻る',
+  ru: 'Назад',
+  zh: '返回',
+};
+
+const createCubit = () => new StatisticsCubit(DI.statisticsInteractor);
+
+/** Statistics per period (tabs) and table size (cards), with the filter in the app bar. */
+export function StatisticsPage() {
+  return (
+    <StatisticsCubitProvider create={createCubit}>
+      <StatisticsPageView />
+    </StatisticsCubitProvider>
+  );
+}
+
+function StatisticsPageView() {
+  const l10n = useL10n();
+  const { colorScheme, textTheme } = useThemeExtension();
+  const cubit = useStatisticsCubit();
+  const idPrefix = useId();
+  const [selected, setSelected] = useState(0);
+  // Panels are drawn once they are, or sit beside, the selected one, and stay drawn after.
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set([0, 1]));
+  const pager = useRef<HTMLDivElement>(null);
+  const scrollTarget = useRef<number | null>(null);
+  const selectedRef = useRef(selected);
+  useEffect(() => {
+    selectedRef.current = selected;
+  }, [selected]);
+
+  const show = useCallback((index: number) => {
+    setSelected(index);
+    setDrawn((current) => {
+      const wanted = [index - 1, index, index + 1].filter((i) => i >= 0 && i < TimePeriod.values.length);
+      if (wanted.every((i) => current.has(i))) return current;
+      return new Set([...current, ...wanted]);
+    });
+  }, []);
+
+  const onTabChange = (_: unknown, index: number) => {
+    show(index);
+    const element = pager.current;
+    if (!element) return;
+    scrollTarget.current = index;
+    element.scrollTo({ left: index * element.clientWidth, behavior: 'smooth' });
+  };
+
+  // A sideways swipe ends on one panel (scroll snapping): that panel's tab becomes selected.
+  useEffect(() => {
+    const element = pager.current;
+    if (!element) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const settle = () => {
+      clearTimeout(timer);
+      const width = element.clientWidth;
+      if (width === 0) return;
+      const index = Math.round(element.scrollLeft / width);
+      if (scrollTarget.current !== null) {
+        if (index !== scrollTarget.current) return;
+        scrollTarget.current = null;
+      }
+      show(index);
+    };
+    const onScroll = () => {
+      clearTimeout(timer);
+      timer = setTimeout(settle, 150);
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    element.addEventListener('scrollend', settle);
+    return () => {
+      clearTimeout(timer);
+      element.removeEventListener('scroll', onScroll);
+      element.removeEventListener('scrollend', settle);
+    };
+  }, [show]);
+
+  // Keep the selected panel in place when the width changes (rotation).
+  useEffect(() => {
+    const element = pager.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      if (scrollTarget.current === null) element.scrollLeft = selectedRef.current * element.clientWidth;
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100dvh',
+        background: colorScheme.surface,
+        color: colorScheme.onSurface,
+      }}
+    >
+      <AppBar position="static" elevation={0} sx={{ backgroundColor: colorScheme.surface, color: colorScheme.onSurface, backgroundImage: 'none' }}>
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label={backLabels[l10n.localeName] ?? backLabels.en} onClick={() => AppNavigator.pop()}>
+            <ArrowBackIcon />
+          </IconButton>
+          <h1 style={{ ...textTheme.titleLarge, margin: '0 0 0 8px', flex: 1 }}>{l10n.statisticsPageTitle}</h1>
+          <IconButton
+            edge="end"
+            color="inherit"
+            aria-label={l10n.statisticsFilterModalTitle}
+            onClick={() => void StatisticsFilterBottomSheet.show(cubit, l10n)}
+          >
+            <FilterIcon cubit={cubit} />
+          </IconButton>
+        </Toolbar>
+        <Tabs
+          value={selected}
+          onChange={onTabChange}
+          variant="fullWidth"
+          textColor="inherit"
+          slotProps={{ indicator: { style: { backgroundColor: colorScheme.primary } } }}
+          sx={{ '& .Mui-selected': { color: colorScheme.primary } }}
+        >
+          {TimePeriod.values.map((period, index) => (
+            <Tab
+              key={period.value}
+              id={`${idPrefix}-tab-${index}`}
+              aria-controls={`${idPrefix}-panel-${index}`}
+              label={TimePeriodExt.presentationName(period, l10n)}
+              sx={{ textTransform: 'none', ...textTheme.titleSmall }}
+            />
+          ))}
+        </Tabs>
+      </AppBar>
+      <div
+        ref={pager}
+        data-testid="statistics-pager"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          overscrollBehaviorX: 'contain',
+          scrollbarWidth: 'none',
+        }}
+      >
+        {TimePeriod.values.map((period, index) => (
+          <div
+            key={period.value}
+            id={`${idPrefix}-panel-${index}`}
+            role="tabpanel"
+            aria-labelledby={`${idPrefix}-tab-${index}`}
+            aria-hidden={index !== selected || undefined}
+            inert={index !== selected}
+            style={{ flex: '0 0 100%', width: '100%', height: '100%', overflowY: 'auto', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
+          >
+            {drawn.has(index) && <StatisticsTab period={period} />}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

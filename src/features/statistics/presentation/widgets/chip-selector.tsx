@@ -1,0 +1,42 @@
+import { useState } from 'react';
+import { ItemChip } from './item-chip';
+
+interface ChipSelectorProps<T> {
+  /** The choices, in display order. */
+  items: readonly T[];
+  /** The choice selected when the row is first shown. */
+  initialSelection: readonly T[];
+  onSelected: (item: T) => void;
+  enabled: boolean;
+  label: (item: T) => string;
+  /** Id of the heading that names the row. */
+  labelledBy?: string;
+}
+
+/** A wrapping row of chips of which exactly one is selected; it keeps its own selection. */
+export function ChipSelector<T>({ items, initialSelection, onSelected, enabled, label, labelledBy }: ChipSelectorProps<T>) {
+  const [_selectedItems, setSelectedItems] = useState<readonly T[]>(() => [...initialSelection]);
+
+  const _onItemTap = (item: T) => {
+    onSelected(item);
+    setSelectedItems([item]);
+  };
+
+  return (
+    <div
+      role="radiogroup"
+      aria-labelledby={labelledBy}
+      aria-disabled={!enabled || undefined}
+      style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}
+    >
+      {items.map((item, index) => (
+        <ItemChip
+          key={index}
+          label={label(item)}
+          selected={_selectedItems.includes(item)}
+          onTap={enabled ? () => _onItemTap(item) : undefined}
+        />
+      ))}
+    </div>
+  );
+}

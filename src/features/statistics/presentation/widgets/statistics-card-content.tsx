@@ -1,0 +1,58 @@
+import { useThemeExtension } from '../../../../common/extensions/theme-extension';
+import type { TableSize } from '../../../settings/domain/models/table-size';
+import type { GameCompletedStatisticsUnit } from '../../domain/models/game-completed-statistics-unit';
+import { AverageCompletionTimeStatistics } from './average-completion-time-statistics';
+import { BestCompletionTimeStatistics } from './best-completion-time-statistics';
+import { CompletedTablesAmountStatistics } from './completed-tables-amount-statistics';
+import { CompletionTimeDiagramStatistics } from './completion-time-diagram-statistics';
+import type { DiagramPoints } from './completion-time-diagram-axes';
+import { StatisticsCardTitle } from './statistics-card-title';
+
+export interface StatisticsCardFields {
+  tableSize: TableSize;
+  /** ms */
+  bestCompletionTime: number;
+  completedTablesAmount: number;
+  /** ms */
+  averageCompletionTime: number;
+  /** Run position → completion time (ms). */
+  diagramPoints: DiagramPoints;
+  /** The size's runs in the period, oldest first. */
+  units: readonly GameCompletedStatisticsUnit[];
+}
+
+/** The visible card of one size: title and best time, count and average, and the diagram. */
+export function StatisticsCardContent({
+  tableSize,
+  bestCompletionTime,
+  completedTablesAmount,
+  averageCompletionTime,
+  diagramPoints,
+  units,
+}: StatisticsCardFields) {
+  const { colorScheme } = useThemeExtension();
+  return (
+    <section
+      data-testid={`statistics-card-${tableSize.value}`}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 16,
+        padding: 16,
+        borderRadius: 16,
+        background: colorScheme.surfaceContainer ?? colorScheme.surface,
+        color: colorScheme.onSurface,
+      }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
+        <StatisticsCardTitle tableSize={tableSize} />
+        <BestCompletionTimeStatistics bestTimeMs={bestCompletionTime} />
+      </div>
+      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
+        <CompletedTablesAmountStatistics count={completedTablesAmount} />
+        <AverageCompletionTimeStatistics averageTimeMs={averageCompletionTime} />
+      </div>
+      <CompletionTimeDiagramStatistics diagramPoints={diagramPoints} runs={units} />
+    </section>
+  );
+}

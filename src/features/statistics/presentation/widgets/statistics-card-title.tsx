@@ -1,0 +1,13 @@
+import { useThemeExtension } from '../../../../common/extensions/theme-extension';
+import { useL10n } from '../../../../l10n/use-l10n';
+import type { TableSize } from '../../../settings/domain/models/table-size';
+import { TableSizeNameExtension } from '../../../settings/presentation/names/table-size-name-extension';
+
+/** The size a card is about, e.g. "5x5". */
+export function StatisticsCardTitle({ tableSize }: { tableSize: TableSize }) {
+  const l10n = useL10n();
+  const { textTheme } = useThemeExtension();
+  return (
+    <h3 style={{ ...textTheme.titleLarge, margin: 0 }}>{TableSizeNameExtension.presentationName(tableSize, l10n)}</h3>
+  );
+}

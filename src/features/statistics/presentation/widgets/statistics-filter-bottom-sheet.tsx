@@ -1,0 +1,189 @@
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import { useId, useState, type ReactNode } from 'react';
+import { useThemeExtension } from '../../../../common/extensions/theme-extension';
+import { showModalBottomSheet } from '../../../../common/presentation/modal-bottom-sheet';
+import type { AppLocalizations } from '../../../../l10n/app-localizations';
+import { useL10n } from '../../../../l10n/use-l10n';
+import { TableInteractionMode } from '../../../settings/domain/models/table-interaction-mode';
+import { TableMode } from '../../../settings/domain/models/table-mode';
+import { TableStyle } from '../../../settings/domain/models/table-style';
+import { InteractionModeNameExtension } from '../../../settings/presentation/names/interaction-mode-name-extension';
+import { TableModeNameExtension } from '../../../settings/presentation/names/table-mode-name-extension';
+import { TableStyleNameExtension } from '../../../settings/presentation/names/table-style-name-extension';
+import { StatisticsFilter } from '../../domain/models/statistics-filter';
+import type { StatisticsCubit } from '../statistics-cubit';
+import { ChipSelector } from './chip-selector';
+
+interface StatisticsFilterBottomSheetProps {
+  /** The filter the working copy starts from. */
+  filter: StatisticsFilter;
+  onApply: (filter: StatisticsFilter) => void;
+  onReset: () => void;
+  /** Closes the sheet. */
+  close: () => void;
+}
+
+interface WorkingFilter {
+  tableStyle: TableStyle | null;
+  tableMode: TableMode | null;
+  shuffleTable: boolean | null;
+  centerDot: boolean | null;
+  darkenCells: boolean | null;
+  interactionMode: TableInteractionMode | null;
+}
+
+const styleItems: readonly (TableStyle | null)[] = [null, ...TableStyle.values];
+const modeItems: readonly (TableMode | null)[] = [null, ...TableMode.values];
+const flagItems: readonly (boolean | null)[] = [null, true, false];
+const interactionItems: readonly (TableInteractionMode | null)[] = [null, ...TableInteractionMode.values];
+
+function Section({ heading, children }: { heading: string; children: (headingId: string) => ReactNode }) {
+  const { textTheme } = useThemeExtension();
+  const id = useId();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <h3 id={id} style={{ ...textTheme.titleMedium, margin: 0 }}>
+        {heading}
+      </h3>
+      {children(id)}
+    </div>
+  );
+}
+
+/** The filter editor: six criteria, each one value or "All"; Ok applies, Reset clears. */
+export function StatisticsFilterBottomSheet({ filter, onApply, onReset, close }: StatisticsFilterBottomSheetProps) {
+  const l10n = useL10n();
+  const { colorScheme, textTheme } = useThemeExtension();
+  const [working, setWorking] = useState<WorkingFilter>(() => ({
+    tableStyle: filter.tableStyle ?? null,
+    tableMode: filter.tableMode ?? null,
+    shuffleTable: filter.shuffleTable ?? null,
+    centerDot: filter.centerDot ?? null,
+    darkenCells: filter.darkenCells ?? null,
+    interactionMode: filter.interactionMode ?? null,
+  }));
+  const set = <K extends keyof WorkingFilter>(key: K) => (value: WorkingFilter[K]) => setWorking((w) => ({ ...w, [key]: value }));
+  const touchless = working.interactionMode === TableInteractionMode.touchless;
+  const flagLabel = (value: boolean | null) => (value === null ? l10n.all : value ? l10n.on : l10n.off);
+
+  const apply = () => {
+    onApply(new StatisticsFilter({ ...working }));
+    close();
+  };
+  const reset = () => {
+    onReset();
+    close();
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, color: colorScheme.onSurface }}>
+      <h2 style={{ ...textTheme.titleLarge, margin: 0, padding: '16px 24px 12px', textAlign: 'center' }}>{l10n.statisticsFilterModalTitle}</h2>
+      <Divider />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 24px 24px' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 32 }}>
+          <Section heading={l10n.settingsPropertyTableStyle}>
+            {(id) => (
+              <ChipSelector
+                labelledBy={id}
+                items={styleItems}
+                initialSelection={[working.tableStyle]}
+                onSelected={set('tableStyle')}
+                enabled
+                label={(style) => (style === null ? l10n.all : TableStyleNameExtension.presentationName(style, l10n))}
+              />
+            )}
+          </Section>
+          <Section heading={l10n.settingsPropertyTableMode}>
+            {(id) => (
+              <ChipSelector
+                labelledBy={id}
+                items={modeItems}
+                initialSelection={[working.tableMode]}
+                onSelected={set('tableMode')}
+                enabled
+                label={(mode) => (mode === null ? l10n.all : TableModeNameExtension.presentationName(mode, l10n))}
+              />
+            )}
+          </Section>
+          <Section heading={l10n.settingsPropertyShuffle}>
+            {(id) => (
+              <ChipSelector
+                labelledBy={id}
+                items={flagItems}
+                initialSelection={[working.shuffleTable]}
+                onSelected={set('shuffleTable')}
+                enabled={!touchless}
+                label={flagLabel}
+              />
+            )}
+          </Section>
+          <Section heading={l10n.settingsPropertyCenterDot}>
+            {(id) => (
+              <ChipSelector
+                labelledBy={id}
+                items={flagItems}
+                initialSelection={[working.centerDot]}
+                onSelected={set('centerDot')}
+                enabled
+                label={flagLabel}
+              />
+            )}
+          </Section>
+          <Section heading={l10n.settingsPropertyDarkenCells}>
+            {(id) => (
+              <ChipSelector
+                labelledBy={id}
+                items={flagItems}
+                initialSelection={[working.darkenCells]}
+                onSelected={set('darkenCells')}
+                enabled={!touchless}
+                label={flagLabel}
+              />
+            )}
+          </Section>
+          <Section heading={l10n.settingsPropertyInteractionMode}>
+            {(id) => (
+              <ChipSelector
+                labelledBy={id}
+                items={interactionItems}
+                initialSelection={[working.interactionMode]}
+                onSelected={set('interactionMode')}
+                enabled
+                label={(mode) => (mode === null ? l10n.all : InteractionModeNameExtension.presentationName(mode, l10n))}
+              />
+            )}
+          </Section>
+        </div>
+        <div style={{ display: 'flex', gap: 16, marginTop: 16 }}>
+          <Button variant="outlined" onClick={reset} sx={{ flex: 1 }}>
+            {l10n.reset}
+          </Button>
+          <Button variant="contained" onClick={apply} sx={{ flex: 1 }}>
+            {l10n.ok}
+          </Button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Opens the filter sheet over the statistics page. The sheet is drawn outside the page, so it
+ * gets the page's cubit here. Completes when the sheet has closed.
+ */
+StatisticsFilterBottomSheet.show = async (cubit: StatisticsCubit, l10n: AppLocalizations): Promise<void> => {
+  const filter = cubit.state.filter;
+  await showModalBottomSheet<void>({
+    heightFraction: 0.95,
+    label: l10n.statisticsFilterModalTitle,
+    render: (close) => (
+      <StatisticsFilterBottomSheet
+        filter={filter}
+        onApply={(next) => cubit.setStatisticsFilter(next)}
+        onReset={() => cubit.resetStatisticsFilter()}
+        close={() => close()}
+      />
+    ),
+  });
+};

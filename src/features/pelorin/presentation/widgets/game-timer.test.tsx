@@ -1,0 +1,105 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppClock } from '../../../../common/time/app-clock';
+import { LocalDateTime } from '../../../../common/time/local-date-time';
+import { L10nProvider } from '../../../../l10n/l10n-provider';
+import { Language } from '../../../settings/domain/models/language';
+import { counterValue, GameTimer } from './game-timer';
+
+vi.mock('@number-flow/react', () => import('../test-support/number-flow-stub'));
+
+const START = 1_700_000_000_000_000;
+
+describe('counterValue', () => {
+  it.each([
+    [0, 0.2],
+    [49_999, 0.2],
+    [50_000, 0.3],
+    [149_999, 0.3],
+    [150_000, 0.4],
+    [1_249_999, 1.4],
+    [1_250_000, 1.5],
+    [9_800_000, 10],
+    [3_600_000_000, 3600.2],
+  ])('after %i µs shows %d', (elapsedMicros, shown) => {
+    expect(counterValue(START, START + elapsedMicros)).toBe(shown);
+  });
+
+  it('truncates to whole milliseconds before rounding', () => {
+    // 249.999 ms → 249 ms → +200 = 449 ms → 0.4 (not 0.5)
+    expect(counterValue(START, START + 249_999)).toBe(0.4);
+  });
+});
+
+describe('GameTimer', () => {
+  let clock: ReturnType<typeof AppClock.fixed>;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    clock = AppClock.fixed(START);
+  });
+
+  afterEach(() => {
+    clock.restore();
+    vi.useRealTimers();
+  });
+
+  function renderTimer(isPlaying: boolean, startedAt: LocalDateTime | null) {
+    return render(
+      <L10nProvider language={Language.english}>
+        <GameTimer isPlaying={isPlaying} gameStartedAt={startedAt} />
+      </L10nProvider>,
+    );
+  }
+
+  it('shows the page title when no run is on', () => {
+    renderTimer(false, LocalDateTime.fromEpochMicros(START));
+    expect(screen.getByText('Pelorin table')).toBeInTheDocument();
+    expect(screen.queryByTestId('game-timer')).toBeNull();
+  });
+
+  it('shows 0.2 at the start, rises by tenths while ticking and returns to the title', () => {
+    const startedAt = LocalDateTime.fromEpochMicros(START);
+    const { rerender } = renderTimer(true, startedAt);
+    expect(screen.getByTestId('game-timer')).toHaveTextContent(/^0\.2$/);
+
+    act(() => {
+      clock.advanceMicros(1_000_000);
+      vi.advanceTimersByTime(50);
+    });
+    expect(screen.getByTestId('game-timer')).toHaveTextContent(/^1\.2$/);
+
+    act(() => {
+      clock.advanceMicros(10_000_000);
+      vi.advanceTimersByTime(50);
+    });
+    expect(screen.getByTestId('game-timer')).toHaveTextContent(/^11\.2$/);
+
+    rerender(
+      <L10nProvider language={Language.english}>
+        <GameTimer isPlaying={false} gameStartedAt={null} />
+      </L10nProvider>,
+    );
+    expect(screen.getByText('Pelorin table')).toBeInTheDocument();
+  });
+
+  it('uses "." and no grouping whatever the interface language', () => {
+    render(
+      <L10nProvider language={Language.french}>
+        <GameTimer isPlaying gameStartedAt={LocalDateTime.fromEpochMicros(START)} />
+      </L10nProvider>,
+    );
+    act(() => {
+      clock.advanceMicros(1_234_500_000);
+      vi.advanceTimersByTime(50);
+    });
+    expect(screen.getByTestId('game-timer')).toHaveTextContent(/^1234\.7$/);
+  });
+
+  it('stops ticking when the run ends', () => {
+    const { unmount } = renderTimer(true, LocalDateTime.fromEpochMicros(START));
+    expect(vi.getTimerCount()).toBe(1);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

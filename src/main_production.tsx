@@ -1,3 +1,16 @@
-import { createRoot } from 'react-dom/client';
+import '@fontsource/rubik/400.css';
+import '@fontsource/rubik/500.css';
+import '@fontsource/rubik/700.css';
+import { bootstrap } from './bootstrap';
+import { AppSettings } from './common/utils/settings/app-settings';
+import { AnalyticsBackend } from './features/analytics/data/analytics-backend';
+import { HttpAnalyticsService } from './features/analytics/data/http-analytics-service';
+import { App } from './features/app/presentation/app';
 
-createRoot(document.getElementById('root')!).render(<h1>Pelorin table</h1>);
+async function main(): Promise<void> {
+  AppSettings.initProdSettings();
+  await AnalyticsBackend.initialize(HttpAnalyticsService.fromBuildSettings());
+  await bootstrap(() => <App />);
+}
+
+void main();

@@ -1,0 +1,60 @@
+import { createRoot, type RootOptions } from 'react-dom/client';
+import type { ReactNode } from 'react';
+import { DI } from './common/di/di';
+import { AppErrorBoundary, ReloadScreen } from './common/presentation/app-error-boundary';
+import { Cubit } from './common/state/cubit';
+import { AppBlocObserver } from './common/utils/app-bloc-observer';
+import { AppLogger } from './common/utils/app-logger';
+
+const appBlocObserver = new AppBlocObserver();
+
+function logCaught(error: unknown): void {
+  AppLogger.logError(String(error), error);
+}
+
+/** Errors the page itself catches: render errors (through the root's options), stray exceptions and rejections. */
+const rootOptions: RootOptions = {
+  onCaughtError: (error) => logCaught(error),
+  onUncaughtError: (error) => logCaught(error),
+  onRecoverableError: (error) => logCaught(error),
+};
+
+let hooksInstalled = false;
+
+function installErrorHooks(): void {
+  if (hooksInstalled) return;
+  hooksInstalled = true;
+  window.addEventListener('error', (event) => {
+    const error: unknown = event.error ?? event.message;
+    logCaught(error);
+    event.preventDefault();
+  });
+  window.addEventListener('unhandledrejection', (event) => {
+    logCaught(event.reason);
+    event.preventDefault();
+  });
+}
+
+/**
+ * Starts the app: error hooks, the global controller observer, the stores (settings first), then
+ * the root from `builder`. Nothing is shown before the settings are loaded. When a start step
+ * fails, a page offering a reload is shown instead of the app.
+ */
+export async function bootstrap(
+  builder: () => ReactNode | Promise<ReactNode>,
+  container: HTMLElement = document.getElementById('root') as HTMLElement,
+): Promise<void> {
+  installErrorHooks();
+  Cubit.observer = appBlocObserver;
+  const root = createRoot(container, rootOptions);
+  let app: ReactNode;
+  try {
+    await DI.init();
+    app = await builder();
+  } catch (error) {
+    AppLogger.logError(`The app could not start: ${String(error)}`, error);
+    root.render(<ReloadScreen />);
+    return;
+  }
+  root.render(<AppErrorBoundary>{app}</AppErrorBoundary>);
+}

@@ -1,0 +1,14 @@
+import type { BlocObserver } from '../state/bloc-observer';
+import type { Change } from '../state/change';
+import { AppLogger } from './app-logger';
+
+/** Logs every state change and every error of every controller. */
+export class AppBlocObserver implements BlocObserver {
+  onChange(cubit: { readonly typeName: string }, change: Change<unknown>): void {
+    AppLogger.logTrace(`onChange(${cubit.typeName}, ${change.toString()})`);
+  }
+
+  onError(cubit: { readonly typeName: string }, error: unknown): void {
+    AppLogger.logError(`Error ${cubit.typeName}`, error);
+  }
+}

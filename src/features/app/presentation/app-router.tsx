@@ -1,0 +1,68 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { useCurrentRoute } from '../../../common/navigation/app-navigator';
+import { RouteNames, type RouteName } from '../../../common/navigation/route-names';
+import { AppInfoPage } from '../../app_info/presentation/app-info-page';
+import { PelorinMainPage } from '../../pelorin/presentation/pages/pelorin-main-page';
+import { SettingsPage } from '../../settings/presentation/pages/settings-page';
+import { WelcomeModalScope } from '../../welcome/presentation/welcome-modal-scope';
+
+const StatisticsPage = lazy(() =>
+  import('../../statistics/presentation/pages/statistics-page').then((module) => ({ default: module.StatisticsPage })),
+);
+
+function pageFor(route: Exclude<RouteName, '/'>): ReactNode {
+  switch (route) {
+    case RouteNames.statistics:
+      return <StatisticsPage />;
+    case RouteNames.settings:
+      return <SettingsPage />;
+    case RouteNames.appInfo:
+      return <AppInfoPage />;
+  }
+}
+
+function Loading() {
+  return (
+    <div style={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress aria-hidden />
+    </div>
+  );
+}
+
+/**
+ * Shows the page of the current route. The home page (the greeting scope over the game page)
+ * stays mounted under the other pages, as the bottom of the stack, so it keeps following the
+ * settings; it is hidden and out of reach while another page is on top.
+ */
+export function AppRouter() {
+  const route = useCurrentRoute();
+  const onHome = route === RouteNames.home;
+  const homeRef = useRef<HTMLDivElement>(null);
+  const pageRef = useRef<HTMLDivElement>(null);
+  const firstRoute = useRef(true);
+
+  useEffect(() => {
+    // Move the focus to the page that came into view, so that keyboards and screen readers follow.
+    if (firstRoute.current) {
+      firstRoute.current = false;
+      return;
+    }
+    (onHome ? homeRef.current : pageRef.current)?.focus({ preventScroll: true });
+  }, [route, onHome]);
+
+  return (
+    <>
+      <div ref={homeRef} tabIndex={-1} hidden={!onHome} inert={!onHome} style={{ outline: 'none' }}>
+        <WelcomeModalScope>
+          <PelorinMainPage />
+        </WelcomeModalScope>
+      </div>
+      {route !== RouteNames.home && (
+        <div key={route} ref={pageRef} tabIndex={-1} style={{ outline: 'none' }}>
+          <Suspense fallback={<Loading />}>{pageFor(route)}</Suspense>
+        </div>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,110 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useInsertionEffect, useRef } from 'react';
+import { appThemeFor, themeChangeMillis } from '../../../common/extensions/app-theme';
+import { ThemeExtensionContext } from '../../../common/extensions/theme-extension';
+import { AppNavigator } from '../../../common/navigation/app-navigator';
+import { ScreenViewObserver } from '../../../common/navigation/screen-view-observer';
+import { ModalBottomSheetHost } from '../../../common/presentation/modal-bottom-sheet';
+import { useCubitState } from '../../../common/presentation/use-cubit-state';
+import { L10nProvider } from '../../../l10n/l10n-provider';
+import { AnalyticsBackend } from '../../analytics/data/analytics-backend';
+import type { Language } from '../../settings/domain/models/language';
+import type { Settings } from '../../settings/domain/models/settings';
+import type { ThemeType } from '../../settings/domain/models/theme-type';
+import { AppCubitsProvider, useSettingsCubit, type AppCubitFactories } from './app-cubits';
+import { AppRouter } from './app-router';
+import { chooseLanguage } from './choose-language';
+
+interface FrameSettings {
+  language: Language | null;
+  themeType: ThemeType;
+}
+
+const frameSettings = (settings: Settings): FrameSettings => ({
+  language: settings.language,
+  themeType: settings.themeType,
+});
+
+const sameFrame = (a: FrameSettings, b: FrameSettings): boolean =>
+  a.language === b.language && a.themeType === b.themeType;
+
+const themeChangingClass = 'theme-changing';
+
+const themeChangeStyles = {
+  [`html.${themeChangingClass}, html.${themeChangingClass} *, html.${themeChangingClass} *::before, html.${themeChangingClass} *::after`]: {
+    transition: ['background-color', 'color', 'border-color', 'fill', 'stroke', 'outline-color']
+      .map((property) => `${property} ${themeChangeMillis}ms linear`)
+      .join(', ') + ' !important',
+  },
+};
+
+/** Blends the old theme's colours into the new ones over 200 ms. */
+function useThemeChangeAnimation(themeType: ThemeType): void {
+  const previous = useRef(themeType);
+  // Runs before any layout effect could make the browser apply the new colours without the
+  // transition in place.
+  useInsertionEffect(() => {
+    if (previous.current === themeType) return;
+    previous.current = themeType;
+    const root = document.documentElement;
+    root.classList.add(themeChangingClass);
+    const timer = setTimeout(() => root.classList.remove(themeChangingClass), themeChangeMillis + 50);
+    return () => {
+      clearTimeout(timer);
+      root.classList.remove(themeChangingClass);
+    };
+  }, [themeType]);
+}
+
+function platformLocaleName(): string {
+  return typeof navigator === 'undefined' ? '' : navigator.language ?? '';
+}
+
+/**
+ * The frame: theme and texts from the settings' theme type and language. It is rebuilt only when
+ * one of those two changes.
+ */
+function AppFrame() {
+  const settingsCubit = useSettingsCubit();
+  const { language: storedLanguage, themeType } = useCubitState(settingsCubit, frameSettings, sameFrame);
+  const language = storedLanguage ?? chooseLanguage(platformLocaleName());
+
+  useEffect(() => {
+    // Settings without a language take the device's and keep it from now on.
+    if (storedLanguage === null) settingsCubit.updateLanguage(language);
+  }, [storedLanguage, language, settingsCubit]);
+
+  useEffect(() => AppNavigator.addObserver(new ScreenViewObserver(() => AnalyticsBackend.instance)), []);
+
+  useThemeChangeAnimation(themeType);
+  const theme = appThemeFor(themeType);
+
+  return (
+    <ThemeProvider theme={theme.muiTheme}>
+      <ThemeExtensionContext.Provider value={theme.extension}>
+        <CssBaseline enableColorScheme />
+        <GlobalStyles styles={themeChangeStyles} />
+        <L10nProvider language={language}>
+          <AppRouter />
+          <ModalBottomSheetHost />
+        </L10nProvider>
+      </ThemeExtensionContext.Provider>
+    </ThemeProvider>
+  );
+}
+
+export interface AppProps {
+  /** Replaces how the app-wide controllers are made (tests). */
+  cubitFactories?: Partial<AppCubitFactories>;
+}
+
+/** The root of the screen tree: the app-wide controllers, then the frame. */
+export function App({ cubitFactories }: AppProps = {}) {
+  return (
+    <AppCubitsProvider factories={cubitFactories}>
+      <AppFrame />
+    </AppCubitsProvider>
+  );
+}

@@ -1,0 +1,47 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { DI } from '../../../common/di/di';
+import { useL10n } from '../../../l10n/use-l10n';
+import { WelcomeCubit } from './welcome-cubit';
+import { WelcomeModal } from './welcome-modal';
+import { WelcomeShow, type WelcomeState } from './welcome-state';
+
+export interface WelcomeModalScopeProps {
+  children: ReactNode;
+  /** Makes the controller (tests); by default from `DI.welcomeInteractor`. */
+  createCubit?: () => WelcomeCubit;
+}
+
+/** Owns the greeting controller and opens the greeting over `children` when it says so. */
+export function WelcomeModalScope({ children, createCubit }: WelcomeModalScopeProps) {
+  const [cubit] = useState(() => (createCubit ? createCubit() : new WelcomeCubit(DI.welcomeInteractor)));
+  const l10n = useL10n();
+  const latestL10n = useRef(l10n);
+  const shown = useRef(false);
+
+  useEffect(() => {
+    latestL10n.current = l10n;
+  }, [l10n]);
+
+  useEffect(() => {
+    const handle = (state: WelcomeState): void => {
+      if (!(state instanceof WelcomeShow) || shown.current) return;
+      shown.current = true;
+      void WelcomeModal.show(latestL10n.current);
+    };
+    // The stored flag may have been read before this effect ran; the state then already says so.
+    handle(cubit.state);
+    const subscription = cubit.stream.subscribe(handle);
+    return () => subscription.unsubscribe();
+  }, [cubit]);
+
+  const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    // Closing waits a tick, so that an immediate re-mount keeps the controller.
+    clearTimeout(closing.current);
+    return () => {
+      closing.current = setTimeout(() => void cubit.close(), 0);
+    };
+  }, [cubit]);
+
+  return <>{children}</>;
+}

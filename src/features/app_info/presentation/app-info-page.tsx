@@ -1,0 +1,44 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { appBarLabels } from '../../settings/presentation/widgets/app-bar-labels';
+import { useL10n } from '../../../l10n/use-l10n';
+import { useThemeExtension } from '../../../common/extensions/theme-extension';
+import { AppNavigator } from '../../../common/navigation/app-navigator';
+import { AppSettings } from '../../../common/utils/settings/app-settings';
+import { appIconUrl } from './app-icon-url';
+
+/** The information page: the app's icon and version, and what the exercise is and is good for. */
+export function AppInfoPage() {
+  const l10n = useL10n();
+  const { colorScheme, textTheme } = useThemeExtension();
+  return (
+    <Box sx={{ minHeight: '100dvh', backgroundColor: colorScheme.surface, color: colorScheme.onSurface }}>
+      <AppBar position="sticky" elevation={0} sx={{ backgroundColor: colorScheme.surface, color: colorScheme.onSurface }}>
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label={appBarLabels(l10n.localeName).back} onClick={() => AppNavigator.pop()} sx={{ mr: 1 }}>
+            <ArrowBack />
+          </IconButton>
+          <Typography component="h1" sx={{ ...textTheme.titleLarge, color: colorScheme.onSurface }}>
+            {l10n.infoPageName}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ m: '16px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <img src={appIconUrl} width={128} height={128} alt="" style={{ display: 'block' }} />
+        <Typography sx={{ ...textTheme.labelSmall, mt: '8px', textAlign: 'center', color: colorScheme.onSurface }}>
+          {AppSettings.instance.appVersion}
+        </Typography>
+        <Typography component="h2" sx={{ ...textTheme.headlineSmall, mt: '16px', textAlign: 'center', color: colorScheme.onSurface }}>
+          {l10n.infoPageTitle}
+        </Typography>
+        <Typography sx={{ ...textTheme.bodyMedium, mt: '16px', whiteSpace: 'pre-line', alignSelf: 'stretch', color: colorScheme.onSurface }}>
+          {l10n.infoPageContent}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,267 @@
+import { act, screen, within, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '../../../../common/navigation/app-navigator';
+import { AppLogger } from '../../../../common/utils/app-logger';
+import { AppSettings } from '../../../../common/utils/settings/app-settings';
+import { Language } from '../../domain/models/language';
+import { TableInteractionMode } from '../../domain/models/table-interaction-mode';
+import { TableMode } from '../../domain/models/table-mode';
+import { TableSize } from '../../domain/models/table-size';
+import { TableStyle } from '../../domain/models/table-style';
+import { ThemeType } from '../../domain/models/theme-type';
+import { SnackBarMessage } from '../widgets/snack-bar-message';
+import { developerMailLink } from '../widgets/developer-mail-link';
+import { renderSettingsPage } from './render-settings-page';
+
+const touchlessMessage = "Disabled in 'Touchless' interaction mode";
+
+const storedWithoutLanguage = {
+  tableSize: 'x5', tableMode: 'numbers', tableStyle: 'classic', themeType: 'light', shuffleTable: 'false',
+  withVibration: 'true', withCenterDot: 'false', darkenMarkedCells: 'false', interactionMode: 'standard',
+};
+
+const row = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}`) });
+const sheet = (title: string) => screen.getByRole('dialog', { name: title });
+const sheetRows = (title: string) => within(sheet(title)).getAllByRole('button');
+const highlighted = (title: string) => sheetRows(title).filter((r) => r.getAttribute('aria-current') === 'true').map((r) => r.textContent);
+const switchOf = (title: string) => screen.getByRole('switch', { name: title });
+
+beforeEach(() => {
+  SnackBarMessage.reset();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  AppNavigator.stop();
+  window.history.replaceState(null, '', '/');
+});
+
+describe('SettingsPage', () => {
+  it('lists the eleven items in order with the current values', async () => {
+    await renderSettingsPage();
+    expect(screen.getByRole('heading', { name: 'Settings' })).toBeInTheDocument();
+    const items = within(screen.getByRole('main')).getAllByRole('listitem').map((li) => li.textContent);
+    expect(items).toEqual([
+      'Table size5x5',
+      'Table modeNumbers',
+      'Table styleClassic',
+      'LanguageEnglish',
+      "Shuffle table on click",
+      'Vibration on click',
+      'Show dot in center',
+      'Darken the marked cells',
+      'Interaction modeStandard',
+      `Contact developers${AppSettings.instance.developerEmail}`,
+      'App info',
+    ]);
+    expect([switchOf('Shuffle table on click'), switchOf('Vibration on click'), switchOf('Show dot in center'), switchOf('Darken the marked cells')].map((s) => (s as HTMLInputElement).checked)).toEqual([false, true, false, false]);
+  });
+
+  it.each([
+    {
+      title: 'Table size', current: '5x5', pick: '8x8', key: 'tableSize', stored: 'x8',
+      rows: ['3x3', '4x4', '5x5', '6x6', '7x7', '8x8', '9x9', '10x10'],
+      field: (s: { tableSize: TableSize }) => s.tableSize, expected: TableSize.x8,
+    },
+    {
+      title: 'Table mode', current: 'Numbers', pick: 'Reversed letters', key: 'tableMode', stored: 'letters_reversed',
+      rows: ['Numbers', 'Reversed numbers', 'Letters', 'Reversed letters'],
+      field: (s: { tableMode: TableMode }) => s.tableMode, expected: TableMode.lettersReversed,
+    },
+    {
+      title: 'Table style', current: 'Classic', pick: 'Scaling cells', key: 'tableStyle', stored: TableStyle.scallingTiles.value,
+      rows: ['Classic', 'Red-black cells', 'Rounded cells', 'Colored cells', 'Dynamic colored cells', 'Scaling cells'],
+      field: (s: { tableStyle: TableStyle }) => s.tableStyle, expected: TableStyle.scallingTiles,
+    },
+    {
+      title: 'Language', current: 'English', pick: 'Русский', key: 'language', stored: 'ru',
+      rows: ['中文', 'English', 'Español', 'Français', 'भारतीय', 'Italiano', '日本語', 'Русский'],
+      field: (s: { language: Language | null }) => s.language, expected: Language.russian,
+    },
+  ])('the $title picker offers every value, highlights the current one and stores the choice', async ({ title, current, pick, key, stored, rows, field, expected }) => {
+    const { cubit, store } = await renderSettingsPage();
+    const user = userEvent.setup();
+    await user.click(row(title));
+    expect(sheetRows(title).map((r) => r.textContent)).toEqual(rows);
+    expect(highlighted(title)).toEqual([current]);
+
+    await user.click(within(sheet(title)).getByRole('button', { name: pick }));
+    expect(field(cubit.state as never)).toBe(expected);
+    expect(store.getString(key)).toBe(key === 'tableMode' ? TableMode.lettersReversed.value : stored);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(row(title)).toHaveTextContent(`${title}${pick}`);
+  });
+
+  it('the interaction-mode picker shows each mode with its description', async () => {
+    const { cubit } = await renderSettingsPage();
+    const user = userEvent.setup();
+    await user.click(row('Interaction mode'));
+    expect(sheetRows('Interaction mode').map((r) => r.textContent)).toEqual([
+      'StandardTap each cell in the correct order as you find them.',
+      "TouchlessFind all cells visually, then tap 'Complete' when finished.",
+      "Find and ConfirmLocate each cell, then tap 'Found' to confirm before moving to the next.",
+    ]);
+    expect(highlighted('Interaction mode')).toEqual(['StandardTap each cell in the correct order as you find them.']);
+    await user.click(within(sheet('Interaction mode')).getByRole('button', { name: /^Find and Confirm/ }));
+    expect(cubit.state.interactionMode).toBe(TableInteractionMode.findAndConfirm);
+  });
+
+  it('choosing the highlighted row again still calls the update with the same value', async () => {
+    const lines: string[] = [];
+    const restore = AppLogger.setSink((_, line) => lines.push(line));
+    try {
+      const { cubit } = await renderSettingsPage();
+      const before = cubit.state;
+      const user = userEvent.setup();
+      await user.click(row('Table size'));
+      await user.click(within(sheet('Table size')).getByRole('button', { name: '5x5' }));
+      expect(lines.some((l) => l.endsWith('Update table size: TableSize.x5'))).toBe(true);
+      expect(cubit.state).toBe(before);
+    } finally {
+      restore();
+    }
+  });
+
+  it('a picker dismissed without a choice changes nothing', async () => {
+    const { cubit } = await renderSettingsPage();
+    const published = vi.fn();
+    const subscription = cubit.stream.subscribe(published);
+    const user = userEvent.setup();
+    await user.click(row('Table style'));
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(published).not.toHaveBeenCalled();
+    subscription.unsubscribe();
+  });
+
+  it('ignores a choice that arrives after the settings page has gone', async () => {
+    const { cubit, hidePage } = await renderSettingsPage();
+    const user = userEvent.setup();
+    await user.click(row('Table size'));
+    act(() => hidePage());
+    await user.click(within(sheet('Table size')).getByRole('button', { name: '9x9' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(cubit.state.tableSize).toBe(TableSize.x5);
+  });
+
+  it('settings without a language show the title only; the picker highlights nothing; English then shows', async () => {
+    const { cubit } = await renderSettingsPage(storedWithoutLanguage);
+    expect(cubit.state.language).toBeNull();
+    expect(row('Language').textContent).toBe('Language');
+    const user = userEvent.setup();
+    await user.click(row('Language'));
+    expect(highlighted('Language')).toEqual([]);
+    await user.click(within(sheet('Language')).getByRole('button', { name: 'English' }));
+    expect(cubit.state.language).toBe(Language.english);
+    expect(row('Language')).toHaveTextContent('LanguageEnglish');
+  });
+
+  it.each([
+    ['Shuffle table on click', 'shuffleTable', (s: { shuffleTable: boolean }) => s.shuffleTable, true],
+    ['Vibration on click', 'withVibration', (s: { withVibration: boolean }) => s.withVibration, false],
+    ['Show dot in center', 'withCenterDot', (s: { withCenterDot: boolean }) => s.withCenterDot, true],
+    ['Darken the marked cells', 'darkenMarkedCells', (s: { darkenMarkedCells: boolean }) => s.darkenMarkedCells, true],
+  ])('the %s switch stores the flipped value', async (title, key, field, expected) => {
+    const { cubit, store } = await renderSettingsPage();
+    await userEvent.setup().click(switchOf(title));
+    expect(field(cubit.state as never)).toBe(expected);
+    expect(store.getBool(key)).toBe(expected);
+    expect((switchOf(title) as HTMLInputElement).checked).toBe(expected);
+  });
+
+  it('a tap on a switch row beside the switch does nothing outside the touchless mode', async () => {
+    const { cubit } = await renderSettingsPage();
+    const before = cubit.state;
+    await userEvent.setup().click(screen.getByText('Shuffle table on click'));
+    expect(cubit.state).toBe(before);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByText(touchlessMessage)).toBeNull();
+  });
+
+  it('touchless greys out shuffle and darkening with their values kept; standard gives them back', async () => {
+    const { cubit } = await renderSettingsPage({ ...storedWithoutLanguage, language: 'en', shuffleTable: 'true' });
+    act(() => cubit.updateInteractionMode(TableInteractionMode.touchless));
+    expect(switchOf('Shuffle table on click')).toBeDisabled();
+    expect(switchOf('Darken the marked cells')).toBeDisabled();
+    expect(switchOf('Shuffle table on click')).toBeChecked();
+    expect(switchOf('Darken the marked cells')).not.toBeChecked();
+    expect(switchOf('Shuffle table on click')).toHaveAccessibleDescription(touchlessMessage);
+    expect(switchOf('Vibration on click')).toBeEnabled();
+
+    act(() => cubit.updateInteractionMode(TableInteractionMode.standard));
+    expect(switchOf('Shuffle table on click')).toBeEnabled();
+    expect(switchOf('Darken the marked cells')).toBeEnabled();
+    expect(switchOf('Shuffle table on click')).toBeChecked();
+    expect(cubit.state.shuffleTable).toBe(true);
+  });
+
+  it('under touchless, rapid taps on a disabled row show the message once; 2 s after it, again', async () => {
+    vi.useFakeTimers();
+    const { cubit } = await renderSettingsPage();
+    act(() => cubit.updateInteractionMode(TableInteractionMode.touchless));
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    const shown = vi.fn();
+    const unsubscribe = SnackBarMessage.subscribe(() => {
+      if (SnackBarMessage.current) shown(SnackBarMessage.current.message);
+    });
+
+    for (const title of ['Shuffle table on click', 'Darken the marked cells', 'Shuffle table on click']) {
+      await user.click(screen.getByText(title));
+      act(() => vi.advanceTimersByTime(300));
+    }
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(shown).toHaveBeenCalledWith(touchlessMessage);
+    expect(screen.getByText(touchlessMessage, { selector: '.MuiSnackbarContent-message' })).toBeInTheDocument();
+    expect(cubit.state.shuffleTable).toBe(false);
+
+    act(() => vi.advanceTimersByTime(2000));
+    await user.click(screen.getByText('Darken the marked cells'));
+    expect(shown).toHaveBeenCalledTimes(2);
+    unsubscribe();
+  });
+
+  it.each([
+    ['light', ThemeType.light, 'DarkModeOutlinedIcon', 'Dark theme', ThemeType.dark, 'LightModeOutlinedIcon'],
+    ['dark', ThemeType.dark, 'LightModeOutlinedIcon', 'Light theme', ThemeType.light, 'DarkModeOutlinedIcon'],
+  ])('in the %s theme the switch shows the right icon and one press swaps theme and icon', async (_, themeType, icon, label, next, nextIcon) => {
+    const { cubit, store } = await renderSettingsPage({ ...storedWithoutLanguage, language: 'en', themeType: themeType.value });
+    const button = screen.getByRole('button', { name: label });
+    expect(within(button).getByTestId(icon)).toBeInTheDocument();
+    await userEvent.setup().click(button);
+    expect(cubit.state.themeType).toBe(next);
+    expect(store.getString('themeType')).toBe(next.value);
+    expect(within(screen.getByRole('banner')).getByTestId(nextIcon)).toBeInTheDocument();
+  });
+
+  it('the contact item shows the address and links to a new e-mail to it', async () => {
+    await renderSettingsPage();
+    const { developerEmail } = AppSettings.instance;
+    const link = screen.getByRole('link', { name: new RegExp(`^Contact developers`) });
+    expect(link).toHaveTextContent(developerEmail);
+    expect(link).toHaveAttribute('href', developerMailLink(developerEmail));
+  });
+
+  it('the app-info item opens the information page route', async () => {
+    await renderSettingsPage();
+    await userEvent.setup().click(row('App info'));
+    await waitFor(() => expect(AppNavigator.currentRoute).toBe('AppInfoPage'));
+    expect(window.location.hash).toBe('#/AppInfoPage');
+  });
+
+  it('loads the information page icon after the first frame', async () => {
+    const sources: string[] = [];
+    const RealImage = window.Image;
+    window.Image = class extends RealImage {
+      set src(value: string) {
+        sources.push(value);
+      }
+    } as typeof Image;
+    try {
+      await renderSettingsPage();
+      await waitFor(() => expect(sources).toEqual(['/assets/app_icon.png']));
+    } finally {
+      window.Image = RealImage;
+    }
+  });
+});

@@ -1,0 +1,86 @@
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import { showModalBottomSheet } from '../../../../common/presentation/modal-bottom-sheet';
+import { useThemeExtension } from '../../../../common/extensions/theme-extension';
+
+export interface SettingsPickerProps<T> {
+  /** The values offered, in display order. */
+  values: readonly T[];
+  isSelected: (value: T) => boolean;
+  toTitle: (value: T) => string;
+  toSubtitle?: (value: T) => string;
+  /** Called with the value of the tapped row. */
+  onSelect: (value: T) => void;
+  /** Accessible name of the list (the setting's title). */
+  label: string;
+}
+
+export interface SettingsPickerShowOptions<T> {
+  values: readonly T[];
+  isSelected: (value: T) => boolean;
+  toTitle: (value: T) => string;
+  toSubtitle?: (value: T) => string;
+  /** Accessible name of the sheet and its list (the setting's title). */
+  label: string;
+}
+
+/** One row per value; the current value's row in the selected look; a tap picks the row's value. */
+function SettingsPickerList<T>({ values, isSelected, toTitle, toSubtitle, onSelect, label }: SettingsPickerProps<T>) {
+  const { colorScheme, textTheme } = useThemeExtension();
+  return (
+    <List aria-label={label} sx={{ py: '8px' }}>
+      {values.map((value, index) => {
+        const selected = isSelected(value);
+        return (
+          <ListItem key={index} disablePadding>
+            <ListItemButton
+              selected={selected}
+              aria-current={selected ? 'true' : undefined}
+              onClick={() => onSelect(value)}
+              sx={{
+                '&.Mui-selected, &.Mui-selected:hover': {
+                  backgroundColor: colorScheme.secondaryContainer,
+                  color: colorScheme.onSecondaryContainer,
+                },
+              }}
+            >
+              <ListItemText
+                primary={toTitle(value)}
+                secondary={toSubtitle?.(value)}
+                slotProps={{
+                  primary: { sx: { ...textTheme.bodyLarge, color: 'inherit' } },
+                  secondary: { sx: { ...textTheme.bodyMedium, color: selected ? 'inherit' : colorScheme.onSurfaceVariant } },
+                }}
+              />
+            </ListItemButton>
+          </ListItem>
+        );
+      })}
+    </List>
+  );
+}
+
+/**
+ * Opens a bottom sheet with the picker; completes with the value of the tapped row, or with
+ * undefined when the sheet was dismissed otherwise (outside tap, drag down, back gesture).
+ */
+function show<T>({ values, isSelected, toTitle, toSubtitle, label }: SettingsPickerShowOptions<T>): Promise<T | undefined> {
+  return showModalBottomSheet<T>({
+    label,
+    render: (close) => (
+      <SettingsPickerList
+        values={values}
+        isSelected={isSelected}
+        toTitle={toTitle}
+        toSubtitle={toSubtitle}
+        label={label}
+        onSelect={(value) => close(value)}
+      />
+    ),
+  });
+}
+
+/** The list of a setting's values in a bottom sheet; `SettingsPicker.show` opens it. */
+export const SettingsPicker = Object.assign(SettingsPickerList, { show });

@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import { useThemeExtension } from '../../../../common/extensions/theme-extension';
+
+export interface SettingsTileProps {
+  title: string;
+  /** The text below the title; nothing when null or absent. */
+  subtitle?: string | null;
+  /** Makes the whole row a button. */
+  onClick?: () => void;
+  /** Makes the whole row a link instead. */
+  href?: string;
+}
+
+/** A row of the settings list: a title with an optional line below it, tappable as a whole. */
+export function SettingsTile({ title, subtitle, onClick, href }: SettingsTileProps) {
+  const { colorScheme, textTheme } = useThemeExtension();
+  const text: ReactNode = (
+    <ListItemText
+      primary={title}
+      secondary={subtitle ?? undefined}
+      slotProps={{
+        primary: { sx: { ...textTheme.bodyLarge, color: colorScheme.onSurface } },
+        secondary: { sx: { ...textTheme.bodyMedium, color: colorScheme.onSurfaceVariant } },
+      }}
+    />
+  );
+  return (
+    <ListItem disablePadding>
+      {href !== undefined ? (
+        <ListItemButton component="a" href={href} onClick={onClick} sx={{ px: 2 }}>
+          {text}
+        </ListItemButton>
+      ) : (
+        <ListItemButton onClick={onClick} sx={{ px: 2 }}>
+          {text}
+        </ListItemButton>
+      )}
+    </ListItem>
+  );
+}

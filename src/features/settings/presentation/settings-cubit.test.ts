@@ -1,0 +1,134 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Cubit } from '../../../common/state/cubit';
+import { KeyValueStore } from '../../../common/storage/key-value-store';
+import { AppBlocObserver } from '../../../common/utils/app-bloc-observer';
+import { AppLogger } from '../../../common/utils/app-logger';
+import { SettingsDataSource } from '../data/settings-data-source';
+import { SettingsRepository } from '../data/settings-repository';
+import type { ISettingsRepository } from '../domain/i-settings-repository';
+import { Language } from '../domain/models/language';
+import { defaultSettings, type Settings } from '../domain/models/settings';
+import { TableInteractionMode } from '../domain/models/table-interaction-mode';
+import { TableMode } from '../domain/models/table-mode';
+import { TableSize } from '../domain/models/table-size';
+import { TableStyle } from '../domain/models/table-style';
+import { ThemeType } from '../domain/models/theme-type';
+import { SettingsInteractor } from '../domain/settings-interactor';
+import { SettingsCubit } from './settings-cubit';
+
+let logs: string[];
+let restoreSink: () => void;
+
+beforeEach(() => {
+  logs = [];
+  restoreSink = AppLogger.setSink((level, line) => logs.push(`${level} ${line.replace(/^\[[\d:]+\]: /, '')}`));
+});
+
+afterEach(() => {
+  restoreSink();
+  Cubit.observer = null;
+});
+
+async function setUp() {
+  const store = KeyValueStore.inMemory();
+  const source = new SettingsDataSource(store);
+  await source.init();
+  const interactor = new SettingsInteractor(new SettingsRepository(source));
+  const cubit = new SettingsCubit(interactor);
+  const published: Settings[] = [];
+  cubit.stream.subscribe((settings) => published.push(settings));
+  logs.length = 0;
+  return { store, source, interactor, cubit, published };
+}
+
+type Update = (cubit: SettingsCubit) => void;
+
+describe('SettingsCubit', () => {
+  it.each<[string, Update, Partial<Record<keyof Settings, unknown>>, string, string]>([
+    ['updateTableSize', (c) => c.updateTableSize(TableSize.x7), { tableSize: TableSize.x7 }, 'Update table size: TableSize.x7', 'tableSize=x7'],
+    ['updateTableMode', (c) => c.updateTableMode(TableMode.letters), { tableMode: TableMode.letters }, 'Update table mode: TableMode.letters', 'tableMode=letters'],
+    ['updateTableStyle', (c) => c.updateTableStyle(TableStyle.scallingTiles), { tableStyle: TableStyle.scallingTiles }, 'Update table style: TableStyle.scallingTiles', 'tableStyle=scallingTiles'],
+    ['updateInteractionMode', (c) => c.updateInteractionMode(TableInteractionMode.touchless), { interactionMode: TableInteractionMode.touchless }, 'Update interaction mode: TableInteractionMode.touchless', 'interactionMode=touchless'],
+    ['updateThemeType', (c) => c.updateThemeType(ThemeType.dark), { themeType: ThemeType.dark }, 'Update theme type: ThemeType.dark', 'themeType=dark'],
+    ['updateLanguage', (c) => c.updateLanguage(Language.russian), { language: Language.russian }, 'Update language: Language.russian', 'language=ru'],
+    ['updateShuffleTable', (c) => c.updateShuffleTable(true), { shuffleTable: true }, 'Update shuffle table: true', 'shuffleTable=true'],
+    ['updateWithVibration', (c) => c.updateWithVibration(false), { withVibration: false }, 'Update with vibration: false', 'withVibration=false'],
+    ['updateWithCenterDot', (c) => c.updateWithCenterDot(true), { withCenterDot: true }, 'Update center dot: true', 'withCenterDot=true'],
+    ['updateWithDarkenMarkedCells', (c) => c.updateWithDarkenMarkedCells(true), { darkenMarkedCells: true }, 'Update darken marked cells: true', 'darkenMarkedCells=true'],
+  ])('%s replaces one field, saves it and publishes once', async (_name, update, change, logText, stored) => {
+    const { store, cubit, published } = await setUp();
+    update(cubit);
+    const expected = defaultSettings.copyWith(change);
+    expect(cubit.state.equals(expected)).toBe(true);
+    expect(published).toHaveLength(1);
+    const [key, value] = stored.split('=');
+    expect(store.getString(key)).toBe(value);
+    expect(logs[0]).toBe(`info ${logText}`);
+    expect(logs[1]).toBe(`info Saving settings: ${expected}`);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(logs[2]).toBe(`info Settings saved: ${expected}`);
+  });
+
+  it('an update to the value already in force is logged and saved, and publishes nothing', async () => {
+    const { cubit, published } = await setUp();
+    cubit.updateWithVibration(true);
+    expect(published).toEqual([]);
+    expect(logs.slice(0, 2)).toEqual([
+      'info Update with vibration: true',
+      `info Saving settings: ${defaultSettings}`,
+    ]);
+  });
+
+  it('follows values the store publishes, and stops after close', async () => {
+    const { source, cubit, published } = await setUp();
+    await source.save(defaultSettings.copyWith({ tableSize: TableSize.x9 }));
+    expect(cubit.state.tableSize).toBe(TableSize.x9);
+    await cubit.close();
+    await source.save(defaultSettings.copyWith({ tableSize: TableSize.x4 }));
+    expect(cubit.state.tableSize).toBe(TableSize.x9);
+    expect(published).toHaveLength(1);
+  });
+
+  it('cannot be created before the store has loaded', () => {
+    const source = new SettingsDataSource(KeyValueStore.inMemory());
+    expect(() => new SettingsCubit(new SettingsInteractor(new SettingsRepository(source)))).toThrow();
+  });
+
+  it('keeps the user\'s choice when saving fails; the interactor logs the failure', async () => {
+    const { source } = await setUp();
+    const failing: ISettingsRepository = {
+      settings: source.settings,
+      save: () => Promise.reject(new Error('quota exceeded')),
+    };
+    const cubit = new SettingsCubit(new SettingsInteractor(failing));
+    const errors: unknown[] = [];
+    const restore = AppLogger.setSink((level, line, error) => {
+      if (level === 'error') errors.push([line.replace(/^\[[\d:]+\]: /, ''), error]);
+    });
+    cubit.updateThemeType(ThemeType.dark);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    restore();
+    expect(cubit.state.themeType).toBe(ThemeType.dark);
+    expect(errors).toEqual([[`Failed to save settings: ${cubit.state}`, expect.objectContaining({ message: 'quota exceeded' })]]);
+  });
+});
+
+describe('AppBlocObserver', () => {
+  it('logs every published change at trace level and each error as "Error" + type name', async () => {
+    const { cubit } = await setUp();
+    Cubit.observer = new AppBlocObserver();
+    const lines: [string, string, unknown][] = [];
+    const restore = AppLogger.setSink((level, line, error) => lines.push([level, line.replace(/^\[[\d:]+\]: /, ''), error]));
+    cubit.updateTableSize(TableSize.x3);
+    cubit.updateTableSize(TableSize.x3); // equal state: no change, no line
+    const failure = new Error('boom');
+    cubit.addError(failure);
+    restore();
+    const x3 = defaultSettings.copyWith({ tableSize: TableSize.x3 });
+    expect(lines.filter(([level]) => level !== 'info')).toEqual([
+      ['trace', `onChange(SettingsCubit, Change { currentState: ${defaultSettings}, nextState: ${x3} })`, undefined],
+      ['error', 'Error SettingsCubit', failure],
+    ]);
+  });
+});

@@ -24,6 +24,8 @@ export abstract class Cubit<S> {
   private _closed = false;
   private readonly _subject = new Subject<S>();
   private readonly _listeners = new Set<() => void>();
+  private readonly _pending: S[] = [];
+  private _delivering = false;
 
   protected constructor(initialState: S) {
     this._state = initialState;
@@ -59,11 +61,29 @@ export abstract class Cubit<S> {
       Cubit.observer?.onChange(this, change as Change<unknown>);
       this._state = state;
       this._emitted = true;
-      this._subject.next(state);
-      for (const listener of [...this._listeners]) listener();
+      this._pending.push(state);
+      this._deliver();
     } catch (error) {
       this.addError(error);
       throw error;
+    }
+  }
+
+  /**
+   * Hands the pending states to the listeners, oldest first. A listener that publishes a new
+   * state while it is being told about an earlier one only queues it here, so that every listener
+   * still sees the states in publication order.
+   */
+  private _deliver(): void {
+    if (this._delivering) return;
+    this._delivering = true;
+    try {
+      while (this._pending.length > 0) {
+        this._subject.next(this._pending.shift() as S);
+        for (const listener of [...this._listeners]) listener();
+      }
+    } finally {
+      this._delivering = false;
     }
   }
 

@@ -9,13 +9,15 @@ function isValueComparable(value: object): value is ValueComparable {
 
 /**
  * Structural equality used by state holders and records: primitives by value, arrays element by
- * element, `Map`s and plain objects entry by entry (same keys, equal values), and objects with an
+ * element, `Date`s by instant, `Map`s and plain objects entry by entry (same keys, equal values), and objects with an
  * `equals` method by that method.
  */
 export function valueEquals(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
+  // `===` makes 0 and -0 equal, `Object.is` makes NaN equal to itself.
+  if (a === b || Object.is(a, b)) return true;
   if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') return false;
   if (isValueComparable(a)) return a.equals(b);
+  if (a instanceof Date) return b instanceof Date && Object.is(a.getTime(), b.getTime());
   if (Array.isArray(a)) {
     if (!Array.isArray(b) || a.length !== b.length) return false;
     for (let i = 0; i < a.length; i++) if (!valueEquals(a[i], b[i])) return false;

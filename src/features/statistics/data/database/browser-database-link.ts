@@ -1,0 +1,83 @@
+import { AppLogger } from '../../../../common/utils/app-logger';
+import { InProcessDatabaseLink } from './in-process-database-link';
+import { openKvvfsDatabase } from './kvvfs-database-opener';
+import { relayLogEntry } from './log-writer';
+import type { StatisticsDatabaseLink } from './statistics-database-link';
+import type { ClientRequest, HostMessage } from './statistics-database-protocol';
+
+/**
+ * The page's link to its statistics worker, which holds the database in OPFS. Where the worker
+ * cannot start or this browser has no OPFS for it, the database moves to SQLite's key-value VFS
+ * over `localStorage` in the page (with a warning), and every request still unanswered goes there.
+ */
+export class BrowserDatabaseLink implements StatisticsDatabaseLink {
+  private _worker: Worker | null = null;
+  private _fallback: InProcessDatabaseLink | null = null;
+  private _started = false;
+  private readonly _unanswered = new Map<string, ClientRequest>();
+  private readonly _listeners = new Set<(message: HostMessage) => void>();
+
+  constructor() {
+    try {
+      const worker = new Worker(new URL('./statistics-database-worker.ts', import.meta.url), {
+        type: 'module',
+        name: 'statistics-database',
+      });
+      worker.addEventListener('message', (event: MessageEvent<HostMessage>) => this._onWorkerMessage(event.data));
+      worker.addEventListener('error', (event) => {
+        if (!this._started) this._fallBack(`the statistics worker did not start (${event.message || 'load error'})`);
+      });
+      this._worker = worker;
+    } catch (error) {
+      this._fallBack(`the statistics worker cannot be created (${error instanceof Error ? error.message : String(error)})`);
+    }
+  }
+
+  send(request: ClientRequest): void {
+    if (request.kind === 'save') this._unanswered.set(request.requestId, request);
+    if (this._fallback) this._fallback.send(request);
+    else this._worker?.postMessage(request);
+  }
+
+  listen(listener: (message: HostMessage) => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  private _onWorkerMessage(message: HostMessage): void {
+    switch (message.kind) {
+      case 'ready':
+        this._started = true;
+        break;
+      case 'log':
+        relayLogEntry(message.entry);
+        break;
+      case 'unavailable':
+        this._fallBack(message.reason);
+        break;
+      default:
+        this._dispatch(message);
+    }
+  }
+
+  private _dispatch(message: HostMessage): void {
+    if (message.kind === 'saved') this._unanswered.delete(message.requestId);
+    for (const listener of [...this._listeners]) listener(message);
+  }
+
+  private _fallBack(reason: string): void {
+    if (this._fallback) return;
+    AppLogger.logWarning(`Statistics are kept in local storage instead of the database file: ${reason}`);
+    this._worker?.terminate();
+    this._worker = null;
+    const locks = typeof navigator !== 'undefined' && typeof navigator.locks?.request === 'function' ? navigator.locks : null;
+    this._fallback = new InProcessDatabaseLink({
+      opener: openKvvfsDatabase,
+      locks,
+      channel: typeof BroadcastChannel === 'function' ? new BroadcastChannel('pelorin-statistics-local-storage') : null,
+      lockName: 'pelorin-statistics-local-storage',
+    });
+    this._fallback.listen((message) => this._dispatch(message));
+    for (const request of this._unanswered.values()) this._fallback.send(request);
+  }
+}

@@ -1,0 +1,54 @@
+import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { DatabaseOpener } from './statistics-database-owner';
+import { loadSqlite } from './sqlite-loader';
+
+export const DATABASE_FILE = '/statistics.db';
+
+/** Whether this worker has what SQLite's OPFS pool needs (synchronous access handles). */
+export function isOpfsAvailable(): boolean {
+  const scope = globalThis as {
+    FileSystemHandle?: unknown;
+    FileSystemDirectoryHandle?: unknown;
+    FileSystemFileHandle?: { prototype?: { createSyncAccessHandle?: unknown } };
+  };
+  return (
+    !!scope.FileSystemHandle &&
+    !!scope.FileSystemDirectoryHandle &&
+    typeof scope.FileSystemFileHandle?.prototype?.createSyncAccessHandle === 'function' &&
+    typeof globalThis.navigator?.storage?.getDirectory === 'function'
+  );
+}
+
+/** The files are still held by another connection (a tab that is closing, or an older version). */
+function isBusy(error: unknown): boolean {
+  for (let e: unknown = error, depth = 0; e && depth < 4; e = (e as { cause?: unknown }).cause, depth++) {
+    const name = (e as { name?: unknown }).name;
+    if (name === 'NoModificationAllowedError' || name === 'InvalidStateError') return true;
+  }
+  return false;
+}
+
+const sleep = (millis: number) => new Promise((resolve) => setTimeout(resolve, millis));
+
+async function installPool(sqlite3: Sqlite3Static, retry: boolean): Promise<SAHPoolUtil> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      // A failed install must never delete the pool (that is the user's data); a later install
+      // after a failure has to ask for a fresh try.
+      return await sqlite3.installOpfsSAHPoolVfs({
+        preserveOnInitFailure: true,
+        forceReinitIfPreviouslyFailed: retry || attempt > 0,
+      } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
+    } catch (error) {
+      if (attempt >= 6 || !isBusy(error)) throw error;
+      await sleep(25 * 2 ** attempt);
+    }
+  }
+}
+
+/** Opens "statistics.db" in SQLite's OPFS pool (in a worker). */
+export const openOpfsDatabase: DatabaseOpener = async (attempt) => {
+  const sqlite3 = await loadSqlite();
+  const pool = await installPool(sqlite3, attempt > 0);
+  return { sqlite3, db: new pool.OpfsSAHPoolDb(DATABASE_FILE) };
+};

@@ -1,0 +1,80 @@
+import { LocalDateTime } from '../../../../common/time/local-date-time';
+import { TableInteractionMode } from '../../../settings/domain/models/table-interaction-mode';
+import { TableMode } from '../../../settings/domain/models/table-mode';
+import { TableSize } from '../../../settings/domain/models/table-size';
+import { TableStyle } from '../../../settings/domain/models/table-style';
+import { GameCompletedStatisticsUnit } from '../../domain/models/game-completed-statistics-unit';
+import { StatisticsType } from '../../domain/models/statistics-type';
+import { StatisticsUnit } from '../../domain/models/statistics-unit';
+import { RecordCode } from './record-packer';
+import type { PackedRecords } from './statistics-database-protocol';
+import { yieldToEventLoop } from './yield-to-event-loop';
+
+/** How long one slice of unpacking may hold the page before it lets other work run. */
+const SLICE_MILLIS = 8;
+
+/**
+ * Turns packed records back into records (on the page). The records were read and checked on
+ * the database's side, so nothing here can fail on a stored row.
+ */
+export class RecordUnpacker {
+  /** Unpacks records `start` to `end` (exclusive) onto `out`. */
+  static unpackRange(records: PackedRecords, start: number, end: number, out: StatisticsUnit[]): void {
+    const others = records.others.length ? new Map(records.others.map((other) => [other.index, other])) : null;
+    const { ids, idEnds, dateTimes, completionTimes, codes } = records;
+    const mask = RecordCode.fieldMask;
+    for (let i = start; i < end; i++) {
+      const id = ids.slice(i === 0 ? 0 : idEnds[i - 1], idEnds[i]);
+      const dateTime = LocalDateTime.fromEpochMicros(dateTimes[i]);
+      const code = codes[i];
+      const other = (code & RecordCode.other) !== 0 ? others?.get(i) : undefined;
+      if (other) {
+        out.push(new StatisticsUnit(id, StatisticsType.fromValue(other.type), JSON.parse(other.data), dateTime));
+        continue;
+      }
+      out.push(
+        new GameCompletedStatisticsUnit({
+          id,
+          dateTime,
+          completionTime: completionTimes[i],
+          tableSize: TableSize.values[(code >>> RecordCode.sizeShift) & mask],
+          tableMode: TableMode.values[(code >>> RecordCode.modeShift) & 0x7],
+          tableStyle: TableStyle.values[(code >>> RecordCode.styleShift) & mask],
+          shuffleTable: (code & RecordCode.shuffle) !== 0,
+          withVibration: (code & RecordCode.vibration) !== 0,
+          withCenterDot: (code & RecordCode.centerDot) !== 0,
+          darkenMarkedCells: (code & RecordCode.darken) !== 0,
+          interactionMode: TableInteractionMode.values[(code >>> RecordCode.interactionShift) & 0x7],
+        }),
+      );
+    }
+  }
+
+  /** All records, synchronously; for the short lists that follow a save. */
+  static unpack(records: PackedRecords): StatisticsUnit[] {
+    const out: StatisticsUnit[] = [];
+    RecordUnpacker.unpackRange(records, 0, records.count, out);
+    return out;
+  }
+
+  /**
+   * All records, in slices of a few milliseconds with the event loop free between them, so that
+   * a long list never holds the page for long. Resolves with the complete list only.
+   */
+  static async unpackInSlices(records: PackedRecords): Promise<StatisticsUnit[]> {
+    const out: StatisticsUnit[] = [];
+    let start = 0;
+    let step = 512;
+    while (start < records.count) {
+      const began = performance.now();
+      const end = Math.min(records.count, start + step);
+      RecordUnpacker.unpackRange(records, start, end, out);
+      start = end;
+      const took = performance.now() - began;
+      // Aim the next slice at the time budget, from what this one cost.
+      step = Math.max(64, Math.min(50_000, Math.round(step * (SLICE_MILLIS / Math.max(took, 0.25)))));
+      if (start < records.count) await yieldToEventLoop();
+    }
+    return out;
+  }
+}

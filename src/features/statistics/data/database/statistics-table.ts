@@ -1,0 +1,99 @@
+import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { StatisticsRow } from '../../domain/models/statistics-row';
+
+export const SCHEMA_VERSION = 1;
+export const CREATE_TABLE = 'CREATE TABLE statistics (id TEXT PRIMARY KEY, type TEXT, data TEXT, dateTime TEXT)';
+export const INSERT_ROW = 'INSERT OR FAIL INTO statistics (id, type, data, dateTime) VALUES (?, ?, ?, ?)';
+/** Every column of every row, in the table's order, with the row id that orders it. */
+const SELECT_ALL = 'SELECT rowid, * FROM statistics';
+/** The rows stored after a given row; the table's order is its row ids', so these come last. */
+const SELECT_AFTER = 'SELECT rowid, * FROM statistics WHERE rowid > ? ORDER BY rowid';
+
+const SQLITE_CONSTRAINT = 19;
+const SQLITE_CONSTRAINT_PRIMARYKEY = 1555;
+const SQLITE_CONSTRAINT_UNIQUE = 2067;
+
+/** An open SQLite database together with the library that opened it. */
+export interface OpenedDatabase {
+  sqlite3: Sqlite3Static;
+  db: Database;
+}
+
+/** A stored row as read, with its row id; the columns as SQLite holds them (any type). */
+export interface StoredRow {
+  rowid: number;
+  row: Record<string, unknown>;
+}
+
+/** The `statistics` table of an open database. */
+export class StatisticsTable {
+  private constructor(
+    private readonly _sqlite3: Sqlite3Static,
+    readonly db: Database,
+  ) {}
+
+  /** Takes over an open database; a new file (version 0) gets the table and version 1. */
+  static open({ sqlite3, db }: OpenedDatabase): StatisticsTable {
+    const version = Number(db.selectValue('PRAGMA user_version') ?? 0);
+    if (version === 0) {
+      db.transaction((tx) => {
+        tx.exec(CREATE_TABLE);
+        tx.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+      });
+    }
+    return new StatisticsTable(sqlite3, db);
+  }
+
+  insert(row: StatisticsRow): number {
+    this.db.exec({ sql: INSERT_ROW, bind: [row.id, row.type, row.data, row.dateTime] });
+    return Number(this._sqlite3.capi.sqlite3_last_insert_rowid(this.db));
+  }
+
+  /** Whether exactly this row (all four columns) is stored. */
+  contains(row: StatisticsRow): boolean {
+    const found = this.db.selectArray('SELECT type, data, dateTime FROM statistics WHERE id = ?', [row.id]);
+    return found !== undefined && found[0] === row.type && found[1] === row.data && found[2] === row.dateTime;
+  }
+
+  readAll(): StoredRow[] {
+    return this._select(SELECT_ALL, undefined);
+  }
+
+  readAfter(rowid: number): StoredRow[] {
+    return this._select(SELECT_AFTER, [rowid]);
+  }
+
+  /** An error raised by SQLite itself (the class is compared, its name does not survive builds). */
+  isDatabaseError(error: unknown): boolean {
+    return error instanceof this._sqlite3.SQLite3Error;
+  }
+
+  /**
+   * A violation of a UNIQUE constraint (the primary key), told by SQLite's result code. The plain
+   * SQLITE_CONSTRAINT is accepted for connections without extended codes: the table has no other
+   * constraint.
+   */
+  isUniqueViolation(error: unknown): boolean {
+    if (!this.isDatabaseError(error)) return false;
+    const code = (error as { resultCode?: unknown }).resultCode;
+    if (typeof code !== 'number') return false;
+    return code === SQLITE_CONSTRAINT_PRIMARYKEY || code === SQLITE_CONSTRAINT_UNIQUE || code === SQLITE_CONSTRAINT;
+  }
+
+  private _select(sql: string, bind: number[] | undefined): StoredRow[] {
+    const stmt = this.db.prepare(sql);
+    try {
+      if (bind) stmt.bind(bind);
+      const names = stmt.getColumnNames();
+      const rows: StoredRow[] = [];
+      while (stmt.step()) {
+        const row: Record<string, unknown> = {};
+        for (let i = 1; i < names.length; i++) row[names[i]] = stmt.get(i);
+        rows.push({ rowid: Number(stmt.get(0)), row });
+      }
+      return rows;
+    } finally {
+      stmt.finalize();
+    }
+  }
+}

@@ -1,0 +1,84 @@
+import { ValueSubject, type ValueStream } from '../../../common/state/value-stream';
+import { KeyValueStore } from '../../../common/storage/key-value-store';
+import { AppLogger } from '../../../common/utils/app-logger';
+import { TableInteractionMode } from '../../settings/domain/models/table-interaction-mode';
+import { TableMode } from '../../settings/domain/models/table-mode';
+import { TableStyle } from '../../settings/domain/models/table-style';
+import { StatisticsFilter } from '../domain/models/statistics-filter';
+import type { IStatisticsFilterDataSource } from './i-statistics-filter-data-source';
+
+const TABLE_MODE_KEY = 'statFilterTableMode';
+const TABLE_STYLE_KEY = 'statFilterTableStyle';
+const SHUFFLE_TABLE_KEY = 'statFilterShuffleTable';
+const CENTER_DOT_KEY = 'statFilterCenterDot';
+const DARKEN_CELLS_KEY = 'statFilterDarkenCells';
+const INTERACTION_MODE_KEY = 'statFilterInteractionMode';
+
+/** Keeps the statistics filter in the key-value store and publishes the one in force. */
+export class StatisticsFilterDataSource implements IStatisticsFilterDataSource {
+  private _prefs: KeyValueStore | null = null;
+  private _subject: ValueSubject<StatisticsFilter> | null = null;
+
+  constructor(private readonly _store: KeyValueStore = KeyValueStore.instance) {}
+
+  async init(): Promise<void> {
+    this._prefs ??= this._store;
+    const filter = this._getFilter(this._prefs);
+    this._subject ??= new ValueSubject<StatisticsFilter>();
+    this._subject.next(filter);
+  }
+
+  get filter(): ValueStream<StatisticsFilter> {
+    if (!this._subject) throw new Error('The statistics filter is read before init');
+    return this._subject.stream;
+  }
+
+  async save(filter: StatisticsFilter): Promise<void> {
+    const prefs = this._prefs;
+    const subject = this._subject;
+    if (!prefs || !subject) throw new Error('The statistics filter is saved before init');
+    this._setString(prefs, TABLE_MODE_KEY, filter.tableMode?.value ?? null);
+    this._setString(prefs, TABLE_STYLE_KEY, filter.tableStyle?.value ?? null);
+    this._setBool(prefs, SHUFFLE_TABLE_KEY, filter.shuffleTable);
+    this._setBool(prefs, CENTER_DOT_KEY, filter.centerDot);
+    this._setBool(prefs, DARKEN_CELLS_KEY, filter.darkenCells);
+    this._setString(prefs, INTERACTION_MODE_KEY, filter.interactionMode?.value ?? null);
+    subject.next(filter);
+  }
+
+  /**
+   * The stored filter. A stored text that names no member (written by another version, or
+   * edited by hand) reads as no criterion, with a warning, so that start-up always goes on.
+   */
+  private _getFilter(prefs: KeyValueStore): StatisticsFilter {
+    return new StatisticsFilter({
+      tableMode: this._readMember(prefs, TABLE_MODE_KEY, (text) => TableMode.fromValue(text)),
+      tableStyle: this._readMember(prefs, TABLE_STYLE_KEY, (text) => TableStyle.fromValue(text)),
+      shuffleTable: prefs.getBool(SHUFFLE_TABLE_KEY),
+      centerDot: prefs.getBool(CENTER_DOT_KEY),
+      darkenCells: prefs.getBool(DARKEN_CELLS_KEY),
+      interactionMode: this._readMember(prefs, INTERACTION_MODE_KEY, (text) => TableInteractionMode.fromValue(text)),
+    });
+  }
+
+  private _readMember<T>(prefs: KeyValueStore, key: string, lookup: (text: string) => T): T | null {
+    const text = prefs.getString(key);
+    if (text === null) return null;
+    try {
+      return lookup(text);
+    } catch (error) {
+      AppLogger.logWarning(`Ignoring the stored statistics filter value "${text}" of ${key}: it names no option`, { error });
+      return null;
+    }
+  }
+
+  private _setString(prefs: KeyValueStore, key: string, value: string | null): void {
+    if (value === null) prefs.remove(key);
+    else prefs.setString(key, value);
+  }
+
+  private _setBool(prefs: KeyValueStore, key: string, value: boolean | null): void {
+    if (value === null) prefs.remove(key);
+    else prefs.setBool(key, value);
+  }
+}

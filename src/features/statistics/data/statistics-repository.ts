@@ -1,0 +1,33 @@
+import type { ValueStream } from '../../../common/state/value-stream';
+import type { IStatisticsRepository } from '../domain/i-statistics-repository';
+import { StatisticsFilter } from '../domain/models/statistics-filter';
+import type { StatisticsUnit } from '../domain/models/statistics-unit';
+import type { IStatisticsDataSource } from './i-statistics-data-source';
+import type { IStatisticsFilterDataSource } from './i-statistics-filter-data-source';
+
+export class StatisticsRepository implements IStatisticsRepository {
+  constructor(
+    private readonly _dataSource: IStatisticsDataSource,
+    private readonly _filterDataSource: IStatisticsFilterDataSource,
+  ) {}
+
+  get statistics(): ValueStream<StatisticsUnit[]> {
+    return this._dataSource.statistics;
+  }
+
+  save(unit: StatisticsUnit): Promise<void> {
+    return this._dataSource.save(unit);
+  }
+
+  get filter(): ValueStream<StatisticsFilter> {
+    return this._filterDataSource.filter;
+  }
+
+  saveFilter(filter: StatisticsFilter): Promise<void> {
+    return this._filterDataSource.save(filter);
+  }
+
+  resetFilter(): Promise<void> {
+    return this._filterDataSource.save(StatisticsFilter.empty);
+  }
+}

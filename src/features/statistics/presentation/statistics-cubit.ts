@@ -1,0 +1,124 @@
+import { asapScheduler, observeOn, type Subscription } from 'rxjs';
+import { Cubit } from '../../../common/state/cubit';
+import { TableSize } from '../../settings/domain/models/table-size';
+import { GameCompletedStatisticsUnit } from '../domain/models/game-completed-statistics-unit';
+import type { Statistics } from '../domain/models/statistics';
+import { StatisticsFilter } from '../domain/models/statistics-filter';
+import { TimePeriod } from '../domain/models/time-period';
+import { StatisticsHandler } from '../domain/statistics-handler';
+import type { StatisticsInteractor } from '../domain/statistics-interactor';
+import { StatisticsState, type DiagramPoints } from './statistics-state';
+
+const MAX_POINTS = 50;
+
+/**
+ * Reduces a series of completion times to at most 50 points keyed by their position in the
+ * series: the values themselves up to 50; beyond, the means of 49 equal groups and of the rest,
+ * each keyed by its group's midpoint as an index into the series. A series of 51 to 99 values is
+ * first stretched (every value twice) so that groups of whole entries still fit. Where the 49
+ * groups use up the series exactly (98, 147, … 2450 values), the empty rest gives no point.
+ */
+export function valuesListToAverage(values: readonly number[]): Map<number, number> {
+  const points = new Map<number, number>();
+  if (values.length <= MAX_POINTS) {
+    values.forEach((value, index) => points.set(index, value));
+    return points;
+  }
+  let working: readonly number[] = values;
+  let divisor = 2;
+  if (values.length / MAX_POINTS < 2) {
+    working = values.flatMap((value) => [value, value]);
+    divisor = 4;
+  }
+  const n = working.length;
+  let g = Math.trunc(n / MAX_POINTS);
+  if (49 * (g + 1) <= n) g += 1;
+  const mean = (from: number, to: number): number => {
+    let sum = 0;
+    for (let i = from; i < to; i++) sum += working[i];
+    return Math.trunc(sum / (to - from));
+  };
+  for (let i = 0; i < 49; i++) {
+    const from = g * i;
+    const to = from + g;
+    points.set(Math.trunc((from + to) / divisor), mean(from, to));
+  }
+  const restFrom = 49 * g;
+  if (restFrom < n) points.set(Math.trunc((restFrom + n) / divisor), mean(restFrom, n));
+  return points;
+}
+
+/**
+ * Follows the stored records and the filter in force and recomputes the statistics whenever
+ * either changes.
+ */
+export class StatisticsCubit extends Cubit<StatisticsState> {
+  private readonly _sub: Subscription;
+  private readonly _subFilter: Subscription;
+
+  constructor(private readonly _interactor: StatisticsInteractor) {
+    super(StatisticsState.initial());
+    // The streams replay their latest values; those arrive after construction, like every later one.
+    this._sub = _interactor.statistics
+      .asObservable()
+      .pipe(observeOn(asapScheduler))
+      .subscribe(() => this._applyFilter());
+    this._subFilter = _interactor.filter
+      .asObservable()
+      .pipe(observeOn(asapScheduler))
+      .subscribe((filter) => {
+        if (this.isClosed) return;
+        this.emit(this.state.copyWith({ filter }));
+        this._applyFilter();
+      });
+  }
+
+  get typeName(): string {
+    return 'StatisticsCubit';
+  }
+
+  static valuesListToAverage(values: readonly number[]): Map<number, number> {
+    return valuesListToAverage(values);
+  }
+
+  setStatisticsFilter(filter: StatisticsFilter): void {
+    this.emit(this.state.copyWith({ filter }));
+    void this._interactor.saveFilter(filter);
+    this._applyFilter();
+  }
+
+  resetStatisticsFilter(): void {
+    this.emit(this.state.copyWith({ filter: StatisticsFilter.empty }));
+    void this._interactor.resetFilter();
+    this._applyFilter();
+  }
+
+  override async close(): Promise<void> {
+    this._sub.unsubscribe();
+    this._subFilter.unsubscribe();
+    await super.close();
+  }
+
+  private _applyFilter(): void {
+    if (this.isClosed) return;
+    const units = this._interactor.statistics.value.filter(
+      (unit): unit is GameCompletedStatisticsUnit => unit instanceof GameCompletedStatisticsUnit,
+    );
+    const statistics = new StatisticsHandler().filter(units, this.state.filter);
+    const diagramPoints = this._prepareStatistics(statistics.gameStat);
+    this.emit(new StatisticsState({ statistics, diagramPoints, filter: this.state.filter }));
+  }
+
+  private _prepareStatistics(gameStat: Statistics['gameStat']): DiagramPoints {
+    const points: DiagramPoints = new Map();
+    for (const period of TimePeriod.values) {
+      const bySize = new Map<TableSize, Map<number, number>>();
+      for (const size of TableSize.values) {
+        const units = gameStat.get(period)?.get(size) ?? [];
+        bySize.set(size, valuesListToAverage(units.map((unit) => unit.completionTime)));
+      }
+      points.set(period, bySize);
+    }
+    return points;
+  }
+}

@@ -1,0 +1,48 @@
+import { LocalDateTime } from '../../../common/time/local-date-time';
+import type { LogLevel } from '../../../common/utils/app-logger';
+import { AppLogger } from '../../../common/utils/app-logger';
+import { uuidV4 } from '../../../common/utils/uuid-v4';
+import { TableInteractionMode } from '../../settings/domain/models/table-interaction-mode';
+import { TableMode } from '../../settings/domain/models/table-mode';
+import { TableSize } from '../../settings/domain/models/table-size';
+import { TableStyle } from '../../settings/domain/models/table-style';
+import {
+  GameCompletedStatisticsUnit,
+  type GameCompletedFields,
+} from '../domain/models/game-completed-statistics-unit';
+
+/** A completed-run record with ordinary settings; any field can be given. */
+export function completedUnit(fields: Partial<GameCompletedFields> = {}): GameCompletedStatisticsUnit {
+  return new GameCompletedStatisticsUnit({
+    id: uuidV4(),
+    dateTime: LocalDateTime.local(2024, 5, 13, 8, 0),
+    completionTime: 41_250,
+    tableSize: TableSize.x5,
+    tableMode: TableMode.numbers,
+    tableStyle: TableStyle.classic,
+    shuffleTable: false,
+    withVibration: true,
+    withCenterDot: false,
+    darkenMarkedCells: false,
+    interactionMode: TableInteractionMode.standard,
+    ...fields,
+  });
+}
+
+export interface LoggedLine {
+  level: LogLevel;
+  line: string;
+  error?: unknown;
+}
+
+/** Collects the app's log lines until `restore` is called. */
+export function captureLog(): { lines: LoggedLine[]; messages(level?: LogLevel): string[]; restore: () => void } {
+  const lines: LoggedLine[] = [];
+  const restore = AppLogger.setSink((level, line, error) => lines.push({ level, line, error }));
+  return {
+    lines,
+    messages: (level) =>
+      lines.filter((entry) => level === undefined || entry.level === level).map((entry) => entry.line.replace(/^\[\d{2}:\d{2}:\d{2}\]: /, '')),
+    restore,
+  };
+}

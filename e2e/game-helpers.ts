@@ -1,0 +1,68 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The stored texts of the settings keys a test may set before the app starts. */
+export interface StoredSettings {
+  tableSize?: string;
+  tableMode?: string;
+  tableStyle?: string;
+  interactionMode?: string;
+  shuffleTable?: boolean;
+  withVibration?: boolean;
+  withCenterDot?: boolean;
+  darkenMarkedCells?: boolean;
+}
+
+/**
+ * Writes the settings into the key-value store before the app's scripts run (on every load of the
+ * page, so a reload keeps them) and keeps the first-launch greeting away.
+ */
+export async function presetSettings(page: Page, settings: StoredSettings = {}): Promise<void> {
+  const entries: Record<string, string> = { can_make_greeting: 'false' };
+  for (const [key, value] of Object.entries(settings)) entries[key] = String(value);
+  await page.addInitScript((values: Record<string, string>) => {
+    if (sessionStorage.getItem('e2e-settings-written') === 'yes') return;
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    sessionStorage.setItem('e2e-settings-written', 'yes');
+  }, entries);
+}
+
+export function table(page: Page): Locator {
+  return page.getByTestId('pelorin-table');
+}
+
+export function cell(page: Page, symbol: string): Locator {
+  return table(page).getByRole('button', { name: symbol, exact: true });
+}
+
+export function nextSymbol(page: Page): Locator {
+  return page.getByTestId('next-symbol');
+}
+
+export function resultSheet(page: Page): Locator {
+  return page.getByRole('dialog', { name: 'Result' });
+}
+
+export async function startRun(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  await expect(table(page)).toBeVisible();
+}
+
+/** Taps every symbol of `sequence` in order, checking each time that it is the one announced. */
+export async function tapInOrder(page: Page, sequence: readonly string[]): Promise<void> {
+  for (const symbol of sequence) {
+    await expect(nextSymbol(page)).toHaveText(symbol);
+    await cell(page, symbol).click();
+  }
+}
+
+/** The symbols shown in the grid, row by row. */
+export async function gridSymbols(page: Page): Promise<string[]> {
+  return table(page).getByRole('button').allTextContents();
+}
+
+/** Opens the statistics page and returns the number of completed tables it shows for today. */
+export async function completedTablesToday(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'Statistics', exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'Today' })).toBeVisible();
+  return page.locator('[role="tabpanel"]:not([aria-hidden="true"])').getByRole('group', { name: /^Tables completed: \d+$/ });
+}

@@ -3,6 +3,9 @@ import { AppClock } from './app-clock';
 const ISO_PATTERN =
   /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 
+/** 400 Gregorian years: 146 097 days. */
+const MILLIS_PER_400_YEARS = 146_097 * 86_400_000;
+
 function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
 }
@@ -28,13 +31,16 @@ export class LocalDateTime {
 
   /** A local wall-clock time (month 1–12). */
   static local(year: number, month: number, day = 1, hour = 0, minute = 0, second = 0, millisecond = 0, microsecond = 0): LocalDateTime {
-    const ms = new Date(year, month - 1, day, hour, minute, second, millisecond).getTime();
+    // `Date` reads the years 0–99 as 1900–1999; 400 Gregorian years later the calendar repeats.
+    const early = year >= 0 && year < 100;
+    const ms = new Date(early ? year + 400 : year, month - 1, day, hour, minute, second, millisecond).getTime() - (early ? MILLIS_PER_400_YEARS : 0);
     return new LocalDateTime(ms * 1000 + microsecond);
   }
 
   /** A UTC time (month 1–12). */
   static utc(year: number, month: number, day = 1, hour = 0, minute = 0, second = 0, millisecond = 0, microsecond = 0): LocalDateTime {
-    const ms = Date.UTC(year, month - 1, day, hour, minute, second, millisecond);
+    const early = year >= 0 && year < 100;
+    const ms = Date.UTC(early ? year + 400 : year, month - 1, day, hour, minute, second, millisecond) - (early ? MILLIS_PER_400_YEARS : 0);
     return new LocalDateTime(ms * 1000 + microsecond);
   }
 

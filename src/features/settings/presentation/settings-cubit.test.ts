@@ -44,7 +44,7 @@ async function setUp() {
 type Update = (cubit: SettingsCubit) => void;
 
 describe('SettingsCubit', () => {
-  it.each<[string, Update, Partial<Record<keyof Settings, unknown>>, string, string]>([
+  it.each<[string, Update, Parameters<Settings['copyWith']>[0], string, string]>([
     ['updateTableSize', (c) => c.updateTableSize(TableSize.x7), { tableSize: TableSize.x7 }, 'Update table size: TableSize.x7', 'tableSize=x7'],
     ['updateTableMode', (c) => c.updateTableMode(TableMode.letters), { tableMode: TableMode.letters }, 'Update table mode: TableMode.letters', 'tableMode=letters'],
     ['updateTableStyle', (c) => c.updateTableStyle(TableStyle.scallingTiles), { tableStyle: TableStyle.scallingTiles }, 'Update table style: TableStyle.scallingTiles', 'tableStyle=scallingTiles'],

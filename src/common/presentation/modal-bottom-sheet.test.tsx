@@ -1,0 +1,71 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppNavigator } from '../navigation/app-navigator';
+import { ModalBottomSheetHost, showModalBottomSheet } from './modal-bottom-sheet';
+
+let screenViews: string[];
+
+beforeEach(() => {
+  AppNavigator.stop();
+  history.replaceState(null, '', location.pathname);
+  AppNavigator.start(window);
+  screenViews = [];
+  AppNavigator.addObserver({ didPop: (visible) => void (visible.kind === 'page' && screenViews.push(visible.route)) });
+  render(<ModalBottomSheetHost />);
+});
+
+afterEach(() => AppNavigator.stop());
+
+function open() {
+  let result!: Promise<string | undefined>;
+  act(() => {
+    result = showModalBottomSheet<string>({
+      label: 'Greeting',
+      render: (close) => <button onClick={() => close('ok')}>Done</button>,
+    });
+  });
+  return result;
+}
+
+async function expectClosed(): Promise<void> {
+  await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Greeting' })).not.toBeInTheDocument());
+  await waitFor(() => expect(AppNavigator.current.kind).toBe('page'));
+}
+
+describe('showModalBottomSheet', () => {
+  it('opens a labelled sheet that is a history entry, over the content', async () => {
+    const result = open();
+    expect(screen.getByRole('dialog', { name: 'Greeting' })).toBeInTheDocument();
+    expect(AppNavigator.current.kind).toBe('sheet');
+    await userEvent.click(screen.getByRole('button', { name: 'Done' }));
+    await result;
+    await expectClosed();
+  });
+
+  it('closes by the back gesture; the promise settles without a result', async () => {
+    const result = open();
+    act(() => history.back());
+    await expect(result).resolves.toBeUndefined();
+    await expectClosed();
+    expect(screenViews).toEqual(['/']);
+  });
+
+  it('closes by its content with a result and removes its history entry', async () => {
+    const result = open();
+    await userEvent.click(screen.getByRole('button', { name: 'Done' }));
+    await expect(result).resolves.toBe('ok');
+    await expectClosed();
+    expect(screenViews).toEqual(['/']);
+  });
+
+  it.each([
+    ['a tap outside', async () => userEvent.click(document.querySelector('.MuiBackdrop-root') as HTMLElement)],
+    ['Escape', async () => userEvent.keyboard('{Escape}')],
+  ])('closes by %s', async (_case, act) => {
+    const result = open();
+    await act();
+    await expect(result).resolves.toBeUndefined();
+    await expectClosed();
+  });
+});

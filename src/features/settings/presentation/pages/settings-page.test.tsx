@@ -1,7 +1,8 @@
-import { act, screen, within, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, within, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AppNavigator } from '../../../../common/navigation/app-navigator';
+import { AppClock } from '../../../../common/time/app-clock';
 import { AppLogger } from '../../../../common/utils/app-logger';
 import { AppSettings } from '../../../../common/utils/settings/app-settings';
 import { Language } from '../../domain/models/language';
@@ -65,7 +66,7 @@ describe('SettingsPage', () => {
       field: (s: { tableSize: TableSize }) => s.tableSize, expected: TableSize.x8,
     },
     {
-      title: 'Table mode', current: 'Numbers', pick: 'Reversed letters', key: 'tableMode', stored: 'letters_reversed',
+      title: 'Table mode', current: 'Numbers', pick: 'Reversed letters', key: 'tableMode', stored: TableMode.lettersReversed.value,
       rows: ['Numbers', 'Reversed numbers', 'Letters', 'Reversed letters'],
       field: (s: { tableMode: TableMode }) => s.tableMode, expected: TableMode.lettersReversed,
     },
@@ -88,7 +89,7 @@ describe('SettingsPage', () => {
 
     await user.click(within(sheet(title)).getByRole('button', { name: pick }));
     expect(field(cubit.state as never)).toBe(expected);
-    expect(store.getString(key)).toBe(key === 'tableMode' ? TableMode.lettersReversed.value : stored);
+    expect(store.getString(key)).toBe(stored);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(row(title)).toHaveTextContent(`${title}${pick}`);
   });
@@ -154,6 +155,7 @@ describe('SettingsPage', () => {
     expect(highlighted('Language')).toEqual([]);
     await user.click(within(sheet('Language')).getByRole('button', { name: 'English' }));
     expect(cubit.state.language).toBe(Language.english);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(row('Language')).toHaveTextContent('LanguageEnglish');
   });
 
@@ -196,18 +198,21 @@ describe('SettingsPage', () => {
     expect(cubit.state.shuffleTable).toBe(true);
   });
 
-  it('under touchless, rapid taps on a disabled row show the message once; 2 s after it, again', async () => {
-    vi.useFakeTimers();
+  it('under touchless, rapid taps on the disabled rows show the message once; after its 2500 ms, again', async () => {
     const { cubit } = await renderSettingsPage();
     act(() => cubit.updateInteractionMode(TableInteractionMode.touchless));
-    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    vi.useFakeTimers();
+    // The app clock follows the fake timers.
+    const restoreClock = AppClock.setSource(() => Date.now() * 1000);
+    onTestFinished(restoreClock);
     const shown = vi.fn();
     const unsubscribe = SnackBarMessage.subscribe(() => {
       if (SnackBarMessage.current) shown(SnackBarMessage.current.message);
     });
 
     for (const title of ['Shuffle table on click', 'Darken the marked cells', 'Shuffle table on click']) {
-      await user.click(screen.getByText(title));
+      // fireEvent: Testing Library's async helpers wait on real timers.
+      fireEvent.click(screen.getByText(title));
       act(() => vi.advanceTimersByTime(300));
     }
     expect(shown).toHaveBeenCalledTimes(1);
@@ -215,8 +220,12 @@ describe('SettingsPage', () => {
     expect(screen.getByText(touchlessMessage, { selector: '.MuiSnackbarContent-message' })).toBeInTheDocument();
     expect(cubit.state.shuffleTable).toBe(false);
 
-    act(() => vi.advanceTimersByTime(2000));
-    await user.click(screen.getByText('Darken the marked cells'));
+    // The bar of the first tap stays its 2500 ms, then a tap shows the message again.
+    act(() => vi.advanceTimersByTime(1599));
+    expect(SnackBarMessage.current?.message).toBe(touchlessMessage);
+    act(() => vi.advanceTimersByTime(1));
+    expect(SnackBarMessage.current).toBeNull();
+    fireEvent.click(screen.getByText('Darken the marked cells'));
     expect(shown).toHaveBeenCalledTimes(2);
     unsubscribe();
   });
@@ -250,18 +259,12 @@ describe('SettingsPage', () => {
   });
 
   it('loads the information page icon after the first frame', async () => {
-    const sources: string[] = [];
-    const RealImage = window.Image;
-    window.Image = class extends RealImage {
-      set src(value: string) {
-        sources.push(value);
-      }
-    } as typeof Image;
+    const setSource = vi.spyOn(HTMLImageElement.prototype, 'src', 'set');
     try {
       await renderSettingsPage();
-      await waitFor(() => expect(sources).toEqual(['/assets/app_icon.png']));
+      await waitFor(() => expect(setSource).toHaveBeenCalledWith('/assets/app_icon.png'));
     } finally {
-      window.Image = RealImage;
+      setSource.mockRestore();
     }
   });
 });

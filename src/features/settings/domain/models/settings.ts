@@ -6,8 +6,11 @@ import { TableSize } from './table-size';
 import { TableStyle } from './table-style';
 import { ThemeType } from './theme-type';
 
-/** The map form of `Settings`: ten entries, keys in this order. */
-export interface SettingsMap {
+/**
+ * The map form of `Settings`: ten entries, keys in this order. A type rather than an interface,
+ * so that it is a `Record<string, unknown>` and goes back into `Settings.fromMap` as it is.
+ */
+export type SettingsMap = {
   tableSize: string;
   tableMode: string;
   tableStyle: string;
@@ -18,7 +21,7 @@ export interface SettingsMap {
   withCenterDot: boolean;
   darkenMarkedCells: boolean;
   interactionMode: string;
-}
+};
 
 export interface SettingsFields {
   tableSize: TableSize;

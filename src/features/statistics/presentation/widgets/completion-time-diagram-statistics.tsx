@@ -34,8 +34,21 @@ interface DiagramInput {
   textTheme: AppTextTheme;
 }
 
+/** A CSS font size ("0.75rem", "12px", 12) in CSS pixels. */
+function pixelSize(fontSize: unknown, fallback: number): number {
+  if (typeof fontSize === 'number') return fontSize;
+  if (typeof fontSize !== 'string') return fallback;
+  const value = Number.parseFloat(fontSize);
+  if (!Number.isFinite(value)) return fallback;
+  if (fontSize.endsWith('rem')) {
+    const root = typeof document === 'undefined' ? 16 : Number.parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
+    return value * root;
+  }
+  return fontSize.endsWith('px') || /^[\d.]+$/.test(fontSize) ? value : fallback;
+}
+
 function fontOf(style: AppTextTheme[keyof AppTextTheme] | undefined, fallbackSize: number) {
-  const size = typeof style?.fontSize === 'number' ? style.fontSize : Number.parseFloat(String(style?.fontSize ?? '')) || fallbackSize;
+  const size = pixelSize(style?.fontSize, fallbackSize);
   return {
     size,
     weight: (style?.fontWeight as number | 'bold' | 'normal' | undefined) ?? 500,
@@ -136,7 +149,9 @@ function buildConfig({ points, runs, l10n, colorScheme, textTheme }: DiagramInpu
           },
           ticks: {
             autoSkip: false,
-            padding: 4,
+            padding: 0,
+            // Centred in the space reserved beside the axis.
+            crossAlign: 'center',
             color: labelColor,
             font: tickFont,
             callback: (value) => Axes.leftLabel(l10n, Number(value), maxY, horizontalInterval),

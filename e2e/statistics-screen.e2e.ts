@@ -1,0 +1,131 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const periods = ['Today', 'Week', 'Month', 'All Time'];
+
+test.beforeEach(async ({ page }) => {
+  // Each test has a fresh browser context (empty storage and database); the greeting stays away.
+  await page.addInitScript(() => localStorage.setItem('can_make_greeting', 'false'));
+});
+
+async function openStatistics(page: Page) {
+  await page.getByRole('button', { name: 'Statistics', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Statistics', level: 1 })).toBeVisible();
+}
+
+/** Plays one 5×5 numbers run through the main page by tapping 1 … 25 in order. */
+async function playFiveByFive(page: Page) {
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  const table = page.getByTestId('pelorin-table');
+  for (let n = 1; n <= 25; n++) {
+    await table.getByRole('button', { name: String(n), exact: true }).click();
+  }
+  const result = page.getByTestId('game-completed-modal');
+  await expect(result).toBeVisible();
+  await result.getByRole('button', { name: 'Ok' }).click();
+  await expect(result).toBeHidden();
+}
+
+function panel(page: Page) {
+  return page.locator('[role="tabpanel"]:not([aria-hidden="true"])');
+}
+
+/** Whether the canvas holds any drawn (non-transparent) pixel. */
+async function canvasHasInk(page: Page, testId: string): Promise<boolean> {
+  return page.getByTestId(testId).first().evaluate((canvas: HTMLCanvasElement) => {
+    const context = canvas.getContext('2d');
+    if (!context || canvas.width === 0 || canvas.height === 0) return false;
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) return true;
+    return false;
+  });
+}
+
+test('without runs every tab shows 0 tables and the blurred placeholder', async ({ page }) => {
+  await page.goto('/');
+  await openStatistics(page);
+  for (const name of periods) {
+    await page.getByRole('tab', { name }).click();
+    await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+    const current = panel(page);
+    await expect(current.getByRole('group', { name: 'Tables completed: 0' })).toBeVisible();
+    await expect(current.getByTestId('overall-completed').getByText('TABLES COMPLETED')).toBeVisible();
+    await expect(current.getByTestId('empty-statistics-placeholder')).toBeVisible();
+    await expect(current.getByText('Collect more results to unlock your statistics')).toBeVisible();
+    await expect(current.locator('[data-testid^="statistics-card-"]')).toHaveCount(1); // the sample only
+  }
+});
+
+test('swiping the content sideways changes the tab', async ({ page }) => {
+  await page.goto('/');
+  await openStatistics(page);
+  const pager = page.getByTestId('statistics-pager');
+  await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
+  await expect(page.getByRole('tab', { name: 'Month' })).toHaveAttribute('aria-selected', 'true');
+  await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+  await expect(page.getByRole('tab', { name: 'Week' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('two 5x5 runs put the 5x5 card with a drawn diagram on the Today tab', async ({ page }) => {
+  await page.goto('/');
+  await playFiveByFive(page);
+  await openStatistics(page);
+  let current = panel(page);
+  await expect(current.getByRole('group', { name: 'Tables completed: 1' }).first()).toBeVisible();
+  await expect(current.getByTestId('empty-statistics-placeholder')).toBeVisible();
+  await expect(current.getByTestId('statistics-card-x5')).toHaveCount(1); // the sample card inside the placeholder
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await playFiveByFive(page);
+  await openStatistics(page);
+  current = panel(page);
+  await expect(current.getByTestId('empty-statistics-placeholder')).toHaveCount(0);
+  const card = current.getByTestId('statistics-card-x5');
+  await expect(card).toBeVisible();
+  await expect(card.getByRole('heading', { name: '5x5' })).toBeVisible();
+  await expect(card.getByRole('group', { name: 'Tables completed: 2' })).toBeVisible();
+  await expect(card.getByText('BEST TIME')).toBeVisible();
+  await expect(card.getByText('AVERAGE TIME')).toBeVisible();
+  await expect(card.getByTestId('completion-time-diagram')).toBeVisible();
+  await expect.poll(() => canvasHasInk(page, 'completion-time-diagram')).toBe(true);
+  await expect(current.getByRole('group', { name: 'Tables completed: 2' }).first()).toBeVisible();
+});
+
+test('a filter set in the sheet survives a reload with its badge; Reset hides it', async ({ page }) => {
+  await page.goto('/');
+  await openStatistics(page);
+  const badge = page.getByTestId('filter-badge');
+  await expect(badge).toHaveAttribute('data-count', '0');
+
+  await page.getByRole('button', { name: 'Filter' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Filter' });
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('radiogroup', { name: 'Table style' }).getByRole('radio', { name: 'Classic' }).click();
+  await sheet.getByRole('radiogroup', { name: 'Shuffle table on click' }).getByRole('radio', { name: 'On' }).click();
+  await sheet.getByRole('radiogroup', { name: 'Interaction mode' }).getByRole('radio', { name: 'Standard' }).click();
+  await sheet.getByRole('button', { name: 'Ok' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(badge).toHaveAttribute('data-count', '3');
+  await expect(badge.getByText('3')).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Statistics', level: 1 })).toBeVisible();
+  await expect(page.getByTestId('filter-badge')).toHaveAttribute('data-count', '3');
+
+  // Dismissing the sheet without Ok changes nothing.
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('radiogroup', { name: 'Interaction mode' }).getByRole('radio', { name: 'Touchless' }).click();
+  await page.goBack();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('filter-badge')).toHaveAttribute('data-count', '3');
+
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await expect(sheet.getByRole('radiogroup', { name: 'Table style' }).getByRole('radio', { name: 'Classic' })).toHaveAttribute('aria-checked', 'true');
+  await sheet.getByRole('button', { name: 'Reset' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('filter-badge')).toHaveAttribute('data-count', '0');
+  await expect(page.getByTestId('filter-badge').getByText('3')).toBeHidden();
+
+  await page.reload();
+  await expect(page.getByTestId('filter-badge')).toHaveAttribute('data-count', '0');
+});

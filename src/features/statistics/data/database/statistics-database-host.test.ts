@@ -1,0 +1,149 @@
+import type { Database } from '@sqlite.org/sqlite-wasm';
+import { filter, firstValueFrom, timeout } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { valueEquals } from '../../../../common/state/value-equals';
+import { uuidV4 } from '../../../../common/utils/uuid-v4';
+import type { StatisticsUnit } from '../../domain/models/statistics-unit';
+import { captureLog, completedUnit } from '../../testing/statistics-fixtures';
+import { SqlStatisticsDataSource } from '../sql-statistics-data-source';
+import { InProcessDatabaseLink } from './in-process-database-link';
+import { memoryDatabaseOpener } from './memory-database-opener';
+import type { ChannelLike, LockManagerLike } from './statistics-database-host';
+import type { DatabaseOpener } from './statistics-database-owner';
+import type { ChannelMessage } from './statistics-database-protocol';
+
+/** Exclusive locks granted in request order, released when the holder's promise settles. */
+class FakeLocks implements LockManagerLike {
+  private readonly _held = new Set<string>();
+  private readonly _waiting = new Map<string, (() => void)[]>();
+
+  request(name: string, callback: (lock: unknown) => Promise<unknown>): Promise<unknown> {
+    return new Promise((resolve, reject) => {
+      const grant = () => {
+        this._held.add(name);
+        Promise.resolve()
+          .then(() => callback({ name }))
+          .then(resolve, reject)
+          .finally(() => {
+            this._held.delete(name);
+            this._waiting.get(name)?.shift()?.();
+          });
+      };
+      if (this._held.has(name)) this._waiting.set(name, [...(this._waiting.get(name) ?? []), grant]);
+      else grant();
+    });
+  }
+}
+
+interface Tab {
+  link: InProcessDatabaseLink;
+  source: SqlStatisticsDataSource;
+}
+
+let channelName: string;
+let locks: FakeLocks;
+let opener: DatabaseOpener;
+let db: Database;
+let tabs: Tab[];
+let log: ReturnType<typeof captureLog>;
+
+function openTab(wrapChannel: (channel: ChannelLike) => ChannelLike = (channel) => channel): Tab {
+  const link = new InProcessDatabaseLink({
+    opener,
+    locks,
+    channel: wrapChannel(new BroadcastChannel(channelName)),
+    lockName: channelName,
+  });
+  const tab = { link, source: new SqlStatisticsDataSource({ link }) };
+  tabs.push(tab);
+  return tab;
+}
+
+function listWhere(tab: Tab, predicate: (list: StatisticsUnit[]) => boolean): Promise<StatisticsUnit[]> {
+  return firstValueFrom(tab.source.statistics.asObservable().pipe(filter(predicate), timeout(5_000)));
+}
+
+beforeEach(async () => {
+  channelName = `statistics-test-${uuidV4()}`;
+  locks = new FakeLocks();
+  ({ opener, db } = await memoryDatabaseOpener());
+  tabs = [];
+  log = captureLog();
+});
+
+afterEach(() => {
+  for (const tab of tabs) tab.link.close();
+  log.restore();
+});
+
+describe('the statistics database shared by several tabs', () => {
+  it('lets two tabs each save a run, and each lists both', async () => {
+    const first = openTab();
+    const second = openTab();
+    await listWhere(second, (l) => l.length === 0 && first.link.host.isOwner);
+    const a = completedUnit({ completionTime: 1 });
+    const b = completedUnit({ completionTime: 2 });
+    await first.source.save(a);
+    await second.source.save(b);
+
+    const inFirst = await listWhere(first, (l) => l.length === 2);
+    const inSecond = await listWhere(second, (l) => l.length === 2);
+    expect(valueEquals(inFirst, [a, b])).toBe(true);
+    expect(valueEquals(inSecond, [a, b])).toBe(true);
+    expect(second.link.host.isOwner).toBe(false);
+  });
+
+  it('hands the database to a waiting tab when the owner closes; a save sent meanwhile is stored once', async () => {
+    const first = openTab();
+    const second = openTab();
+    const a = completedUnit({ completionTime: 1 });
+    await first.source.save(a);
+    await listWhere(second, (l) => l.length === 1);
+
+    first.link.close();
+    const b = completedUnit({ completionTime: 2 });
+    await second.source.save(b);
+
+    const list = await listWhere(second, (l) => l.length === 2);
+    expect(valueEquals(list, [a, b])).toBe(true);
+    expect(second.link.host.isOwner).toBe(true);
+    expect(db.selectValue('SELECT count(*) FROM statistics')).toBe(2);
+  });
+
+  it('does not store a forwarded run twice when the owner stored it but closed before answering', async () => {
+    const dropAnswers = (channel: ChannelLike): ChannelLike => ({
+      postMessage: (message) => {
+        if ((message as ChannelMessage).kind !== 'saved') channel.postMessage(message);
+      },
+      addEventListener: (type, listener) => channel.addEventListener(type, listener),
+      close: () => channel.close(),
+    });
+    const first = openTab(dropAnswers);
+    const second = openTab();
+    await listWhere(second, (l) => l.length === 0 && first.link.host.isOwner);
+    const unit = completedUnit();
+    const saved = second.source.save(unit);
+    await listWhere(first, (l) => l.length === 1);
+
+    first.link.close();
+    await saved;
+    const list = await listWhere(second, (l) => l.length === 1 && second.link.host.isOwner);
+    expect(list[0].equals(unit)).toBe(true);
+    expect(db.selectValue('SELECT count(*) FROM statistics')).toBe(1);
+    expect(log.messages('warning')).not.toContain('Error saving statistics unit, trying to save with new id');
+  });
+
+  it('logs the duplicate-id warning once for a save forwarded to the owning tab', async () => {
+    const first = openTab();
+    const second = openTab();
+    await listWhere(second, (l) => l.length === 0 && first.link.host.isOwner);
+    const unit = completedUnit();
+    await second.source.save(unit);
+    log.lines.length = 0;
+    await second.source.save(unit);
+
+    const own = log.messages('warning').filter((message) => !message.startsWith('SQLite: '));
+    expect(own).toEqual(['Error saving statistics unit, trying to save with new id']);
+    await listWhere(first, (l) => l.length === 2);
+  });
+});

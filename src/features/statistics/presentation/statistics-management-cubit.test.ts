@@ -1,0 +1,53 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KeyValueStore } from '../../../common/storage/key-value-store';
+import { memoryDatabaseOpener } from '../data/database/memory-database-opener';
+import { SqlStatisticsDataSource } from '../data/sql-statistics-data-source';
+import { StatisticsFilterDataSource } from '../data/statistics-filter-data-source';
+import { StatisticsRepository } from '../data/statistics-repository';
+import { StatisticsInteractor } from '../domain/statistics-interactor';
+import { captureLog, completedUnit } from '../testing/statistics-fixtures';
+import { StatisticsManagementCubit } from './statistics-management-cubit';
+import type { StatisticsManagementState } from './statistics-management-state';
+
+let log: ReturnType<typeof captureLog>;
+beforeEach(() => {
+  log = captureLog();
+});
+afterEach(() => log.restore());
+
+function names(states: StatisticsManagementState[]): string[] {
+  return states.map((state) => state.typeName);
+}
+
+describe('StatisticsManagementCubit', () => {
+  it('publishes in progress, success and idle before save returns; the record is stored later', async () => {
+    const { opener } = await memoryDatabaseOpener();
+    const source = new SqlStatisticsDataSource({ opener });
+    const interactor = new StatisticsInteractor(new StatisticsRepository(source, new StatisticsFilterDataSource(KeyValueStore.inMemory())));
+    const cubit = new StatisticsManagementCubit(interactor);
+    const states: StatisticsManagementState[] = [];
+    cubit.stream.subscribe((state) => states.push(state));
+    const unit = completedUnit();
+
+    cubit.save(unit);
+    expect(names(states)).toEqual(['StatisticsManagementInProgress', 'StatisticsManagementSuccess', 'StatisticsManagementIdle']);
+    await vi.waitFor(() => expect(source.statistics.value.map((u) => u.id)).toEqual([unit.id]));
+    await cubit.close();
+  });
+
+  it('publishes the error state and logs when starting the save fails, then comes back to idle', () => {
+    const failure = new Error('no interactor');
+    const cubit = new StatisticsManagementCubit({
+      save: () => {
+        throw failure;
+      },
+    } as unknown as StatisticsInteractor);
+    const states: StatisticsManagementState[] = [];
+    cubit.stream.subscribe((state) => states.push(state));
+
+    cubit.save(completedUnit());
+    expect(names(states)).toEqual(['StatisticsManagementInProgress', 'StatisticsManagementError', 'StatisticsManagementIdle']);
+    expect(log.lines.find((line) => line.level === 'error')).toMatchObject({ error: failure });
+    expect(log.messages('error')).toEqual(['Error while saving statistics']);
+  });
+});

@@ -36,7 +36,7 @@ function openLocalStorage(): StorageArea | undefined {
 /**
  * The key-value store: texts and flags by key over `localStorage`. Reads answer from an
  * up-to-date in-memory copy, so a write that the browser refuses (storage full, private mode)
- * is still seen by later reads in this page; the failure is logged once per key and never thrown.
+ * is still seen by later reads in this page; the failure is logged and never thrown.
  * Flags are stored as the texts "true" and "false".
  */
 export class KeyValueStore {

@@ -68,7 +68,7 @@ const table = rows.map((row) => ({
   benchmark: row.name,
   value: `${format(row.value)} ${row.unit}`,
   baseline: row.baseline ? `${row.baseline}: ${format(row.baselineValue)} ${row.unit}` : '',
-  ratio: row.ratio === undefined ? '' : `${Number(row.ratio).toFixed(2)}×`,
+  ratio: row.ratio === undefined ? '' : `${Number(row.ratio).toPrecision(3)}×`,
   note: row.note ?? '',
 }));
 console.log('\nBenchmarks (ratio = value ÷ baseline, both measured in this run)');

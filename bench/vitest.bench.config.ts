@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from '../vite.config';
 
@@ -6,7 +7,8 @@ export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
-      root: '..',
+      // The project root, wherever the command is started from.
+      root: fileURLToPath(new URL('..', import.meta.url)),
       include: ['bench/**/*.bench.ts'],
       environment: 'node',
       testTimeout: 600_000,

@@ -64,5 +64,5 @@ export async function gridSymbols(page: Page): Promise<string[]> {
 export async function completedTablesToday(page: Page): Promise<Locator> {
   await page.getByRole('button', { name: 'Statistics', exact: true }).click();
   await expect(page.getByRole('tab', { name: 'Today' })).toBeVisible();
-  return page.locator('[role="tabpanel"]:not([aria-hidden="true"])').getByRole('group', { name: /^Tables completed: \d+$/ });
+  return page.locator('[role="tabpanel"]:not([aria-hidden="true"])').getByTestId('overall-completed');
 }

@@ -37,9 +37,10 @@ test.describe('standard runs', () => {
       await expect(sheet).toContainText('Interaction modeStandard');
       // Behind the sheet the page is back in stand-by.
       await expect(table(page)).toBeHidden();
-      await expect(page.getByRole('heading', { name: 'Pelorin table', level: 1 })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Pelorin table', level: 1, includeHidden: true })).toBeAttached();
       await sheet.getByRole('button', { name: 'Ok' }).click();
       await expect(sheet).toBeHidden();
+      await expect(page.getByRole('heading', { name: 'Pelorin table', level: 1 })).toBeVisible();
       await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
     });
   }
@@ -102,7 +103,7 @@ test('touchless: no symbol above the grid, Complete ends the run, the sheet has 
 });
 
 test('find and confirm: each Found takes the next symbol', async ({ page }) => {
-  await presetSettings(page, { tableSize: 'x3', tableMode: 'numbers_reversed', interactionMode: 'find_and_confirm', shuffleTable: true });
+  await presetSettings(page, { tableSize: 'x3', tableMode: 'numbersReversed', interactionMode: 'find_and_confirm', shuffleTable: true });
   await page.goto('/');
   await startRun(page);
   const found = page.getByRole('button', { name: 'Found' });
@@ -159,7 +160,7 @@ test('the page fits the screen without scrolling, in portrait and in landscape',
     }));
     expect(sizes.scrollHeight).toBeLessThanOrEqual(viewport.height);
     expect(sizes.scrollWidth).toBeLessThanOrEqual(viewport.width);
-    const grid = (await table(page).getByRole('button').first().locator('xpath=../..').boundingBox())!;
+    const grid = (await page.getByTestId('symbol-grid').boundingBox())!;
     if (viewport.width > viewport.height) {
       expect(grid.width).toBeLessThanOrEqual(viewport.height - 140 - 32 + 1);
       expect(grid.height).toBeLessThanOrEqual(viewport.height - 140 - 32 + 1);

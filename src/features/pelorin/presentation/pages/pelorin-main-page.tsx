@@ -92,7 +92,17 @@ export function PelorinMainPage() {
               <ArrowBackIcon />
             </IconButton>
           )}
-          <h1 style={{ ...textTheme.titleLarge, margin: 0, flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {/* The counter's rolling digits reach above and below the line, so only the title clips. */}
+          <h1
+            style={{
+              ...textTheme.titleLarge,
+              margin: 0,
+              flex: 1,
+              minWidth: 0,
+              whiteSpace: 'nowrap',
+              ...(inGame ? null : { overflow: 'hidden', textOverflow: 'ellipsis' }),
+            }}
+          >
             <GameTimer isPlaying={inGame} gameStartedAt={startedAt} />
           </h1>
           <IconButton

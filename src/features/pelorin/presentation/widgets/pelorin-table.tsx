@@ -71,6 +71,7 @@ export function PelorinTable({ settings }: { settings: Settings }) {
       <TableGridArea>
         <SymbolGrid
           ref={gridRef}
+          data-testid="symbol-grid"
           onContextMenu={(event) => event.preventDefault()}
           style={{ '--columns': state.size, ...textTheme.headlineMedium } as CSSProperties}
         >

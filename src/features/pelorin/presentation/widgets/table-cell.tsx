@@ -8,14 +8,13 @@ export const FIT_SYMBOL_ATTRIBUTE = 'data-fit-symbol';
 const Slot = styled('div')({
   aspectRatio: '1 / 1',
   minWidth: 0,
-  boxSizing: 'border-box',
+  position: 'relative',
 });
 
 const Tile = styled(ButtonBase)({
-  width: '100%',
-  height: '100%',
+  position: 'absolute',
+  inset: 0,
   boxSizing: 'border-box',
-  position: 'relative',
   font: 'inherit',
   color: 'inherit',
   userSelect: 'none',
@@ -65,8 +64,8 @@ export interface TableCellProps {
  */
 export function TableCell({ value, onTap, gap, tileStyle, symbolColor, tileRef, symbolRef }: TableCellProps) {
   return (
-    <Slot style={gap > 0 ? { padding: gap / 2 } : undefined}>
-      <Tile ref={tileRef} style={tileStyle} onClick={() => onTap(value)} focusRipple>
+    <Slot>
+      <Tile ref={tileRef} style={gap > 0 ? { inset: gap / 2, ...tileStyle } : tileStyle} onClick={() => onTap(value)} focusRipple>
         <SymbolBox>
           <FitSpan {...{ [FIT_SYMBOL_ATTRIBUTE]: '' }}>
             <SymbolSpan ref={symbolRef} style={{ color: symbolColor }}>

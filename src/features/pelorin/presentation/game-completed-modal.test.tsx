@@ -1,0 +1,153 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppNavigator } from '../../../common/navigation/app-navigator';
+import { ModalBottomSheetHost } from '../../../common/presentation/modal-bottom-sheet';
+import { AppClock } from '../../../common/time/app-clock';
+import { LocalDateTime } from '../../../common/time/local-date-time';
+import { AppLogger } from '../../../common/utils/app-logger';
+import { L10nProvider } from '../../../l10n/l10n-provider';
+import { lookupAppLocalizations } from '../../../l10n/lookup-app-localizations';
+import { Language } from '../../settings/domain/models/language';
+import { defaultSettings, type Settings } from '../../settings/domain/models/settings';
+import { TableInteractionMode } from '../../settings/domain/models/table-interaction-mode';
+import { TableMode } from '../../settings/domain/models/table-mode';
+import { TableSize } from '../../settings/domain/models/table-size';
+import { TableStyle } from '../../settings/domain/models/table-style';
+import { StatisticsInteractor } from '../../statistics/domain/statistics-interactor';
+import { StatisticsManagementCubit } from '../../statistics/presentation/statistics-management-cubit';
+import { GameCompletedStatisticsUnit } from '../../statistics/domain/models/game-completed-statistics-unit';
+import { buildCompletedRecord, formatedDuration, GameCompletedModal } from './game-completed-modal';
+import { PelorinCompleted } from './pelorin-state';
+import { RecordingStatisticsRepository } from './test-support/game-screens-harness';
+
+const STARTED = 1_750_000_000_000_000;
+
+function completed(durationMicros: number, settings: Settings = defaultSettings): PelorinCompleted {
+  return new PelorinCompleted({
+    sequence: ['1'],
+    tableValues: ['1'],
+    markedValues: ['1'],
+    size: 1,
+    currentIndex: 0,
+    startedAt: LocalDateTime.fromEpochMicros(STARTED),
+    completedAt: LocalDateTime.fromEpochMicros(STARTED + durationMicros),
+    settings,
+  });
+}
+
+describe('formatedDuration', () => {
+  it.each([
+    [0, '00:00:00'],
+    [12_345, '00:12:34'],
+    [59_999, '00:59:99'],
+    [60_000, '01:00:00'],
+    [599_999, '09:59:99'],
+    [3_599_999, '59:59:99'],
+    // Hours are kept in the minutes rather than dropped.
+    [3_600_000, '60:00:00'],
+    [3_723_456, '62:03:45'],
+    [6_000_000, '100:00:00'],
+  ])('%i ms reads %s', (millis, text) => {
+    expect(formatedDuration(millis)).toBe(text);
+  });
+});
+
+describe('the stored record', () => {
+  let clock: ReturnType<typeof AppClock.fixed>;
+  beforeEach(() => {
+    clock = AppClock.fixed(STARTED + 20_000_000);
+  });
+  afterEach(() => clock.restore());
+
+  it('carries a new id, the current time, the truncated duration and the table settings', () => {
+    const settings = defaultSettings.copyWith({
+      tableSize: TableSize.x7,
+      tableMode: TableMode.lettersReversed,
+      tableStyle: TableStyle.scallingTiles,
+      shuffleTable: true,
+      withVibration: false,
+      withCenterDot: true,
+      darkenMarkedCells: true,
+      interactionMode: TableInteractionMode.findAndConfirm,
+    });
+    const first = buildCompletedRecord(completed(12_345_600, settings));
+    const second = buildCompletedRecord(completed(12_345_600, settings));
+    expect(first).toBeInstanceOf(GameCompletedStatisticsUnit);
+    expect(first.completionTime).toBe(12_345);
+    expect(first.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(second.id).not.toBe(first.id);
+    expect(first.dateTime.epochMicros).toBe(STARTED + 20_000_000);
+    expect([first.tableSize, first.tableMode, first.tableStyle, first.interactionMode]).toEqual([
+      TableSize.x7, TableMode.lettersReversed, TableStyle.scallingTiles, TableInteractionMode.findAndConfirm,
+    ]);
+    expect([first.shuffleTable, first.withVibration, first.withCenterDot, first.darkenMarkedCells]).toEqual([true, false, true, true]);
+  });
+});
+
+describe('GameCompletedModal.show', () => {
+  afterEach(() => AppNavigator.stop());
+
+  function setUp() {
+    const repository = new RecordingStatisticsRepository();
+    const statisticsManagementCubit = new StatisticsManagementCubit(new StatisticsInteractor(repository));
+    render(
+      <L10nProvider language={Language.english}>
+        <ModalBottomSheetHost />
+      </L10nProvider>,
+    );
+    return { repository, deps: { statisticsManagementCubit, l10n: lookupAppLocalizations('en') } };
+  }
+
+  async function closeWithOk(shown: Promise<void>) {
+    fireEvent.click(within(screen.getByRole('dialog', { name: 'Result' })).getByRole('button', { name: 'Ok' }));
+    await shown;
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Result' })).toBeNull());
+  }
+
+  it('stores the record before the sheet opens, then shows the time; Ok closes it', async () => {
+    const { repository, deps } = setUp();
+    let shown!: Promise<void>;
+    act(() => {
+      shown = GameCompletedModal.show(completed(41_250_999), deps);
+      expect(repository.saved).toHaveLength(1);
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+    expect((repository.saved[0] as GameCompletedStatisticsUnit).completionTime).toBe(41_250);
+    const sheet = await screen.findByRole('dialog', { name: 'Result' });
+    expect(within(sheet).getByRole('heading')).toHaveTextContent('Result: 00:41:25');
+    await closeWithOk(shown);
+    expect(repository.saved).toHaveLength(1);
+  });
+
+  it.each([
+    [TableInteractionMode.standard, ['Table size', 'Table style', 'Table mode', 'Shuffle table on click', 'Interaction mode'], ['5x5', 'Classic', 'Numbers', 'On', 'Standard']],
+    [TableInteractionMode.findAndConfirm, ['Table size', 'Table style', 'Table mode', 'Shuffle table on click', 'Interaction mode'], ['5x5', 'Classic', 'Numbers', 'On', 'Find and Confirm']],
+    [TableInteractionMode.touchless, ['Table size', 'Table style', 'Table mode', 'Interaction mode'], ['5x5', 'Classic', 'Numbers', 'Touchless']],
+  ])('a %s run lists its settings', async (interactionMode, names, values) => {
+    const { deps } = setUp();
+    let shown!: Promise<void>;
+    act(() => {
+      shown = GameCompletedModal.show(completed(1_000_000, defaultSettings.copyWith({ interactionMode, shuffleTable: true })), deps);
+    });
+    const sheet = await screen.findByRole('dialog', { name: 'Result' });
+    const rows = Array.from(sheet.querySelectorAll('[data-testid="game-completed-modal"] > div:nth-of-type(2) > div'));
+    expect(rows.map((row) => row.children[0].textContent)).toEqual(names);
+    expect(rows.map((row) => row.children[1].textContent)).toEqual(values);
+    await closeWithOk(shown);
+  });
+
+  it('shows the sheet even when the save fails at once, and logs the failure', async () => {
+    const lines: string[] = [];
+    const restore = AppLogger.setSink((level, line) => lines.push(`${level} ${line}`));
+    const { deps } = setUp();
+    const broken = { save: () => { throw new Error('closed'); } } as unknown as StatisticsManagementCubit;
+    let shown!: Promise<void>;
+    act(() => {
+      shown = GameCompletedModal.show(completed(1_000_000), { ...deps, statisticsManagementCubit: broken });
+    });
+    expect(await screen.findByRole('dialog', { name: 'Result' })).toBeInTheDocument();
+    restore();
+    expect(lines.some((line) => /^error .*Error while saving statistics/.test(line))).toBe(true);
+    await closeWithOk(shown);
+  });
+});

@@ -1,0 +1,199 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '../../../../common/navigation/app-navigator';
+import { AppClock } from '../../../../common/time/app-clock';
+import { defaultSettings, type Settings } from '../../../settings/domain/models/settings';
+import { TableInteractionMode } from '../../../settings/domain/models/table-interaction-mode';
+import { TableSize } from '../../../settings/domain/models/table-size';
+import { GameCompletedStatisticsUnit } from '../../../statistics/domain/models/game-completed-statistics-unit';
+import { PelorinInitial } from '../pelorin-state';
+import { renderGameScreens } from '../test-support/game-screens-harness';
+
+vi.mock('@number-flow/react', () => import('../test-support/number-flow-stub'));
+
+const START = 1_750_000_000_000_000;
+const x3 = defaultSettings.copyWith({ tableSize: TableSize.x3 });
+let clock: ReturnType<typeof AppClock.fixed>;
+let vibrate: ReturnType<typeof vi.fn>;
+
+beforeEach(() => {
+  clock = AppClock.fixed(START);
+  vibrate = vi.fn(() => true);
+  Object.defineProperty(navigator, 'vibrate', { value: vibrate, configurable: true });
+});
+
+afterEach(() => {
+  // Sheets live in a module-wide host list: close one a test left open, so the next test starts
+  // without it.
+  const open = screen.queryByRole('dialog', { name: 'Result' });
+  if (open !== null) fireEvent.click(within(open).getByRole('button', { name: 'Ok' }));
+  clock.restore();
+  vi.useRealTimers();
+  AppNavigator.stop();
+  Reflect.deleteProperty(navigator, 'vibrate');
+});
+
+const table = () => screen.getByTestId('pelorin-table');
+const cell = (symbol: string) => within(table()).getByRole('button', { name: symbol });
+const start = () => fireEvent.click(screen.getByRole('button', { name: 'Start' }));
+const back = () => screen.queryByRole('button', { name: 'Back' });
+const sheet = () => screen.queryByRole('dialog', { name: 'Result' });
+
+async function closeSheet() {
+  fireEvent.click(within(sheet()!).getByRole('button', { name: 'Ok' }));
+  await waitFor(() => expect(sheet()).toBeNull());
+}
+
+function expectStandBy() {
+  expect(screen.getByRole('heading', { level: 1, hidden: true })).toHaveTextContent('Pelorin table');
+  expect(screen.getByTestId('pelorin-table-placeholder')).toBeInTheDocument();
+  expect(screen.queryByTestId('pelorin-table')).toBeNull();
+  expect(back()).toBeNull();
+  expect(screen.getByRole('button', { name: 'Start', hidden: true })).toBeInTheDocument();
+  expect(screen.getByLabelText('Statistics')).toBeEnabled();
+  expect(screen.getByLabelText('Settings')).toBeEnabled();
+}
+
+describe('PelorinMainPage composition', () => {
+  it('stand-by: title, blurred placeholder, Start, statistics and settings', async () => {
+    await renderGameScreens(defaultSettings);
+    expectStandBy();
+    expect(screen.getByTestId('pelorin-table-placeholder').parentElement).toHaveStyle({ filter: 'blur(3px)' });
+    expect(within(screen.getByTestId('pelorin-table-placeholder')).getAllByRole('button', { hidden: true })).toHaveLength(25);
+  });
+
+  it.each([
+    [TableInteractionMode.standard, null, true],
+    [TableInteractionMode.touchless, 'Complete', false],
+    [TableInteractionMode.findAndConfirm, 'Found', true],
+  ])('in a %s run: back arrow, counter at 0.2, hidden actions, the grid, bottom button %s', async (interactionMode, button, showsNext) => {
+    await renderGameScreens(x3.copyWith({ interactionMode }));
+    start();
+    expect(back()).toBeInTheDocument();
+    expect(screen.getByTestId('game-timer')).toHaveTextContent(/^0\.2$/);
+    expect(screen.getByLabelText('Statistics')).toBeDisabled();
+    expect(screen.getByLabelText('Settings')).toBeDisabled();
+    expect(within(table()).getAllByRole('button')).toHaveLength(9);
+    expect(screen.queryByTestId('pelorin-table-placeholder')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Start' })).toBeNull();
+    expect(screen.queryByTestId('next-symbol')?.textContent ?? null).toBe(showsNext ? '1' : null);
+    for (const label of ['Complete', 'Found']) {
+      expect(screen.queryByRole('button', { name: label }) !== null).toBe(label === button);
+    }
+  });
+
+  it('the statistics and settings buttons open their pages only outside a run', async () => {
+    const push = vi.spyOn(AppNavigator, 'push').mockImplementation(() => {});
+    await renderGameScreens(x3);
+    fireEvent.click(screen.getByRole('button', { name: 'Statistics' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
+    expect(push.mock.calls).toEqual([['StatisticsPage'], ['SettingsPage']]);
+    start();
+    fireEvent.click(screen.getByLabelText('Statistics'));
+    fireEvent.click(screen.getByLabelText('Settings'));
+    expect(push).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a standard run', () => {
+  it('tapping in order shows each next symbol, vibrates per find and on completion, stores and shows the result', async () => {
+    const { pelorinCubit, statistics } = await renderGameScreens(x3);
+    start();
+    const sequence = pelorinCubit.state.sequence;
+    for (const [index, symbol] of sequence.entries()) {
+      expect(screen.getByTestId('next-symbol')).toHaveTextContent(symbol);
+      clock.advanceMicros(1_371_604);
+      fireEvent.click(cell(symbol));
+      expect(vibrate).toHaveBeenCalledTimes(index === sequence.length - 1 ? sequence.length + 1 : index + 1);
+    }
+    // Nine right taps and the completion.
+    expect(vibrate).toHaveBeenCalledTimes(10);
+    expect(vibrate).toHaveBeenLastCalledWith(80);
+
+    const result = await screen.findByRole('dialog', { name: 'Result' });
+    expect(statistics.saved).toHaveLength(1);
+    const record = statistics.saved[0] as GameCompletedStatisticsUnit;
+    expect(record).toBeInstanceOf(GameCompletedStatisticsUnit);
+    expect(record.completionTime).toBe(12_344); // 9 × 1 371 604 µs = 12 344.436 ms
+    expect(record.tableSize).toBe(TableSize.x3);
+    expect(within(result).getByRole('heading')).toHaveTextContent('Result: 00:12:34');
+    expectStandBy();
+    await closeSheet();
+    expectStandBy();
+  });
+
+  it('a wrong tap neither vibrates nor changes the next symbol or the grid', async () => {
+    const { pelorinCubit } = await renderGameScreens(x3.copyWith({ shuffleTable: true }));
+    start();
+    const before = within(table()).getAllByRole('button').map((b) => b.textContent);
+    fireEvent.click(cell('5'));
+    expect(vibrate).not.toHaveBeenCalled();
+    expect(screen.getByTestId('next-symbol')).toHaveTextContent('1');
+    expect(within(table()).getAllByRole('button').map((b) => b.textContent)).toEqual(before);
+    expect(pelorinCubit.state.markedValues).toEqual([]);
+  });
+
+  it('does not vibrate when vibration is off', async () => {
+    await renderGameScreens(x3.copyWith({ withVibration: false }));
+    start();
+    fireEvent.click(cell('1'));
+    expect(vibrate).not.toHaveBeenCalled();
+  });
+
+  it('dimming follows the symbol after a reshuffle', async () => {
+    await renderGameScreens(x3.copyWith({ shuffleTable: true, darkenMarkedCells: true }));
+    start();
+    const plain = cell('9').querySelector('span span span')!.getAttribute('style');
+    fireEvent.click(cell('1'));
+    fireEvent.click(cell('2'));
+    for (const symbol of ['1', '2']) expect(cell(symbol).querySelector('span span span')!.getAttribute('style')).not.toBe(plain);
+    for (const symbol of ['3', '4', '5', '6', '7', '8', '9']) expect(cell(symbol).querySelector('span span span')!.getAttribute('style')).toBe(plain);
+  });
+
+  it('the back arrow abandons the run: stand-by, no sheet, nothing stored', async () => {
+    const { pelorinCubit, statistics } = await renderGameScreens(x3);
+    start();
+    fireEvent.click(cell('1'));
+    fireEvent.click(back()!);
+    expect(pelorinCubit.state).toBeInstanceOf(PelorinInitial);
+    expectStandBy();
+    expect(sheet()).toBeNull();
+    expect(statistics.saved).toEqual([]);
+  });
+});
+
+describe('the touchless Complete button', () => {
+  it('ignores presses for 500 ms, then ends the run with a four-row sheet', async () => {
+    const { statistics } = await renderGameScreens(x3.copyWith({ interactionMode: TableInteractionMode.touchless }));
+    vi.useFakeTimers();
+    start();
+    const complete = screen.getByRole('button', { name: 'Complete' });
+    fireEvent.click(complete);
+    act(() => vi.advanceTimersByTime(499));
+    fireEvent.click(complete);
+    expect(table()).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1));
+    fireEvent.click(complete);
+    vi.useRealTimers();
+    const result = await screen.findByRole('dialog', { name: 'Result' });
+    expect(statistics.saved).toHaveLength(1);
+    expect(within(result).queryByText('Shuffle table on click')).toBeNull();
+    expect(within(result).getByText('Interaction mode').parentElement).toHaveTextContent('Touchless');
+    await closeSheet();
+  });
+});
+
+describe('settings reach the game', () => {
+  it('a new setting ends the run and the next Start uses it; the first value is not handed again', async () => {
+    const { settingsCubit, pelorinCubit } = await renderGameScreens(x3);
+    const update = vi.spyOn(pelorinCubit, 'updateSettings');
+    expect(update).not.toHaveBeenCalled();
+    start();
+    act(() => settingsCubit.updateTableSize(TableSize.x4));
+    expect(update).toHaveBeenCalledTimes(1);
+    expect((update.mock.calls[0][0] as Settings).tableSize).toBe(TableSize.x4);
+    expectStandBy();
+    start();
+    expect(within(table()).getAllByRole('button')).toHaveLength(16);
+  });
+});

@@ -1,0 +1,83 @@
+import { render } from '@testing-library/react';
+import { ModalBottomSheetHost } from '../../../../common/presentation/modal-bottom-sheet';
+import { ValueSubject } from '../../../../common/state/value-stream';
+import { KeyValueStore } from '../../../../common/storage/key-value-store';
+import { L10nProvider } from '../../../../l10n/l10n-provider';
+import { AnalyticsDataSource } from '../../../analytics/data/analytics-data-source';
+import { AnalyticsRepository } from '../../../analytics/data/analytics-repository';
+import { AnalyticsInteractor } from '../../../analytics/domain/analytics-interactor';
+import { AppCubitsProvider } from '../../../app/presentation/app-cubits';
+import { SettingsDataSource } from '../../../settings/data/settings-data-source';
+import { SettingsRepository } from '../../../settings/data/settings-repository';
+import { Language } from '../../../settings/domain/models/language';
+import type { Settings } from '../../../settings/domain/models/settings';
+import { SettingsInteractor } from '../../../settings/domain/settings-interactor';
+import { SettingsCubit } from '../../../settings/presentation/settings-cubit';
+import type { IStatisticsRepository } from '../../../statistics/domain/i-statistics-repository';
+import { StatisticsFilter } from '../../../statistics/domain/models/statistics-filter';
+import type { StatisticsUnit } from '../../../statistics/domain/models/statistics-unit';
+import { StatisticsInteractor } from '../../../statistics/domain/statistics-interactor';
+import { StatisticsManagementCubit } from '../../../statistics/presentation/statistics-management-cubit';
+import { PelorinMainPage } from '../pages/pelorin-main-page';
+import { PelorinCubit } from '../pelorin-cubit';
+
+/**
+ * A statistics repository that keeps the saved records in a list. Component tests run in jsdom,
+ * which has no OPFS for the database; the real database is exercised by the end-to-end tests.
+ */
+export class RecordingStatisticsRepository implements IStatisticsRepository {
+  readonly saved: StatisticsUnit[] = [];
+  readonly statistics = new ValueSubject<StatisticsUnit[]>([]);
+  readonly filter = new ValueSubject(StatisticsFilter.empty);
+
+  async save(unit: StatisticsUnit): Promise<void> {
+    this.saved.push(unit);
+    this.statistics.next([...this.saved]);
+  }
+
+  async saveFilter(filter: StatisticsFilter): Promise<void> {
+    this.filter.next(filter);
+  }
+
+  async resetFilter(): Promise<void> {
+    this.filter.next(StatisticsFilter.empty);
+  }
+}
+
+export interface GameScreens {
+  settingsCubit: SettingsCubit;
+  pelorinCubit: PelorinCubit;
+  statistics: RecordingStatisticsRepository;
+  view: ReturnType<typeof render>;
+}
+
+/**
+ * The main page with the app's real controllers (settings in an in-memory key-value store,
+ * analytics through the no-op back end) and the sheet host, as the app root mounts them.
+ */
+export async function renderGameScreens(settings: Settings): Promise<GameScreens> {
+  const dataSource = new SettingsDataSource(KeyValueStore.inMemory());
+  await dataSource.init();
+  await dataSource.save(settings);
+  const settingsInteractor = new SettingsInteractor(new SettingsRepository(dataSource));
+  const analyticsInteractor = new AnalyticsInteractor(new AnalyticsRepository(new AnalyticsDataSource()));
+  const statistics = new RecordingStatisticsRepository();
+  const settingsCubit = new SettingsCubit(settingsInteractor);
+  const pelorinCubit = new PelorinCubit(analyticsInteractor, settingsInteractor.settings.value);
+  const statisticsManagementCubit = new StatisticsManagementCubit(new StatisticsInteractor(statistics));
+  const view = render(
+    <L10nProvider language={Language.english}>
+      <AppCubitsProvider
+        factories={{
+          settingsCubit: () => settingsCubit,
+          pelorinCubit: () => pelorinCubit,
+          statisticsManagementCubit: () => statisticsManagementCubit,
+        }}
+      >
+        <PelorinMainPage />
+        <ModalBottomSheetHost />
+      </AppCubitsProvider>
+    </L10nProvider>,
+  );
+  return { settingsCubit, pelorinCubit, statistics, view };
+}

@@ -25,6 +25,7 @@ import {
  * failed report is dropped: it must never disturb the game.
  */
 export class PelorinCubit extends Cubit<PelorinState> {
+  /** `_random` (values in [0, 1), like `Math.random`) drives every shuffle of the tables. */
   constructor(
     private readonly _analyticsInteractor: AnalyticsInteractor,
     settings: Settings,

@@ -17,12 +17,10 @@ export class BrowserDatabaseLink implements StatisticsDatabaseLink {
   private readonly _unanswered = new Map<string, ClientRequest>();
   private readonly _listeners = new Set<(message: HostMessage) => void>();
 
-  constructor() {
+  /** `createWorker` starts another worker entry (tools that add their own messages). */
+  constructor(createWorker: () => Worker = BrowserDatabaseLink.createWorker) {
     try {
-      const worker = new Worker(new URL('./statistics-database-worker.ts', import.meta.url), {
-        type: 'module',
-        name: 'statistics-database',
-      });
+      const worker = createWorker();
       worker.addEventListener('message', (event: MessageEvent<HostMessage>) => this._onWorkerMessage(event.data));
       worker.addEventListener('error', (event) => {
         if (!this._started) this._fallBack(`the statistics worker did not start (${event.message || 'load error'})`);
@@ -31,6 +29,13 @@ export class BrowserDatabaseLink implements StatisticsDatabaseLink {
     } catch (error) {
       this._fallBack(`the statistics worker cannot be created (${error instanceof Error ? error.message : String(error)})`);
     }
+  }
+
+  static createWorker(): Worker {
+    return new Worker(new URL('./statistics-database-worker.ts', import.meta.url), {
+      type: 'module',
+      name: 'statistics-database',
+    });
   }
 
   send(request: ClientRequest): void {

@@ -1,0 +1,73 @@
+import { AppLogger } from '../../../../common/utils/app-logger';
+import { isOpfsAvailable, openOpfsDatabase } from './opfs-database-opener';
+import { RecordPacker } from './record-packer';
+import { StatisticsDatabaseError } from './statistics-database-error';
+import { StatisticsDatabaseHost } from './statistics-database-host';
+import type { DatabaseOpener } from './statistics-database-owner';
+import type { ClientRequest, HostMessage } from './statistics-database-protocol';
+
+export interface WorkerScope {
+  postMessage(message: unknown, transfer?: Transferable[]): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
+}
+
+export interface DatabaseWorkerOptions {
+  /** Opens the database; the OPFS pool by default. */
+  opener?: DatabaseOpener;
+  /** Takes messages that are not requests of the data source (tools); true when taken. */
+  onOtherMessage?: (data: unknown) => boolean;
+}
+
+const LINE_PREFIX = /^\[\d{2}:\d{2}:\d{2}\]: /;
+const REQUEST_KINDS = new Set(['save', 'refresh']);
+
+/**
+ * Runs the statistics database host in this worker: it owns the database while its tab holds
+ * the database lock and otherwise forwards its page's requests to the tab that does. Log lines
+ * go to the page, which writes them with its own logger.
+ */
+export function runDatabaseWorker(options: DatabaseWorkerOptions = {}): void {
+  const scope = globalThis as unknown as WorkerScope;
+  const post = (message: HostMessage, transfer: Transferable[] = []) => scope.postMessage(message, transfer);
+
+  AppLogger.setSink((level, line, error) => {
+    post({
+      kind: 'log',
+      entry: {
+        level,
+        message: line.replace(LINE_PREFIX, ''),
+        error:
+          error === undefined
+            ? undefined
+            : StatisticsDatabaseError.serialize(error, (e) => typeof (e as { resultCode?: unknown } | null)?.resultCode === 'number'),
+      },
+    });
+  });
+
+  let host: StatisticsDatabaseHost | null = null;
+
+  // Listen before anything else: a request that arrives while this worker starts must not be lost.
+  scope.addEventListener('message', (event) => {
+    const data = event.data as { kind?: unknown } | null;
+    if (data && REQUEST_KINDS.has(data.kind as string)) host?.handle(data as ClientRequest);
+    else options.onOtherMessage?.(data);
+  });
+
+  if (!isOpfsAvailable()) {
+    post({ kind: 'unavailable', reason: 'this browser offers no synchronous OPFS access in workers' });
+    return;
+  }
+  host = new StatisticsDatabaseHost({
+    opener: options.opener ?? openOpfsDatabase,
+    post,
+    locks: typeof navigator.locks?.request === 'function' ? navigator.locks : null,
+    channel: typeof BroadcastChannel === 'function' ? new BroadcastChannel('pelorin-statistics-database') : null,
+    prepareForPage: (update) => {
+      // The owner keeps its copy; the page takes over the buffers of this one.
+      const records = RecordPacker.copy(update.records);
+      return { update: { ...update, records }, transfer: RecordPacker.transferables(records) };
+    },
+  });
+  host.start();
+  post({ kind: 'ready' });
+}

@@ -11,6 +11,12 @@ export default defineConfig({
   plugins: [react(), VitePWA(pwaOptions), contentSecurityPolicy(cspOptions)],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    // test-pages/database.html drives the statistics database for end-to-end tests and benchmarks;
+    // the app itself never loads it.
+    rolldownOptions: { input: { index: 'index.html', database: 'test-pages/database.html' } },
+  },
   preview: { port: 4173, strictPort: true, headers: { 'Content-Security-Policy': contentSecurityPolicyHeader(cspOptions) } },
 });

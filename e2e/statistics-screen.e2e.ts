@@ -58,11 +58,27 @@ test('without runs every tab shows 0 tables and the blurred placeholder', async 
 test('swiping the content sideways changes the tab', async ({ page }) => {
   await page.goto('/');
   await openStatistics(page);
-  const pager = page.getByTestId('statistics-pager');
-  await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
-  await expect(page.getByRole('tab', { name: 'Month' })).toHaveAttribute('aria-selected', 'true');
-  await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+  const box = await page.getByTestId('statistics-pager').boundingBox();
+  if (!box) throw new Error('no pager');
+  const cdp = await page.context().newCDPSession(page);
+  // A finger dragged across the content: negative distances go to the next tab.
+  const swipe = async (distance: number) => {
+    const y = Math.round(box.y + 300);
+    const from = Math.round(box.x + box.width / 2 - distance / 2);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+    for (let step = 1; step <= 15; step++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: Math.round(from + (distance * step) / 15), y }] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  await swipe(-Math.round(box.width * 0.6));
   await expect(page.getByRole('tab', { name: 'Week' })).toHaveAttribute('aria-selected', 'true');
+  await swipe(-Math.round(box.width * 0.6));
+  await expect(page.getByRole('tab', { name: 'Month' })).toHaveAttribute('aria-selected', 'true');
+  await swipe(Math.round(box.width * 0.6));
+  await expect(page.getByRole('tab', { name: 'Week' })).toHaveAttribute('aria-selected', 'true');
+  await expect(panel(page).getByRole('group', { name: 'Tables completed: 0' })).toBeVisible();
 });
 
 test('two 5x5 runs put the 5x5 card with a drawn diagram on the Today tab', async ({ page }) => {
@@ -128,4 +144,14 @@ test('a filter set in the sheet survives a reload with its badge; Reset hides it
 
   await page.reload();
   await expect(page.getByTestId('filter-badge')).toHaveAttribute('data-count', '0');
+});
+
+test('the main page loads without the statistics screen and its chart code', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
+  const scripts = () =>
+    page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => name.endsWith('.js')));
+  expect((await scripts()).some((name) => name.includes('statistics-page'))).toBe(false);
+  await openStatistics(page);
+  expect((await scripts()).some((name) => name.includes('statistics-page'))).toBe(true);
 });

@@ -39,8 +39,8 @@ if (nodeBenches.length) {
 
 const browserBenches = readdirSync(join(benchDir, 'browser')).filter((f) => f.endsWith('.mjs') && (!only || f.includes(only)));
 if (browserBenches.length) {
-  run('npx', ['vite', 'build', '--outDir', 'dist-bench']);
-  const server = spawn('npx', ['vite', 'preview', '--outDir', 'dist-bench', '--port', String(PORT), '--strictPort'], {
+  run('npx', ['vite', 'build', '--bypass-lock', '--outDir', 'dist-bench']);
+  const server = spawn('npx', ['vite', 'preview', '--outDir', 'dist-bench', '--port', String(PORT), '--strictPort', '--bypass-lock'], {
     cwd: root,
     stdio: 'ignore',
     detached: true,

@@ -9,7 +9,8 @@ import { resultsDir } from './lib/report.mjs';
 const benchDir = dirname(fileURLToPath(import.meta.url));
 const root = join(benchDir, '..');
 const only = process.argv[2];
-const PORT = 4190;
+// Not 4190: browsers and fetch refuse that port (it is on the fetch "bad ports" list).
+const PORT = 4191;
 
 function run(command, args, env = {}) {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });

@@ -1,7 +1,7 @@
 // Shared Chromium launch for the browser benchmarks (the app is served by bench/run.mjs).
 import { chromium } from 'playwright';
 
-export const baseUrl = process.env.BENCH_BASE_URL ?? 'http://localhost:4190';
+export const baseUrl = process.env.BENCH_BASE_URL ?? 'http://localhost:4191';
 
 export async function launchBrowser() {
   return chromium.launch({

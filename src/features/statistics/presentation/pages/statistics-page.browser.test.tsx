@@ -132,9 +132,11 @@ describe('FilterIcon', () => {
     const cubit = new StatisticsCubit(interactor);
     const renders = vi.fn();
     render(
-      <Profiler id="badge" onRender={renders}>
-        <FilterIcon cubit={cubit} />
-      </Profiler>,
+      <L10nProvider language={Language.english}>
+        <Profiler id="badge" onRender={renders}>
+          <FilterIcon cubit={cubit} onPressed={() => {}} />
+        </Profiler>
+      </L10nProvider>,
     );
     const badge = () => screen.getByTestId('filter-badge');
     await vi.waitFor(() => expect(cubit.state.statistics.completedTablesByPeriod.size).toBe(4));
@@ -148,6 +150,7 @@ describe('FilterIcon', () => {
 
     act(() => cubit.setStatisticsFilter(new StatisticsFilter({ tableStyle: TableStyle.classic, shuffleTable: true, interactionMode: TableInteractionMode.standard })));
     expect(badge()).toHaveAttribute('data-count', '3');
+    expect(screen.getByRole('button', { name: 'Filter (3)' })).toBeInTheDocument();
     const afterThree = renders.mock.calls.length;
     expect(afterThree).toBeGreaterThan(afterStart);
 
@@ -160,6 +163,7 @@ describe('FilterIcon', () => {
     expect(badge()).toHaveAttribute('data-count', '2');
     act(() => cubit.resetStatisticsFilter());
     expect(badge()).toHaveAttribute('data-count', '0');
+    expect(screen.getByRole('button', { name: 'Filter' })).toBeInTheDocument();
     await cubit.close();
   });
 });

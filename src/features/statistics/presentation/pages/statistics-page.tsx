@@ -64,6 +64,8 @@ function StatisticsPageView() {
     });
   }, []);
 
+  const openFilter = useCallback(() => void StatisticsFilterBottomSheet.show(cubit, l10n), [cubit, l10n]);
+
   const onTabChange = (_: unknown, index: number) => {
     show(index);
     const element = pager.current;
@@ -128,14 +130,7 @@ function StatisticsPageView() {
             <ArrowBackIcon />
           </IconButton>
           <h1 style={{ ...textTheme.titleLarge, margin: '0 0 0 8px', flex: 1 }}>{l10n.statisticsPageTitle}</h1>
-          <IconButton
-            edge="end"
-            color="inherit"
-            aria-label={l10n.statisticsFilterModalTitle}
-            onClick={() => void StatisticsFilterBottomSheet.show(cubit, l10n)}
-          >
-            <FilterIcon cubit={cubit} />
-          </IconButton>
+          <FilterIcon cubit={cubit} onPressed={openFilter} />
         </Toolbar>
         <Tabs
           value={selected}

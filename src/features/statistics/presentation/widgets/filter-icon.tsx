@@ -1,25 +1,35 @@
 import FilterListRoundedIcon from '@mui/icons-material/FilterListRounded';
 import Badge from '@mui/material/Badge';
+import IconButton from '@mui/material/IconButton';
 import { memo } from 'react';
 import { useThemeExtension } from '../../../../common/extensions/theme-extension';
 import { useCubitState } from '../../../../common/presentation/use-cubit-state';
+import { useL10n } from '../../../../l10n/use-l10n';
 import type { StatisticsCubit } from '../statistics-cubit';
 import { filterBadgeCount } from './filter-badge-count';
 
+interface FilterIconProps {
+  cubit: StatisticsCubit;
+  onPressed: () => void;
+}
 
-/** The filter icon with the number of criteria in force; follows only that number. */
-export const FilterIcon = memo(function FilterIcon({ cubit }: { cubit: StatisticsCubit }) {
+/** The filter button with the number of criteria in force; it follows only that number. */
+export const FilterIcon = memo(function FilterIcon({ cubit, onPressed }: FilterIconProps) {
   const count = useCubitState(cubit, (state) => filterBadgeCount(state.filter));
+  const l10n = useL10n();
   const { colorScheme } = useThemeExtension();
+  const title = l10n.statisticsFilterModalTitle;
   return (
-    <Badge
-      badgeContent={count}
-      invisible={count === 0}
-      data-testid="filter-badge"
-      data-count={count}
-      slotProps={{ badge: { style: { background: colorScheme.primary, color: colorScheme.onPrimary } } }}
-    >
-      <FilterListRoundedIcon />
-    </Badge>
+    <IconButton edge="end" color="inherit" aria-label={count > 0 ? `${title} (${count})` : title} onClick={onPressed}>
+      <Badge
+        badgeContent={count}
+        invisible={count === 0}
+        data-testid="filter-badge"
+        data-count={count}
+        slotProps={{ badge: { style: { background: colorScheme.primary, color: colorScheme.onPrimary } } }}
+      >
+        <FilterListRoundedIcon />
+      </Badge>
+    </IconButton>
   );
 });

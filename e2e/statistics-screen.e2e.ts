@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 const periods = ['Today', 'Week', 'Month', 'All Time'];
@@ -23,6 +24,12 @@ async function playFiveByFive(page: Page) {
   await expect(result).toBeVisible();
   await result.getByRole('button', { name: 'Ok' }).click();
   await expect(result).toBeHidden();
+}
+
+/** Accessibility rule violations on the page as it is now. */
+async function axeViolations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
 }
 
 function panel(page: Page) {
@@ -53,6 +60,7 @@ test('without runs every tab shows 0 tables and the blurred placeholder', async 
     await expect(current.getByText('Collect more results to unlock your statistics')).toBeVisible();
     await expect(current.locator('[data-testid^="statistics-card-"]')).toHaveCount(1); // the sample only
   }
+  expect(await axeViolations(page)).toEqual([]);
 });
 
 test('swiping the content sideways changes the tab', async ({ page }) => {
@@ -104,6 +112,7 @@ test('two 5x5 runs put the 5x5 card with a drawn diagram on the Today tab', asyn
   await expect(card.getByTestId('completion-time-diagram')).toBeVisible();
   await expect.poll(() => canvasHasInk(page, 'completion-time-diagram')).toBe(true);
   await expect(current.getByRole('group', { name: 'Tables completed: 2' }).first()).toBeVisible();
+  expect(await axeViolations(page)).toEqual([]);
 });
 
 test('a filter set in the sheet survives a reload with its badge; Reset hides it', async ({ page }) => {
@@ -118,6 +127,7 @@ test('a filter set in the sheet survives a reload with its badge; Reset hides it
   await sheet.getByRole('radiogroup', { name: 'Table style' }).getByRole('radio', { name: 'Classic' }).click();
   await sheet.getByRole('radiogroup', { name: 'Shuffle table on click' }).getByRole('radio', { name: 'On' }).click();
   await sheet.getByRole('radiogroup', { name: 'Interaction mode' }).getByRole('radio', { name: 'Standard' }).click();
+  expect(await axeViolations(page)).toEqual([]);
   await sheet.getByRole('button', { name: 'Ok' }).click();
   await expect(sheet).toBeHidden();
   await expect(badge).toHaveAttribute('data-count', '3');

@@ -48,7 +48,7 @@ function StatisticsPageView() {
   const [selected, setSelected] = useState(0);
   // Panels are drawn once they are, or sit beside, the selected one, and stay drawn after.
   const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set([0, 1]));
-  const pager = useRef<HTMLDivElement>(null);
+  const pager = useRef<HTMLElement>(null);
   const scrollTarget = useRef<number | null>(null);
   const selectedRef = useRef(selected);
   useEffect(() => {
@@ -138,7 +138,10 @@ function StatisticsPageView() {
           variant="fullWidth"
           textColor="inherit"
           slotProps={{ indicator: { style: { backgroundColor: colorScheme.primary } } }}
-          sx={{ '& .Mui-selected': { color: colorScheme.primary } }}
+          sx={{
+            '& .MuiTab-root': { color: colorScheme.onSurfaceVariant, opacity: 1 },
+            '& .MuiTab-root.Mui-selected': { color: colorScheme.primary },
+          }}
         >
           {TimePeriod.values.map((period, index) => (
             <Tab
@@ -151,7 +154,7 @@ function StatisticsPageView() {
           ))}
         </Tabs>
       </AppBar>
-      <div
+      <main
         ref={pager}
         data-testid="statistics-pager"
         style={{
@@ -173,12 +176,14 @@ function StatisticsPageView() {
             aria-labelledby={`${idPrefix}-tab-${index}`}
             aria-hidden={index !== selected || undefined}
             inert={index !== selected}
+            // The panel scrolls; with nothing focusable in it, the keyboard reaches it itself.
+            tabIndex={index === selected ? 0 : -1}
             style={{ flex: '0 0 100%', width: '100%', height: '100%', overflowY: 'auto', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
           >
             {drawn.has(index) && <StatisticsTab period={period} />}
           </div>
         ))}
-      </div>
+      </main>
     </div>
   );
 }

@@ -8,6 +8,6 @@ export function StatisticsCardTitle({ tableSize }: { tableSize: TableSize }) {
   const l10n = useL10n();
   const { textTheme } = useThemeExtension();
   return (
-    <h3 style={{ ...textTheme.titleLarge, margin: 0 }}>{TableSizeNameExtension.presentationName(tableSize, l10n)}</h3>
+    <h2 style={{ ...textTheme.titleLarge, margin: 0 }}>{TableSizeNameExtension.presentationName(tableSize, l10n)}</h2>
   );
 }

@@ -94,12 +94,18 @@ function StatisticsPageView() {
       clearTimeout(timer);
       timer = setTimeout(settle, 150);
     };
+    // A finger on the content takes over from a scroll that a tab tap started.
+    const onTouch = () => {
+      scrollTarget.current = null;
+    };
     element.addEventListener('scroll', onScroll, { passive: true });
     element.addEventListener('scrollend', settle);
+    element.addEventListener('touchstart', onTouch, { passive: true });
     return () => {
       clearTimeout(timer);
       element.removeEventListener('scroll', onScroll);
       element.removeEventListener('scrollend', settle);
+      element.removeEventListener('touchstart', onTouch);
     };
   }, [show]);
 

@@ -113,8 +113,12 @@ function StatisticsPageView() {
   useEffect(() => {
     const element = pager.current;
     if (!element || typeof ResizeObserver === 'undefined') return;
+    let width = element.clientWidth;
     const observer = new ResizeObserver(() => {
-      if (scrollTarget.current === null) element.scrollLeft = selectedRef.current * element.clientWidth;
+      // Height changes (a browser bar sliding away) leave a swipe in progress alone.
+      if (element.clientWidth === width) return;
+      width = element.clientWidth;
+      if (scrollTarget.current === null) element.scrollLeft = selectedRef.current * width;
     });
     observer.observe(element);
     return () => observer.disconnect();

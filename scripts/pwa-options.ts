@@ -38,8 +38,9 @@ export const pwaOptions: Partial<VitePWAOptions> = {
   workbox: {
     // woff files are left out: every browser with service workers reads woff2.
     globPatterns: ['**/*.{js,css,html,wasm,woff2,png,svg,webmanifest}'],
-    // The manifest icons are for the home screen, which fetches them itself.
-    globIgnores: ['icons/**'],
+    // The manifest icons are for the home screen, which fetches them itself; the test pages are
+    // never opened by the app.
+    globIgnores: ['icons/**', 'test-pages/**'],
     // sqlite3.wasm is close to 1 MB; leave room for it and for the larger chunks.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     // Files Vite emits under assets/ carry a content hash in their names, so they need no revision;

@@ -1,0 +1,112 @@
+// Lighthouse (mobile preset: a mid-range phone on a slow 4G network, simulated) over the
+// production build: the performance, accessibility and best-practices scores (each aimed at 95 or
+// more). Beside them the initial load, the JavaScript and CSS the start page references (gzip),
+// against an empty Vite + React page built in this run with the same Vite and React.
+import { cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { build, preview } from 'vite';
+import react from '@vitejs/plugin-react';
+import { baseUrl } from '../lib/browser.mjs';
+import { writeResults } from '../lib/report.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
+const AIM = 95;
+
+/** The scripts, module preloads and style sheets `pageUrl` references, each fetched and gzipped. */
+async function initialLoad(pageUrl) {
+  const html = await (await fetch(pageUrl)).text();
+  const urls = new Set();
+  for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/g)) {
+    const attribute = (name) => tag.match(new RegExp(`\\s${name}="([^"]*)"`))?.[1];
+    const src = tag.startsWith('<script') ? attribute('src') : ['modulepreload', 'stylesheet'].includes(attribute('rel')) ? attribute('href') : undefined;
+    if (src) urls.add(new URL(src, pageUrl).href);
+  }
+  let raw = 0;
+  let gzip = 0;
+  for (const url of urls) {
+    const body = Buffer.from(await (await fetch(url)).arrayBuffer());
+    raw += body.length;
+    gzip += gzipSync(body, { level: 9 }).length;
+  }
+  return { files: urls.size, raw, gzip };
+}
+
+/** Builds bench/baseline into a temporary directory and serves it; returns its URL and a stop. */
+async function serveBaseline() {
+  const dir = mkdtempSync(join(tmpdir(), 'pelorin-baseline-'));
+  cpSync(join(root, 'bench', 'baseline'), dir, { recursive: true });
+  // The same installed Vite, React and plugin as the app.
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  const config = { root: dir, configFile: false, logLevel: 'warn', plugins: [react()], build: { target: 'es2022', outDir: join(dir, 'dist') } };
+  await build(config);
+  const server = await preview({ ...config, preview: { port: 0, strictPort: false } });
+  const url = server.resolvedUrls.local[0];
+  return {
+    url,
+    stop: async () => {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+async function runLighthouse(url) {
+  const chrome = await chromeLauncher.launch({
+    chromePath: process.env.CHROME_PATH,
+    chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  });
+  try {
+    // No config: the default one is the mobile preset.
+    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: CATEGORIES });
+    if (!result) throw new Error('Lighthouse returned no result');
+    return result.lhr;
+  } finally {
+    await chrome.kill();
+  }
+}
+
+const appUrl = `${baseUrl}/`;
+const lhr = await runLighthouse(appUrl);
+const rows = [];
+for (const id of CATEGORIES) {
+  const category = lhr.categories[id];
+  const score = Math.round((category.score ?? 0) * 100);
+  const failing = category.auditRefs
+    .filter((ref) => ref.weight > 0 && lhr.audits[ref.id].score !== null && lhr.audits[ref.id].score < 0.9)
+    .map((ref) => ref.id);
+  rows.push({
+    name: `Lighthouse ${category.title} (mobile)`,
+    value: score,
+    unit: 'score',
+    note: `aim ≥ ${AIM}${score < AIM ? ' (below aim)' : ''}${failing.length ? `; weak: ${failing.slice(0, 4).join(', ')}` : ''}`,
+  });
+}
+for (const [audit, label] of [['first-contentful-paint', 'FCP'], ['largest-contentful-paint', 'LCP'], ['total-blocking-time', 'TBT']]) {
+  const value = lhr.audits[audit]?.numericValue;
+  if (value !== undefined) rows.push({ name: `Lighthouse ${label} (mobile, simulated)`, value: Math.round(value), unit: 'ms' });
+}
+
+const baseline = await serveBaseline();
+try {
+  const app = await initialLoad(appUrl);
+  const empty = await initialLoad(baseline.url);
+  rows.push({
+    name: 'Initial load, JS + CSS (gzip)',
+    value: app.gzip / 1024,
+    unit: 'KiB',
+    baseline: 'empty Vite + React page',
+    baselineValue: empty.gzip / 1024,
+    note: `${app.files} files, ${(app.raw / 1024).toFixed(0)} KiB uncompressed; baseline ${empty.files} files, ${(empty.raw / 1024).toFixed(0)} KiB`,
+  });
+} finally {
+  await baseline.stop();
+}
+
+for (const row of rows) console.log(`${row.name}: ${Number(row.value).toFixed(row.unit === 'KiB' ? 1 : 0)} ${row.unit}${row.note ? ` — ${row.note}` : ''}`);
+writeResults('lighthouse', rows);

@@ -2,11 +2,17 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { useCurrentRoute } from '../../../common/navigation/app-navigator';
 import { RouteNames, type RouteName } from '../../../common/navigation/route-names';
-import { AppInfoPage } from '../../app_info/presentation/app-info-page';
 import { PelorinMainPage } from '../../pelorin/presentation/pages/pelorin-main-page';
-import { SettingsPage } from '../../settings/presentation/pages/settings-page';
 import { WelcomeModalScope } from '../../welcome/presentation/welcome-modal-scope';
 
+// Every page but the home one is a chunk of its own, loaded when first opened (from the service
+// worker's cache once installed), so the start loads only what the main page needs.
+const SettingsPage = lazy(() =>
+  import('../../settings/presentation/pages/settings-page').then((module) => ({ default: module.SettingsPage })),
+);
+const AppInfoPage = lazy(() =>
+  import('../../app_info/presentation/app-info-page').then((module) => ({ default: module.AppInfoPage })),
+);
 const StatisticsPage = lazy(() =>
   import('../../statistics/presentation/pages/statistics-page').then((module) => ({ default: module.StatisticsPage })),
 );

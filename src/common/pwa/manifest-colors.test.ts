@@ -1,0 +1,16 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { generateColorScheme } from '../extensions/app-theme';
+import { manifestBackgroundColor, pwaOptions } from '../../../scripts/pwa-options';
+
+describe('web app manifest', () => {
+  it('takes its theme and background colours from the light scheme the app starts in', () => {
+    const surface = generateColorScheme('light').surface.toLowerCase();
+    expect(manifestBackgroundColor).toBe(surface);
+    const manifest = pwaOptions.manifest;
+    expect(manifest && manifest.theme_color).toBe(surface);
+    expect(manifest && manifest.background_color).toBe(surface);
+    const page = readFileSync(new URL('../../../index.html', import.meta.url), 'utf8');
+    expect(page).toContain(`<meta name="theme-color" content="${surface}" />`);
+  });
+});

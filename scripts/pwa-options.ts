@@ -38,15 +38,18 @@ export const pwaOptions: Partial<VitePWAOptions> = {
   workbox: {
     // woff files are left out: every browser with service workers reads woff2.
     globPatterns: ['**/*.{js,css,html,wasm,woff2,png,svg,webmanifest}'],
-    // The manifest icons are for the home screen, which fetches them itself; the test pages are
-    // never opened by the app.
-    globIgnores: ['icons/**', 'test-pages/**'],
+    // The manifest icons are for the home screen, which fetches them itself; the test pages and
+    // their benchmark worker are never opened by the app; no interface text uses the Arabic or
+    // Hebrew letters of the font.
+    globIgnores: ['icons/**', 'test-pages/**', 'assets/bench-*', 'assets/rubik-arabic-*', 'assets/rubik-hebrew-*'],
     // sqlite3.wasm is close to 1 MB; leave room for it and for the larger chunks.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     // Files Vite emits under assets/ carry a content hash in their names, so they need no revision;
     // assets/app_icon.png comes from public/ under a fixed name and is revisioned by content.
     dontCacheBustURLsMatching: /^assets\/(?!app_icon\.png$)/,
     navigateFallback: 'index.html',
+    // The test pages are real pages of their own, not routes of the app.
+    navigateFallbackDenylist: [/^\/test-pages\//],
     cleanupOutdatedCaches: true,
     // The first worker takes the open page at once; a later one waits until the page lets it in
     // (see service-worker-updates.ts), so a run in progress never switches versions.

@@ -28,15 +28,6 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly interactionModeTouchlessDisabled = "Disabled in 'Touchless' interaction mode";
   override readonly settingsTileAppInfo = 'App info';
   override readonly contactDevelopersButton = 'Contact developers';
-
-  override readonly settingsTableSizeX3 = '3x3';
-  override readonly settingsTableSizeX4 = '4x4';
-  override readonly settingsTableSizeX5 = '5x5';
-  override readonly settingsTableSizeX6 = '6x6';
-  override readonly settingsTableSizeX7 = '7x7';
-  override readonly settingsTableSizeX8 = '8x8';
-  override readonly settingsTableSizeX9 = '9x9';
-  override readonly settingsTableSizeX10 = '10x10';
   override readonly settingsTableModeNumbers = 'Numbers';
   override readonly settingsTableModeReversedNumbers = 'Reversed numbers';
   override readonly settingsTableModeLetters = 'Letters';
@@ -89,13 +80,4 @@ export class AppLocalizationsEn extends AppLocalizations {
     'concentration and reaction speed. They also help people whose work demands a high degree of ' +
     'attention and a rapid response: with regular practice you learn to take in more at a single ' +
     'glance, keep your focus for longer and react faster to what you see.';
-
-  override readonly languageCn = '中文';
-  override readonly languageEn = 'English';
-  override readonly languageEs = 'Español';
-  override readonly languageFr = 'Français';
-  override readonly languageIn = 'भारतीय';
-  override readonly languageIt = 'Italiano';
-  override readonly languageJp = '日本語';
-  override readonly languageRu = 'Русский';
 }

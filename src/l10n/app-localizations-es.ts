@@ -28,15 +28,6 @@ export class AppLocalizationsEs extends AppLocalizations {
   override readonly interactionModeTouchlessDisabled = 'No disponible en el modo de interacción «Sin tocar»';
   override readonly settingsTileAppInfo = 'Información de la app';
   override readonly contactDevelopersButton = 'Contactar con los desarrolladores';
-
-  override readonly settingsTableSizeX3 = '3x3';
-  override readonly settingsTableSizeX4 = '4x4';
-  override readonly settingsTableSizeX5 = '5x5';
-  override readonly settingsTableSizeX6 = '6x6';
-  override readonly settingsTableSizeX7 = '7x7';
-  override readonly settingsTableSizeX8 = '8x8';
-  override readonly settingsTableSizeX9 = '9x9';
-  override readonly settingsTableSizeX10 = '10x10';
   override readonly settingsTableModeNumbers = 'Números';
   override readonly settingsTableModeReversedNumbers = 'Números al revés';
   override readonly settingsTableModeLetters = 'Letras';
@@ -93,13 +84,4 @@ export class AppLocalizationsEs extends AppLocalizations {
     'velocidad de reacción. También ayudan a las personas cuyo trabajo exige un alto grado de atención ' +
     'y una respuesta rápida: con la práctica regular aprenderás a abarcar más de un solo vistazo, a ' +
     'mantener la concentración durante más tiempo y a reaccionar más rápido ante lo que ves.';
-
-  override readonly languageCn = '中文';
-  override readonly languageEn = 'English';
-  override readonly languageEs = 'Español';
-  override readonly languageFr = 'Français';
-  override readonly languageIn = 'भारतीय';
-  override readonly languageIt = 'Italiano';
-  override readonly languageJp = '日本語';
-  override readonly languageRu = 'Русский';
 }

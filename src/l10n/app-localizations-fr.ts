@@ -31,15 +31,6 @@ export class AppLocalizationsFr extends AppLocalizations {
   override readonly interactionModeTouchlessDisabled = `Indisponible en mode d'interaction «${nbsp}Sans contact${nbsp}»`;
   override readonly settingsTileAppInfo = "À propos de l'application";
   override readonly contactDevelopersButton = 'Contacter les développeurs';
-
-  override readonly settingsTableSizeX3 = '3x3';
-  override readonly settingsTableSizeX4 = '4x4';
-  override readonly settingsTableSizeX5 = '5x5';
-  override readonly settingsTableSizeX6 = '6x6';
-  override readonly settingsTableSizeX7 = '7x7';
-  override readonly settingsTableSizeX8 = '8x8';
-  override readonly settingsTableSizeX9 = '9x9';
-  override readonly settingsTableSizeX10 = '10x10';
   override readonly settingsTableModeNumbers = 'Nombres';
   override readonly settingsTableModeReversedNumbers = 'Nombres en ordre inverse';
   override readonly settingsTableModeLetters = 'Lettres';
@@ -97,13 +88,4 @@ export class AppLocalizationsFr extends AppLocalizations {
     `une grande attention et une réaction rapide${nbsp}: avec une pratique régulière, on apprend à ` +
     "saisir davantage d'un seul coup d'œil, à rester concentré plus longtemps et à réagir plus vite à " +
     "ce que l'on voit.";
-
-  override readonly languageCn = '中文';
-  override readonly languageEn = 'English';
-  override readonly languageEs = 'Español';
-  override readonly languageFr = 'Français';
-  override readonly languageIn = 'भारतीय';
-  override readonly languageIt = 'Italiano';
-  override readonly languageJp = '日本語';
-  override readonly languageRu = 'Русский';
 }

@@ -28,15 +28,6 @@ export class AppLocalizationsHi extends AppLocalizations {
   override readonly interactionModeTouchlessDisabled = "'बिना स्पर्श' इंटरैक्शन मोड में उपलब्ध नहीं";
   override readonly settingsTileAppInfo = 'ऐप की जानकारी';
   override readonly contactDevelopersButton = 'डेवलपर्स से संपर्क करें';
-
-  override readonly settingsTableSizeX3 = '3x3';
-  override readonly settingsTableSizeX4 = '4x4';
-  override readonly settingsTableSizeX5 = '5x5';
-  override readonly settingsTableSizeX6 = '6x6';
-  override readonly settingsTableSizeX7 = '7x7';
-  override readonly settingsTableSizeX8 = '8x8';
-  override readonly settingsTableSizeX9 = '9x9';
-  override readonly settingsTableSizeX10 = '10x10';
   override readonly settingsTableModeNumbers = 'संख्याएँ';
   override readonly settingsTableModeReversedNumbers = 'उलटे क्रम में संख्याएँ';
   override readonly settingsTableModeLetters = 'अक्षर';
@@ -91,13 +82,4 @@ export class AppLocalizationsHi extends AppLocalizations {
     'जिनके काम में बहुत अधिक ध्यान और तुरंत प्रतिक्रिया की ज़रूरत होती है: नियमित अभ्यास से आप ' +
     'एक ही नज़र में अधिक देख पाते हैं, देर तक ध्यान बनाए रख पाते हैं और जो देखते हैं उस पर ' +
     'तेज़ी से प्रतिक्रिया कर पाते हैं।';
-
-  override readonly languageCn = '中文';
-  override readonly languageEn = 'English';
-  override readonly languageEs = 'Español';
-  override readonly languageFr = 'Français';
-  override readonly languageIn = 'भारतीय';
-  override readonly languageIt = 'Italiano';
-  override readonly languageJp = '日本語';
-  override readonly languageRu = 'Русский';
 }

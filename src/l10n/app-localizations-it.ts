@@ -28,15 +28,6 @@ export class AppLocalizationsIt extends AppLocalizations {
   override readonly interactionModeTouchlessDisabled = 'Non disponibile nella modalità di interazione «Senza tocco»';
   override readonly settingsTileAppInfo = "Informazioni sull'app";
   override readonly contactDevelopersButton = 'Contatta gli sviluppatori';
-
-  override readonly settingsTableSizeX3 = '3x3';
-  override readonly settingsTableSizeX4 = '4x4';
-  override readonly settingsTableSizeX5 = '5x5';
-  override readonly settingsTableSizeX6 = '6x6';
-  override readonly settingsTableSizeX7 = '7x7';
-  override readonly settingsTableSizeX8 = '8x8';
-  override readonly settingsTableSizeX9 = '9x9';
-  override readonly settingsTableSizeX10 = '10x10';
   override readonly settingsTableModeNumbers = 'Numeri';
   override readonly settingsTableModeReversedNumbers = 'Numeri al contrario';
   override readonly settingsTableModeLetters = 'Lettere';
@@ -93,13 +84,4 @@ export class AppLocalizationsIt extends AppLocalizations {
     'velocità di reazione. Aiutano anche chi svolge un lavoro che richiede un alto livello di ' +
     'attenzione e una risposta rapida: con un esercizio regolare si impara a cogliere di più con un ' +
     'solo sguardo, a mantenere la concentrazione più a lungo e a reagire più in fretta a ciò che si vede.';
-
-  override readonly languageCn = '中文';
-  override readonly languageEn = 'English';
-  override readonly languageEs = 'Español';
-  override readonly languageFr = 'Français';
-  override readonly languageIn = 'भारतीय';
-  override readonly languageIt = 'Italiano';
-  override readonly languageJp = '日本語';
-  override readonly languageRu = 'Русский';
 }

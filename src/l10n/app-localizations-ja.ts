@@ -28,15 +28,6 @@ export class AppLocalizationsJa extends AppLocalizations {
   override readonly interactionModeTouchlessDisabled = '「タッチなし」操作モードでは使用できません';
   override readonly settingsTileAppInfo = 'アプリ情報';
   override readonly contactDevelopersButton = '開発者に問い合わせる';
-
-  override readonly settingsTableSizeX3 = '3x3';
-  override readonly settingsTableSizeX4 = '4x4';
-  override readonly settingsTableSizeX5 = '5x5';
-  override readonly settingsTableSizeX6 = '6x6';
-  override readonly settingsTableSizeX7 = '7x7';
-  override readonly settingsTableSizeX8 = '8x8';
-  override readonly settingsTableSizeX9 = '9x9';
-  override readonly settingsTableSizeX10 = '10x10';
   override readonly settingsTableModeNumbers = '数字';
   override readonly settingsTableModeReversedNumbers = '数字（逆順）';
   override readonly settingsTableModeLetters = 'アルファベット';
@@ -89,13 +80,4 @@ export class AppLocalizationsJa extends AppLocalizations {
     'スポーツ、心理学、教育の分野で広く使われています。また、高い注意力と素早い反応が求められる仕事を' +
     'している人にも役立ちます。定期的に練習することで、一目でより多くのものを捉え、より長く集中を保ち、' +
     '見たものにより素早く反応できるようになります。';
-
-  override readonly languageCn = '中文';
-  override readonly languageEn = 'English';
-  override readonly languageEs = 'Español';
-  override readonly languageFr = 'Français';
-  override readonly languageIn = 'भारतीय';
-  override readonly languageIt = 'Italiano';
-  override readonly languageJp = '日本語';
-  override readonly languageRu = 'Русский';
 }

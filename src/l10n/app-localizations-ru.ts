@@ -28,15 +28,6 @@ export class AppLocalizationsRu extends AppLocalizations {
   override readonly interactionModeTouchlessDisabled = 'Недоступно в режиме взаимодействия «Без касаний»';
   override readonly settingsTileAppInfo = 'О приложении';
   override readonly contactDevelopersButton = 'Связаться с разработчиками';
-
-  override readonly settingsTableSizeX3 = '3x3';
-  override readonly settingsTableSizeX4 = '4x4';
-  override readonly settingsTableSizeX5 = '5x5';
-  override readonly settingsTableSizeX6 = '6x6';
-  override readonly settingsTableSizeX7 = '7x7';
-  override readonly settingsTableSizeX8 = '8x8';
-  override readonly settingsTableSizeX9 = '9x9';
-  override readonly settingsTableSizeX10 = '10x10';
   override readonly settingsTableModeNumbers = 'Числа';
   override readonly settingsTableModeReversedNumbers = 'Числа в обратном порядке';
   override readonly settingsTableModeLetters = 'Буквы';
@@ -92,13 +83,4 @@ export class AppLocalizationsRu extends AppLocalizations {
     'восприятия, концентрации и скорости реакции. Они также помогают людям, чья работа требует ' +
     'высокой степени внимания и быстрой реакции: регулярно занимаясь, вы научитесь охватывать одним ' +
     'взглядом больше, дольше сохранять сосредоточенность и быстрее реагировать на увиденное.';
-
-  override readonly languageCn = '中文';
-  override readonly languageEn = 'English';
-  override readonly languageEs = 'Español';
-  override readonly languageFr = 'Français';
-  override readonly languageIn = 'भारतीय';
-  override readonly languageIt = 'Italiano';
-  override readonly languageJp = '日本語';
-  override readonly languageRu = 'Русский';
 }

@@ -28,15 +28,6 @@ export class AppLocalizationsZh extends AppLocalizations {
   override readonly interactionModeTouchlessDisabled = '在“免触摸”交互模式下不可用';
   override readonly settingsTileAppInfo = '应用信息';
   override readonly contactDevelopersButton = '联系开发者';
-
-  override readonly settingsTableSizeX3 = '3x3';
-  override readonly settingsTableSizeX4 = '4x4';
-  override readonly settingsTableSizeX5 = '5x5';
-  override readonly settingsTableSizeX6 = '6x6';
-  override readonly settingsTableSizeX7 = '7x7';
-  override readonly settingsTableSizeX8 = '8x8';
-  override readonly settingsTableSizeX9 = '9x9';
-  override readonly settingsTableSizeX10 = '10x10';
   override readonly settingsTableModeNumbers = '数字';
   override readonly settingsTableModeReversedNumbers = '倒序数字';
   override readonly settingsTableModeLetters = '字母';
@@ -85,13 +76,4 @@ export class AppLocalizationsZh extends AppLocalizations {
     '任务是尽可能快地按从小到大的顺序找到并读出所有数字。这种方格被广泛应用于体育、心理学和教育领域，' +
     '用来提高感知能力、专注力和反应速度。它们也能帮助那些工作中需要高度集中注意力并迅速作出反应的人：' +
     '通过经常练习，你能一眼看到更多内容，更长时间地保持专注，并对所见之物作出更快的反应。';
-
-  override readonly languageCn = '中文';
-  override readonly languageEn = 'English';
-  override readonly languageEs = 'Español';
-  override readonly languageFr = 'Français';
-  override readonly languageIn = 'भारतीय';
-  override readonly languageIt = 'Italiano';
-  override readonly languageJp = '日本語';
-  override readonly languageRu = 'Русский';
 }

@@ -3,7 +3,8 @@
  * must define every key; a key left out is a compile error.
  *
  * The language names (`languageCn` … `languageRu`) and the table sizes (`settingsTableSizeX3` …
- * `settingsTableSizeX10`) are the same texts in every language. No text takes parameters.
+ * `settingsTableSizeX10`) are the same texts in every language, so they are defined here once.
+ * No text takes parameters.
  */
 export abstract class AppLocalizations {
   /** The locale this text set was made for, e.g. "en". */
@@ -39,14 +40,14 @@ export abstract class AppLocalizations {
   abstract readonly contactDevelopersButton: string;
 
   // Names and descriptions of setting values.
-  abstract readonly settingsTableSizeX3: string;
-  abstract readonly settingsTableSizeX4: string;
-  abstract readonly settingsTableSizeX5: string;
-  abstract readonly settingsTableSizeX6: string;
-  abstract readonly settingsTableSizeX7: string;
-  abstract readonly settingsTableSizeX8: string;
-  abstract readonly settingsTableSizeX9: string;
-  abstract readonly settingsTableSizeX10: string;
+  readonly settingsTableSizeX3 = '3x3';
+  readonly settingsTableSizeX4 = '4x4';
+  readonly settingsTableSizeX5 = '5x5';
+  readonly settingsTableSizeX6 = '6x6';
+  readonly settingsTableSizeX7 = '7x7';
+  readonly settingsTableSizeX8 = '8x8';
+  readonly settingsTableSizeX9 = '9x9';
+  readonly settingsTableSizeX10 = '10x10';
   abstract readonly settingsTableModeNumbers: string;
   abstract readonly settingsTableModeReversedNumbers: string;
   abstract readonly settingsTableModeLetters: string;
@@ -91,14 +92,14 @@ export abstract class AppLocalizations {
   abstract readonly infoPageContent: string;
 
   // Language names, each in its own language.
-  abstract readonly languageCn: string;
-  abstract readonly languageEn: string;
-  abstract readonly languageEs: string;
-  abstract readonly languageFr: string;
-  abstract readonly languageIn: string;
-  abstract readonly languageIt: string;
-  abstract readonly languageJp: string;
-  abstract readonly languageRu: string;
+  readonly languageCn = '中文';
+  readonly languageEn = 'English';
+  readonly languageEs = 'Español';
+  readonly languageFr = 'Français';
+  readonly languageIn = 'भारतीय';
+  readonly languageIt = 'Italiano';
+  readonly languageJp = '日本語';
+  readonly languageRu = 'Русский';
 }
 
 /** The name of one text of `AppLocalizations`. */

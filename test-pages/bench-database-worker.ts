@@ -1,5 +1,6 @@
 // The statistics database's worker for the benchmarks: the app's worker, plus seeding the table
-// in one transaction and the raw baseline read (SELECT * and JSON.parse) on the same connection.
+// in one transaction, and the raw baselines (a bare INSERT; SELECT * and JSON.parse) on the same
+// connection.
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { LocalDateTime } from '../src/common/time/local-date-time';
 import { uuidV4 } from '../src/common/utils/uuid-v4';
@@ -56,6 +57,27 @@ runDatabaseWorker({
       void opened.then((db) => {
         seed(db, message.count ?? 0);
         scope.postMessage({ kind: 'bench-seeded' });
+      });
+      return true;
+    }
+    if (message.kind === 'bench-raw-insert') {
+      void opened.then((db) => {
+        const row = new GameCompletedStatisticsUnit({
+          id: uuidV4(),
+          dateTime: LocalDateTime.now(),
+          completionTime: 12_345,
+          tableSize: TableSize.x5,
+          tableMode: TableMode.numbers,
+          tableStyle: TableStyle.classic,
+          shuffleTable: false,
+          withVibration: false,
+          withCenterDot: false,
+          darkenMarkedCells: false,
+          interactionMode: TableInteractionMode.standard,
+        }).toJson();
+        const began = performance.now();
+        db.exec({ sql: INSERT_ROW, bind: [row.id, row.type, row.data, row.dateTime] });
+        scope.postMessage({ kind: 'bench-raw-inserted', ms: performance.now() - began });
       });
       return true;
     }

@@ -49,7 +49,10 @@ const interactor = new StatisticsInteractor({ statistics: source.statistics, sav
 const counter = document.getElementById('count')!;
 const seed = source.statistics.value;
 source.statistics.subscribe((list) => {
-  if (list !== seed && firstListAt === null) firstListAt = performance.now();
+  if (list !== seed && firstListAt === null) {
+    firstListAt = performance.now();
+    openingLongestBlockMs = openingHeartbeat?.stop() ?? null;
+  }
   counter.textContent = String(list.length);
 });
 
@@ -95,27 +98,76 @@ function benchRequest<T>(message: Record<string, unknown>, answer: string): Prom
   });
 }
 
-/** Measures the longest stretch in which the page ran no other task, while `work` runs. */
-async function withLongestBlock<T>(work: () => Promise<T>): Promise<{ result: T; longestBlockMs: number }> {
-  const channel = new MessageChannel();
-  let last = performance.now();
-  let longest = 0;
-  let running = true;
-  channel.port1.onmessage = () => {
+interface PostTaskScheduler {
+  postTask(callback: () => void, options: { priority: 'user-blocking'; delay: number }): Promise<void>;
+}
+
+/**
+ * Measures the longest task the page ran between `new` and `stop`: a tick of the highest task
+ * priority (that of input handling) is queued a millisecond after the one before, again and
+ * again; the longest wait between two ticks, less that millisecond, is the longest time the page
+ * could not have answered the user. (A tick without delay would starve every other task.)
+ */
+class Heartbeat {
+  private readonly _scheduler = (globalThis as { scheduler?: Partial<PostTaskScheduler> }).scheduler;
+  private readonly _channel = new MessageChannel();
+  private _last = performance.now();
+  private _longest = 0;
+  private _running = true;
+
+  constructor() {
+    this._channel.port1.onmessage = () => this._tick();
+    this._queue();
+  }
+
+  private _queue(): void {
+    if (typeof this._scheduler?.postTask === 'function') {
+      void this._scheduler.postTask(() => this._tick(), { priority: 'user-blocking', delay: 1 });
+    } else {
+      this._channel.port2.postMessage(0);
+    }
+  }
+
+  private _tick(): void {
+    if (!this._running) return;
     const now = performance.now();
-    longest = Math.max(longest, now - last);
-    last = now;
-    if (running) channel.port2.postMessage(0);
-  };
-  channel.port2.postMessage(0);
-  try {
-    const result = await work();
-    return { result, longestBlockMs: Math.max(longest, performance.now() - last) };
-  } finally {
-    running = false;
-    channel.port1.close();
+    this._longest = Math.max(this._longest, now - this._last - 1);
+    this._last = now;
+    this._queue();
+  }
+
+  stop(): number {
+    if (this._running) {
+      this._running = false;
+      this._longest = Math.max(this._longest, performance.now() - this._last);
+      this._channel.port1.close();
+    }
+    return this._longest;
   }
 }
+
+async function withLongestBlock<T>(work: () => Promise<T>): Promise<{ result: T; longestBlockMs: number }> {
+  const heartbeat = new Heartbeat();
+  try {
+    const result = await work();
+    return { result, longestBlockMs: heartbeat.stop() };
+  } finally {
+    heartbeat.stop();
+  }
+}
+
+// Tasks of 50 ms or more, as the browser reports them (Long Tasks API, where it exists).
+const longTasks: { start: number; duration: number }[] = [];
+if (typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes?.includes('longtask')) {
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+const longTasksBetween = (from: number, to: number) => longTasks.filter((task) => task.start + task.duration > from && task.start < to);
+
+// In bench mode the page's longest block is measured from here to the first list.
+const openingHeartbeat = benchMode ? new Heartbeat() : null;
+let openingLongestBlockMs: number | null = null;
 
 const api = {
   /** Saves a completed run; resolves once the save has ended (failures are logged). */
@@ -139,21 +191,24 @@ const api = {
   // Benchmarks (?bench):
   seed: (count: number): Promise<unknown> => benchRequest({ kind: 'bench-seed', count }, 'bench-seeded'),
   rawRead: (): Promise<{ ms: number; count: number }> => benchRequest({ kind: 'bench-raw-read' }, 'bench-raw'),
+  /** A bare INSERT of one more row on the worker's connection (listed after the next save). */
+  rawInsert: (): Promise<{ ms: number }> => benchRequest({ kind: 'bench-raw-insert' }, 'bench-raw-inserted'),
   /** Time from save to the list that holds the new record, and the page's longest block meanwhile. */
-  async timeSave(): Promise<{ ms: number; longestBlockMs: number }> {
+  async timeSave(): Promise<{ ms: number; longestBlockMs: number; longTasks: number }> {
     const target = source.statistics.value.length + 1;
+    const began = performance.now();
     const { result, longestBlockMs } = await withLongestBlock(async () => {
-      const began = performance.now();
       const arrived = whenCount(target);
       void source.save(completed());
       return (await arrived) - began;
     });
-    return { ms: result, longestBlockMs };
+    return { ms: result, longestBlockMs, longTasks: longTasksBetween(began, began + result).length };
   },
-  /** Waits for the first list of `count` records while measuring the page's longest block. */
-  async timeOpening(count: number): Promise<{ ms: number; longestBlockMs: number }> {
-    const { longestBlockMs } = await withLongestBlock(() => whenCount(count));
-    return { ms: api.openedAfterMs() ?? NaN, longestBlockMs };
+  /** Time from the data source's creation to its first list, and the page's longest block meanwhile. */
+  async timeOpening(count: number): Promise<{ ms: number; longestBlockMs: number; longTasks: number }> {
+    await whenCount(count);
+    const tasks = firstListAt === null ? [] : longTasksBetween(createdAt, firstListAt);
+    return { ms: api.openedAfterMs() ?? NaN, longestBlockMs: openingLongestBlockMs ?? NaN, longTasks: tasks.length };
   },
 };
 

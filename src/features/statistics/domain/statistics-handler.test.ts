@@ -89,10 +89,17 @@ describe('StatisticsHandler.filter', () => {
     expect([...statistics.completedTablesByPeriod.values()]).toEqual([3, 3, 3, 4]);
   });
 
-  it('treats a best time of 0 as none: 0 ms followed by 900 ms gives 900', () => {
+  it.each([
+    ['0 ms followed by 900 ms gives 900', [0, 900], [1, 2], 900],
+    ['900 ms followed by 0 ms gives 0', [900, 0], [1, 2], 0],
+    ['the given order decides, not the dates: 900 ms (newer) then 0 ms (older) gives 0', [900, 0], [2, 1], 0],
+    ['0 ms (newer) then 900 ms (older) gives 900', [0, 900], [2, 1], 900],
+  ])('treats a best time of 0 as none: %s', (_name, times, days, expected) => {
     setNow(LocalDateTime.local(2024, 5, 15, 12));
-    const units = [completedUnit({ completionTime: 0 }), completedUnit({ completionTime: 900 })];
-    expect(new StatisticsHandler().filter(units, StatisticsFilter.empty).bestCompletionTime.get(all)!.get(TableSize.x5)).toBe(900);
+    const units = times.map((completionTime, i) => completedUnit({ completionTime, dateTime: LocalDateTime.local(2024, 5, days[i]) }));
+    const statistics = new StatisticsHandler().filter(units, StatisticsFilter.empty);
+    expect(statistics.bestCompletionTime.get(all)!.get(TableSize.x5)).toBe(expected);
+    expect(statistics.bestCompletionTime.get(month)!.get(TableSize.x5)).toBe(expected);
   });
 
   it('lists the records of each period and size oldest first, whatever the given order', () => {

@@ -5,7 +5,7 @@ import { GameCompletedStatisticsUnit } from '../domain/models/game-completed-sta
 import type { Statistics } from '../domain/models/statistics';
 import { StatisticsFilter } from '../domain/models/statistics-filter';
 import { TimePeriod } from '../domain/models/time-period';
-import { StatisticsHandler } from '../domain/statistics-handler';
+import { StatisticsHandler, completionTimesOf } from '../domain/statistics-handler';
 import type { StatisticsInteractor } from '../domain/statistics-interactor';
 import { StatisticsState, type DiagramPoints } from './statistics-state';
 
@@ -19,23 +19,26 @@ const MAX_POINTS = 50;
  * groups use up the series exactly (98, 147, … 2450 values), the empty rest gives no point.
  */
 export function valuesListToAverage(values: readonly number[]): Map<number, number> {
+  return seriesToPoints(values.length, (index) => values[index]);
+}
+
+/** `valuesListToAverage` over a series given by its length and an accessor (no copy is made). */
+function seriesToPoints(length: number, valueAt: (index: number) => number): Map<number, number> {
   const points = new Map<number, number>();
-  if (values.length <= MAX_POINTS) {
-    values.forEach((value, index) => points.set(index, value));
+  if (length <= MAX_POINTS) {
+    for (let i = 0; i < length; i++) points.set(i, valueAt(i));
     return points;
   }
-  let working: readonly number[] = values;
-  let divisor = 2;
-  if (values.length / MAX_POINTS < 2) {
-    working = values.flatMap((value) => [value, value]);
-    divisor = 4;
-  }
-  const n = working.length;
+  // 51 to 99 values: the working list holds every value twice in a row (entry j is value j ÷ 2).
+  const stretched = length / MAX_POINTS < 2;
+  const n = stretched ? 2 * length : length;
+  const divisor = stretched ? 4 : 2;
+  const entry = stretched ? (j: number) => valueAt(j >> 1) : valueAt;
   let g = Math.trunc(n / MAX_POINTS);
   if (49 * (g + 1) <= n) g += 1;
   const mean = (from: number, to: number): number => {
     let sum = 0;
-    for (let i = from; i < to; i++) sum += working[i];
+    for (let j = from; j < to; j++) sum += entry(j);
     return Math.trunc(sum / (to - from));
   };
   for (let i = 0; i < 49; i++) {
@@ -45,6 +48,23 @@ export function valuesListToAverage(values: readonly number[]): Map<number, numb
   }
   const restFrom = 49 * g;
   if (restFrom < n) points.set(Math.trunc((restFrom + n) / divisor), mean(restFrom, n));
+  return points;
+}
+
+/**
+ * The diagram series of every period and size (all of them, in their order): each entry's
+ * completion times in list order (chronological), reduced to at most 50 points.
+ */
+export function prepareDiagramPoints(gameStat: Statistics['gameStat']): DiagramPoints {
+  const points: DiagramPoints = new Map();
+  for (const period of TimePeriod.values) {
+    const bySize = new Map<TableSize, Map<number, number>>();
+    for (const size of TableSize.values) {
+      const times = completionTimesOf(gameStat.get(period)?.get(size) ?? []);
+      bySize.set(size, seriesToPoints(times.length, (index) => times[index]));
+    }
+    points.set(period, bySize);
+  }
   return points;
 }
 
@@ -110,15 +130,6 @@ export class StatisticsCubit extends Cubit<StatisticsState> {
   }
 
   private _prepareStatistics(gameStat: Statistics['gameStat']): DiagramPoints {
-    const points: DiagramPoints = new Map();
-    for (const period of TimePeriod.values) {
-      const bySize = new Map<TableSize, Map<number, number>>();
-      for (const size of TableSize.values) {
-        const units = gameStat.get(period)?.get(size) ?? [];
-        bySize.set(size, valuesListToAverage(units.map((unit) => unit.completionTime)));
-      }
-      points.set(period, bySize);
-    }
-    return points;
+    return prepareDiagramPoints(gameStat);
   }
 }

@@ -1,0 +1,115 @@
+// The statistics computation at 1,000, 10,000 and 100,000 completed runs: StatisticsHandler.filter
+// and the diagram series (what the statistics controller runs on every change), beside a single
+// plain loop over the same records that applies the same criteria and keeps sum, count and best
+// time per period and size in flat arrays (the figures, without the lists and the series).
+// Aim ≤ 3×.
+import { it } from 'vitest';
+import { median, writeResults } from './lib/report.mjs';
+import { AppClock } from '../src/common/time/app-clock';
+import { LocalDateTime } from '../src/common/time/local-date-time';
+import { TableInteractionMode } from '../src/features/settings/domain/models/table-interaction-mode';
+import { TableMode } from '../src/features/settings/domain/models/table-mode';
+import { TableSize } from '../src/features/settings/domain/models/table-size';
+import { TableStyle } from '../src/features/settings/domain/models/table-style';
+import { GameCompletedStatisticsUnit } from '../src/features/statistics/domain/models/game-completed-statistics-unit';
+import { StatisticsFilter } from '../src/features/statistics/domain/models/statistics-filter';
+import { StatisticsHandler } from '../src/features/statistics/domain/statistics-handler';
+import { prepareDiagramPoints } from '../src/features/statistics/presentation/statistics-cubit';
+
+const SIZES = [1_000, 10_000, 100_000];
+const ROUNDS = 9;
+
+function records(count: number): GameCompletedStatisticsUnit[] {
+  const now = LocalDateTime.local(2024, 5, 15, 12).epochMicros;
+  // One run every few minutes back from now, over more than a month at 100,000 runs.
+  return Array.from(
+    { length: count },
+    (_, i) =>
+      new GameCompletedStatisticsUnit({
+        id: `run-${i}`,
+        dateTime: LocalDateTime.fromEpochMicros(now - (count - i) * 47_000_000),
+        completionTime: 10_000 + ((i * 7919) % 50_000),
+        tableSize: TableSize.values[i % 8],
+        tableMode: TableMode.values[i % 4],
+        tableStyle: TableStyle.values[i % 6],
+        shuffleTable: i % 2 === 0,
+        withVibration: i % 3 === 0,
+        withCenterDot: i % 5 === 0,
+        darkenMarkedCells: i % 7 === 0,
+        interactionMode: TableInteractionMode.values[i % 3],
+      }),
+  );
+}
+
+/** Median milliseconds of `op` over several rounds, after a warm-up; each round runs it `reps` times. */
+function timeMs(op: () => unknown, reps: number): number {
+  for (let i = 0; i < reps; i++) op();
+  const rounds: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const start = performance.now();
+    for (let i = 0; i < reps; i++) op();
+    rounds.push((performance.now() - start) / reps);
+  }
+  return median(rounds);
+}
+
+const DAY_MICROS = 86_400_000_000;
+
+/** The periods' starts as the handler computes them (today, week, month; all has none). */
+function starts(): number[] {
+  const now = LocalDateTime.now();
+  const today = LocalDateTime.local(now.year, now.month, now.day);
+  return [today.epochMicros, today.epochMicros - (today.weekday - 1) * DAY_MICROS, LocalDateTime.local(now.year, now.month, 1).epochMicros, -Infinity];
+}
+
+/** The baseline: one pass that keeps sum, count and best time per period and size. */
+function plainLoop(units: readonly GameCompletedStatisticsUnit[], accept: 'all' | 'numbers, no shuffle'): number {
+  const from = starts();
+  const sums = new Float64Array(32);
+  const counts = new Float64Array(32);
+  const best = new Float64Array(32);
+  for (const unit of units) {
+    if (accept !== 'all' && (unit.tableMode !== TableMode.numbers || unit.shuffleTable !== false)) continue;
+    const size = unit.tableSize.sideLength - 3;
+    const time = unit.completionTime;
+    const at = unit.dateTime.epochMicros;
+    for (let period = 0; period < 4; period++) {
+      if (at < from[period]) continue;
+      const cell = period * 8 + size;
+      sums[cell] += time;
+      counts[cell] += 1;
+      best[cell] = best[cell] === 0 ? time : Math.min(best[cell], time);
+    }
+  }
+  return sums[0] + counts[0] + best[0];
+}
+
+it('measures the statistics computation against a plain loop over the same records', () => {
+  const clock = AppClock.fixed(LocalDateTime.local(2024, 5, 15, 12).epochMicros);
+  const rows = [];
+  try {
+    for (const size of SIZES) {
+      const units = records(size);
+      const reps = Math.max(1, Math.round(200_000 / size));
+      const filters = [
+        ['no criteria', 'all', StatisticsFilter.empty],
+        ['numbers, no shuffle', 'numbers, no shuffle', new StatisticsFilter({ tableMode: TableMode.numbers, shuffleTable: false })],
+      ] as const;
+      for (const [label, accept, filter] of filters) {
+        const loopMs = timeMs(() => plainLoop(units, accept), reps);
+        const computeMs = timeMs(() => prepareDiagramPoints(new StatisticsHandler().filter(units, filter).gameStat), reps);
+        rows.push({
+          name: `statistics: filter + diagram series, ${size.toLocaleString('en')} runs, ${label}`,
+          value: computeMs,
+          unit: 'ms',
+          baseline: 'one plain loop (sum, count, best per period and size)',
+          baselineValue: loopMs,
+          note: 'aim ≤ 3×',
+        });
+      }
+    }
+  } finally {
+    clock.restore();
+  }
+  writeResults('statistics-compute', rows);
+});

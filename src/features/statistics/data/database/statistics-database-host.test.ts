@@ -17,6 +17,9 @@ class FakeLocks implements LockManagerLike {
   private readonly _held = new Set<string>();
   private readonly _waiting = new Map<string, (() => void)[]>();
 
+  /** Holds back every grant until this promise settles (a slow lock manager). */
+  constructor(private readonly _ready: Promise<void> = Promise.resolve()) {}
+
   request(name: string, callback: (lock: unknown) => Promise<unknown>): Promise<unknown> {
     return new Promise((resolve, reject) => {
       const grant = () => {
@@ -29,8 +32,10 @@ class FakeLocks implements LockManagerLike {
             this._waiting.get(name)?.shift()?.();
           });
       };
-      if (this._held.has(name)) this._waiting.set(name, [...(this._waiting.get(name) ?? []), grant]);
-      else grant();
+      void this._ready.then(() => {
+        if (this._held.has(name)) this._waiting.set(name, [...(this._waiting.get(name) ?? []), grant]);
+        else grant();
+      });
     });
   }
 }
@@ -131,6 +136,23 @@ describe('the statistics database shared by several tabs', () => {
     expect(list[0].equals(unit)).toBe(true);
     expect(db.selectValue('SELECT count(*) FROM statistics')).toBe(1);
     expect(log.messages('warning')).not.toContain('Error saving statistics unit, trying to save with new id');
+  });
+
+  it('stores a save that a tab forwarded before any tab held the database', async () => {
+    let grant!: () => void;
+    locks = new FakeLocks(new Promise((resolve) => (grant = resolve)));
+    const first = openTab();
+    const second = openTab();
+    const unit = completedUnit();
+    const saved = second.source.save(unit);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(first.link.host.isOwner || second.link.host.isOwner).toBe(false);
+
+    grant();
+    await saved;
+    const list = await listWhere(second, (l) => l.length === 1);
+    expect(list[0].equals(unit)).toBe(true);
+    expect(db.selectValue('SELECT count(*) FROM statistics')).toBe(1);
   });
 
   it('logs the duplicate-id warning once for a save forwarded to the owning tab', async () => {

@@ -188,11 +188,13 @@ export class StatisticsDatabaseHost {
     }
   }
 
-  /** Another tab has opened the database: it may not have seen the requests sent before. */
+  /**
+   * A tab has opened the database (the first this host hears of, or a new one after the owner
+   * went away): requests sent before may have reached no owner, or one that is gone. They go out
+   * again, marked as retries, so that one already stored is not stored twice.
+   */
   private _onNewOwner(epoch: string): void {
-    const first = this._ownerEpoch === null;
     this._ownerEpoch = epoch;
-    if (first) return;
     for (const [requestId, forwarded] of this._forwarded) {
       this._broadcast({ kind: 'save', from: this.id, requestId, row: forwarded.row, retry: true });
     }

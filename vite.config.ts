@@ -14,9 +14,13 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
-    // test-pages/database.html drives the statistics database for end-to-end tests and benchmarks;
-    // the app itself never loads it.
-    rolldownOptions: { input: { index: 'index.html', database: 'test-pages/database.html' } },
+    // test-pages/database.html drives the statistics database for end-to-end tests and benchmarks.
+    // It is built only when PELORIN_TEST_PAGES=1 (the test and benchmark builds), never into the app.
+    rolldownOptions: {
+      input: process.env.PELORIN_TEST_PAGES === '1'
+        ? { index: 'index.html', database: 'test-pages/database.html' }
+        : { index: 'index.html' },
+    },
   },
   preview: { port: 4173, strictPort: true, headers: { 'Content-Security-Policy': contentSecurityPolicyHeader(cspOptions) } },
 });

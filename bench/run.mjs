@@ -40,7 +40,7 @@ if (nodeBenches.length) {
 
 const browserBenches = readdirSync(join(benchDir, 'browser')).filter((f) => f.endsWith('.mjs') && (!only || f.includes(only)));
 if (browserBenches.length) {
-  run('npx', ['vite', 'build', '--bypass-lock', '--outDir', 'dist-bench']);
+  run('npx', ['vite', 'build', '--bypass-lock', '--outDir', 'dist-bench'], { PELORIN_TEST_PAGES: '1' });
   const server = spawn('npx', ['vite', 'preview', '--outDir', 'dist-bench', '--port', String(PORT), '--strictPort', '--bypass-lock'], {
     cwd: root,
     stdio: 'ignore',

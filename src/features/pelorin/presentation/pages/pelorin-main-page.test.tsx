@@ -9,8 +9,6 @@ import { GameCompletedStatisticsUnit } from '../../../statistics/domain/models/g
 import { PelorinInitial } from '../pelorin-state';
 import { renderGameScreens } from '../test-support/game-screens-harness';
 
-vi.mock('@number-flow/react', () => import('../test-support/number-flow-stub'));
-
 const START = 1_750_000_000_000_000;
 const x3 = defaultSettings.copyWith({ tableSize: TableSize.x3 });
 let clock: ReturnType<typeof AppClock.fixed>;
@@ -70,7 +68,7 @@ describe('PelorinMainPage composition', () => {
     await renderGameScreens(x3.copyWith({ interactionMode }));
     start();
     expect(back()).toBeInTheDocument();
-    expect(screen.getByTestId('game-timer')).toHaveTextContent(/^0\.2$/);
+    expect(screen.getByTestId('game-timer').firstElementChild).toHaveTextContent(/^0\.2$/);
     expect(screen.getByLabelText('Statistics')).toBeDisabled();
     expect(screen.getByLabelText('Settings')).toBeDisabled();
     expect(within(table()).getAllByRole('button')).toHaveLength(9);

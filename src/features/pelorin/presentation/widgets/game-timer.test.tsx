@@ -4,11 +4,15 @@ import { AppClock } from '../../../../common/time/app-clock';
 import { LocalDateTime } from '../../../../common/time/local-date-time';
 import { L10nProvider } from '../../../../l10n/l10n-provider';
 import { Language } from '../../../settings/domain/models/language';
-import { counterValue, GameTimer } from './game-timer';
-
-vi.mock('@number-flow/react', () => import('../test-support/number-flow-stub'));
+import { counterText, counterValue, GameTimer } from './game-timer';
 
 const START = 1_700_000_000_000_000;
+
+/** The counter's text, as screen readers get it. */
+function shown(): string {
+  const counter = screen.getByTestId('game-timer');
+  return counter.firstElementChild!.textContent!;
+}
 
 describe('counterValue', () => {
   it.each([
@@ -23,6 +27,15 @@ describe('counterValue', () => {
     [3_600_000_000, 3600.2],
   ])('after %i µs shows %d', (elapsedMicros, shown) => {
     expect(counterValue(START, START + elapsedMicros)).toBe(shown);
+  });
+
+  it.each([
+    [0.2, '0.2'],
+    [10, '10.0'],
+    [1234.7, '1234.7'],
+    [0.30000000000000004, '0.3'],
+  ])('%d s is written %s', (seconds, text) => {
+    expect(counterText(seconds)).toBe(text);
   });
 
   it('truncates to whole milliseconds before rounding', () => {
@@ -61,19 +74,19 @@ describe('GameTimer', () => {
   it('shows 0.2 at the start, rises by tenths while ticking and returns to the title', () => {
     const startedAt = LocalDateTime.fromEpochMicros(START);
     const { rerender } = renderTimer(true, startedAt);
-    expect(screen.getByTestId('game-timer')).toHaveTextContent(/^0\.2$/);
+    expect(shown()).toBe('0.2');
 
     act(() => {
       clock.advanceMicros(1_000_000);
       vi.advanceTimersByTime(50);
     });
-    expect(screen.getByTestId('game-timer')).toHaveTextContent(/^1\.2$/);
+    expect(shown()).toBe('1.2');
 
     act(() => {
       clock.advanceMicros(10_000_000);
       vi.advanceTimersByTime(50);
     });
-    expect(screen.getByTestId('game-timer')).toHaveTextContent(/^11\.2$/);
+    expect(shown()).toBe('11.2');
 
     rerender(
       <L10nProvider language={Language.english}>
@@ -93,7 +106,7 @@ describe('GameTimer', () => {
       clock.advanceMicros(1_234_500_000);
       vi.advanceTimersByTime(50);
     });
-    expect(screen.getByTestId('game-timer')).toHaveTextContent(/^1234\.7$/);
+    expect(shown()).toBe('1234.7');
   });
 
   it('stops ticking when the run ends', () => {

@@ -1,14 +1,12 @@
-import NumberFlow, { type Format } from '@number-flow/react';
 import { useEffect, useState } from 'react';
 import { AppClock } from '../../../../common/time/app-clock';
 import type { LocalDateTime } from '../../../../common/time/local-date-time';
 import { useL10n } from '../../../../l10n/use-l10n';
+import { RollingCounter } from './rolling-counter';
 
 /** How far the counter runs ahead of the true elapsed time. */
 const LEAD_MILLIS = 200;
 const TICK_MILLIS = 50;
-const ROLL_TIMING: EffectTiming = { duration: 400, easing: 'linear' };
-const COUNTER_FORMAT: Format = { minimumFractionDigits: 1, maximumFractionDigits: 1, useGrouping: false };
 
 /**
  * The seconds the counter shows at `nowMicros` for a run started at `startedAtMicros`: the elapsed
@@ -18,6 +16,11 @@ export function counterValue(startedAtMicros: number, nowMicros: number): number
   const millis = Math.trunc((nowMicros - startedAtMicros) / 1000) + LEAD_MILLIS;
   const tenths = Math.sign(millis) * Math.floor((Math.abs(millis) + 50) / 100);
   return tenths / 10;
+}
+
+/** The counter's text: one fraction digit, "." as separator, no grouping, in every language. */
+export function counterText(seconds: number): string {
+  return seconds.toFixed(1);
 }
 
 interface Reading {
@@ -33,6 +36,10 @@ function read(startedAtMicros: number | null): Reading {
  * The main page's title: the page title, or during a run the running seconds with one decimal,
  * digits rolling to their new values. It ticks only while a run is on and re-renders only when the
  * shown tenth changes; nothing else on the page redraws with it.
+ *
+ * The rolling digits are our own `RollingCounter` rather than the number-flow component: that one
+ * animates registered custom properties, which costs style work on every frame, and with a digit
+ * changing every 100 ms and each roll lasting 400 ms the counter never rests during a run.
  */
 export function GameTimer({ isPlaying, gameStartedAt }: { isPlaying: boolean; gameStartedAt: LocalDateTime | null }) {
   const l10n = useL10n();
@@ -56,15 +63,5 @@ export function GameTimer({ isPlaying, gameStartedAt }: { isPlaying: boolean; ga
   }, [startedAtMicros]);
 
   if (current.startedAtMicros === null) return <>{l10n.gamePageTitle}</>;
-  return (
-    <NumberFlow
-      value={current.value}
-      locales="en-US"
-      format={COUNTER_FORMAT}
-      transformTiming={ROLL_TIMING}
-      spinTiming={ROLL_TIMING}
-      data-testid="game-timer"
-      style={{ fontVariantNumeric: 'tabular-nums', textAlign: 'center' }}
-    />
-  );
+  return <RollingCounter text={counterText(current.value)} testId="game-timer" />;
 }

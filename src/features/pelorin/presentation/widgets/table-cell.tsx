@@ -11,6 +11,12 @@ const Slot = styled('div')({
   position: 'relative',
 });
 
+/** Places the tile in its slot; the scaling style animates this frame rather than the button. */
+const TileFrame = styled('div')({
+  position: 'absolute',
+  inset: 0,
+});
+
 const Tile = styled(ButtonBase)({
   position: 'absolute',
   inset: 0,
@@ -53,7 +59,7 @@ export interface TableCellProps {
   /** Shape, background and outline of the tile. */
   tileStyle: CSSProperties;
   symbolColor: string;
-  tileRef?: Ref<HTMLButtonElement>;
+  tileRef?: Ref<HTMLDivElement>;
   symbolRef?: Ref<HTMLSpanElement>;
 }
 
@@ -65,15 +71,17 @@ export interface TableCellProps {
 export function TableCell({ value, onTap, gap, tileStyle, symbolColor, tileRef, symbolRef }: TableCellProps) {
   return (
     <Slot>
-      <Tile ref={tileRef} style={gap > 0 ? { inset: gap / 2, ...tileStyle } : tileStyle} onClick={() => onTap(value)} focusRipple>
-        <SymbolBox>
-          <FitSpan {...{ [FIT_SYMBOL_ATTRIBUTE]: '' }}>
-            <SymbolSpan ref={symbolRef} style={{ color: symbolColor }}>
-              {value}
-            </SymbolSpan>
-          </FitSpan>
-        </SymbolBox>
-      </Tile>
+      <TileFrame ref={tileRef} style={gap > 0 ? { inset: gap / 2 } : undefined}>
+        <Tile style={tileStyle} onClick={() => onTap(value)} focusRipple>
+          <SymbolBox>
+            <FitSpan {...{ [FIT_SYMBOL_ATTRIBUTE]: '' }}>
+              <SymbolSpan ref={symbolRef} style={{ color: symbolColor }}>
+                {value}
+              </SymbolSpan>
+            </FitSpan>
+          </SymbolBox>
+        </Tile>
+      </TileFrame>
     </Slot>
   );
 }

@@ -8,7 +8,7 @@ const createAnimation = () => scallingAnimation(randomAnimationPeriod());
 
 /** Black tiles that keep shrinking to 70% and growing back, each cell at its own pace. */
 export const TableItemScalling = memo(function TableItemScalling({ value, onTap, isMarked }: TableItemProps) {
-  const tileRef = useCellAnimation<HTMLButtonElement>(createAnimation);
+  const tileRef = useCellAnimation<HTMLDivElement>(createAnimation);
   const opacity = isMarked ? 0.5 : 1;
   return (
     <TableCell

@@ -13,8 +13,14 @@ export function useCellAnimation<T extends HTMLElement>(createAnimation: () => C
     const element = ref.current;
     if (element === null || typeof element.animate !== 'function') return undefined;
     const { keyframes, duration } = createRef.current();
+    // A layer of its own for the whole life of the cell, so the compositor never has to rebuild
+    // the layer tree when an animation iterates.
+    element.style.willChange = Object.keys(keyframes[0]).filter((key) => key !== 'offset').join(', ');
     const running = element.animate(keyframes, { duration, iterations: Infinity, easing: 'linear' });
-    return () => running.cancel();
+    return () => {
+      running.cancel();
+      element.style.willChange = '';
+    };
   }, []);
   return ref;
 }

@@ -185,3 +185,64 @@ test('a tap on the centre dot counts as a tap on the cell beneath', async ({ pag
   if (after) await expect(nextSymbol(page)).toHaveText(after);
   else await expect(resultSheet(page)).toBeVisible();
 });
+
+test('every cell style plays a reshuffling run to the end', async ({ page }) => {
+  test.setTimeout(90_000);
+  const styles: Array<[string, string]> = [
+    ['classic', 'Classic'],
+    ['redBlackCells', 'Red-black cells'],
+    ['roundCells', 'Rounded cells'],
+    ['coloredCells', 'Colored cells'],
+    ['dynamicColoredCells', 'Dynamic colored cells'],
+    ['scallingTiles', 'Scaling cells'],
+  ];
+  await presetSettings(page, { tableSize: 'x3', shuffleTable: true, darkenMarkedCells: true });
+  await page.goto('/');
+  for (const [style, name] of styles) {
+    await page.evaluate((value) => localStorage.setItem('tableStyle', value), style);
+    await page.reload();
+    await startRun(page);
+    for (const symbol of buildSymbolSequence(TableMode.numbers, TableSize.x3)) {
+      await expect(nextSymbol(page)).toHaveText(symbol);
+      // The animated styles never hold still, so skip the wait for a stable element.
+      await cell(page, symbol).click({ force: true });
+    }
+    const sheet = resultSheet(page);
+    await expect(sheet).toContainText(`Table style${name}`);
+    await sheet.getByRole('button', { name: 'Ok' }).click();
+    await expect(sheet).toBeHidden();
+  }
+});
+
+test('the screen stays awake and the page does not overscroll only while a run is on', async ({ page }) => {
+  await page.addInitScript(() => {
+    const log: string[] = [];
+    Object.assign(window, { wakeLockLog: log });
+    Object.defineProperty(navigator, 'wakeLock', {
+      configurable: true,
+      value: {
+        request: async () => {
+          log.push('request');
+          const sentinel = { released: false, release: async () => { sentinel.released = true; log.push('release'); } };
+          return sentinel;
+        },
+      },
+    });
+  });
+  await presetSettings(page, { tableSize: 'x3' });
+  await page.goto('/');
+  const state = () => page.evaluate(() => ({
+    log: (window as unknown as { wakeLockLog: string[] }).wakeLockLog.join(','),
+    overscroll: getComputedStyle(document.documentElement).overscrollBehaviorY,
+  }));
+  expect((await state()).log).toBe('');
+  await startRun(page);
+  await expect.poll(state).toEqual({ log: 'request', overscroll: 'none' });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(async () => (await state()).log).toBe('request,release');
+  await startRun(page);
+  await tapInOrder(page, buildSymbolSequence(TableMode.numbers, TableSize.x3));
+  await expect(resultSheet(page)).toBeVisible();
+  await expect.poll(async () => (await state()).log).toBe('request,release,request,release');
+  expect((await state()).overscroll).not.toBe('none');
+});

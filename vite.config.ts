@@ -3,12 +3,13 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { pwaOptions } from './scripts/pwa-options';
 import { contentSecurityPolicy, contentSecurityPolicyHeader, originOf } from './scripts/content-security-policy';
+import { colorSchemes } from './scripts/color-schemes-plugin';
 
 // The one origin besides our own the page may talk to: the analytics endpoint, when configured.
 const cspOptions = { connectOrigins: [originOf(loadEnv('production', process.cwd(), 'VITE_').VITE_ANALYTICS_ENDPOINT)].filter((o): o is string => o !== null) };
 
 export default defineConfig({
-  plugins: [react(), VitePWA(pwaOptions), contentSecurityPolicy(cspOptions)],
+  plugins: [react(), colorSchemes(), VitePWA(pwaOptions), contentSecurityPolicy(cspOptions)],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {

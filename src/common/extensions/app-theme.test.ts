@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ThemeType } from '../../features/settings/domain/models/theme-type';
-import { appThemeFor } from './app-theme';
+import { appThemeFor, colorSchemeFor } from './app-theme';
+import { generateColorScheme } from './generate-color-scheme';
 
 function luminance(hex: string): number {
   const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
@@ -41,6 +42,12 @@ describe('appThemeFor', () => {
     expect(containers).toEqual(sorted);
     expect(textTheme.headlineSmall.fontFamily).toMatch(/^"Rubik"/);
     expect(muiTheme.typography.fontFamily).toMatch(/^"Rubik"/);
+  });
+
+  it.each(['light', 'dark'] as const)('the %s scheme built into the app is the one the seed generates', (brightness) => {
+    const built = colorSchemeFor(brightness);
+    expect(built).toEqual(generateColorScheme(brightness));
+    expect(Object.values(built).filter((value) => value !== brightness).every((value) => /^#[0-9a-f]{6}$/i.test(value))).toBe(true);
   });
 
   it('builds each theme once', () => {

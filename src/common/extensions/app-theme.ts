@@ -1,19 +1,9 @@
-import {
-  DynamicScheme,
-  Hct,
-  MaterialDynamicColors,
-  SchemeTonalSpot,
-  argbFromHex,
-  hexFromArgb,
-  type DynamicColor,
-} from '@material/material-color-utilities';
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { ThemeType } from '../../features/settings/domain/models/theme-type';
 import type { AppColorScheme, AppTextTheme, ThemeExtensionValue } from './theme-extension';
-
-/** Blue 500 of the Material Design palette: the one seed of every colour of the app. */
-export const seedColor = '#2196F3';
+// Computed from the seed colour when the app is built (scripts/color-schemes-plugin.ts).
+import { darkColorScheme, lightColorScheme } from 'virtual:app-color-schemes';
 
 export const appFontFamily = '"Rubik", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
 
@@ -26,29 +16,9 @@ export interface AppTheme {
   readonly muiTheme: Theme;
 }
 
-type Role = Exclude<keyof AppColorScheme, 'brightness'>;
-
-const roles: readonly Role[] = [
-  'primary', 'onPrimary', 'primaryContainer', 'onPrimaryContainer',
-  'secondary', 'onSecondary', 'secondaryContainer', 'onSecondaryContainer',
-  'tertiary', 'onTertiary', 'tertiaryContainer', 'onTertiaryContainer',
-  'error', 'onError', 'errorContainer', 'onErrorContainer',
-  'surface', 'onSurface', 'surfaceDim', 'surfaceBright', 'surfaceVariant', 'onSurfaceVariant',
-  'surfaceContainerLowest', 'surfaceContainerLow', 'surfaceContainer', 'surfaceContainerHigh',
-  'surfaceContainerHighest', 'surfaceTint', 'outline', 'outlineVariant',
-  'inverseSurface', 'inverseOnSurface', 'inversePrimary', 'shadow', 'scrim',
-];
-
-/** The colour scheme generated from the seed (tonal-spot variant) for one brightness. */
-export function generateColorScheme(brightness: 'light' | 'dark'): AppColorScheme {
-  const scheme: DynamicScheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(seedColor)), brightness === 'dark', 0, '2021');
-  const colors = new MaterialDynamicColors();
-  const result: Partial<Record<Role, string>> = {};
-  for (const role of roles) {
-    const color = (colors[role] as () => DynamicColor).call(colors);
-    result[role] = hexFromArgb(color.getArgb(scheme));
-  }
-  return { brightness, ...(result as Record<Role, string>) };
+/** The colour scheme generated from the seed colour (tonal-spot variant) for one brightness. */
+export function colorSchemeFor(brightness: 'light' | 'dark'): AppColorScheme {
+  return brightness === 'dark' ? darkColorScheme : lightColorScheme;
 }
 
 function style(fontSize: number, lineHeight: number, fontWeight: number, letterSpacing: number, color: string): CSSProperties {
@@ -131,7 +101,7 @@ const cache = new Map<ThemeType, AppTheme>();
 export function appThemeFor(themeType: ThemeType): AppTheme {
   let theme = cache.get(themeType);
   if (!theme) {
-    const colorScheme = generateColorScheme(themeType === ThemeType.dark ? 'dark' : 'light');
+    const colorScheme = colorSchemeFor(themeType === ThemeType.dark ? 'dark' : 'light');
     const textTheme = generateTextTheme(colorScheme);
     theme = { themeType, extension: { colorScheme, textTheme }, muiTheme: createMuiTheme(colorScheme, textTheme) };
     cache.set(themeType, theme);

@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { generateColorScheme } from '../extensions/app-theme';
+import { colorSchemeFor } from '../extensions/app-theme';
 import { manifestBackgroundColor, pwaOptions } from '../../../scripts/pwa-options';
 
 describe('web app manifest', () => {
   it('takes its theme and background colours from the light scheme the app starts in', () => {
-    const surface = generateColorScheme('light').surface.toLowerCase();
+    const surface = colorSchemeFor('light').surface.toLowerCase();
     expect(manifestBackgroundColor).toBe(surface);
     const manifest = pwaOptions.manifest;
     expect(manifest && manifest.theme_color).toBe(surface);

@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DI } from '../../../common/di/di';
+import { colorSchemeFor } from '../../../common/extensions/app-theme';
 import { useThemeExtension } from '../../../common/extensions/theme-extension';
 import { AppNavigator } from '../../../common/navigation/app-navigator';
 import { RouteNames } from '../../../common/navigation/route-names';
@@ -111,6 +112,16 @@ describe('App', () => {
     expect(frame.renders).toBe(renders + 1);
     expect(page).toHaveAttribute('data-brightness', 'light');
     expect(document.documentElement).toHaveClass('theme-changing');
+  });
+
+  it('gives the theme-color of the page the surface colour of the theme in effect', async () => {
+    const themeColor = () => document.querySelector('meta[name="theme-color"]')?.getAttribute('content');
+    await start({ ...returning, themeType: 'dark' });
+    await screen.findByRole('heading', { name: 'Pelorin table' });
+    expect(themeColor()).toBe(colorSchemeFor('dark').surface);
+    act(() => settingsCubit?.updateThemeType(ThemeType.light));
+    expect(themeColor()).toBe(colorSchemeFor('light').surface);
+    expect(colorSchemeFor('light').surface).not.toBe(colorSchemeFor('dark').surface);
   });
 
   it('shows the page of the route and keeps the home page mounted, hidden, below it', async () => {

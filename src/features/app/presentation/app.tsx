@@ -58,6 +58,19 @@ function useThemeChangeAnimation(themeType: ThemeType): void {
   }, [themeType]);
 }
 
+/** Gives the browser's bars (the page's theme-color) the surface colour of the theme in effect. */
+function useThemeColorMeta(color: string): void {
+  useEffect(() => {
+    let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+    if (!meta) {
+      meta = document.createElement('meta');
+      meta.name = 'theme-color';
+      document.head.append(meta);
+    }
+    meta.content = color;
+  }, [color]);
+}
+
 function platformLocaleName(): string {
   return typeof navigator === 'undefined' ? '' : navigator.language ?? '';
 }
@@ -80,6 +93,7 @@ function AppFrame() {
 
   useThemeChangeAnimation(themeType);
   const theme = appThemeFor(themeType);
+  useThemeColorMeta(theme.extension.colorScheme.surface);
 
   return (
     <ThemeProvider theme={theme.muiTheme}>

@@ -1,6 +1,6 @@
 /**
- * Accessible names of the icon buttons in the app bars of the settings and information pages, in
- * the interface language. The interface texts have no key for them (the buttons show only an
+ * Accessible names of the icon buttons in the pages' app bars (the back arrow, the theme switch),
+ * in the interface language. The interface texts have no key for them (the buttons show only an
  * icon), so they live here, as a platform UI names its own back button.
  */
 export interface AppBarLabels {

@@ -1,13 +1,11 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import { appBarLabels } from '../../settings/presentation/widgets/app-bar-labels';
 import { useL10n } from '../../../l10n/use-l10n';
 import { useThemeExtension } from '../../../common/extensions/theme-extension';
 import { AppNavigator } from '../../../common/navigation/app-navigator';
+import { AppBarBackButton } from '../../../common/presentation/app-bar-back-button';
 import { AppSettings } from '../../../common/utils/settings/app-settings';
 import { appIconUrl } from './app-icon-url';
 
@@ -19,9 +17,7 @@ export function AppInfoPage() {
     <Box sx={{ minHeight: '100dvh', backgroundColor: colorScheme.surface, color: colorScheme.onSurface }}>
       <AppBar position="sticky" elevation={0} sx={{ backgroundColor: colorScheme.surface, color: colorScheme.onSurface }}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label={appBarLabels(l10n.localeName).back} onClick={() => AppNavigator.pop()} sx={{ mr: 1 }}>
-            <ArrowBack />
-          </IconButton>
+          <AppBarBackButton onClick={() => AppNavigator.pop()} />
           <Typography component="h1" sx={{ ...textTheme.titleLarge, color: colorScheme.onSurface }}>
             {l10n.infoPageName}
           </Typography>

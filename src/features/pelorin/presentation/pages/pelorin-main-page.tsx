@@ -1,4 +1,3 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import BarChartIcon from '@mui/icons-material/BarChart';
 import SettingsIcon from '@mui/icons-material/Settings';
 import AppBar from '@mui/material/AppBar';
@@ -9,6 +8,7 @@ import { useEffect } from 'react';
 import { useThemeExtension } from '../../../../common/extensions/theme-extension';
 import { AppNavigator } from '../../../../common/navigation/app-navigator';
 import { RouteNames } from '../../../../common/navigation/route-names';
+import { AppBarBackButton } from '../../../../common/presentation/app-bar-back-button';
 import { useCubitState } from '../../../../common/presentation/use-cubit-state';
 import type { LocalDateTime } from '../../../../common/time/local-date-time';
 import { useL10n } from '../../../../l10n/use-l10n';
@@ -18,7 +18,6 @@ import { isInGame } from '../is-in-game';
 import type { PelorinState } from '../pelorin-state';
 import { useOverscrollGuard } from '../use-overscroll-guard';
 import { useScreenWakeLock } from '../use-screen-wake-lock';
-import { backButtonLabel } from '../widgets/back-button-label';
 import { GameTimer } from '../widgets/game-timer';
 import { InteractionButton } from '../widgets/interaction-button';
 import { PelorinTable } from '../widgets/pelorin-table';
@@ -88,9 +87,7 @@ export function PelorinMainPage() {
       <AppBar position="static" elevation={0} sx={{ backgroundColor: colorScheme.surface, color: colorScheme.onSurface }}>
         <Toolbar>
           {inGame && (
-            <IconButton edge="start" aria-label={backButtonLabel(l10n.localeName)} onClick={() => void pelorinCubit.cancelGame()} sx={{ color: 'inherit', mr: 1 }}>
-              <ArrowBackIcon />
-            </IconButton>
+            <AppBarBackButton onClick={() => void pelorinCubit.cancelGame()} />
           )}
           {/* The counter's rolling digits reach above and below the line, so only the title clips. */}
           <h1

@@ -1,6 +1,4 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Toolbar from '@mui/material/Toolbar';
@@ -8,6 +6,7 @@ import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { DI } from '../../../../common/di/di';
 import { useThemeExtension } from '../../../../common/extensions/theme-extension';
 import { AppNavigator } from '../../../../common/navigation/app-navigator';
+import { AppBarBackButton } from '../../../../common/presentation/app-bar-back-button';
 import { useL10n } from '../../../../l10n/use-l10n';
 import { TimePeriod } from '../../domain/models/time-period';
 import { StatisticsCubit } from '../statistics-cubit';
@@ -16,18 +15,6 @@ import { FilterIcon } from '../widgets/filter-icon';
 import { StatisticsCubitProvider, useStatisticsCubit } from '../widgets/statistics-cubit-provider';
 import { StatisticsFilterBottomSheet } from '../widgets/statistics-filter-bottom-sheet';
 import { StatisticsTab } from '../widgets/statistics-tab';
-
-/** The back button's accessible name, as the platform's own back buttons say it. */
-const backLabels: Readonly<Record<string, string>> = {
-  en: 'Back',
-  es: 'Atrás',
-  fr: 'Retour',
-  hi: 'वापस जाएं',
-  it: 'Indietro',
-  ja: '戻る',
-  ru: 'Назад',
-  zh: '返回',
-};
 
 const createCubit = () => new StatisticsCubit(DI.statisticsInteractor);
 
@@ -136,10 +123,8 @@ function StatisticsPageView() {
     >
       <AppBar position="static" elevation={0} sx={{ backgroundColor: colorScheme.surface, color: colorScheme.onSurface, backgroundImage: 'none' }}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label={backLabels[l10n.localeName] ?? backLabels.en} onClick={() => AppNavigator.pop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <h1 style={{ ...textTheme.titleLarge, margin: '0 0 0 8px', flex: 1 }}>{l10n.statisticsPageTitle}</h1>
+          <AppBarBackButton onClick={() => AppNavigator.pop()} />
+          <h1 style={{ ...textTheme.titleLarge, margin: 0, flex: 1 }}>{l10n.statisticsPageTitle}</h1>
           <FilterIcon cubit={cubit} onPressed={openFilter} />
         </Toolbar>
         <Tabs

@@ -7,14 +7,12 @@ import { it } from 'vitest';
 import { median, writeResults } from './lib/report.mjs';
 import { AppClock } from '../src/common/time/app-clock';
 import { LocalDateTime } from '../src/common/time/local-date-time';
-import { TableInteractionMode } from '../src/features/settings/domain/models/table-interaction-mode';
 import { TableMode } from '../src/features/settings/domain/models/table-mode';
-import { TableSize } from '../src/features/settings/domain/models/table-size';
-import { TableStyle } from '../src/features/settings/domain/models/table-style';
 import { GameCompletedStatisticsUnit } from '../src/features/statistics/domain/models/game-completed-statistics-unit';
 import { StatisticsFilter } from '../src/features/statistics/domain/models/statistics-filter';
 import { StatisticsHandler } from '../src/features/statistics/domain/statistics-handler';
 import { prepareDiagramPoints } from '../src/features/statistics/presentation/statistics-cubit';
+import { mixedUnit } from '../src/features/statistics/testing/statistics-fixtures';
 
 const SIZES = [1_000, 10_000, 100_000];
 const ROUNDS = 9;
@@ -22,23 +20,7 @@ const ROUNDS = 9;
 function records(count: number): GameCompletedStatisticsUnit[] {
   const now = LocalDateTime.local(2024, 5, 15, 12).epochMicros;
   // One run every few minutes back from now, over more than a month at 100,000 runs.
-  return Array.from(
-    { length: count },
-    (_, i) =>
-      new GameCompletedStatisticsUnit({
-        id: `run-${i}`,
-        dateTime: LocalDateTime.fromEpochMicros(now - (count - i) * 47_000_000),
-        completionTime: 10_000 + ((i * 7919) % 50_000),
-        tableSize: TableSize.values[i % 8],
-        tableMode: TableMode.values[i % 4],
-        tableStyle: TableStyle.values[i % 6],
-        shuffleTable: i % 2 === 0,
-        withVibration: i % 3 === 0,
-        withCenterDot: i % 5 === 0,
-        darkenMarkedCells: i % 7 === 0,
-        interactionMode: TableInteractionMode.values[i % 3],
-      }),
-  );
+  return Array.from({ length: count }, (_, i) => mixedUnit(i, `run-${i}`, LocalDateTime.fromEpochMicros(now - (count - i) * 47_000_000)));
 }
 
 /** Median milliseconds of `op` over several rounds, after a warm-up; each round runs it `reps` times. */

@@ -4,10 +4,6 @@
 import { LocalDateTime } from '../src/common/time/local-date-time';
 import { AppLogger, type LogLevel } from '../src/common/utils/app-logger';
 import { uuidV4 } from '../src/common/utils/uuid-v4';
-import { TableInteractionMode } from '../src/features/settings/domain/models/table-interaction-mode';
-import { TableMode } from '../src/features/settings/domain/models/table-mode';
-import { TableSize } from '../src/features/settings/domain/models/table-size';
-import { TableStyle } from '../src/features/settings/domain/models/table-style';
 import { BrowserDatabaseLink } from '../src/features/statistics/data/database/browser-database-link';
 import { SqlStatisticsDataSource } from '../src/features/statistics/data/sql-statistics-data-source';
 import { GameCompletedStatisticsUnit } from '../src/features/statistics/domain/models/game-completed-statistics-unit';
@@ -15,6 +11,7 @@ import type { StatisticsRow } from '../src/features/statistics/domain/models/sta
 import { StatisticsType } from '../src/features/statistics/domain/models/statistics-type';
 import { StatisticsUnit } from '../src/features/statistics/domain/models/statistics-unit';
 import { StatisticsInteractor } from '../src/features/statistics/domain/statistics-interactor';
+import { completedUnit } from '../src/features/statistics/testing/statistics-fixtures';
 import type { IStatisticsRepository } from '../src/features/statistics/domain/i-statistics-repository';
 
 const logs: { level: LogLevel; line: string; error?: string }[] = [];
@@ -57,18 +54,10 @@ source.statistics.subscribe((list) => {
 });
 
 function completed(fields: { id?: string; completionTime?: number; dateTime?: string } = {}): GameCompletedStatisticsUnit {
-  return new GameCompletedStatisticsUnit({
+  return completedUnit({
     id: fields.id ?? uuidV4(),
     dateTime: fields.dateTime ? LocalDateTime.parse(fields.dateTime) : LocalDateTime.now(),
     completionTime: fields.completionTime ?? 30_000,
-    tableSize: TableSize.x5,
-    tableMode: TableMode.numbers,
-    tableStyle: TableStyle.classic,
-    shuffleTable: false,
-    withVibration: true,
-    withCenterDot: false,
-    darkenMarkedCells: false,
-    interactionMode: TableInteractionMode.standard,
   });
 }
 

@@ -11,9 +11,9 @@ import {
   type GameCompletedFields,
 } from '../domain/models/game-completed-statistics-unit';
 
-/** A completed-run record with ordinary settings; any field can be given. */
-export function completedUnit(fields: Partial<GameCompletedFields> = {}): GameCompletedStatisticsUnit {
-  return new GameCompletedStatisticsUnit({
+/** The fields of a completed run with ordinary settings; any field can be given. */
+export function completedFields(fields: Partial<GameCompletedFields> = {}): GameCompletedFields {
+  return {
     id: uuidV4(),
     dateTime: LocalDateTime.local(2024, 5, 13, 8, 0),
     completionTime: 41_250,
@@ -26,6 +26,31 @@ export function completedUnit(fields: Partial<GameCompletedFields> = {}): GameCo
     darkenMarkedCells: false,
     interactionMode: TableInteractionMode.standard,
     ...fields,
+  };
+}
+
+/** A completed-run record with ordinary settings; any field can be given. */
+export function completedUnit(fields: Partial<GameCompletedFields> = {}): GameCompletedStatisticsUnit {
+  return new GameCompletedStatisticsUnit(completedFields(fields));
+}
+
+/**
+ * The `index`-th record of a long mixed history (for benchmarks): sizes, modes, styles, flags and
+ * interaction modes each come round in turn, completion times spread over 10 to 60 seconds.
+ */
+export function mixedUnit(index: number, id: string, dateTime: LocalDateTime): GameCompletedStatisticsUnit {
+  return new GameCompletedStatisticsUnit({
+    id,
+    dateTime,
+    completionTime: 10_000 + ((index * 7919) % 50_000),
+    tableSize: TableSize.values[index % 8],
+    tableMode: TableMode.values[index % 4],
+    tableStyle: TableStyle.values[index % 6],
+    shuffleTable: index % 2 === 0,
+    withVibration: index % 3 === 0,
+    withCenterDot: index % 5 === 0,
+    darkenMarkedCells: index % 7 === 0,
+    interactionMode: TableInteractionMode.values[index % 3],
   });
 }
 

@@ -3,27 +3,16 @@ import { LocalDateTime } from '../../../../common/time/local-date-time';
 import { ArgumentError } from '../../../../common/utils/argument-error';
 import { uuidV4 } from '../../../../common/utils/uuid-v4';
 import { TableInteractionMode } from '../../../settings/domain/models/table-interaction-mode';
-import { TableMode } from '../../../settings/domain/models/table-mode';
-import { TableSize } from '../../../settings/domain/models/table-size';
-import { TableStyle } from '../../../settings/domain/models/table-style';
 import { GameCompletedStatisticsUnit, type GameCompletedFields } from './game-completed-statistics-unit';
 import { StatisticsType } from './statistics-type';
 import { StatisticsUnit } from './statistics-unit';
+import { completedFields } from '../../testing/statistics-fixtures';
 
 // The node test project runs in Europe/Berlin (UTC+2 in May).
-const fields: GameCompletedFields = {
+const fields = completedFields({
   id: '0b9f3c1e-7a52-4d0e-9c3b-2f6a8d4e1a77',
   dateTime: LocalDateTime.local(2024, 5, 13, 0, 30, 0, 123, 456),
-  completionTime: 41_250,
-  tableSize: TableSize.x5,
-  tableMode: TableMode.numbers,
-  tableStyle: TableStyle.classic,
-  shuffleTable: false,
-  withVibration: true,
-  withCenterDot: false,
-  darkenMarkedCells: false,
-  interactionMode: TableInteractionMode.standard,
-};
+});
 const record = new GameCompletedStatisticsUnit(fields);
 const row = record.toJson();
 const payload = JSON.parse(row.data) as Record<string, unknown>;

@@ -30,7 +30,8 @@ export abstract class PelorinState extends Equatable implements PelorinStateFiel
   readonly startedAt: LocalDateTime | null;
   readonly settings: Settings;
 
-  protected constructor(fields: PelorinStateFields) {
+  // Public so that the states below, which add only their name, take it as it is.
+  constructor(fields: PelorinStateFields) {
     super();
     this.sequence = fields.sequence;
     this.tableValues = fields.tableValues;
@@ -61,9 +62,6 @@ export abstract class PelorinState extends Equatable implements PelorinStateFiel
 
 /** Idle: no table is prepared for `settings` (the lists may still hold an earlier table). */
 export class PelorinInitial extends PelorinState {
-  constructor(fields: PelorinStateFields) {
-    super(fields);
-  }
   get typeName(): string {
     return 'PelorinInitial';
   }
@@ -71,9 +69,6 @@ export class PelorinInitial extends PelorinState {
 
 /** A table is prepared and no run has started. */
 export class PelorinWaiting extends PelorinState {
-  constructor(fields: PelorinStateFields) {
-    super(fields);
-  }
   get typeName(): string {
     return 'PelorinWaiting';
   }
@@ -81,9 +76,6 @@ export class PelorinWaiting extends PelorinState {
 
 /** The instant a run starts; published and replaced at once. */
 export class PelorinStarted extends PelorinState {
-  constructor(fields: PelorinStateFields) {
-    super(fields);
-  }
   get typeName(): string {
     return 'PelorinStarted';
   }
@@ -91,9 +83,6 @@ export class PelorinStarted extends PelorinState {
 
 /** A run is in progress. */
 export class PelorinPlaying extends PelorinState {
-  constructor(fields: PelorinStateFields) {
-    super(fields);
-  }
   get typeName(): string {
     return 'PelorinPlaying';
   }
@@ -101,9 +90,6 @@ export class PelorinPlaying extends PelorinState {
 
 /** A correct find was just registered; published and replaced at once. */
 export class PelorinRightTap extends PelorinState {
-  constructor(fields: PelorinStateFields) {
-    super(fields);
-  }
   get typeName(): string {
     return 'PelorinRightTap';
   }
@@ -111,9 +97,6 @@ export class PelorinRightTap extends PelorinState {
 
 /** A report that was not a correct find was just registered; published and replaced at once. */
 export class PelorinWrongTap extends PelorinState {
-  constructor(fields: PelorinStateFields) {
-    super(fields);
-  }
   get typeName(): string {
     return 'PelorinWrongTap';
   }

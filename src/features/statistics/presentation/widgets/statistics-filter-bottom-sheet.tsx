@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import { useId, useState, type ReactNode } from 'react';
+import { useId, useState } from 'react';
 import { useThemeExtension } from '../../../../common/extensions/theme-extension';
 import { showModalBottomSheet } from '../../../../common/presentation/modal-bottom-sheet';
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
@@ -38,7 +38,18 @@ const modeItems: readonly (TableMode | null)[] = [null, ...TableMode.values];
 const flagItems: readonly (boolean | null)[] = [null, true, false];
 const interactionItems: readonly (TableInteractionMode | null)[] = [null, ...TableInteractionMode.values];
 
-function Section({ heading, children }: { heading: string; children: (headingId: string) => ReactNode }) {
+interface CriterionSectionProps<T> {
+  heading: string;
+  items: readonly T[];
+  /** The choice selected when the sheet opens. */
+  initial: T;
+  onSelected: (item: T) => void;
+  enabled?: boolean;
+  label: (item: T) => string;
+}
+
+/** One criterion: its heading over the row of chips it names. */
+function CriterionSection<T>({ heading, items, initial, onSelected, enabled = true, label }: CriterionSectionProps<T>) {
   const { textTheme } = useThemeExtension();
   const id = useId();
   return (
@@ -46,7 +57,7 @@ function Section({ heading, children }: { heading: string; children: (headingId:
       <h3 id={id} style={{ ...textTheme.titleMedium, margin: 0 }}>
         {heading}
       </h3>
-      {children(id)}
+      <ChipSelector labelledBy={id} items={items} initialSelection={[initial]} onSelected={onSelected} enabled={enabled} label={label} />
     </div>
   );
 }
@@ -82,78 +93,50 @@ export function StatisticsFilterBottomSheet({ filter, onApply, onReset, close }:
       <Divider />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 24px 24px' }}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 32 }}>
-          <Section heading={l10n.settingsPropertyTableStyle}>
-            {(id) => (
-              <ChipSelector
-                labelledBy={id}
-                items={styleItems}
-                initialSelection={[working.tableStyle]}
-                onSelected={set('tableStyle')}
-                enabled
-                label={(style) => (style === null ? l10n.all : TableStyleNameExtension.presentationName(style, l10n))}
-              />
-            )}
-          </Section>
-          <Section heading={l10n.settingsPropertyTableMode}>
-            {(id) => (
-              <ChipSelector
-                labelledBy={id}
-                items={modeItems}
-                initialSelection={[working.tableMode]}
-                onSelected={set('tableMode')}
-                enabled
-                label={(mode) => (mode === null ? l10n.all : TableModeNameExtension.presentationName(mode, l10n))}
-              />
-            )}
-          </Section>
-          <Section heading={l10n.settingsPropertyShuffle}>
-            {(id) => (
-              <ChipSelector
-                labelledBy={id}
-                items={flagItems}
-                initialSelection={[working.shuffleTable]}
-                onSelected={set('shuffleTable')}
-                enabled={!touchless}
-                label={flagLabel}
-              />
-            )}
-          </Section>
-          <Section heading={l10n.settingsPropertyCenterDot}>
-            {(id) => (
-              <ChipSelector
-                labelledBy={id}
-                items={flagItems}
-                initialSelection={[working.centerDot]}
-                onSelected={set('centerDot')}
-                enabled
-                label={flagLabel}
-              />
-            )}
-          </Section>
-          <Section heading={l10n.settingsPropertyDarkenCells}>
-            {(id) => (
-              <ChipSelector
-                labelledBy={id}
-                items={flagItems}
-                initialSelection={[working.darkenCells]}
-                onSelected={set('darkenCells')}
-                enabled={!touchless}
-                label={flagLabel}
-              />
-            )}
-          </Section>
-          <Section heading={l10n.settingsPropertyInteractionMode}>
-            {(id) => (
-              <ChipSelector
-                labelledBy={id}
-                items={interactionItems}
-                initialSelection={[working.interactionMode]}
-                onSelected={set('interactionMode')}
-                enabled
-                label={(mode) => (mode === null ? l10n.all : InteractionModeNameExtension.presentationName(mode, l10n))}
-              />
-            )}
-          </Section>
+          <CriterionSection
+            heading={l10n.settingsPropertyTableStyle}
+            items={styleItems}
+            initial={working.tableStyle}
+            onSelected={set('tableStyle')}
+            label={(style) => (style === null ? l10n.all : TableStyleNameExtension.presentationName(style, l10n))}
+          />
+          <CriterionSection
+            heading={l10n.settingsPropertyTableMode}
+            items={modeItems}
+            initial={working.tableMode}
+            onSelected={set('tableMode')}
+            label={(mode) => (mode === null ? l10n.all : TableModeNameExtension.presentationName(mode, l10n))}
+          />
+          <CriterionSection
+            heading={l10n.settingsPropertyShuffle}
+            items={flagItems}
+            initial={working.shuffleTable}
+            onSelected={set('shuffleTable')}
+            enabled={!touchless}
+            label={flagLabel}
+          />
+          <CriterionSection
+            heading={l10n.settingsPropertyCenterDot}
+            items={flagItems}
+            initial={working.centerDot}
+            onSelected={set('centerDot')}
+            label={flagLabel}
+          />
+          <CriterionSection
+            heading={l10n.settingsPropertyDarkenCells}
+            items={flagItems}
+            initial={working.darkenCells}
+            onSelected={set('darkenCells')}
+            enabled={!touchless}
+            label={flagLabel}
+          />
+          <CriterionSection
+            heading={l10n.settingsPropertyInteractionMode}
+            items={interactionItems}
+            initial={working.interactionMode}
+            onSelected={set('interactionMode')}
+            label={(mode) => (mode === null ? l10n.all : InteractionModeNameExtension.presentationName(mode, l10n))}
+          />
         </div>
         <div style={{ display: 'flex', gap: 16, marginTop: 16 }}>
           <Button variant="outlined" onClick={reset} sx={{ flex: 1 }}>

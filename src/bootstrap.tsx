@@ -1,5 +1,5 @@
 import { createRoot, type RootOptions } from 'react-dom/client';
-import type { ReactNode } from 'react';
+import { startTransition, type ReactNode } from 'react';
 import { DI } from './common/di/di';
 import { AppErrorBoundary, ReloadScreen } from './common/presentation/app-error-boundary';
 import { Cubit } from './common/state/cubit';
@@ -56,5 +56,7 @@ export async function bootstrap(
     root.render(<ReloadScreen />);
     return;
   }
-  root.render(<AppErrorBoundary>{app}</AppErrorBoundary>);
+  // As a transition, the first render yields to the browser every few milliseconds instead of
+  // holding the page in one long task; what the first frame shows is the same.
+  startTransition(() => root.render(<AppErrorBoundary>{app}</AppErrorBoundary>));
 }

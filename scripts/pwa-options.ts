@@ -36,12 +36,11 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     ],
   },
   workbox: {
-    // woff files are left out: every browser with service workers reads woff2.
+    // The fonts come as woff2 only (src/common/fonts/rubik.css).
     globPatterns: ['**/*.{js,css,html,wasm,woff2,png,svg,webmanifest}'],
     // The manifest icons are for the home screen, which fetches them itself; the test pages and
-    // their benchmark worker are never opened by the app; no interface text uses the Arabic or
-    // Hebrew letters of the font.
-    globIgnores: ['icons/**', 'test-pages/**', 'assets/bench-*', 'assets/rubik-arabic-*', 'assets/rubik-hebrew-*'],
+    // their benchmark worker are never opened by the app.
+    globIgnores: ['icons/**', 'test-pages/**', 'assets/bench-*'],
     // sqlite3.wasm is close to 1 MB; leave room for it and for the larger chunks.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     // Files Vite emits under assets/ carry a content hash in their names, so they need no revision;

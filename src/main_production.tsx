@@ -1,6 +1,4 @@
-import '@fontsource/rubik/400.css';
-import '@fontsource/rubik/500.css';
-import '@fontsource/rubik/700.css';
+import './common/fonts/rubik.css';
 import { bootstrap } from './bootstrap';
 import { AppSettings } from './common/utils/settings/app-settings';
 import { AnalyticsBackend } from './features/analytics/data/analytics-backend';

@@ -1,7 +1,7 @@
 import { useThemeExtension } from '../../../../common/extensions/theme-extension';
 import { useL10n } from '../../../../l10n/use-l10n';
 import { StatisticsUtils } from '../statistics-utils';
-import { AnimatedCounter } from './animated-counter';
+import { AnimatedDuration } from './animated-duration';
 import { ScaleDownBox } from './scale-down-box';
 
 /** A size's average completion time as two rolling parts, above its label. */
@@ -17,16 +17,7 @@ export function AverageCompletionTimeStatistics({ averageTimeMs }: { averageTime
     >
       <ScaleDownBox>
         <span aria-hidden style={{ ...textTheme.headlineSmall, display: 'inline-flex', gap: 4 }}>
-          <AnimatedCounter
-            value={StatisticsUtils.formatedFirstPart(averageTimeMs)}
-            minDigits={2}
-            suffix={StatisticsUtils.firstPartSuffix(l10n, averageTimeMs)}
-          />
-          <AnimatedCounter
-            value={StatisticsUtils.formatedSecondPart(averageTimeMs)}
-            minDigits={2}
-            suffix={StatisticsUtils.secondPartSuffix(l10n, averageTimeMs)}
-          />
+          <AnimatedDuration timeMs={averageTimeMs} />
         </span>
       </ScaleDownBox>
       <span aria-hidden style={{ ...textTheme.labelMedium, textAlign: 'center' }}>{label}</span>

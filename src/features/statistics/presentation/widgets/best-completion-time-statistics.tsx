@@ -2,7 +2,7 @@ import { alpha } from '@mui/material/styles';
 import { useThemeExtension } from '../../../../common/extensions/theme-extension';
 import { useL10n } from '../../../../l10n/use-l10n';
 import { StatisticsUtils } from '../statistics-utils';
-import { AnimatedCounter } from './animated-counter';
+import { AnimatedDuration } from './animated-duration';
 
 /** The green of the best-time badge. */
 const bestTimeGreen = '#4caf50';
@@ -29,8 +29,7 @@ export function BestCompletionTimeStatistics({ bestTimeMs }: { bestTimeMs: numbe
       }}
     >
       <span aria-hidden style={{ display: 'contents' }}>
-        <AnimatedCounter value={StatisticsUtils.formatedFirstPart(bestTimeMs)} minDigits={2} suffix={StatisticsUtils.firstPartSuffix(l10n, bestTimeMs)} />
-        <AnimatedCounter value={StatisticsUtils.formatedSecondPart(bestTimeMs)} minDigits={2} suffix={StatisticsUtils.secondPartSuffix(l10n, bestTimeMs)} />
+        <AnimatedDuration timeMs={bestTimeMs} />
         <span>{label}</span>
       </span>
     </div>

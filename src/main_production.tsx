@@ -3,12 +3,18 @@ import { bootstrap } from './bootstrap';
 import { AppSettings } from './common/utils/settings/app-settings';
 import { AnalyticsBackend } from './features/analytics/data/analytics-backend';
 import { HttpAnalyticsService } from './features/analytics/data/http-analytics-service';
-import { App } from './features/app/presentation/app';
+
+// The screens (MUI included) are a chunk of their own, fetched beside this one (index.html
+// preloads it) and evaluated in a task of its own, while the stores load.
+const appModule = import('./features/app/presentation/app');
 
 async function main(): Promise<void> {
   AppSettings.initProdSettings();
   await AnalyticsBackend.initialize(HttpAnalyticsService.fromBuildSettings());
-  await bootstrap(() => <App />);
+  await bootstrap(async () => {
+    const { App } = await appModule;
+    return <App />;
+  });
 }
 
 void main();

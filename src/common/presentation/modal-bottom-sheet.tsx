@@ -1,5 +1,5 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { AppNavigator } from '../navigation/app-navigator';
 import { useThemeExtension } from '../extensions/theme-extension';
 
@@ -114,7 +114,15 @@ function BottomSheet({ entry }: { entry: SheetEntry }) {
 
 /** Renders the open sheets; mounted once by the app root inside the theme and text providers. */
 export function ModalBottomSheetHost() {
-  const open = useSyncExternalStore(subscribe, () => entries, () => entries);
+  // State rather than an external store, so that an opening started in a transition renders as
+  // one (in slices) instead of all at once. Subscribed in the commit, before any effect opens a sheet.
+  const [open, setOpen] = useState(entries);
+  useLayoutEffect(() => {
+    const update = (): void => setOpen(entries);
+    const unsubscribe = subscribe(update);
+    update();
+    return unsubscribe;
+  }, []);
   return (
     <>
       {open.map((entry) => (

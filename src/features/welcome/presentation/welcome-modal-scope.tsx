@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { DI } from '../../../common/di/di';
 import { useL10n } from '../../../l10n/use-l10n';
 import { WelcomeCubit } from './welcome-cubit';
@@ -26,7 +26,8 @@ export function WelcomeModalScope({ children, createCubit }: WelcomeModalScopePr
     const handle = (state: WelcomeState): void => {
       if (!(state instanceof WelcomeShow) || shown.current) return;
       shown.current = true;
-      void WelcomeModal.show(latestL10n.current);
+      // The sheet comes with the first frames; as a transition its first render yields to the browser.
+      startTransition(() => void WelcomeModal.show(latestL10n.current));
     };
     // The stored flag may have been read before this effect ran; the state then already says so.
     handle(cubit.state);

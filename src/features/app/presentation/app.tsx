@@ -1,3 +1,4 @@
+import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
@@ -16,6 +17,7 @@ import type { ThemeType } from '../../settings/domain/models/theme-type';
 import { AppCubitsProvider, useSettingsCubit, type AppCubitFactories } from './app-cubits';
 import { AppRouter } from './app-router';
 import { chooseLanguage } from './choose-language';
+import { createStyleCache } from './style-cache';
 
 interface FrameSettings {
   language: Language | null;
@@ -29,6 +31,8 @@ const frameSettings = (settings: Settings): FrameSettings => ({
 
 const sameFrame = (a: FrameSettings, b: FrameSettings): boolean =>
   a.language === b.language && a.themeType === b.themeType;
+
+const styleCache = createStyleCache();
 
 const themeChangingClass = 'theme-changing';
 
@@ -96,16 +100,18 @@ function AppFrame() {
   useThemeColorMeta(theme.extension.colorScheme.surface);
 
   return (
-    <ThemeProvider theme={theme.muiTheme}>
-      <ThemeExtensionContext.Provider value={theme.extension}>
-        <CssBaseline enableColorScheme />
-        <GlobalStyles styles={themeChangeStyles} />
-        <L10nProvider language={language}>
-          <AppRouter />
-          <ModalBottomSheetHost />
-        </L10nProvider>
-      </ThemeExtensionContext.Provider>
-    </ThemeProvider>
+    <CacheProvider value={styleCache}>
+      <ThemeProvider theme={theme.muiTheme}>
+        <ThemeExtensionContext.Provider value={theme.extension}>
+          <CssBaseline enableColorScheme />
+          <GlobalStyles styles={themeChangeStyles} />
+          <L10nProvider language={language}>
+            <AppRouter />
+            <ModalBottomSheetHost />
+          </L10nProvider>
+        </ThemeExtensionContext.Provider>
+      </ThemeProvider>
+    </CacheProvider>
   );
 }
 

@@ -5,12 +5,13 @@ import { pwaOptions } from './scripts/pwa-options';
 import { contentSecurityPolicy, contentSecurityPolicyHeader, originOf } from './scripts/content-security-policy';
 import { colorSchemes } from './scripts/color-schemes-plugin';
 import { startChunksPreload } from './scripts/start-chunks-preload';
+import { inlineEntryCss } from './scripts/inline-entry-css';
 
 // The one origin besides our own the page may talk to: the analytics endpoint, when configured.
 const cspOptions = { connectOrigins: [originOf(loadEnv('production', process.cwd(), 'VITE_').VITE_ANALYTICS_ENDPOINT)].filter((o): o is string => o !== null) };
 
 export default defineConfig({
-  plugins: [react(), colorSchemes(), startChunksPreload(['src/features/app/presentation/app.tsx']), VitePWA(pwaOptions), contentSecurityPolicy(cspOptions)],
+  plugins: [react(), colorSchemes(), startChunksPreload(['src/features/app/presentation/app.tsx']), inlineEntryCss(), VitePWA(pwaOptions), contentSecurityPolicy(cspOptions)],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {

@@ -5,6 +5,7 @@ import { defineConfig, devices } from '@playwright/test';
 // port, so that two runs on one machine do not share a server.
 const PORT = Number(process.env.E2E_PORT ?? 4180);
 const isCI = !!process.env.CI;
+const phone = { ...devices['Pixel 7'], browserName: 'chromium' as const, channel: undefined };
 
 export default defineConfig({
   testDir: 'e2e',
@@ -25,11 +26,16 @@ export default defineConfig({
   projects: [
     {
       name: 'phone',
-      use: {
-        ...devices['Pixel 7'],
-        browserName: 'chromium',
-        channel: undefined,
-      },
+      testIgnore: '**/sw-update.e2e.ts',
+      use: phone,
+    },
+    {
+      // Publishes a new version on the shared server, which every open page would pick up:
+      // it runs alone, once all the other tests are done.
+      name: 'phone-update',
+      testMatch: '**/sw-update.e2e.ts',
+      dependencies: ['phone'],
+      use: phone,
     },
   ],
   webServer: {

@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { waitForServiceWorkerControl } from './service-worker-helpers';
 import { completedTablesToday, presetSettings, resultSheet, startRun, tapInOrder } from './game-helpers';
 
 const nine = ['1', '2', '3', '4', '5', '6', '7', '8', '9'];
@@ -17,13 +16,6 @@ async function recordCspViolations(page: Page) {
 }
 
 const cspViolations = (page: Page) => page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations);
-
-async function waitForServiceWorkerControl(page: Page) {
-  await page.waitForFunction(async () => {
-    await navigator.serviceWorker.ready;
-    return navigator.serviceWorker.controller !== null;
-  });
-}
 
 test('after one visit the app starts, plays and stores a run with the network cut', async ({ context, page }) => {
   await presetSettings(page, { tableSize: 'x3' });
@@ -100,47 +92,4 @@ test('the web app manifest makes the app installable with maskable icons', async
     const png = await response.body();
     expect(`${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`).toBe(icon.sizes);
   }
-});
-
-test('a new version waits while a run is on and takes over at the next start', async ({ page }) => {
-  // The preview server serves the build from disk; a changed worker script is a new version.
-  // (Only this test changes it, and for a moment: other tests' fresh installs are not affected.)
-  const swFile = join(process.cwd(), `dist-e2e-${process.env.E2E_PORT ?? 4180}`, 'sw.js');
-  const original = readFileSync(swFile, 'utf8');
-  let loads = 0;
-  page.on('load', () => {
-    loads += 1;
-  });
-  await presetSettings(page, { tableSize: 'x3' });
-  await page.goto('/');
-  await waitForServiceWorkerControl(page);
-  await startRun(page);
-  await tapInOrder(page, nine.slice(0, 4));
-  try {
-    writeFileSync(swFile, `${original}\n// next version ${Date.now()}\n`);
-    await page.evaluate(async () => {
-      const registration = await navigator.serviceWorker.getRegistration();
-      await registration!.update();
-    });
-    await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed');
-  } finally {
-    writeFileSync(swFile, original);
-  }
-  // The run goes on undisturbed on the old version.
-  await page.waitForTimeout(500);
-  expect(loads).toBe(1);
-  await tapInOrder(page, nine.slice(4));
-  await expect(resultSheet(page)).toBeVisible();
-  expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state)).toBe('installed');
-
-  // At the next start the waiting version is let in, and the page reloads into it once.
-  await page.reload();
-  await page.waitForFunction(async () => {
-    const registration = await navigator.serviceWorker.getRegistration();
-    return registration?.waiting == null && registration?.active?.state === 'activated' && navigator.serviceWorker.controller !== null;
-  });
-  await expect.poll(() => loads).toBe(3);
-  await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
-  await page.waitForTimeout(500);
-  expect(loads).toBe(3);
 });

@@ -43,6 +43,16 @@ describe('ServiceWorkerUpdates', () => {
     expect(updates.hasPendingUpdate).toBe(false);
   });
 
+  it('does not reload when the user touches the page between letting a version in and its taking control', () => {
+    const { workbox, env, fire, page, updates } = setUp();
+    fire('waiting');
+    expect(workbox.messageSkipWaiting).toHaveBeenCalledTimes(1);
+    page.dispatchEvent(new Event('pointerdown'));
+    fire('controlling', { isUpdate: true });
+    expect(env.reload).not.toHaveBeenCalled();
+    expect(updates.hasPendingUpdate).toBe(true);
+  });
+
   it.each(['pointerdown', 'keydown', 'touchstart'])('keeps a version waiting for the next start after a %s', (type) => {
     const lines: string[] = [];
     const restore = AppLogger.setSink((_, line) => lines.push(line));

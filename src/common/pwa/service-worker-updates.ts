@@ -76,8 +76,15 @@ export class ServiceWorkerUpdates {
     });
     wb.addEventListener('controlling', (event) => {
       // The first worker of a fresh install also takes control; only a version this page let in
-      // needs the reload.
-      if (this._applying && event.isUpdate) this._env.reload();
+      // needs the reload. The user may have started playing between letting it in and its taking
+      // control: then the page keeps running as it is and reloads into the new version next start.
+      if (!this._applying || !event.isUpdate) return;
+      if (this._touched) {
+        this._pending = true;
+        AppLogger.logInfo('A new version of the app waits for the next start');
+        return;
+      }
+      this._env.reload();
     });
     wb.register().catch((error: unknown) => {
       AppLogger.logWarning('Service worker registration failed', { error });

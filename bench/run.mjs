@@ -10,16 +10,30 @@ const benchDir = dirname(fileURLToPath(import.meta.url));
 const root = join(benchDir, '..');
 const only = process.argv[2];
 // Not 4190: browsers and fetch refuse that port (it is on the fetch "bad ports" list).
-const PORT = 4191;
+// A free port of our own, so that two benchmark runs (or a stray server) never share one.
+const PORT = Number(process.env.BENCH_PORT) || (await freePort());
+
+async function freePort() {
+  const { createServer } = await import('node:net');
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
 
 function run(command, args, env = {}) {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
 }
 
-async function waitFor(url, timeoutMs) {
+async function waitFor(url, timeoutMs, server) {
   const end = Date.now() + timeoutMs;
   while (Date.now() < end) {
+    if (server.exitCode !== null) throw new Error(`The preview server exited (code ${server.exitCode})`);
     try {
       const response = await fetch(url);
       if (response.ok) return;
@@ -47,7 +61,7 @@ if (browserBenches.length) {
     detached: true,
   });
   try {
-    await waitFor(`http://localhost:${PORT}/`, 60_000);
+    await waitFor(`http://localhost:${PORT}/`, 60_000, server);
     for (const file of browserBenches) {
       console.log(`\n▶ ${file}`);
       run('node', [join(benchDir, 'browser', file)], { BENCH_BASE_URL: `http://localhost:${PORT}` });

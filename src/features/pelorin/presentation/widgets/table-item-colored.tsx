@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type Ref } from 'react';
 import { TableCell, withOpacity } from './table-cell';
 import { randomTableColor } from './table-colors';
 import type { TableItemProps } from './table-item-props';
@@ -6,8 +6,16 @@ import { useDrawnPerValue } from './use-drawn-per-value';
 
 const drawColor = () => randomTableColor();
 
-/** Rounded tiles in a random palette colour, drawn anew whenever the cell's symbol changes. */
-export const TableItemColored = memo(function TableItemColored({ value, onTap, isMarked }: TableItemProps) {
+/**
+ * Rounded tiles in a random palette colour, drawn anew whenever the cell's symbol changes.
+ * `symbolRef` lets the dynamic style animate the symbol of the same tile.
+ */
+export const TableItemColored = memo(function TableItemColored({
+  value,
+  onTap,
+  isMarked,
+  symbolRef,
+}: TableItemProps & { symbolRef?: Ref<HTMLSpanElement> }) {
   const randomColor = useDrawnPerValue(value, drawColor);
   return (
     <TableCell
@@ -16,6 +24,7 @@ export const TableItemColored = memo(function TableItemColored({ value, onTap, i
       gap={2}
       tileStyle={{ borderRadius: 8, background: withOpacity(randomColor, isMarked ? 0.6 : 1) }}
       symbolColor={withOpacity('#FFFFFF', isMarked ? 0.5 : 1)}
+      symbolRef={symbolRef}
     />
   );
 });

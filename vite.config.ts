@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -11,6 +12,8 @@ import { inlineEntryCss } from './scripts/inline-entry-css';
 const cspOptions = { connectOrigins: [originOf(loadEnv('production', process.cwd(), 'VITE_').VITE_ANALYTICS_ENDPOINT)].filter((o): o is string => o !== null) };
 
 export default defineConfig({
+  // '@/…' is src/…, in the app, the tests and the type checker alike (tsconfig.json "paths").
+  resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
   plugins: [react(), colorSchemes(), startChunksPreload(['src/features/app/presentation/app.tsx']), inlineEntryCss(), VitePWA(pwaOptions), contentSecurityPolicy(cspOptions)],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -2,15 +2,15 @@
 // operation, beside the cost of shuffling the same 100 symbols once, both measured here.
 import { expect, it } from 'vitest';
 import { median, writeResults } from './lib/report.mjs';
-import { shuffled } from '../src/common/utils/shuffle';
-import { AnalyticsDataSource } from '../src/features/analytics/data/analytics-data-source';
-import { AnalyticsRepository } from '../src/features/analytics/data/analytics-repository';
-import { AnalyticsInteractor } from '../src/features/analytics/domain/analytics-interactor';
-import { buildSymbolSequence } from '../src/features/pelorin/domain/symbol-sequence';
-import { PelorinCubit } from '../src/features/pelorin/presentation/pelorin-cubit';
-import { PelorinCompleted } from '../src/features/pelorin/presentation/pelorin-state';
-import { defaultSettings } from '../src/features/settings/domain/models/settings';
-import { TableSize } from '../src/features/settings/domain/models/table-size';
+import { shuffled } from '@/common/utils/shuffle';
+import { AnalyticsDataSource } from '@/features/analytics/data/analytics-data-source';
+import { AnalyticsRepository } from '@/features/analytics/data/analytics-repository';
+import { AnalyticsInteractor } from '@/features/analytics/domain/analytics-interactor';
+import { buildSymbolSequence } from '@/features/pelorin/domain/symbol-sequence';
+import { PelorinCubit } from '@/features/pelorin/presentation/pelorin-cubit';
+import { PelorinCompleted } from '@/features/pelorin/presentation/pelorin-state';
+import { defaultSettings } from '@/features/settings/domain/models/settings';
+import { TableSize } from '@/features/settings/domain/models/table-size';
 
 const ROUNDS = 7;
 const ROUND_MS = 400;

@@ -5,14 +5,14 @@
 // Aim ≤ 3×.
 import { it } from 'vitest';
 import { median, writeResults } from './lib/report.mjs';
-import { AppClock } from '../src/common/time/app-clock';
-import { LocalDateTime } from '../src/common/time/local-date-time';
-import { TableMode } from '../src/features/settings/domain/models/table-mode';
-import { GameCompletedStatisticsUnit } from '../src/features/statistics/domain/models/game-completed-statistics-unit';
-import { StatisticsFilter } from '../src/features/statistics/domain/models/statistics-filter';
-import { StatisticsHandler } from '../src/features/statistics/domain/statistics-handler';
-import { prepareDiagramPoints } from '../src/features/statistics/presentation/statistics-cubit';
-import { mixedUnit } from '../src/features/statistics/testing/statistics-fixtures';
+import { AppClock } from '@/common/time/app-clock';
+import { LocalDateTime } from '@/common/time/local-date-time';
+import { TableMode } from '@/features/settings/domain/models/table-mode';
+import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
+import { StatisticsFilter } from '@/features/statistics/domain/models/statistics-filter';
+import { StatisticsHandler } from '@/features/statistics/domain/statistics-handler';
+import { prepareDiagramPoints } from '@/features/statistics/presentation/statistics-cubit';
+import { mixedUnit } from '@/features/statistics/testing/statistics-fixtures';
 
 const SIZES = [1_000, 10_000, 100_000];
 const ROUNDS = 9;

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { AppLocalizationsEn } from '../src/l10n/app-localizations-en';
+import { AppLocalizationsEn } from '@/l10n/app-localizations-en';
 import { presetSettings, resultSheet, startRun, tapInOrder } from './game-helpers';
 
 // A build of the app pointed at a small analytics server of this test, which records every event

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { buildSymbolSequence } from '../src/features/pelorin/domain/symbol-sequence';
-import { TableMode } from '../src/features/settings/domain/models/table-mode';
-import { TableSize } from '../src/features/settings/domain/models/table-size';
+import { buildSymbolSequence } from '@/features/pelorin/domain/symbol-sequence';
+import { TableMode } from '@/features/settings/domain/models/table-mode';
+import { TableSize } from '@/features/settings/domain/models/table-size';
 import { cell, gridSymbols, nextSymbol, presetSettings, resultSheet, startRun, table, tapInOrder } from './game-helpers';
 
 const RESULT_TEXT = /^Result: \d\d:\d\d:\d\d$/;

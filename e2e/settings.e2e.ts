@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { AppLocalizationsEn } from '../src/l10n/app-localizations-en';
-import { AppLocalizationsEs } from '../src/l10n/app-localizations-es';
+import { AppLocalizationsEn } from '@/l10n/app-localizations-en';
+import { AppLocalizationsEs } from '@/l10n/app-localizations-es';
 import { cell, gridSymbols, nextSymbol, presetSettings, table } from './game-helpers';
 
 const en = new AppLocalizationsEn();

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { AppLocalizationsEn } from '../src/l10n/app-localizations-en';
-import { AppLocalizationsJa } from '../src/l10n/app-localizations-ja';
-import { AppLocalizationsRu } from '../src/l10n/app-localizations-ru';
+import { AppLocalizationsEn } from '@/l10n/app-localizations-en';
+import { AppLocalizationsJa } from '@/l10n/app-localizations-ja';
+import { AppLocalizationsRu } from '@/l10n/app-localizations-ru';
 
 const en = new AppLocalizationsEn();
 const ja = new AppLocalizationsJa();

@@ -2,12 +2,12 @@
 // in one transaction, and the raw baselines (a bare INSERT; SELECT * and JSON.parse) on the same
 // connection.
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import { LocalDateTime } from '../src/common/time/local-date-time';
-import { uuidV4 } from '../src/common/utils/uuid-v4';
-import { openOpfsDatabase } from '../src/features/statistics/data/database/opfs-database-opener';
-import { runDatabaseWorker } from '../src/features/statistics/data/database/run-database-worker';
-import { INSERT_ROW } from '../src/features/statistics/data/database/statistics-table';
-import { completedUnit, mixedUnit } from '../src/features/statistics/testing/statistics-fixtures';
+import { LocalDateTime } from '@/common/time/local-date-time';
+import { uuidV4 } from '@/common/utils/uuid-v4';
+import { openOpfsDatabase } from '@/features/statistics/data/database/opfs-database-opener';
+import { runDatabaseWorker } from '@/features/statistics/data/database/run-database-worker';
+import { INSERT_ROW } from '@/features/statistics/data/database/statistics-table';
+import { completedUnit, mixedUnit } from '@/features/statistics/testing/statistics-fixtures';
 
 let resolveDb: (db: Database) => void;
 const opened = new Promise<Database>((resolve) => (resolveDb = resolve));

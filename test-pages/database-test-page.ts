@@ -1,18 +1,18 @@
 // Drives the statistics data source of the app, in a page of its own, for the end-to-end tests
 // and the benchmarks of the database: window.statisticsTestPage is their handle. With ?bench the
 // database runs in bench-database-worker.ts, the app's worker plus seeding and a raw read.
-import { LocalDateTime } from '../src/common/time/local-date-time';
-import { AppLogger, type LogLevel } from '../src/common/utils/app-logger';
-import { uuidV4 } from '../src/common/utils/uuid-v4';
-import { BrowserDatabaseLink } from '../src/features/statistics/data/database/browser-database-link';
-import { SqlStatisticsDataSource } from '../src/features/statistics/data/sql-statistics-data-source';
-import { GameCompletedStatisticsUnit } from '../src/features/statistics/domain/models/game-completed-statistics-unit';
-import type { StatisticsRow } from '../src/features/statistics/domain/models/statistics-row';
-import { StatisticsType } from '../src/features/statistics/domain/models/statistics-type';
-import { StatisticsUnit } from '../src/features/statistics/domain/models/statistics-unit';
-import { StatisticsInteractor } from '../src/features/statistics/domain/statistics-interactor';
-import { completedUnit } from '../src/features/statistics/testing/statistics-fixtures';
-import type { IStatisticsRepository } from '../src/features/statistics/domain/i-statistics-repository';
+import { LocalDateTime } from '@/common/time/local-date-time';
+import { AppLogger, type LogLevel } from '@/common/utils/app-logger';
+import { uuidV4 } from '@/common/utils/uuid-v4';
+import { BrowserDatabaseLink } from '@/features/statistics/data/database/browser-database-link';
+import { SqlStatisticsDataSource } from '@/features/statistics/data/sql-statistics-data-source';
+import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
+import type { StatisticsRow } from '@/features/statistics/domain/models/statistics-row';
+import { StatisticsType } from '@/features/statistics/domain/models/statistics-type';
+import { StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
+import { StatisticsInteractor } from '@/features/statistics/domain/statistics-interactor';
+import { completedUnit } from '@/features/statistics/testing/statistics-fixtures';
+import type { IStatisticsRepository } from '@/features/statistics/domain/i-statistics-repository';
 
 const logs: { level: LogLevel; line: string; error?: string }[] = [];
 AppLogger.setSink((level, line, error) => {

@@ -1,6 +1,6 @@
 import { render, renderHook, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Language } from '../features/settings/domain/models/language';
+import { Language } from '@/features/settings/domain/models/language';
 import { L10nProvider } from './l10n-provider';
 import { useL10n } from './use-l10n';
 

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useMemo, type ReactNode } from 'react';
-import type { Language } from '../features/settings/domain/models/language';
+import type { Language } from '@/features/settings/domain/models/language';
 import { appLocalizationsDelegate } from './app-localizations-delegate';
 import { L10nContext } from './use-l10n';
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { KeyValueStore } from '../storage/key-value-store';
+import { KeyValueStore } from '@/common/storage/key-value-store';
 
 // Counts how often the statistics database is opened; the real one needs a browser worker.
 const opened = vi.hoisted(() => ({ count: 0 }));
-vi.mock('../../features/statistics/data/sql-statistics-data-source', async () => {
-  const { ValueSubject } = await import('../state/value-stream');
+vi.mock('@/features/statistics/data/sql-statistics-data-source', async () => {
+  const { ValueSubject } = await import('@/common/state/value-stream');
   return {
     SqlStatisticsDataSource: class {
       readonly statistics = new ValueSubject([]);

@@ -1,16 +1,16 @@
-import { AnalyticsDataSource } from '../../features/analytics/data/analytics-data-source';
-import { AnalyticsRepository } from '../../features/analytics/data/analytics-repository';
-import { AnalyticsInteractor } from '../../features/analytics/domain/analytics-interactor';
-import { SettingsDataSource } from '../../features/settings/data/settings-data-source';
-import { SettingsRepository } from '../../features/settings/data/settings-repository';
-import { SettingsInteractor } from '../../features/settings/domain/settings-interactor';
-import { SqlStatisticsDataSource } from '../../features/statistics/data/sql-statistics-data-source';
-import { StatisticsFilterDataSource } from '../../features/statistics/data/statistics-filter-data-source';
-import { StatisticsRepository } from '../../features/statistics/data/statistics-repository';
-import { StatisticsInteractor } from '../../features/statistics/domain/statistics-interactor';
-import { WelcomeDataSource } from '../../features/welcome/data/welcome-data-source';
-import { WelcomeRepository } from '../../features/welcome/data/welcome-repository';
-import { WelcomeInteractor } from '../../features/welcome/domain/welcome-interactor';
+import { AnalyticsDataSource } from '@/features/analytics/data/analytics-data-source';
+import { AnalyticsRepository } from '@/features/analytics/data/analytics-repository';
+import { AnalyticsInteractor } from '@/features/analytics/domain/analytics-interactor';
+import { SettingsDataSource } from '@/features/settings/data/settings-data-source';
+import { SettingsRepository } from '@/features/settings/data/settings-repository';
+import { SettingsInteractor } from '@/features/settings/domain/settings-interactor';
+import { SqlStatisticsDataSource } from '@/features/statistics/data/sql-statistics-data-source';
+import { StatisticsFilterDataSource } from '@/features/statistics/data/statistics-filter-data-source';
+import { StatisticsRepository } from '@/features/statistics/data/statistics-repository';
+import { StatisticsInteractor } from '@/features/statistics/domain/statistics-interactor';
+import { WelcomeDataSource } from '@/features/welcome/data/welcome-data-source';
+import { WelcomeRepository } from '@/features/welcome/data/welcome-repository';
+import { WelcomeInteractor } from '@/features/welcome/domain/welcome-interactor';
 
 /** Members that a test may put in place before they are first used. */
 export interface DIOverrides {

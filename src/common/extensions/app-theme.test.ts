@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ThemeType } from '../../features/settings/domain/models/theme-type';
+import { ThemeType } from '@/features/settings/domain/models/theme-type';
 import { appThemeFor, colorSchemeFor } from './app-theme';
 import { generateColorScheme } from './generate-color-scheme';
 

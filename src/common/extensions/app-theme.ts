@@ -1,6 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import { ThemeType } from '../../features/settings/domain/models/theme-type';
+import { ThemeType } from '@/features/settings/domain/models/theme-type';
 import type { AppColorScheme, AppTextTheme, ThemeExtensionValue } from './theme-extension';
 // Computed from the seed colour when the app is built (scripts/color-schemes-plugin.ts).
 import { darkColorScheme, lightColorScheme } from 'virtual:app-color-schemes';

@@ -1,5 +1,5 @@
 import { createContext, useContext, type CSSProperties } from 'react';
-import { ThemeType } from '../../features/settings/domain/models/theme-type';
+import { ThemeType } from '@/features/settings/domain/models/theme-type';
 import { appThemeFor } from './app-theme';
 
 /** The Material 3 colour roles of the theme in effect, as CSS colours. */

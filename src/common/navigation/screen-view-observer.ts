@@ -1,5 +1,5 @@
-import type { AnalyticsService } from '../../features/analytics/data/analytics-service';
-import { AppLogger } from '../utils/app-logger';
+import type { AnalyticsService } from '@/features/analytics/data/analytics-service';
+import { AppLogger } from '@/common/utils/app-logger';
 import type { NavigationEntry, NavigatorObserver } from './app-navigator';
 
 /**

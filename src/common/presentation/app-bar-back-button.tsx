@@ -1,6 +1,6 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import IconButton from '@mui/material/IconButton';
-import { useL10n } from '../../l10n/use-l10n';
+import { useL10n } from '@/l10n/use-l10n';
 import { appBarLabels } from './app-bar-labels';
 
 /** The back arrow at the start of a page's app bar, named in the interface language. */

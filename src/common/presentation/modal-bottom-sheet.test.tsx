@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppNavigator } from '../navigation/app-navigator';
+import { AppNavigator } from '@/common/navigation/app-navigator';
 import { ModalBottomSheetHost, showModalBottomSheet } from './modal-bottom-sheet';
 
 let screenViews: string[];

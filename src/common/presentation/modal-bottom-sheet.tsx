@@ -1,7 +1,7 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { AppNavigator } from '../navigation/app-navigator';
-import { useThemeExtension } from '../extensions/theme-extension';
+import { AppNavigator } from '@/common/navigation/app-navigator';
+import { useThemeExtension } from '@/common/extensions/theme-extension';
 
 export interface ModalBottomSheetOptions<T> {
   /** The sheet's content; `close` closes the sheet and settles the promise with `result`. */

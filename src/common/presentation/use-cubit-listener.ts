@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import type { Cubit } from '../state/cubit';
+import type { Cubit } from '@/common/state/cubit';
 
 /**
  * Calls `listener` with every state `cubit` publishes from now on, transient ones included

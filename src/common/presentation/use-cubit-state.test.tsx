@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Cubit } from '../state/cubit';
+import { Cubit } from '@/common/state/cubit';
 import { useCubitState } from './use-cubit-state';
 import { useCubitListener } from './use-cubit-listener';
 

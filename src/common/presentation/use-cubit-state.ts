@@ -1,6 +1,6 @@
 import { useRef, useSyncExternalStore } from 'react';
-import type { Cubit } from '../state/cubit';
-import { valueEquals } from '../state/value-equals';
+import type { Cubit } from '@/common/state/cubit';
+import { valueEquals } from '@/common/state/value-equals';
 
 interface Selection<S, T> {
   cubit: Cubit<S>;

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { colorSchemeFor } from '../extensions/app-theme';
+import { colorSchemeFor } from '@/common/extensions/app-theme';
 import { manifestBackgroundColor, pwaOptions } from '../../../scripts/pwa-options';
 
 describe('web app manifest', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ServiceWorkerUpdates, type ServiceWorkerUpdatesEnvironment } from './service-worker-updates';
-import { AppLogger } from '../utils/app-logger';
+import { AppLogger } from '@/common/utils/app-logger';
 
 type Listener = (event: { isUpdate?: boolean }) => void;
 

@@ -8,7 +8,7 @@
 // first moments), when no run can be on. A version that arrives later stays waiting and is taken
 // at the next start.
 import { Workbox } from 'workbox-window';
-import { AppLogger } from '../utils/app-logger';
+import { AppLogger } from '@/common/utils/app-logger';
 
 export interface ServiceWorkerUpdatesEnvironment {
   /** Creates the Workbox wrapper for the worker script. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LocalDateTime } from '../time/local-date-time';
-import { TableSize } from '../../features/settings/domain/models/table-size';
+import { LocalDateTime } from '@/common/time/local-date-time';
+import { TableSize } from '@/features/settings/domain/models/table-size';
 import { Equatable, describe as describeValue } from './equatable';
 import { valueEquals } from './value-equals';
 

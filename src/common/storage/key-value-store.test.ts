@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppLogger, type LogLevel } from '../utils/app-logger';
+import { AppLogger, type LogLevel } from '@/common/utils/app-logger';
 import { KeyValueStore, type StorageArea } from './key-value-store';
 
 /** A storage area like the browser's, optionally refusing writes or reads. */

@@ -1,4 +1,4 @@
-import { AppLogger } from '../utils/app-logger';
+import { AppLogger } from '@/common/utils/app-logger';
 
 /** The minimal storage surface we need; `localStorage` satisfies it. */
 export interface StorageArea {

@@ -1,5 +1,5 @@
-import type { BlocObserver } from '../state/bloc-observer';
-import type { Change } from '../state/change';
+import type { BlocObserver } from '@/common/state/bloc-observer';
+import type { Change } from '@/common/state/change';
 import { AppLogger } from './app-logger';
 
 /** Logs every state change and every error of every controller. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppClock } from '../time/app-clock';
-import { LocalDateTime } from '../time/local-date-time';
+import { AppClock } from '@/common/time/app-clock';
+import { LocalDateTime } from '@/common/time/local-date-time';
 import { AppLogger, type LogLevel } from './app-logger';
 
 const morning = LocalDateTime.local(2024, 5, 13, 9, 5, 3, 999).epochMicros;

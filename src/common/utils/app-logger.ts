@@ -1,4 +1,4 @@
-import { AppClock } from '../time/app-clock';
+import { AppClock } from '@/common/time/app-clock';
 
 export type LogLevel = 'trace' | 'info' | 'warning' | 'error';
 

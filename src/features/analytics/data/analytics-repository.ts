@@ -1,4 +1,4 @@
-import type { IAnalyticsRepository } from '../domain/i-analytics-repository';
+import type { IAnalyticsRepository } from '@/features/analytics/domain/i-analytics-repository';
 import type { IAnalyticsDataSource } from './i-analytics-data-source';
 
 export class AnalyticsRepository implements IAnalyticsRepository {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AnalyticsBackend } from '../data/analytics-backend';
-import { AnalyticsDataSource } from '../data/analytics-data-source';
-import { AnalyticsRepository } from '../data/analytics-repository';
-import type { AnalyticsService } from '../data/analytics-service';
+import { AnalyticsBackend } from '@/features/analytics/data/analytics-backend';
+import { AnalyticsDataSource } from '@/features/analytics/data/analytics-data-source';
+import { AnalyticsRepository } from '@/features/analytics/data/analytics-repository';
+import type { AnalyticsService } from '@/features/analytics/data/analytics-service';
 import { AnalyticsInteractor } from './analytics-interactor';
 
 function recorder(): AnalyticsService & { calls: unknown[][] } {

@@ -1,8 +1,8 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { DI } from '../../../common/di/di';
-import { PelorinCubit } from '../../pelorin/presentation/pelorin-cubit';
-import { SettingsCubit } from '../../settings/presentation/settings-cubit';
-import { StatisticsManagementCubit } from '../../statistics/presentation/statistics-management-cubit';
+import { DI } from '@/common/di/di';
+import { PelorinCubit } from '@/features/pelorin/presentation/pelorin-cubit';
+import { SettingsCubit } from '@/features/settings/presentation/settings-cubit';
+import { StatisticsManagementCubit } from '@/features/statistics/presentation/statistics-management-cubit';
 
 /** How each app-wide controller is made; tests may replace any of them. */
 export interface AppCubitFactories {

@@ -1,20 +1,20 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
-import { useCurrentRoute } from '../../../common/navigation/app-navigator';
-import { RouteNames, type RouteName } from '../../../common/navigation/route-names';
-import { PelorinMainPage } from '../../pelorin/presentation/pages/pelorin-main-page';
-import { WelcomeModalScope } from '../../welcome/presentation/welcome-modal-scope';
+import { useCurrentRoute } from '@/common/navigation/app-navigator';
+import { RouteNames, type RouteName } from '@/common/navigation/route-names';
+import { PelorinMainPage } from '@/features/pelorin/presentation/pages/pelorin-main-page';
+import { WelcomeModalScope } from '@/features/welcome/presentation/welcome-modal-scope';
 
 // Every page but the home one is a chunk of its own, loaded when first opened (from the service
 // worker's cache once installed), so the start loads only what the main page needs.
 const SettingsPage = lazy(() =>
-  import('../../settings/presentation/pages/settings-page').then((module) => ({ default: module.SettingsPage })),
+  import('@/features/settings/presentation/pages/settings-page').then((module) => ({ default: module.SettingsPage })),
 );
 const AppInfoPage = lazy(() =>
-  import('../../app_info/presentation/app-info-page').then((module) => ({ default: module.AppInfoPage })),
+  import('@/features/app_info/presentation/app-info-page').then((module) => ({ default: module.AppInfoPage })),
 );
 const StatisticsPage = lazy(() =>
-  import('../../statistics/presentation/pages/statistics-page').then((module) => ({ default: module.StatisticsPage })),
+  import('@/features/statistics/presentation/pages/statistics-page').then((module) => ({ default: module.StatisticsPage })),
 );
 
 function pageFor(route: Exclude<RouteName, '/'>): ReactNode {

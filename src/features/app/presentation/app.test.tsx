@@ -1,22 +1,22 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DI } from '../../../common/di/di';
-import { colorSchemeFor } from '../../../common/extensions/app-theme';
-import { useThemeExtension } from '../../../common/extensions/theme-extension';
-import { AppNavigator } from '../../../common/navigation/app-navigator';
-import { RouteNames } from '../../../common/navigation/route-names';
-import { KeyValueStore } from '../../../common/storage/key-value-store';
-import { AppLogger } from '../../../common/utils/app-logger';
-import { useL10n } from '../../../l10n/use-l10n';
-import { TableSize } from '../../settings/domain/models/table-size';
-import { ThemeType } from '../../settings/domain/models/theme-type';
-import { SettingsCubit } from '../../settings/presentation/settings-cubit';
+import { DI } from '@/common/di/di';
+import { colorSchemeFor } from '@/common/extensions/app-theme';
+import { useThemeExtension } from '@/common/extensions/theme-extension';
+import { AppNavigator } from '@/common/navigation/app-navigator';
+import { RouteNames } from '@/common/navigation/route-names';
+import { KeyValueStore } from '@/common/storage/key-value-store';
+import { AppLogger } from '@/common/utils/app-logger';
+import { useL10n } from '@/l10n/use-l10n';
+import { TableSize } from '@/features/settings/domain/models/table-size';
+import { ThemeType } from '@/features/settings/domain/models/theme-type';
+import { SettingsCubit } from '@/features/settings/presentation/settings-cubit';
 import { App } from './app';
 
 // The pages are their owners' concern; here they only show what the frame gives them.
 const frame = vi.hoisted(() => ({ renders: 0 }));
-vi.mock('../../pelorin/presentation/pages/pelorin-main-page', () => ({
+vi.mock('@/features/pelorin/presentation/pages/pelorin-main-page', () => ({
   PelorinMainPage: () => {
     frame.renders += 1;
     const { colorScheme } = useThemeExtension();
@@ -24,9 +24,9 @@ vi.mock('../../pelorin/presentation/pages/pelorin-main-page', () => ({
     return <h1 data-brightness={colorScheme.brightness}>{l10n.gamePageTitle}</h1>;
   },
 }));
-vi.mock('../../settings/presentation/pages/settings-page', () => ({ SettingsPage: () => <h1>settings page</h1> }));
-vi.mock('../../app_info/presentation/app-info-page', () => ({ AppInfoPage: () => <h1>info page</h1> }));
-vi.mock('../../statistics/presentation/pages/statistics-page', () => ({ StatisticsPage: () => <h1>statistics page</h1> }));
+vi.mock('@/features/settings/presentation/pages/settings-page', () => ({ SettingsPage: () => <h1>settings page</h1> }));
+vi.mock('@/features/app_info/presentation/app-info-page', () => ({ AppInfoPage: () => <h1>info page</h1> }));
+vi.mock('@/features/statistics/presentation/pages/statistics-page', () => ({ StatisticsPage: () => <h1>statistics page</h1> }));
 
 let store: KeyValueStore;
 const created = { settings: 0, pelorin: 0, statistics: 0 };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Language } from '../../settings/domain/models/language';
+import { Language } from '@/features/settings/domain/models/language';
 import { chooseLanguage } from './choose-language';
 
 describe('chooseLanguage', () => {

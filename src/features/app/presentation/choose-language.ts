@@ -1,4 +1,4 @@
-import { Language } from '../../settings/domain/models/language';
+import { Language } from '@/features/settings/domain/models/language';
 
 /**
  * The interface language for settings that carry none: the first language, in declaration order,

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { L10nProvider } from '../../../l10n/l10n-provider';
-import { AppLocalizationsRu } from '../../../l10n/app-localizations-ru';
-import { AppSettings } from '../../../common/utils/settings/app-settings';
-import { Language } from '../../settings/domain/models/language';
+import { L10nProvider } from '@/l10n/l10n-provider';
+import { AppLocalizationsRu } from '@/l10n/app-localizations-ru';
+import { AppSettings } from '@/common/utils/settings/app-settings';
+import { Language } from '@/features/settings/domain/models/language';
 import { AppInfoPage } from './app-info-page';
 
 describe('AppInfoPage', () => {

@@ -2,11 +2,11 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useL10n } from '../../../l10n/use-l10n';
-import { useThemeExtension } from '../../../common/extensions/theme-extension';
-import { AppNavigator } from '../../../common/navigation/app-navigator';
-import { AppBarBackButton } from '../../../common/presentation/app-bar-back-button';
-import { AppSettings } from '../../../common/utils/settings/app-settings';
+import { useL10n } from '@/l10n/use-l10n';
+import { useThemeExtension } from '@/common/extensions/theme-extension';
+import { AppNavigator } from '@/common/navigation/app-navigator';
+import { AppBarBackButton } from '@/common/presentation/app-bar-back-button';
+import { AppSettings } from '@/common/utils/settings/app-settings';
 import { appIconUrl } from './app-icon-url';
 
 /** The information page: the app's icon and version, and what the exercise is and is good for. */

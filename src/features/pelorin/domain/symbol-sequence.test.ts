@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { TableMode } from '../../settings/domain/models/table-mode';
-import { TableSize } from '../../settings/domain/models/table-size';
+import { TableMode } from '@/features/settings/domain/models/table-mode';
+import { TableSize } from '@/features/settings/domain/models/table-size';
 import { buildSymbolSequence, letterRun } from './symbol-sequence';
 
 describe('letterRun', () => {

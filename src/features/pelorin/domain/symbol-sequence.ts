@@ -1,5 +1,5 @@
-import { TableMode } from '../../settings/domain/models/table-mode';
-import type { TableSize } from '../../settings/domain/models/table-size';
+import { TableMode } from '@/features/settings/domain/models/table-mode';
+import type { TableSize } from '@/features/settings/domain/models/table-size';
 
 const CAPITALS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 const SMALLS = 'abcdefghijklmnopqrstuvwxyz';

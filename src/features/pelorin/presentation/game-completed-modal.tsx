@@ -1,18 +1,18 @@
 import Button from '@mui/material/Button';
-import { useThemeExtension } from '../../../common/extensions/theme-extension';
-import { showModalBottomSheet } from '../../../common/presentation/modal-bottom-sheet';
-import { LocalDateTime } from '../../../common/time/local-date-time';
-import { AppLogger } from '../../../common/utils/app-logger';
-import { uuidV4 } from '../../../common/utils/uuid-v4';
-import type { AppLocalizations } from '../../../l10n/app-localizations';
-import { useL10n } from '../../../l10n/use-l10n';
-import { TableInteractionMode } from '../../settings/domain/models/table-interaction-mode';
-import { InteractionModeNameExtension } from '../../settings/presentation/names/interaction-mode-name-extension';
-import { TableModeNameExtension } from '../../settings/presentation/names/table-mode-name-extension';
-import { TableSizeNameExtension } from '../../settings/presentation/names/table-size-name-extension';
-import { TableStyleNameExtension } from '../../settings/presentation/names/table-style-name-extension';
-import { GameCompletedStatisticsUnit } from '../../statistics/domain/models/game-completed-statistics-unit';
-import type { StatisticsManagementCubit } from '../../statistics/presentation/statistics-management-cubit';
+import { useThemeExtension } from '@/common/extensions/theme-extension';
+import { showModalBottomSheet } from '@/common/presentation/modal-bottom-sheet';
+import { LocalDateTime } from '@/common/time/local-date-time';
+import { AppLogger } from '@/common/utils/app-logger';
+import { uuidV4 } from '@/common/utils/uuid-v4';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { useL10n } from '@/l10n/use-l10n';
+import { TableInteractionMode } from '@/features/settings/domain/models/table-interaction-mode';
+import { InteractionModeNameExtension } from '@/features/settings/presentation/names/interaction-mode-name-extension';
+import { TableModeNameExtension } from '@/features/settings/presentation/names/table-mode-name-extension';
+import { TableSizeNameExtension } from '@/features/settings/presentation/names/table-size-name-extension';
+import { TableStyleNameExtension } from '@/features/settings/presentation/names/table-style-name-extension';
+import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
+import type { StatisticsManagementCubit } from '@/features/statistics/presentation/statistics-management-cubit';
 import type { PelorinCompleted } from './pelorin-state';
 
 export interface GameCompletedModalDeps {

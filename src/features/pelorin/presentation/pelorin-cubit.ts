@@ -1,10 +1,10 @@
-import { Cubit } from '../../../common/state/cubit';
-import { LocalDateTime } from '../../../common/time/local-date-time';
-import { shuffled } from '../../../common/utils/shuffle';
-import type { AnalyticsInteractor } from '../../analytics/domain/analytics-interactor';
-import type { Settings } from '../../settings/domain/models/settings';
-import { TableInteractionMode } from '../../settings/domain/models/table-interaction-mode';
-import { buildSymbolSequence } from '../domain/symbol-sequence';
+import { Cubit } from '@/common/state/cubit';
+import { LocalDateTime } from '@/common/time/local-date-time';
+import { shuffled } from '@/common/utils/shuffle';
+import type { AnalyticsInteractor } from '@/features/analytics/domain/analytics-interactor';
+import type { Settings } from '@/features/settings/domain/models/settings';
+import { TableInteractionMode } from '@/features/settings/domain/models/table-interaction-mode';
+import { buildSymbolSequence } from '@/features/pelorin/domain/symbol-sequence';
 import {
   PelorinCompleted,
   PelorinInitial,

@@ -1,6 +1,6 @@
-import { Equatable } from '../../../common/state/equatable';
-import type { LocalDateTime } from '../../../common/time/local-date-time';
-import type { Settings } from '../../settings/domain/models/settings';
+import { Equatable } from '@/common/state/equatable';
+import type { LocalDateTime } from '@/common/time/local-date-time';
+import type { Settings } from '@/features/settings/domain/models/settings';
 
 /** The seven fields every game state carries. */
 export interface PelorinStateFields {

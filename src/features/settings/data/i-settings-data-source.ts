@@ -1,5 +1,5 @@
-import type { ValueStream } from '../../../common/state/value-stream';
-import type { Settings } from '../domain/models/settings';
+import type { ValueStream } from '@/common/state/value-stream';
+import type { Settings } from '@/features/settings/domain/models/settings';
 
 export interface ISettingsDataSource {
   /** Loads the stored settings (storing the defaults on a first start); once, before any other use. */

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { KeyValueStore, type StorageArea } from '../../../common/storage/key-value-store';
-import { AppLogger, type LogLevel } from '../../../common/utils/app-logger';
-import { Language } from '../domain/models/language';
-import { defaultSettings, Settings } from '../domain/models/settings';
-import { TableInteractionMode } from '../domain/models/table-interaction-mode';
-import { TableMode } from '../domain/models/table-mode';
-import { TableSize } from '../domain/models/table-size';
-import { TableStyle } from '../domain/models/table-style';
-import { ThemeType } from '../domain/models/theme-type';
+import { KeyValueStore, type StorageArea } from '@/common/storage/key-value-store';
+import { AppLogger, type LogLevel } from '@/common/utils/app-logger';
+import { Language } from '@/features/settings/domain/models/language';
+import { defaultSettings, Settings } from '@/features/settings/domain/models/settings';
+import { TableInteractionMode } from '@/features/settings/domain/models/table-interaction-mode';
+import { TableMode } from '@/features/settings/domain/models/table-mode';
+import { TableSize } from '@/features/settings/domain/models/table-size';
+import { TableStyle } from '@/features/settings/domain/models/table-style';
+import { ThemeType } from '@/features/settings/domain/models/theme-type';
 import { SettingsDataSource } from './settings-data-source';
 
 /** A storage area that remembers the order of its writes. */

@@ -1,13 +1,13 @@
-import { KeyValueStore } from '../../../common/storage/key-value-store';
-import { ValueSubject, type ValueStream } from '../../../common/state/value-stream';
-import { AppLogger } from '../../../common/utils/app-logger';
-import { findByValue, type StoredEnum } from '../../../common/utils/stored-enum';
-import { Language } from '../domain/models/language';
-import { defaultSettings, Settings } from '../domain/models/settings';
-import { TableMode } from '../domain/models/table-mode';
-import { TableSize } from '../domain/models/table-size';
-import { TableStyle } from '../domain/models/table-style';
-import { ThemeType } from '../domain/models/theme-type';
+import { KeyValueStore } from '@/common/storage/key-value-store';
+import { ValueSubject, type ValueStream } from '@/common/state/value-stream';
+import { AppLogger } from '@/common/utils/app-logger';
+import { findByValue, type StoredEnum } from '@/common/utils/stored-enum';
+import { Language } from '@/features/settings/domain/models/language';
+import { defaultSettings, Settings } from '@/features/settings/domain/models/settings';
+import { TableMode } from '@/features/settings/domain/models/table-mode';
+import { TableSize } from '@/features/settings/domain/models/table-size';
+import { TableStyle } from '@/features/settings/domain/models/table-style';
+import { ThemeType } from '@/features/settings/domain/models/theme-type';
 import type { ISettingsDataSource } from './i-settings-data-source';
 
 /** The store keys, one per settings field, in the order of the settings' map form. */

@@ -1,6 +1,6 @@
-import type { ValueStream } from '../../../common/state/value-stream';
-import type { ISettingsRepository } from '../domain/i-settings-repository';
-import type { Settings } from '../domain/models/settings';
+import type { ValueStream } from '@/common/state/value-stream';
+import type { ISettingsRepository } from '@/features/settings/domain/i-settings-repository';
+import type { Settings } from '@/features/settings/domain/models/settings';
 import type { ISettingsDataSource } from './i-settings-data-source';
 
 export class SettingsRepository implements ISettingsRepository {

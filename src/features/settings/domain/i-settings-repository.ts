@@ -1,4 +1,4 @@
-import type { ValueStream } from '../../../common/state/value-stream';
+import type { ValueStream } from '@/common/state/value-stream';
 import type { Settings } from './models/settings';
 
 export interface ISettingsRepository {

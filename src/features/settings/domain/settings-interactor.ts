@@ -1,5 +1,5 @@
-import type { ValueStream } from '../../../common/state/value-stream';
-import { AppLogger } from '../../../common/utils/app-logger';
+import type { ValueStream } from '@/common/state/value-stream';
+import { AppLogger } from '@/common/utils/app-logger';
 import type { ISettingsRepository } from './i-settings-repository';
 import type { Settings } from './models/settings';
 

@@ -1,14 +1,14 @@
 import type { Subscription } from 'rxjs';
-import { Cubit } from '../../../common/state/cubit';
-import { AppLogger } from '../../../common/utils/app-logger';
-import type { SettingsInteractor } from '../domain/settings-interactor';
-import type { Language } from '../domain/models/language';
-import type { Settings, SettingsFields } from '../domain/models/settings';
-import type { TableInteractionMode } from '../domain/models/table-interaction-mode';
-import type { TableMode } from '../domain/models/table-mode';
-import type { TableSize } from '../domain/models/table-size';
-import type { TableStyle } from '../domain/models/table-style';
-import type { ThemeType } from '../domain/models/theme-type';
+import { Cubit } from '@/common/state/cubit';
+import { AppLogger } from '@/common/utils/app-logger';
+import type { SettingsInteractor } from '@/features/settings/domain/settings-interactor';
+import type { Language } from '@/features/settings/domain/models/language';
+import type { Settings, SettingsFields } from '@/features/settings/domain/models/settings';
+import type { TableInteractionMode } from '@/features/settings/domain/models/table-interaction-mode';
+import type { TableMode } from '@/features/settings/domain/models/table-mode';
+import type { TableSize } from '@/features/settings/domain/models/table-size';
+import type { TableStyle } from '@/features/settings/domain/models/table-style';
+import type { ThemeType } from '@/features/settings/domain/models/theme-type';
 
 /**
  * The single owner of the current settings for the screens. Every change is saved through the

@@ -1,5 +1,5 @@
-import type { ValueStream } from '../../../common/state/value-stream';
-import type { StatisticsUnit } from '../domain/models/statistics-unit';
+import type { ValueStream } from '@/common/state/value-stream';
+import type { StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
 
 /** The stored statistics records. */
 export interface IStatisticsDataSource {

@@ -1,5 +1,5 @@
-import type { ValueStream } from '../../../common/state/value-stream';
-import type { StatisticsFilter } from '../domain/models/statistics-filter';
+import type { ValueStream } from '@/common/state/value-stream';
+import type { StatisticsFilter } from '@/features/statistics/domain/models/statistics-filter';
 
 /** The statistics filter in force, kept between launches. */
 export interface IStatisticsFilterDataSource {

@@ -1,12 +1,12 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { filter, firstValueFrom, timeout } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalDateTime } from '../../../common/time/local-date-time';
-import { valueEquals } from '../../../common/state/value-equals';
-import { StatisticsType } from '../domain/models/statistics-type';
-import { StatisticsUnit } from '../domain/models/statistics-unit';
-import { StatisticsInteractor } from '../domain/statistics-interactor';
-import { captureLog, completedUnit } from '../testing/statistics-fixtures';
+import { LocalDateTime } from '@/common/time/local-date-time';
+import { valueEquals } from '@/common/state/value-equals';
+import { StatisticsType } from '@/features/statistics/domain/models/statistics-type';
+import { StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
+import { StatisticsInteractor } from '@/features/statistics/domain/statistics-interactor';
+import { captureLog, completedUnit } from '@/features/statistics/testing/statistics-fixtures';
 import { memoryDatabaseOpener } from './database/memory-database-opener';
 import { StatisticsDatabaseError } from './database/statistics-database-error';
 import type { DatabaseOpener } from './database/statistics-database-owner';
@@ -15,7 +15,7 @@ import { CREATE_TABLE } from './database/statistics-table';
 import { SqlStatisticsDataSource } from './sql-statistics-data-source';
 import { StatisticsFilterDataSource } from './statistics-filter-data-source';
 import { StatisticsRepository } from './statistics-repository';
-import { KeyValueStore } from '../../../common/storage/key-value-store';
+import { KeyValueStore } from '@/common/storage/key-value-store';
 
 type Log = ReturnType<typeof captureLog>;
 

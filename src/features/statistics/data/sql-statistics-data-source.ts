@@ -1,7 +1,7 @@
-import { ValueSubject, type ValueStream } from '../../../common/state/value-stream';
-import { AppLogger } from '../../../common/utils/app-logger';
-import { uuidV4 } from '../../../common/utils/uuid-v4';
-import type { StatisticsUnit } from '../domain/models/statistics-unit';
+import { ValueSubject, type ValueStream } from '@/common/state/value-stream';
+import { AppLogger } from '@/common/utils/app-logger';
+import { uuidV4 } from '@/common/utils/uuid-v4';
+import type { StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
 import { BrowserDatabaseLink } from './database/browser-database-link';
 import { InProcessDatabaseLink } from './database/in-process-database-link';
 import { RecordUnpacker } from './database/record-unpacker';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { KeyValueStore } from '../../../common/storage/key-value-store';
-import { TableInteractionMode } from '../../settings/domain/models/table-interaction-mode';
-import { TableMode } from '../../settings/domain/models/table-mode';
-import { TableStyle } from '../../settings/domain/models/table-style';
-import { StatisticsFilter } from '../domain/models/statistics-filter';
-import { StatisticsInteractor } from '../domain/statistics-interactor';
-import { captureLog } from '../testing/statistics-fixtures';
+import { KeyValueStore } from '@/common/storage/key-value-store';
+import { TableInteractionMode } from '@/features/settings/domain/models/table-interaction-mode';
+import { TableMode } from '@/features/settings/domain/models/table-mode';
+import { TableStyle } from '@/features/settings/domain/models/table-style';
+import { StatisticsFilter } from '@/features/statistics/domain/models/statistics-filter';
+import { StatisticsInteractor } from '@/features/statistics/domain/statistics-interactor';
+import { captureLog } from '@/features/statistics/testing/statistics-fixtures';
 import type { IStatisticsDataSource } from './i-statistics-data-source';
 import { StatisticsFilterDataSource } from './statistics-filter-data-source';
 import { StatisticsRepository } from './statistics-repository';

@@ -1,10 +1,10 @@
-import { ValueSubject, type ValueStream } from '../../../common/state/value-stream';
-import { KeyValueStore } from '../../../common/storage/key-value-store';
-import { AppLogger } from '../../../common/utils/app-logger';
-import { TableInteractionMode } from '../../settings/domain/models/table-interaction-mode';
-import { TableMode } from '../../settings/domain/models/table-mode';
-import { TableStyle } from '../../settings/domain/models/table-style';
-import { StatisticsFilter } from '../domain/models/statistics-filter';
+import { ValueSubject, type ValueStream } from '@/common/state/value-stream';
+import { KeyValueStore } from '@/common/storage/key-value-store';
+import { AppLogger } from '@/common/utils/app-logger';
+import { TableInteractionMode } from '@/features/settings/domain/models/table-interaction-mode';
+import { TableMode } from '@/features/settings/domain/models/table-mode';
+import { TableStyle } from '@/features/settings/domain/models/table-style';
+import { StatisticsFilter } from '@/features/statistics/domain/models/statistics-filter';
 import type { IStatisticsFilterDataSource } from './i-statistics-filter-data-source';
 
 const TABLE_MODE_KEY = 'statFilterTableMode';

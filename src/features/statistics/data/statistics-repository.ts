@@ -1,7 +1,7 @@
-import type { ValueStream } from '../../../common/state/value-stream';
-import type { IStatisticsRepository } from '../domain/i-statistics-repository';
-import { StatisticsFilter } from '../domain/models/statistics-filter';
-import type { StatisticsUnit } from '../domain/models/statistics-unit';
+import type { ValueStream } from '@/common/state/value-stream';
+import type { IStatisticsRepository } from '@/features/statistics/domain/i-statistics-repository';
+import { StatisticsFilter } from '@/features/statistics/domain/models/statistics-filter';
+import type { StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
 import type { IStatisticsDataSource } from './i-statistics-data-source';
 import type { IStatisticsFilterDataSource } from './i-statistics-filter-data-source';
 

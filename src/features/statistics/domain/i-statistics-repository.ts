@@ -1,4 +1,4 @@
-import type { ValueStream } from '../../../common/state/value-stream';
+import type { ValueStream } from '@/common/state/value-stream';
 import type { StatisticsFilter } from './models/statistics-filter';
 import type { StatisticsUnit } from './models/statistics-unit';
 

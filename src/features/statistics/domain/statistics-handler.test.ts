@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppClock } from '../../../common/time/app-clock';
-import { LocalDateTime } from '../../../common/time/local-date-time';
-import { TableInteractionMode } from '../../settings/domain/models/table-interaction-mode';
-import { TableMode } from '../../settings/domain/models/table-mode';
-import { TableSize } from '../../settings/domain/models/table-size';
-import { TableStyle } from '../../settings/domain/models/table-style';
-import { completedUnit } from '../testing/statistics-fixtures';
+import { AppClock } from '@/common/time/app-clock';
+import { LocalDateTime } from '@/common/time/local-date-time';
+import { TableInteractionMode } from '@/features/settings/domain/models/table-interaction-mode';
+import { TableMode } from '@/features/settings/domain/models/table-mode';
+import { TableSize } from '@/features/settings/domain/models/table-size';
+import { TableStyle } from '@/features/settings/domain/models/table-style';
+import { completedUnit } from '@/features/statistics/testing/statistics-fixtures';
 import type { GameCompletedStatisticsUnit } from './models/game-completed-statistics-unit';
 import { StatisticsFilter } from './models/statistics-filter';
 import { TimePeriod } from './models/time-period';

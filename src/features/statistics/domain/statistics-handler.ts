@@ -1,6 +1,6 @@
-import { LocalDateTime } from '../../../common/time/local-date-time';
-import { TableInteractionMode } from '../../settings/domain/models/table-interaction-mode';
-import { TableSize } from '../../settings/domain/models/table-size';
+import { LocalDateTime } from '@/common/time/local-date-time';
+import { TableInteractionMode } from '@/features/settings/domain/models/table-interaction-mode';
+import { TableSize } from '@/features/settings/domain/models/table-size';
 import type { GameCompletedStatisticsUnit } from './models/game-completed-statistics-unit';
 import { Statistics, type PeriodSizeMap } from './models/statistics';
 import type { StatisticsFilter } from './models/statistics-filter';

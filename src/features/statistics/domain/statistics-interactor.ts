@@ -1,5 +1,5 @@
-import type { ValueStream } from '../../../common/state/value-stream';
-import { AppLogger } from '../../../common/utils/app-logger';
+import type { ValueStream } from '@/common/state/value-stream';
+import { AppLogger } from '@/common/utils/app-logger';
 import type { IStatisticsRepository } from './i-statistics-repository';
 import type { StatisticsFilter } from './models/statistics-filter';
 import type { StatisticsUnit } from './models/statistics-unit';

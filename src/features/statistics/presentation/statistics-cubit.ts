@@ -1,12 +1,12 @@
 import { asapScheduler, observeOn, type Subscription } from 'rxjs';
-import { Cubit } from '../../../common/state/cubit';
-import { TableSize } from '../../settings/domain/models/table-size';
-import { GameCompletedStatisticsUnit } from '../domain/models/game-completed-statistics-unit';
-import type { Statistics } from '../domain/models/statistics';
-import { StatisticsFilter } from '../domain/models/statistics-filter';
-import { TimePeriod } from '../domain/models/time-period';
-import { StatisticsHandler, completionTimesOf } from '../domain/statistics-handler';
-import type { StatisticsInteractor } from '../domain/statistics-interactor';
+import { Cubit } from '@/common/state/cubit';
+import { TableSize } from '@/features/settings/domain/models/table-size';
+import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
+import type { Statistics } from '@/features/statistics/domain/models/statistics';
+import { StatisticsFilter } from '@/features/statistics/domain/models/statistics-filter';
+import { TimePeriod } from '@/features/statistics/domain/models/time-period';
+import { StatisticsHandler, completionTimesOf } from '@/features/statistics/domain/statistics-handler';
+import type { StatisticsInteractor } from '@/features/statistics/domain/statistics-interactor';
 import { StatisticsState, type DiagramPoints } from './statistics-state';
 
 const MAX_POINTS = 50;

@@ -1,7 +1,7 @@
-import { Cubit } from '../../../common/state/cubit';
-import { AppLogger } from '../../../common/utils/app-logger';
-import type { GameCompletedStatisticsUnit } from '../domain/models/game-completed-statistics-unit';
-import type { StatisticsInteractor } from '../domain/statistics-interactor';
+import { Cubit } from '@/common/state/cubit';
+import { AppLogger } from '@/common/utils/app-logger';
+import type { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
+import type { StatisticsInteractor } from '@/features/statistics/domain/statistics-interactor';
 import {
   StatisticsManagementError,
   StatisticsManagementIdle,

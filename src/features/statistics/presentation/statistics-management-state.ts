@@ -1,4 +1,4 @@
-import { Equatable } from '../../../common/state/equatable';
+import { Equatable } from '@/common/state/equatable';
 
 /** Where the last hand-over of a completed run's record stands; two states of one kind are equal. */
 export abstract class StatisticsManagementState extends Equatable {

@@ -1,9 +1,9 @@
-import { Equatable } from '../../../common/state/equatable';
-import type { TableSize } from '../../settings/domain/models/table-size';
-import { identityHash } from '../domain/models/identity-hash';
-import { Statistics } from '../domain/models/statistics';
-import { StatisticsFilter } from '../domain/models/statistics-filter';
-import type { TimePeriod } from '../domain/models/time-period';
+import { Equatable } from '@/common/state/equatable';
+import type { TableSize } from '@/features/settings/domain/models/table-size';
+import { identityHash } from '@/features/statistics/domain/models/identity-hash';
+import { Statistics } from '@/features/statistics/domain/models/statistics';
+import { StatisticsFilter } from '@/features/statistics/domain/models/statistics-filter';
+import type { TimePeriod } from '@/features/statistics/domain/models/time-period';
 
 /** For each period and size: position in the chronological series → completion time (ms). */
 export type DiagramPoints = Map<TimePeriod, Map<TableSize, Map<number, number>>>;

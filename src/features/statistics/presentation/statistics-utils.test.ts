@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsEn } from '../../../l10n/app-localizations-en';
-import { AppLocalizationsRu } from '../../../l10n/app-localizations-ru';
+import { AppLocalizationsEn } from '@/l10n/app-localizations-en';
+import { AppLocalizationsRu } from '@/l10n/app-localizations-ru';
 import { StatisticsUtils } from './statistics-utils';
 
 const en = new AppLocalizationsEn();

@@ -1,5 +1,5 @@
-import type { AppLocalizations } from '../../../l10n/app-localizations';
-import { TimePeriod } from '../domain/models/time-period';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { TimePeriod } from '@/features/statistics/domain/models/time-period';
 
 /** The tab label of each period. */
 export const TimePeriodExt = {

@@ -1,15 +1,15 @@
-import { LocalDateTime } from '../../../common/time/local-date-time';
-import type { LogLevel } from '../../../common/utils/app-logger';
-import { AppLogger } from '../../../common/utils/app-logger';
-import { uuidV4 } from '../../../common/utils/uuid-v4';
-import { TableInteractionMode } from '../../settings/domain/models/table-interaction-mode';
-import { TableMode } from '../../settings/domain/models/table-mode';
-import { TableSize } from '../../settings/domain/models/table-size';
-import { TableStyle } from '../../settings/domain/models/table-style';
+import { LocalDateTime } from '@/common/time/local-date-time';
+import type { LogLevel } from '@/common/utils/app-logger';
+import { AppLogger } from '@/common/utils/app-logger';
+import { uuidV4 } from '@/common/utils/uuid-v4';
+import { TableInteractionMode } from '@/features/settings/domain/models/table-interaction-mode';
+import { TableMode } from '@/features/settings/domain/models/table-mode';
+import { TableSize } from '@/features/settings/domain/models/table-size';
+import { TableStyle } from '@/features/settings/domain/models/table-style';
 import {
   GameCompletedStatisticsUnit,
   type GameCompletedFields,
-} from '../domain/models/game-completed-statistics-unit';
+} from '@/features/statistics/domain/models/game-completed-statistics-unit';
 
 /** The fields of a completed run with ordinary settings; any field can be given. */
 export function completedFields(fields: Partial<GameCompletedFields> = {}): GameCompletedFields {

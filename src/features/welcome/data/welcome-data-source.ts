@@ -1,4 +1,4 @@
-import { KeyValueStore } from '../../../common/storage/key-value-store';
+import { KeyValueStore } from '@/common/storage/key-value-store';
 import type { IWelcomeDataSource } from './i-welcome-data-source';
 
 export const canMakeGreetingKey = 'can_make_greeting';

@@ -1,4 +1,4 @@
-import type { IWelcomeRepository } from '../domain/i-welcome-repository';
+import type { IWelcomeRepository } from '@/features/welcome/domain/i-welcome-repository';
 import type { IWelcomeDataSource } from './i-welcome-data-source';
 
 export class WelcomeRepository implements IWelcomeRepository {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { KeyValueStore } from '../../../common/storage/key-value-store';
-import { WelcomeDataSource } from '../data/welcome-data-source';
-import { WelcomeRepository } from '../data/welcome-repository';
-import { WelcomeInteractor } from '../domain/welcome-interactor';
+import { KeyValueStore } from '@/common/storage/key-value-store';
+import { WelcomeDataSource } from '@/features/welcome/data/welcome-data-source';
+import { WelcomeRepository } from '@/features/welcome/data/welcome-repository';
+import { WelcomeInteractor } from '@/features/welcome/domain/welcome-interactor';
 import { WelcomeCubit } from './welcome-cubit';
 import { WelcomeInitial, WelcomeShow, type WelcomeState } from './welcome-state';
 

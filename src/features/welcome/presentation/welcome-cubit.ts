@@ -1,5 +1,5 @@
-import { Cubit } from '../../../common/state/cubit';
-import type { WelcomeInteractor } from '../domain/welcome-interactor';
+import { Cubit } from '@/common/state/cubit';
+import type { WelcomeInteractor } from '@/features/welcome/domain/welcome-interactor';
 import { WelcomeInitial, WelcomeShow, type WelcomeState } from './welcome-state';
 
 /**

@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
-import { DI } from '../../../common/di/di';
-import { useL10n } from '../../../l10n/use-l10n';
+import { DI } from '@/common/di/di';
+import { useL10n } from '@/l10n/use-l10n';
 import { WelcomeCubit } from './welcome-cubit';
 import { WelcomeModal } from './welcome-modal';
 import { WelcomeShow, type WelcomeState } from './welcome-state';

@@ -1,8 +1,8 @@
 import Button from '@mui/material/Button';
-import { useThemeExtension } from '../../../common/extensions/theme-extension';
-import { showModalBottomSheet } from '../../../common/presentation/modal-bottom-sheet';
-import type { AppLocalizations } from '../../../l10n/app-localizations';
-import { useL10n } from '../../../l10n/use-l10n';
+import { useThemeExtension } from '@/common/extensions/theme-extension';
+import { showModalBottomSheet } from '@/common/presentation/modal-bottom-sheet';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { useL10n } from '@/l10n/use-l10n';
 
 interface WelcomeModalProps {
   onClose: () => void;

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../common/state/equatable';
+import { Equatable } from '@/common/state/equatable';
 
 export abstract class WelcomeState extends Equatable {
   get props(): readonly unknown[] {

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../../../common/navigation/app-navigator';
-import { AppClock } from '../../../../common/time/app-clock';
-import { defaultSettings, type Settings } from '../../../settings/domain/models/settings';
-import { TableInteractionMode } from '../../../settings/domain/models/table-interaction-mode';
-import { TableSize } from '../../../settings/domain/models/table-size';
-import { GameCompletedStatisticsUnit } from '../../../statistics/domain/models/game-completed-statistics-unit';
-import { PelorinInitial } from '../pelorin-state';
-import { renderGameScreens } from '../test-support/game-screens-harness';
+import { AppNavigator } from '@/common/navigation/app-navigator';
+import { AppClock } from '@/common/time/app-clock';
+import { defaultSettings, type Settings } from '@/features/settings/domain/models/settings';
+import { TableInteractionMode } from '@/features/settings/domain/models/table-interaction-mode';
+import { TableSize } from '@/features/settings/domain/models/table-size';
+import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
+import { PelorinInitial } from '@/features/pelorin/presentation/pelorin-state';
+import { renderGameScreens } from '@/features/pelorin/presentation/test-support/game-screens-harness';
 
 const START = 1_750_000_000_000_000;
 const x3 = defaultSettings.copyWith({ tableSize: TableSize.x3 });

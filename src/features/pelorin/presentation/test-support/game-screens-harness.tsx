@@ -1,25 +1,25 @@
 import { render } from '@testing-library/react';
-import { ModalBottomSheetHost } from '../../../../common/presentation/modal-bottom-sheet';
-import { ValueSubject } from '../../../../common/state/value-stream';
-import { KeyValueStore } from '../../../../common/storage/key-value-store';
-import { L10nProvider } from '../../../../l10n/l10n-provider';
-import { AnalyticsDataSource } from '../../../analytics/data/analytics-data-source';
-import { AnalyticsRepository } from '../../../analytics/data/analytics-repository';
-import { AnalyticsInteractor } from '../../../analytics/domain/analytics-interactor';
-import { AppCubitsProvider } from '../../../app/presentation/app-cubits';
-import { SettingsDataSource } from '../../../settings/data/settings-data-source';
-import { SettingsRepository } from '../../../settings/data/settings-repository';
-import { Language } from '../../../settings/domain/models/language';
-import type { Settings } from '../../../settings/domain/models/settings';
-import { SettingsInteractor } from '../../../settings/domain/settings-interactor';
-import { SettingsCubit } from '../../../settings/presentation/settings-cubit';
-import type { IStatisticsRepository } from '../../../statistics/domain/i-statistics-repository';
-import { StatisticsFilter } from '../../../statistics/domain/models/statistics-filter';
-import type { StatisticsUnit } from '../../../statistics/domain/models/statistics-unit';
-import { StatisticsInteractor } from '../../../statistics/domain/statistics-interactor';
-import { StatisticsManagementCubit } from '../../../statistics/presentation/statistics-management-cubit';
-import { PelorinMainPage } from '../pages/pelorin-main-page';
-import { PelorinCubit } from '../pelorin-cubit';
+import { ModalBottomSheetHost } from '@/common/presentation/modal-bottom-sheet';
+import { ValueSubject } from '@/common/state/value-stream';
+import { KeyValueStore } from '@/common/storage/key-value-store';
+import { L10nProvider } from '@/l10n/l10n-provider';
+import { AnalyticsDataSource } from '@/features/analytics/data/analytics-data-source';
+import { AnalyticsRepository } from '@/features/analytics/data/analytics-repository';
+import { AnalyticsInteractor } from '@/features/analytics/domain/analytics-interactor';
+import { AppCubitsProvider } from '@/features/app/presentation/app-cubits';
+import { SettingsDataSource } from '@/features/settings/data/settings-data-source';
+import { SettingsRepository } from '@/features/settings/data/settings-repository';
+import { Language } from '@/features/settings/domain/models/language';
+import type { Settings } from '@/features/settings/domain/models/settings';
+import { SettingsInteractor } from '@/features/settings/domain/settings-interactor';
+import { SettingsCubit } from '@/features/settings/presentation/settings-cubit';
+import type { IStatisticsRepository } from '@/features/statistics/domain/i-statistics-repository';
+import { StatisticsFilter } from '@/features/statistics/domain/models/statistics-filter';
+import type { StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
+import { StatisticsInteractor } from '@/features/statistics/domain/statistics-interactor';
+import { StatisticsManagementCubit } from '@/features/statistics/presentation/statistics-management-cubit';
+import { PelorinMainPage } from '@/features/pelorin/presentation/pages/pelorin-main-page';
+import { PelorinCubit } from '@/features/pelorin/presentation/pelorin-cubit';
 
 /**
  * A statistics repository that keeps the saved records in a list. Component tests run in jsdom,

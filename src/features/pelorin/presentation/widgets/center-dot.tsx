@@ -1,5 +1,5 @@
-import { useThemeExtension } from '../../../../common/extensions/theme-extension';
-import type { Settings } from '../../../settings/domain/models/settings';
+import { useThemeExtension } from '@/common/extensions/theme-extension';
+import type { Settings } from '@/features/settings/domain/models/settings';
 import { withOpacity } from './table-cell';
 
 /**

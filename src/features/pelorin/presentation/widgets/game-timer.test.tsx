@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppClock } from '../../../../common/time/app-clock';
-import { LocalDateTime } from '../../../../common/time/local-date-time';
-import { L10nProvider } from '../../../../l10n/l10n-provider';
-import { Language } from '../../../settings/domain/models/language';
+import { AppClock } from '@/common/time/app-clock';
+import { LocalDateTime } from '@/common/time/local-date-time';
+import { L10nProvider } from '@/l10n/l10n-provider';
+import { Language } from '@/features/settings/domain/models/language';
 import { counterText, counterValue, GameTimer } from './game-timer';
 
 const START = 1_700_000_000_000_000;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { AppClock } from '../../../../common/time/app-clock';
-import type { LocalDateTime } from '../../../../common/time/local-date-time';
-import { useL10n } from '../../../../l10n/use-l10n';
+import { AppClock } from '@/common/time/app-clock';
+import type { LocalDateTime } from '@/common/time/local-date-time';
+import { useL10n } from '@/l10n/use-l10n';
 import { RollingCounter } from './rolling-counter';
 
 /** How far the counter runs ahead of the true elapsed time. */

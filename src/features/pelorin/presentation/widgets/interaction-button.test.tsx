@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { L10nProvider } from '../../../../l10n/l10n-provider';
-import { Language } from '../../../settings/domain/models/language';
+import { L10nProvider } from '@/l10n/l10n-provider';
+import { Language } from '@/features/settings/domain/models/language';
 import { InteractionButton } from './interaction-button';
 
 describe('InteractionButton', () => {

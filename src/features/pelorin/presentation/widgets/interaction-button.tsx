@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import { useEffect, useState } from 'react';
-import { useThemeExtension } from '../../../../common/extensions/theme-extension';
-import { useL10n } from '../../../../l10n/use-l10n';
+import { useThemeExtension } from '@/common/extensions/theme-extension';
+import { useL10n } from '@/l10n/use-l10n';
 
 /** How long a delayed button stays disabled after it appears. */
 export const ENABLE_DELAY_MILLIS = 500;

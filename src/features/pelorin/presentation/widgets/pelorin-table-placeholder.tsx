@@ -1,6 +1,6 @@
 import { useRef, type CSSProperties } from 'react';
-import { useThemeExtension } from '../../../../common/extensions/theme-extension';
-import { shuffled } from '../../../../common/utils/shuffle';
+import { useThemeExtension } from '@/common/extensions/theme-extension';
+import { shuffled } from '@/common/utils/shuffle';
 import { SymbolGrid, TableColumn } from './symbol-grid';
 import { TableGridArea } from './table-grid-area';
 import { TableItemClassic } from './table-item-classic';

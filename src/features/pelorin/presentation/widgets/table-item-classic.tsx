@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { useThemeExtension } from '../../../../common/extensions/theme-extension';
+import { useThemeExtension } from '@/common/extensions/theme-extension';
 import { TableCell, withOpacity } from './table-cell';
 import type { TableItemProps } from './table-item-props';
 

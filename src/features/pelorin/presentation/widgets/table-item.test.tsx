@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TableSize } from '../../../settings/domain/models/table-size';
-import { TableStyle } from '../../../settings/domain/models/table-style';
-import { defaultSettings } from '../../../settings/domain/models/settings';
+import { TableSize } from '@/features/settings/domain/models/table-size';
+import { TableStyle } from '@/features/settings/domain/models/table-style';
+import { defaultSettings } from '@/features/settings/domain/models/settings';
 import { CenterDot } from './center-dot';
 import { MaterialColors } from './material-colors';
 import { tableColors } from './table-colors';

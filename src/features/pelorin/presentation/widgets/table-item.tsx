@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { TableStyle } from '../../../settings/domain/models/table-style';
+import { TableStyle } from '@/features/settings/domain/models/table-style';
 import { TableItemClassic } from './table-item-classic';
 import { TableItemColored } from './table-item-colored';
 import { TableItemDynamicColored } from './table-item-dynamic-colored';

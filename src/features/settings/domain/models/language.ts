@@ -1,4 +1,4 @@
-import { StoredEnum, requireByValue } from '../../../../common/utils/stored-enum';
+import { StoredEnum, requireByValue } from '@/common/utils/stored-enum';
 
 /** The interface language; `value` is its ISO 639-1 code. */
 export class Language extends StoredEnum {

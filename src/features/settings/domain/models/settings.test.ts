@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ArgumentError } from '../../../../common/utils/argument-error';
+import { ArgumentError } from '@/common/utils/argument-error';
 import { Language } from './language';
 import { Settings, defaultSettings } from './settings';
 import { TableInteractionMode } from './table-interaction-mode';

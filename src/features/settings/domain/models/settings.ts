@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../common/state/equatable';
+import { Equatable } from '@/common/state/equatable';
 import { Language } from './language';
 import { TableInteractionMode } from './table-interaction-mode';
 import { TableMode } from './table-mode';

@@ -1,5 +1,5 @@
-import { ArgumentError } from '../../../../common/utils/argument-error';
-import { StoredEnum, findByValue } from '../../../../common/utils/stored-enum';
+import { ArgumentError } from '@/common/utils/argument-error';
+import { StoredEnum, findByValue } from '@/common/utils/stored-enum';
 
 /** How the player reports a found symbol. */
 export class TableInteractionMode extends StoredEnum {

@@ -1,4 +1,4 @@
-import { StoredEnum, requireByValue } from '../../../../common/utils/stored-enum';
+import { StoredEnum, requireByValue } from '@/common/utils/stored-enum';
 
 /** Which symbols fill the grid and in which order they are found. */
 export class TableMode extends StoredEnum {

@@ -1,4 +1,4 @@
-import { StoredEnum, requireByValue } from '../../../../common/utils/stored-enum';
+import { StoredEnum, requireByValue } from '@/common/utils/stored-enum';
 
 /** Cells per side of the square grid. */
 export class TableSize extends StoredEnum {

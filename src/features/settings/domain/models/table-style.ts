@@ -1,4 +1,4 @@
-import { StoredEnum, requireByValue } from '../../../../common/utils/stored-enum';
+import { StoredEnum, requireByValue } from '@/common/utils/stored-enum';
 
 /** How the cells are drawn. */
 export class TableStyle extends StoredEnum {

@@ -1,4 +1,4 @@
-import { StoredEnum, requireByValue } from '../../../../common/utils/stored-enum';
+import { StoredEnum, requireByValue } from '@/common/utils/stored-enum';
 
 /** The colour theme. */
 export class ThemeType extends StoredEnum {

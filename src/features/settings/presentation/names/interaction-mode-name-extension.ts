@@ -1,6 +1,6 @@
-import { ArgumentError } from '../../../../common/utils/argument-error';
-import type { AppLocalizations } from '../../../../l10n/app-localizations';
-import { TableInteractionMode } from '../../domain/models/table-interaction-mode';
+import { ArgumentError } from '@/common/utils/argument-error';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { TableInteractionMode } from '@/features/settings/domain/models/table-interaction-mode';
 
 /** The name and the one-line description under which an interaction mode is shown. */
 export const InteractionModeNameExtension = {

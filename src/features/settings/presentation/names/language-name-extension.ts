@@ -1,6 +1,6 @@
-import { ArgumentError } from '../../../../common/utils/argument-error';
-import type { AppLocalizations } from '../../../../l10n/app-localizations';
-import { Language } from '../../domain/models/language';
+import { ArgumentError } from '@/common/utils/argument-error';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { Language } from '@/features/settings/domain/models/language';
 
 /** The name under which a language is shown: always in its own script, whatever the interface language. */
 export const LanguageNameExtension = {

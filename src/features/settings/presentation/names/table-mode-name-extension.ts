@@ -1,6 +1,6 @@
-import { ArgumentError } from '../../../../common/utils/argument-error';
-import type { AppLocalizations } from '../../../../l10n/app-localizations';
-import { TableMode } from '../../domain/models/table-mode';
+import { ArgumentError } from '@/common/utils/argument-error';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { TableMode } from '@/features/settings/domain/models/table-mode';
 
 /** The name under which a table mode is shown. */
 export const TableModeNameExtension = {

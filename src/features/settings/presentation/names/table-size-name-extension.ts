@@ -1,6 +1,6 @@
-import { ArgumentError } from '../../../../common/utils/argument-error';
-import type { AppLocalizations } from '../../../../l10n/app-localizations';
-import { TableSize } from '../../domain/models/table-size';
+import { ArgumentError } from '@/common/utils/argument-error';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { TableSize } from '@/features/settings/domain/models/table-size';
 
 /** The name under which a table size is shown; the same text in every language. */
 export const TableSizeNameExtension = {

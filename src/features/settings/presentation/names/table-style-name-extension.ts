@@ -1,6 +1,6 @@
-import { ArgumentError } from '../../../../common/utils/argument-error';
-import type { AppLocalizations } from '../../../../l10n/app-localizations';
-import { TableStyle } from '../../domain/models/table-style';
+import { ArgumentError } from '@/common/utils/argument-error';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { TableStyle } from '@/features/settings/domain/models/table-style';
 
 /** The name under which a cell style is shown. */
 export const TableStyleNameExtension = {

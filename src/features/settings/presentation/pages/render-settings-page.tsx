@@ -2,16 +2,16 @@
 // with the app's sheet host and navigator, as the app root mounts them.
 import { render } from '@testing-library/react';
 import { useState } from 'react';
-import { L10nProvider } from '../../../../l10n/l10n-provider';
-import { ModalBottomSheetHost } from '../../../../common/presentation/modal-bottom-sheet';
-import { KeyValueStore } from '../../../../common/storage/key-value-store';
-import { AppSettings } from '../../../../common/utils/settings/app-settings';
-import { AppCubitsProvider } from '../../../app/presentation/app-cubits';
-import { SettingsDataSource } from '../../data/settings-data-source';
-import { SettingsRepository } from '../../data/settings-repository';
-import { SettingsInteractor } from '../../domain/settings-interactor';
-import { Language } from '../../domain/models/language';
-import { SettingsCubit } from '../settings-cubit';
+import { L10nProvider } from '@/l10n/l10n-provider';
+import { ModalBottomSheetHost } from '@/common/presentation/modal-bottom-sheet';
+import { KeyValueStore } from '@/common/storage/key-value-store';
+import { AppSettings } from '@/common/utils/settings/app-settings';
+import { AppCubitsProvider } from '@/features/app/presentation/app-cubits';
+import { SettingsDataSource } from '@/features/settings/data/settings-data-source';
+import { SettingsRepository } from '@/features/settings/data/settings-repository';
+import { SettingsInteractor } from '@/features/settings/domain/settings-interactor';
+import { Language } from '@/features/settings/domain/models/language';
+import { SettingsCubit } from '@/features/settings/presentation/settings-cubit';
 import { SettingsPage } from './settings-page';
 
 export async function renderSettingsPage(stored: Record<string, string> = {}) {

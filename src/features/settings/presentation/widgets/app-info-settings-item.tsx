@@ -1,6 +1,6 @@
-import { useL10n } from '../../../../l10n/use-l10n';
-import { AppNavigator } from '../../../../common/navigation/app-navigator';
-import { RouteNames } from '../../../../common/navigation/route-names';
+import { useL10n } from '@/l10n/use-l10n';
+import { AppNavigator } from '@/common/navigation/app-navigator';
+import { RouteNames } from '@/common/navigation/route-names';
 import { SettingsTile } from './settings-tile';
 
 export function AppInfoSettingsItem() {

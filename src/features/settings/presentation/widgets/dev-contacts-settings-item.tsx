@@ -1,5 +1,5 @@
-import { useL10n } from '../../../../l10n/use-l10n';
-import { AppSettings } from '../../../../common/utils/settings/app-settings';
+import { useL10n } from '@/l10n/use-l10n';
+import { AppSettings } from '@/common/utils/settings/app-settings';
 import { developerMailLink } from './developer-mail-link';
 import { SettingsTile } from './settings-tile';
 

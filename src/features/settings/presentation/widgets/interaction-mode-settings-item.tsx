@@ -1,8 +1,8 @@
-import { useL10n } from '../../../../l10n/use-l10n';
-import { useCubitState } from '../../../../common/presentation/use-cubit-state';
-import { useSettingsCubit } from '../../../app/presentation/app-cubits';
-import { TableInteractionMode } from '../../domain/models/table-interaction-mode';
-import { InteractionModeNameExtension } from '../names/interaction-mode-name-extension';
+import { useL10n } from '@/l10n/use-l10n';
+import { useCubitState } from '@/common/presentation/use-cubit-state';
+import { useSettingsCubit } from '@/features/app/presentation/app-cubits';
+import { TableInteractionMode } from '@/features/settings/domain/models/table-interaction-mode';
+import { InteractionModeNameExtension } from '@/features/settings/presentation/names/interaction-mode-name-extension';
 import { PickerSettingsItem } from './picker-settings-item';
 
 /** Every mode is always offered, whatever the other settings. */

@@ -1,8 +1,8 @@
-import { useL10n } from '../../../../l10n/use-l10n';
-import { useCubitState } from '../../../../common/presentation/use-cubit-state';
-import { useSettingsCubit } from '../../../app/presentation/app-cubits';
-import { Language } from '../../domain/models/language';
-import { LanguageNameExtension } from '../names/language-name-extension';
+import { useL10n } from '@/l10n/use-l10n';
+import { useCubitState } from '@/common/presentation/use-cubit-state';
+import { useSettingsCubit } from '@/features/app/presentation/app-cubits';
+import { Language } from '@/features/settings/domain/models/language';
+import { LanguageNameExtension } from '@/features/settings/presentation/names/language-name-extension';
 import { PickerSettingsItem } from './picker-settings-item';
 
 /** Settings may carry no language; the row then shows its title only and no row is highlighted. */

@@ -2,8 +2,8 @@ import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import { showModalBottomSheet } from '../../../../common/presentation/modal-bottom-sheet';
-import { useThemeExtension } from '../../../../common/extensions/theme-extension';
+import { showModalBottomSheet } from '@/common/presentation/modal-bottom-sheet';
+import { useThemeExtension } from '@/common/extensions/theme-extension';
 
 export interface SettingsPickerProps<T> {
   /** The values offered, in display order. */

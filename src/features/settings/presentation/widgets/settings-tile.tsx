@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import { useThemeExtension } from '../../../../common/extensions/theme-extension';
+import { useThemeExtension } from '@/common/extensions/theme-extension';
 
 export interface SettingsTileProps {
   title: string;

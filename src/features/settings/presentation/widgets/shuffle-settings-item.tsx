@@ -1,7 +1,7 @@
-import { useL10n } from '../../../../l10n/use-l10n';
-import { useCubitState } from '../../../../common/presentation/use-cubit-state';
-import { useSettingsCubit } from '../../../app/presentation/app-cubits';
-import { TableInteractionMode } from '../../domain/models/table-interaction-mode';
+import { useL10n } from '@/l10n/use-l10n';
+import { useCubitState } from '@/common/presentation/use-cubit-state';
+import { useSettingsCubit } from '@/features/app/presentation/app-cubits';
+import { TableInteractionMode } from '@/features/settings/domain/models/table-interaction-mode';
 import { SwitchSettingsItem } from './switch-settings-item';
 
 /** Shuffling after each find; not changeable in the touchless mode, which has no finds to shuffle on. */

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppClock } from '../../../../common/time/app-clock';
+import { AppClock } from '@/common/time/app-clock';
 import { SnackBarMessage } from './snack-bar-message';
 import { SnackBarMessageHost } from './snack-bar-message-host';
 

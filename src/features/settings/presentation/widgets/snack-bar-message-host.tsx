@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { useThemeExtension } from '../../../../common/extensions/theme-extension';
+import { useThemeExtension } from '@/common/extensions/theme-extension';
 import { SnackBarMessage } from './snack-bar-message';
 
 const getCurrent = () => SnackBarMessage.current;

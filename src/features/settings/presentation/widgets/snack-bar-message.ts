@@ -1,4 +1,4 @@
-import { AppClock } from '../../../../common/time/app-clock';
+import { AppClock } from '@/common/time/app-clock';
 
 /** The message bar on screen, if any; `key` tells two bars with the same text apart. */
 export interface ShownMessage {

@@ -2,7 +2,7 @@ import { useId } from 'react';
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import Switch from '@mui/material/Switch';
-import { useThemeExtension } from '../../../../common/extensions/theme-extension';
+import { useThemeExtension } from '@/common/extensions/theme-extension';
 import { SnackBarMessage } from './snack-bar-message';
 
 export interface SwitchSettingsItemProps {

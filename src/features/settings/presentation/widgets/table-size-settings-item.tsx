@@ -1,8 +1,8 @@
-import { useL10n } from '../../../../l10n/use-l10n';
-import { useCubitState } from '../../../../common/presentation/use-cubit-state';
-import { useSettingsCubit } from '../../../app/presentation/app-cubits';
-import { TableSize } from '../../domain/models/table-size';
-import { TableSizeNameExtension } from '../names/table-size-name-extension';
+import { useL10n } from '@/l10n/use-l10n';
+import { useCubitState } from '@/common/presentation/use-cubit-state';
+import { useSettingsCubit } from '@/features/app/presentation/app-cubits';
+import { TableSize } from '@/features/settings/domain/models/table-size';
+import { TableSizeNameExtension } from '@/features/settings/presentation/names/table-size-name-extension';
 import { PickerSettingsItem } from './picker-settings-item';
 
 export function TableSizeSettingsItem() {

@@ -1,11 +1,11 @@
 import IconButton from '@mui/material/IconButton';
 import DarkModeOutlined from '@mui/icons-material/DarkModeOutlined';
 import LightModeOutlined from '@mui/icons-material/LightModeOutlined';
-import { ThemeType } from '../../../settings/domain/models/theme-type';
-import { appBarLabels } from '../../../../common/presentation/app-bar-labels';
-import { useCubitState } from '../../../../common/presentation/use-cubit-state';
-import { useSettingsCubit } from '../../../app/presentation/app-cubits';
-import { useL10n } from '../../../../l10n/use-l10n';
+import { ThemeType } from '@/features/settings/domain/models/theme-type';
+import { appBarLabels } from '@/common/presentation/app-bar-labels';
+import { useCubitState } from '@/common/presentation/use-cubit-state';
+import { useSettingsCubit } from '@/features/app/presentation/app-cubits';
+import { useL10n } from '@/l10n/use-l10n';
 
 /**
  * The theme switch of the settings page's app bar: a sun while the theme is dark (press for

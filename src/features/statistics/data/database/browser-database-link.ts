@@ -1,4 +1,4 @@
-import { AppLogger } from '../../../../common/utils/app-logger';
+import { AppLogger } from '@/common/utils/app-logger';
 import { InProcessDatabaseLink } from './in-process-database-link';
 import { openKvvfsDatabase } from './kvvfs-database-opener';
 import { relayLogEntry } from './log-writer';

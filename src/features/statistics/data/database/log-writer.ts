@@ -1,4 +1,4 @@
-import { AppLogger, type LogLevel } from '../../../../common/utils/app-logger';
+import { AppLogger, type LogLevel } from '@/common/utils/app-logger';
 import { StatisticsDatabaseError } from './statistics-database-error';
 import type { LogEntry } from './statistics-database-protocol';
 

@@ -1,9 +1,9 @@
-import { TableInteractionMode } from '../../../settings/domain/models/table-interaction-mode';
-import { TableMode } from '../../../settings/domain/models/table-mode';
-import { TableSize } from '../../../settings/domain/models/table-size';
-import { TableStyle } from '../../../settings/domain/models/table-style';
-import { GameCompletedStatisticsUnit } from '../../domain/models/game-completed-statistics-unit';
-import type { StatisticsUnit } from '../../domain/models/statistics-unit';
+import { TableInteractionMode } from '@/features/settings/domain/models/table-interaction-mode';
+import { TableMode } from '@/features/settings/domain/models/table-mode';
+import { TableSize } from '@/features/settings/domain/models/table-size';
+import { TableStyle } from '@/features/settings/domain/models/table-style';
+import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
+import type { StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
 import type { PackedRecords } from './statistics-database-protocol';
 
 /**

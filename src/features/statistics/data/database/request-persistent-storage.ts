@@ -1,4 +1,4 @@
-import { AppLogger } from '../../../../common/utils/app-logger';
+import { AppLogger } from '@/common/utils/app-logger';
 
 let asked = false;
 

@@ -1,4 +1,4 @@
-import { AppLogger } from '../../../../common/utils/app-logger';
+import { AppLogger } from '@/common/utils/app-logger';
 import { isOpfsAvailable, openOpfsDatabase } from './opfs-database-opener';
 import { RecordPacker } from './record-packer';
 import { StatisticsDatabaseError } from './statistics-database-error';

@@ -1,5 +1,5 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { AppLogger } from '../../../../common/utils/app-logger';
+import { AppLogger } from '@/common/utils/app-logger';
 
 function text(args: unknown[]): string {
   return args.map((arg) => (arg instanceof Error ? arg.message : typeof arg === 'string' ? arg : String(arg))).join(' ');

@@ -1,11 +1,11 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { filter, firstValueFrom, timeout } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { valueEquals } from '../../../../common/state/value-equals';
-import { uuidV4 } from '../../../../common/utils/uuid-v4';
-import type { StatisticsUnit } from '../../domain/models/statistics-unit';
-import { captureLog, completedUnit } from '../../testing/statistics-fixtures';
-import { SqlStatisticsDataSource } from '../sql-statistics-data-source';
+import { valueEquals } from '@/common/state/value-equals';
+import { uuidV4 } from '@/common/utils/uuid-v4';
+import type { StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
+import { captureLog, completedUnit } from '@/features/statistics/testing/statistics-fixtures';
+import { SqlStatisticsDataSource } from '@/features/statistics/data/sql-statistics-data-source';
 import { InProcessDatabaseLink } from './in-process-database-link';
 import { memoryDatabaseOpener } from './memory-database-opener';
 import type { ChannelLike, LockManagerLike } from './statistics-database-host';

@@ -1,5 +1,5 @@
-import { uuidV4 } from '../../../../common/utils/uuid-v4';
-import type { StatisticsRow } from '../../domain/models/statistics-row';
+import { uuidV4 } from '@/common/utils/uuid-v4';
+import type { StatisticsRow } from '@/features/statistics/domain/models/statistics-row';
 import { collectingLog, relayLogEntry } from './log-writer';
 import { StatisticsDatabaseOwner, type DatabaseOpener } from './statistics-database-owner';
 import type {

@@ -1,6 +1,6 @@
-import { AppLogger } from '../../../../common/utils/app-logger';
-import { uuidV4 } from '../../../../common/utils/uuid-v4';
-import type { StatisticsRow } from '../../domain/models/statistics-row';
+import { AppLogger } from '@/common/utils/app-logger';
+import { uuidV4 } from '@/common/utils/uuid-v4';
+import type { StatisticsRow } from '@/features/statistics/domain/models/statistics-row';
 import { appLog, type LogWriter } from './log-writer';
 import { RecordPacker } from './record-packer';
 import { StatisticsDatabaseError } from './statistics-database-error';

@@ -2,8 +2,8 @@
 // page's worker, or in the page itself where no worker can hold the database) and the hosts of
 // the app's other tabs. Records travel in packed form (see record-packer.ts): class instances do
 // not survive structured cloning, and a few typed arrays unpack much faster than 100,000 objects.
-import type { LogLevel } from '../../../../common/utils/app-logger';
-import type { StatisticsRow } from '../../domain/models/statistics-row';
+import type { LogLevel } from '@/common/utils/app-logger';
+import type { StatisticsRow } from '@/features/statistics/domain/models/statistics-row';
 
 /** Records in the order of the table, as columns. */
 export interface PackedRecords {

@@ -1,5 +1,5 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { StatisticsRow } from '../../domain/models/statistics-row';
+import type { StatisticsRow } from '@/features/statistics/domain/models/statistics-row';
 
 export const SCHEMA_VERSION = 1;
 export const CREATE_TABLE = 'CREATE TABLE statistics (id TEXT PRIMARY KEY, type TEXT, data TEXT, dateTime TEXT)';

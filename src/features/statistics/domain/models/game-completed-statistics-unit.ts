@@ -1,8 +1,8 @@
-import type { LocalDateTime } from '../../../../common/time/local-date-time';
-import { TableInteractionMode } from '../../../settings/domain/models/table-interaction-mode';
-import { TableMode } from '../../../settings/domain/models/table-mode';
-import { TableSize } from '../../../settings/domain/models/table-size';
-import { TableStyle } from '../../../settings/domain/models/table-style';
+import type { LocalDateTime } from '@/common/time/local-date-time';
+import { TableInteractionMode } from '@/features/settings/domain/models/table-interaction-mode';
+import { TableMode } from '@/features/settings/domain/models/table-mode';
+import { TableSize } from '@/features/settings/domain/models/table-size';
+import { TableStyle } from '@/features/settings/domain/models/table-style';
 import type { JsonObject } from './statistics-row';
 import { StatisticsType } from './statistics-type';
 import { StatisticsUnit, rowDateTime, rowPayload, rowText } from './statistics-unit';

@@ -1,7 +1,7 @@
-import { Equatable } from '../../../../common/state/equatable';
-import type { TableInteractionMode } from '../../../settings/domain/models/table-interaction-mode';
-import type { TableMode } from '../../../settings/domain/models/table-mode';
-import type { TableStyle } from '../../../settings/domain/models/table-style';
+import { Equatable } from '@/common/state/equatable';
+import type { TableInteractionMode } from '@/features/settings/domain/models/table-interaction-mode';
+import type { TableMode } from '@/features/settings/domain/models/table-mode';
+import type { TableStyle } from '@/features/settings/domain/models/table-style';
 
 /** The optional criteria of a filter; an absent (null) criterion places no condition. */
 export interface StatisticsFilterFields {

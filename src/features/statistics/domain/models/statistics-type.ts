@@ -1,5 +1,5 @@
-import { ArgumentError } from '../../../../common/utils/argument-error';
-import { StoredEnum, findByValue } from '../../../../common/utils/stored-enum';
+import { ArgumentError } from '@/common/utils/argument-error';
+import { StoredEnum, findByValue } from '@/common/utils/stored-enum';
 
 /** Kinds of stored statistics records. */
 export class StatisticsType extends StoredEnum {

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LocalDateTime } from '../../../../common/time/local-date-time';
-import { ArgumentError } from '../../../../common/utils/argument-error';
-import { uuidV4 } from '../../../../common/utils/uuid-v4';
-import { TableInteractionMode } from '../../../settings/domain/models/table-interaction-mode';
+import { LocalDateTime } from '@/common/time/local-date-time';
+import { ArgumentError } from '@/common/utils/argument-error';
+import { uuidV4 } from '@/common/utils/uuid-v4';
+import { TableInteractionMode } from '@/features/settings/domain/models/table-interaction-mode';
 import { GameCompletedStatisticsUnit, type GameCompletedFields } from './game-completed-statistics-unit';
 import { StatisticsType } from './statistics-type';
 import { StatisticsUnit } from './statistics-unit';
-import { completedFields } from '../../testing/statistics-fixtures';
+import { completedFields } from '@/features/statistics/testing/statistics-fixtures';
 
 // The node test project runs in Europe/Berlin (UTC+2 in May).
 const fields = completedFields({

@@ -1,5 +1,5 @@
-import { Equatable } from '../../../../common/state/equatable';
-import { LocalDateTime } from '../../../../common/time/local-date-time';
+import { Equatable } from '@/common/state/equatable';
+import { LocalDateTime } from '@/common/time/local-date-time';
 import type { JsonObject, StatisticsRow } from './statistics-row';
 import { StatisticsType } from './statistics-type';
 

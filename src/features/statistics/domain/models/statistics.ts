@@ -1,5 +1,5 @@
-import { Equatable } from '../../../../common/state/equatable';
-import type { TableSize } from '../../../settings/domain/models/table-size';
+import { Equatable } from '@/common/state/equatable';
+import type { TableSize } from '@/features/settings/domain/models/table-size';
 import type { GameCompletedStatisticsUnit } from './game-completed-statistics-unit';
 import { identityHash } from './identity-hash';
 import type { TimePeriod } from './time-period';

@@ -1,4 +1,4 @@
-import { StoredEnum } from '../../../../common/utils/stored-enum';
+import { StoredEnum } from '@/common/utils/stored-enum';
 
 /** The periods into which the statistics are divided, shortest first. */
 export class TimePeriod extends StoredEnum {

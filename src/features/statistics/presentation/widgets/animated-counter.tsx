@@ -1,6 +1,6 @@
 import NumberFlow from '@number-flow/react';
 import type { CSSProperties } from 'react';
-import { useL10n } from '../../../../l10n/use-l10n';
+import { useL10n } from '@/l10n/use-l10n';
 
 /** Each digit rolls to its new value in 300 ms, linearly. */
 const rollTiming: EffectTiming = { duration: 300, easing: 'linear' };

@@ -1,5 +1,5 @@
-import { useL10n } from '../../../../l10n/use-l10n';
-import { StatisticsUtils } from '../statistics-utils';
+import { useL10n } from '@/l10n/use-l10n';
+import { StatisticsUtils } from '@/features/statistics/presentation/statistics-utils';
 import { AnimatedCounter } from './animated-counter';
 
 /** A duration as its two rolling parts with their units ("01m" "23s"); the parent lays them out. */

@@ -1,6 +1,6 @@
-import { useThemeExtension } from '../../../../common/extensions/theme-extension';
-import { useL10n } from '../../../../l10n/use-l10n';
-import { StatisticsUtils } from '../statistics-utils';
+import { useThemeExtension } from '@/common/extensions/theme-extension';
+import { useL10n } from '@/l10n/use-l10n';
+import { StatisticsUtils } from '@/features/statistics/presentation/statistics-utils';
 import { AnimatedDuration } from './animated-duration';
 import { ScaleDownBox } from './scale-down-box';
 

@@ -1,7 +1,7 @@
 import { alpha } from '@mui/material/styles';
-import { useThemeExtension } from '../../../../common/extensions/theme-extension';
-import { useL10n } from '../../../../l10n/use-l10n';
-import { StatisticsUtils } from '../statistics-utils';
+import { useThemeExtension } from '@/common/extensions/theme-extension';
+import { useL10n } from '@/l10n/use-l10n';
+import { StatisticsUtils } from '@/features/statistics/presentation/statistics-utils';
 import { AnimatedDuration } from './animated-duration';
 
 /** The green of the best-time badge. */

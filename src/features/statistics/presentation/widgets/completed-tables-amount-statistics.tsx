@@ -1,5 +1,5 @@
-import { useThemeExtension } from '../../../../common/extensions/theme-extension';
-import { useL10n } from '../../../../l10n/use-l10n';
+import { useThemeExtension } from '@/common/extensions/theme-extension';
+import { useL10n } from '@/l10n/use-l10n';
 import { AnimatedCounter } from './animated-counter';
 
 /** A size's number of completed runs, above its label. */

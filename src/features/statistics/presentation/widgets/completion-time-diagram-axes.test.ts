@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsEn } from '../../../../l10n/app-localizations-en';
+import { AppLocalizationsEn } from '@/l10n/app-localizations-en';
 import { CompletionTimeDiagramAxes as Axes } from './completion-time-diagram-axes';
 
 const en = new AppLocalizationsEn();

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../../../l10n/app-localizations';
+import type { AppLocalizations } from '@/l10n/app-localizations';
 
 /** Diagram series: run position → completion time in ms. */
 export type DiagramPoints = ReadonlyMap<number, number>;

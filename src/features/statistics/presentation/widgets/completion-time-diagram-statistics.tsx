@@ -10,9 +10,9 @@ import {
   type Scale,
 } from 'chart.js';
 import { useEffect, useRef } from 'react';
-import { useThemeExtension, type AppColorScheme, type AppTextTheme } from '../../../../common/extensions/theme-extension';
-import type { AppLocalizations } from '../../../../l10n/app-localizations';
-import { useL10n } from '../../../../l10n/use-l10n';
+import { useThemeExtension, type AppColorScheme, type AppTextTheme } from '@/common/extensions/theme-extension';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { useL10n } from '@/l10n/use-l10n';
 import { CompletionTimeDiagramAxes as Axes, type DiagramPoints, type DiagramRun } from './completion-time-diagram-axes';
 
 // Only what a filled line on two linear axes needs: no tooltip, legend or interaction plugins.

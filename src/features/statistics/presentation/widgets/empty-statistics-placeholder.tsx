@@ -1,11 +1,11 @@
-import { useThemeExtension } from '../../../../common/extensions/theme-extension';
-import { LocalDateTime } from '../../../../common/time/local-date-time';
-import { useL10n } from '../../../../l10n/use-l10n';
-import { TableInteractionMode } from '../../../settings/domain/models/table-interaction-mode';
-import { TableMode } from '../../../settings/domain/models/table-mode';
-import { TableSize } from '../../../settings/domain/models/table-size';
-import { TableStyle } from '../../../settings/domain/models/table-style';
-import { GameCompletedStatisticsUnit } from '../../domain/models/game-completed-statistics-unit';
+import { useThemeExtension } from '@/common/extensions/theme-extension';
+import { LocalDateTime } from '@/common/time/local-date-time';
+import { useL10n } from '@/l10n/use-l10n';
+import { TableInteractionMode } from '@/features/settings/domain/models/table-interaction-mode';
+import { TableMode } from '@/features/settings/domain/models/table-mode';
+import { TableSize } from '@/features/settings/domain/models/table-size';
+import { TableStyle } from '@/features/settings/domain/models/table-style';
+import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
 import { StatisticsCardContent } from './statistics-card-content';
 
 interface PlaceholderSample {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { TableInteractionMode } from '../../../settings/domain/models/table-interaction-mode';
-import { TableMode } from '../../../settings/domain/models/table-mode';
-import { TableStyle } from '../../../settings/domain/models/table-style';
-import { StatisticsFilter } from '../../domain/models/statistics-filter';
+import { TableInteractionMode } from '@/features/settings/domain/models/table-interaction-mode';
+import { TableMode } from '@/features/settings/domain/models/table-mode';
+import { TableStyle } from '@/features/settings/domain/models/table-style';
+import { StatisticsFilter } from '@/features/statistics/domain/models/statistics-filter';
 import { filterBadgeCount } from './filter-badge-count';
 
 describe('filterBadgeCount', () => {

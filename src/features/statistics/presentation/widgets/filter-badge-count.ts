@@ -1,5 +1,5 @@
-import { TableInteractionMode } from '../../../settings/domain/models/table-interaction-mode';
-import type { StatisticsFilter } from '../../domain/models/statistics-filter';
+import { TableInteractionMode } from '@/features/settings/domain/models/table-interaction-mode';
+import type { StatisticsFilter } from '@/features/statistics/domain/models/statistics-filter';
 
 /**
  * The number on the filter button's badge: one per criterion in force. Shuffle and darkening

@@ -2,10 +2,10 @@ import FilterListRoundedIcon from '@mui/icons-material/FilterListRounded';
 import Badge from '@mui/material/Badge';
 import IconButton from '@mui/material/IconButton';
 import { memo } from 'react';
-import { useThemeExtension } from '../../../../common/extensions/theme-extension';
-import { useCubitState } from '../../../../common/presentation/use-cubit-state';
-import { useL10n } from '../../../../l10n/use-l10n';
-import type { StatisticsCubit } from '../statistics-cubit';
+import { useThemeExtension } from '@/common/extensions/theme-extension';
+import { useCubitState } from '@/common/presentation/use-cubit-state';
+import { useL10n } from '@/l10n/use-l10n';
+import type { StatisticsCubit } from '@/features/statistics/presentation/statistics-cubit';
 import { filterBadgeCount } from './filter-badge-count';
 
 interface FilterIconProps {

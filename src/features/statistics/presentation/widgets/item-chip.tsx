@@ -1,6 +1,6 @@
 import { alpha } from '@mui/material/styles';
 import type { KeyboardEvent } from 'react';
-import { useThemeExtension } from '../../../../common/extensions/theme-extension';
+import { useThemeExtension } from '@/common/extensions/theme-extension';
 
 interface ItemChipProps {
   label: string;

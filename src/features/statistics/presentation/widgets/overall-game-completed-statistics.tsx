@@ -1,5 +1,5 @@
-import { useThemeExtension } from '../../../../common/extensions/theme-extension';
-import { useL10n } from '../../../../l10n/use-l10n';
+import { useThemeExtension } from '@/common/extensions/theme-extension';
+import { useL10n } from '@/l10n/use-l10n';
 import { AnimatedCounter } from './animated-counter';
 
 /** The period's number of completed tables over all sizes. */

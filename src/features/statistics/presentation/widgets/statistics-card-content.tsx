@@ -1,6 +1,6 @@
-import { useThemeExtension } from '../../../../common/extensions/theme-extension';
-import type { TableSize } from '../../../settings/domain/models/table-size';
-import type { GameCompletedStatisticsUnit } from '../../domain/models/game-completed-statistics-unit';
+import { useThemeExtension } from '@/common/extensions/theme-extension';
+import type { TableSize } from '@/features/settings/domain/models/table-size';
+import type { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
 import { AverageCompletionTimeStatistics } from './average-completion-time-statistics';
 import { BestCompletionTimeStatistics } from './best-completion-time-statistics';
 import { CompletedTablesAmountStatistics } from './completed-tables-amount-statistics';

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { StatisticsCubit } from '../statistics-cubit';
+import { StatisticsCubit } from '@/features/statistics/presentation/statistics-cubit';
 
 /** Creates the cubit on the first read and closes it when the scope goes away. */
 class LazyStatisticsCubit {

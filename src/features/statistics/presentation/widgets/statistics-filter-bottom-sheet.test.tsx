@@ -1,12 +1,12 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { L10nProvider } from '../../../../l10n/l10n-provider';
-import { Language } from '../../../settings/domain/models/language';
-import { TableInteractionMode } from '../../../settings/domain/models/table-interaction-mode';
-import { TableMode } from '../../../settings/domain/models/table-mode';
-import { TableStyle } from '../../../settings/domain/models/table-style';
-import { StatisticsFilter } from '../../domain/models/statistics-filter';
+import { L10nProvider } from '@/l10n/l10n-provider';
+import { Language } from '@/features/settings/domain/models/language';
+import { TableInteractionMode } from '@/features/settings/domain/models/table-interaction-mode';
+import { TableMode } from '@/features/settings/domain/models/table-mode';
+import { TableStyle } from '@/features/settings/domain/models/table-style';
+import { StatisticsFilter } from '@/features/statistics/domain/models/statistics-filter';
 import { StatisticsFilterBottomSheet } from './statistics-filter-bottom-sheet';
 
 function openSheet(filter = new StatisticsFilter()) {

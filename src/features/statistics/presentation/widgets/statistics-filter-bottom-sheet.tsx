@@ -1,18 +1,18 @@
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import { useId, useState } from 'react';
-import { useThemeExtension } from '../../../../common/extensions/theme-extension';
-import { showModalBottomSheet } from '../../../../common/presentation/modal-bottom-sheet';
-import type { AppLocalizations } from '../../../../l10n/app-localizations';
-import { useL10n } from '../../../../l10n/use-l10n';
-import { TableInteractionMode } from '../../../settings/domain/models/table-interaction-mode';
-import { TableMode } from '../../../settings/domain/models/table-mode';
-import { TableStyle } from '../../../settings/domain/models/table-style';
-import { InteractionModeNameExtension } from '../../../settings/presentation/names/interaction-mode-name-extension';
-import { TableModeNameExtension } from '../../../settings/presentation/names/table-mode-name-extension';
-import { TableStyleNameExtension } from '../../../settings/presentation/names/table-style-name-extension';
-import { StatisticsFilter } from '../../domain/models/statistics-filter';
-import type { StatisticsCubit } from '../statistics-cubit';
+import { useThemeExtension } from '@/common/extensions/theme-extension';
+import { showModalBottomSheet } from '@/common/presentation/modal-bottom-sheet';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { useL10n } from '@/l10n/use-l10n';
+import { TableInteractionMode } from '@/features/settings/domain/models/table-interaction-mode';
+import { TableMode } from '@/features/settings/domain/models/table-mode';
+import { TableStyle } from '@/features/settings/domain/models/table-style';
+import { InteractionModeNameExtension } from '@/features/settings/presentation/names/interaction-mode-name-extension';
+import { TableModeNameExtension } from '@/features/settings/presentation/names/table-mode-name-extension';
+import { TableStyleNameExtension } from '@/features/settings/presentation/names/table-style-name-extension';
+import { StatisticsFilter } from '@/features/statistics/domain/models/statistics-filter';
+import type { StatisticsCubit } from '@/features/statistics/presentation/statistics-cubit';
 import { ChipSelector } from './chip-selector';
 
 interface StatisticsFilterBottomSheetProps {

@@ -1,7 +1,7 @@
-import { useCubitState } from '../../../../common/presentation/use-cubit-state';
-import { TableSize } from '../../../settings/domain/models/table-size';
-import type { GameCompletedStatisticsUnit } from '../../domain/models/game-completed-statistics-unit';
-import type { TimePeriod } from '../../domain/models/time-period';
+import { useCubitState } from '@/common/presentation/use-cubit-state';
+import { TableSize } from '@/features/settings/domain/models/table-size';
+import type { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
+import type { TimePeriod } from '@/features/statistics/domain/models/time-period';
 import { EmptyStatisticsPlaceholder } from './empty-statistics-placeholder';
 import { OverallGameCompletedStatistics } from './overall-game-completed-statistics';
 import { StatisticsCard } from './statistics-card';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { TableSize } from '../../../settings/domain/models/table-size';
-import { TimePeriod } from '../../domain/models/time-period';
+import { TableSize } from '@/features/settings/domain/models/table-size';
+import { TimePeriod } from '@/features/statistics/domain/models/time-period';
 import { StatisticsVisibility } from './statistics-visibility';
 
 function amounts(entries: Array<[TimePeriod, Array<[TableSize, number]>]>) {

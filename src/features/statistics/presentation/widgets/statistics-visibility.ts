@@ -1,5 +1,5 @@
-import type { TableSize } from '../../../settings/domain/models/table-size';
-import type { TimePeriod } from '../../domain/models/time-period';
+import type { TableSize } from '@/features/settings/domain/models/table-size';
+import type { TimePeriod } from '@/features/statistics/domain/models/time-period';
 
 /** A size's card shows once its diagram has two points, i.e. the size has two runs. */
 const minimumCardPoints = 2;

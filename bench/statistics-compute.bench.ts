@@ -12,7 +12,7 @@ import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models
 import { StatisticsFilter } from '@/features/statistics/domain/models/statistics-filter';
 import { StatisticsHandler } from '@/features/statistics/domain/statistics-handler';
 import { prepareDiagramPoints } from '@/features/statistics/presentation/statistics-cubit';
-import { mixedUnit } from '@/features/statistics/testing/statistics-fixtures';
+import { mixedUnit } from '@/testing/statistics-fixtures';
 
 const SIZES = [1_000, 10_000, 100_000];
 const ROUNDS = 9;

@@ -7,7 +7,7 @@ import { uuidV4 } from '@/common/utils/uuid-v4';
 import { openOpfsDatabase } from '@/features/statistics/data/database/opfs-database-opener';
 import { runDatabaseWorker } from '@/features/statistics/data/database/run-database-worker';
 import { INSERT_ROW } from '@/features/statistics/data/database/statistics-table';
-import { completedUnit, mixedUnit } from '@/features/statistics/testing/statistics-fixtures';
+import { completedUnit, mixedUnit } from '@/testing/statistics-fixtures';
 
 let resolveDb: (db: Database) => void;
 const opened = new Promise<Database>((resolve) => (resolveDb = resolve));

@@ -11,7 +11,7 @@ import type { StatisticsRow } from '@/features/statistics/domain/models/statisti
 import { StatisticsType } from '@/features/statistics/domain/models/statistics-type';
 import { StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
 import { StatisticsInteractor } from '@/features/statistics/domain/statistics-interactor';
-import { completedUnit } from '@/features/statistics/testing/statistics-fixtures';
+import { completedUnit } from '@/testing/statistics-fixtures';
 import type { IStatisticsRepository } from '@/features/statistics/domain/i-statistics-repository';
 
 const logs: { level: LogLevel; line: string; error?: string }[] = [];

@@ -18,7 +18,7 @@ import { StatisticsManagementCubit } from '@/features/statistics/presentation/st
 import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
 import { buildCompletedRecord, formatedDuration, GameCompletedModal } from './game-completed-modal';
 import { PelorinCompleted } from './pelorin-state';
-import { RecordingStatisticsRepository } from './test-support/game-screens-harness';
+import { RecordingStatisticsRepository } from '@/testing/game-screens-harness';
 
 const STARTED = 1_750_000_000_000_000;
 

@@ -5,7 +5,7 @@ import { TableMode } from '@/features/settings/domain/models/table-mode';
 import { TableStyle } from '@/features/settings/domain/models/table-style';
 import { StatisticsFilter } from '@/features/statistics/domain/models/statistics-filter';
 import { StatisticsInteractor } from '@/features/statistics/domain/statistics-interactor';
-import { captureLog } from '@/features/statistics/testing/statistics-fixtures';
+import { captureLog } from '@/testing/statistics-fixtures';
 import type { IStatisticsDataSource } from './i-statistics-data-source';
 import { StatisticsFilterDataSource } from './statistics-filter-data-source';
 import { StatisticsRepository } from './statistics-repository';

@@ -5,7 +5,7 @@ import { TableInteractionMode } from '@/features/settings/domain/models/table-in
 import { TableMode } from '@/features/settings/domain/models/table-mode';
 import { TableSize } from '@/features/settings/domain/models/table-size';
 import { TableStyle } from '@/features/settings/domain/models/table-style';
-import { completedUnit } from '@/features/statistics/testing/statistics-fixtures';
+import { completedUnit } from '@/testing/statistics-fixtures';
 import type { GameCompletedStatisticsUnit } from './models/game-completed-statistics-unit';
 import { StatisticsFilter } from './models/statistics-filter';
 import { TimePeriod } from './models/time-period';

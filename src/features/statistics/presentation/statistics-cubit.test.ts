@@ -6,7 +6,7 @@ import { KeyValueStore } from '@/common/storage/key-value-store';
 import { TableMode } from '@/features/settings/domain/models/table-mode';
 import { TableSize } from '@/features/settings/domain/models/table-size';
 import { SqlStatisticsDataSource } from '@/features/statistics/data/sql-statistics-data-source';
-import { memoryDatabaseOpener } from '@/features/statistics/data/database/memory-database-opener';
+import { memoryDatabaseOpener } from '@/testing/memory-database-opener';
 import { StatisticsFilterDataSource } from '@/features/statistics/data/statistics-filter-data-source';
 import { StatisticsRepository } from '@/features/statistics/data/statistics-repository';
 import { StatisticsFilter } from '@/features/statistics/domain/models/statistics-filter';
@@ -14,7 +14,7 @@ import { StatisticsType } from '@/features/statistics/domain/models/statistics-t
 import { StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
 import { TimePeriod } from '@/features/statistics/domain/models/time-period';
 import { StatisticsInteractor } from '@/features/statistics/domain/statistics-interactor';
-import { captureLog, completedUnit } from '@/features/statistics/testing/statistics-fixtures';
+import { captureLog, completedUnit } from '@/testing/statistics-fixtures';
 import { StatisticsCubit, valuesListToAverage } from './statistics-cubit';
 import type { StatisticsState } from './statistics-state';
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KeyValueStore } from '@/common/storage/key-value-store';
-import { memoryDatabaseOpener } from '@/features/statistics/data/database/memory-database-opener';
+import { memoryDatabaseOpener } from '@/testing/memory-database-opener';
 import { SqlStatisticsDataSource } from '@/features/statistics/data/sql-statistics-data-source';
 import { StatisticsFilterDataSource } from '@/features/statistics/data/statistics-filter-data-source';
 import { StatisticsRepository } from '@/features/statistics/data/statistics-repository';
 import { StatisticsInteractor } from '@/features/statistics/domain/statistics-interactor';
-import { captureLog, completedUnit } from '@/features/statistics/testing/statistics-fixtures';
+import { captureLog, completedUnit } from '@/testing/statistics-fixtures';
 import { StatisticsManagementCubit } from './statistics-management-cubit';
 import type { StatisticsManagementState } from './statistics-management-state';
 

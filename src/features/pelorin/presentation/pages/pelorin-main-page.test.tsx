@@ -7,7 +7,7 @@ import { TableInteractionMode } from '@/features/settings/domain/models/table-in
 import { TableSize } from '@/features/settings/domain/models/table-size';
 import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
 import { PelorinInitial } from '@/features/pelorin/presentation/pelorin-state';
-import { renderGameScreens } from '@/features/pelorin/presentation/test-support/game-screens-harness';
+import { renderGameScreens } from '@/testing/game-screens-harness';
 
 const START = 1_750_000_000_000_000;
 const x3 = defaultSettings.copyWith({ tableSize: TableSize.x3 });

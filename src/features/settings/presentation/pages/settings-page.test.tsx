@@ -13,7 +13,7 @@ import { TableStyle } from '@/features/settings/domain/models/table-style';
 import { ThemeType } from '@/features/settings/domain/models/theme-type';
 import { SnackBarMessage } from '@/features/settings/presentation/widgets/snack-bar-message';
 import { developerMailLink } from '@/features/settings/presentation/widgets/developer-mail-link';
-import { renderSettingsPage } from './render-settings-page';
+import { renderSettingsPage } from '@/testing/render-settings-page';
 
 const touchlessMessage = "Disabled in 'Touchless' interaction mode";
 

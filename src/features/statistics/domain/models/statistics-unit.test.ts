@@ -6,7 +6,7 @@ import { TableInteractionMode } from '@/features/settings/domain/models/table-in
 import { GameCompletedStatisticsUnit, type GameCompletedFields } from './game-completed-statistics-unit';
 import { StatisticsType } from './statistics-type';
 import { StatisticsUnit } from './statistics-unit';
-import { completedFields } from '@/features/statistics/testing/statistics-fixtures';
+import { completedFields } from '@/testing/statistics-fixtures';
 
 // The node test project runs in Europe/Berlin (UTC+2 in May).
 const fields = completedFields({

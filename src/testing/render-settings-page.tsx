@@ -12,7 +12,7 @@ import { SettingsRepository } from '@/features/settings/data/settings-repository
 import { SettingsInteractor } from '@/features/settings/domain/settings-interactor';
 import { Language } from '@/features/settings/domain/models/language';
 import { SettingsCubit } from '@/features/settings/presentation/settings-cubit';
-import { SettingsPage } from './settings-page';
+import { SettingsPage } from '@/features/settings/presentation/pages/settings-page';
 
 export async function renderSettingsPage(stored: Record<string, string> = {}) {
   AppSettings.initProdSettings();

@@ -1,6 +1,6 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import type { DatabaseOpener } from './statistics-database-owner';
-import { loadSqlite } from './sqlite-loader';
+import type { DatabaseOpener } from '@/features/statistics/data/database/statistics-database-owner';
+import { loadSqlite } from '@/features/statistics/data/database/sqlite-loader';
 
 /**
  * An opener of one in-memory database (Node tests and benchmarks, where OPFS does not exist).

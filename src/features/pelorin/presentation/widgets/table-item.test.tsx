@@ -6,7 +6,7 @@ import { defaultSettings } from '@/features/settings/domain/models/settings';
 import { CenterDot } from './center-dot';
 import { MaterialColors } from './material-colors';
 import { tableColors } from './table-colors';
-import { TableItem, tableItemComponent } from './table-item';
+import { tableItemComponent } from './table-item';
 import { TableItemClassic } from './table-item-classic';
 import { TableItemColored } from './table-item-colored';
 import { TableItemDynamicColored } from './table-item-dynamic-colored';
@@ -44,7 +44,8 @@ describe('cell style choice', () => {
 
   it.each(TableStyle.values.map((style) => [style]))('a %s cell is a button named by its symbol that reports its symbol', (style) => {
     const onTap = vi.fn();
-    render(<TableItem tableStyle={style} value="Ab" onTap={onTap} isMarked={false} />);
+    const Item = tableItemComponent(style);
+    render(<Item value="Ab" onTap={onTap} isMarked={false} />);
     tile('Ab').click();
     expect(onTap).toHaveBeenCalledWith('Ab');
   });

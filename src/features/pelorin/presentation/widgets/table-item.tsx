@@ -21,9 +21,3 @@ const styleComponents = new Map<TableStyle, ComponentType<TableItemProps>>([
 export function tableItemComponent(tableStyle: TableStyle): ComponentType<TableItemProps> {
   return styleComponents.get(tableStyle) ?? TableItemClassic;
 }
-
-/** One cell of the grid, drawn in the style the settings choose. */
-export function TableItem({ tableStyle, ...props }: TableItemProps & { tableStyle: TableStyle }) {
-  const Item = tableItemComponent(tableStyle);
-  return <Item {...props} />;
-}

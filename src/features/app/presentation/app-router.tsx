@@ -2,8 +2,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { useCurrentRoute } from '@/common/navigation/app-navigator';
 import { RouteNames, type RouteName } from '@/common/navigation/route-names';
-import { PelorinMainPage } from '@/features/pelorin/presentation/pages/pelorin-main-page';
-import { WelcomeModalScope } from '@/features/welcome/presentation/welcome-modal-scope';
+import { PelorinMainPage } from '@/features/pelorin';
+import { WelcomeModalScope } from '@/features/welcome';
 
 // Every page but the home one is a chunk of its own, loaded when first opened (from the service
 // worker's cache once installed), so the start loads only what the main page needs.

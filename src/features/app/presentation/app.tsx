@@ -10,11 +10,12 @@ import { ScreenViewObserver } from '@/common/navigation/screen-view-observer';
 import { ModalBottomSheetHost } from '@/common/presentation/modal-bottom-sheet';
 import { useCubitState } from '@/common/presentation/use-cubit-state';
 import { L10nProvider } from '@/l10n/l10n-provider';
-import { AnalyticsBackend } from '@/features/analytics/data/analytics-backend';
+import { AnalyticsBackend } from '@/features/analytics';
 import type { Language } from '@/features/settings/domain/models/language';
 import type { Settings } from '@/features/settings/domain/models/settings';
-import type { ThemeType } from '@/features/settings/domain/models/theme-type';
-import { AppCubitsProvider, useSettingsCubit, type AppCubitFactories } from './app-cubits';
+import { ThemeType } from '@/features/settings/domain/models/theme-type';
+import { useSettingsCubit } from '@/features/settings';
+import { AppCubitsProvider, type AppCubitFactories } from './app-cubits';
 import { AppRouter } from './app-router';
 import { chooseLanguage } from './choose-language';
 import { createStyleCache } from './style-cache';
@@ -96,7 +97,7 @@ function AppFrame() {
   useEffect(() => AppNavigator.addObserver(new ScreenViewObserver(() => AnalyticsBackend.instance)), []);
 
   useThemeChangeAnimation(themeType);
-  const theme = appThemeFor(themeType);
+  const theme = appThemeFor(themeType === ThemeType.dark ? 'dark' : 'light');
   useThemeColorMeta(theme.extension.colorScheme.surface);
 
   return (

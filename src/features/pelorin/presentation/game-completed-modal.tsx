@@ -7,12 +7,12 @@ import { uuidV4 } from '@/common/utils/uuid-v4';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useL10n } from '@/l10n/use-l10n';
 import { TableInteractionMode } from '@/features/settings/domain/models/table-interaction-mode';
-import { InteractionModeNameExtension } from '@/features/settings/presentation/names/interaction-mode-name-extension';
-import { TableModeNameExtension } from '@/features/settings/presentation/names/table-mode-name-extension';
-import { TableSizeNameExtension } from '@/features/settings/presentation/names/table-size-name-extension';
-import { TableStyleNameExtension } from '@/features/settings/presentation/names/table-style-name-extension';
+import { InteractionModeNameExtension } from '@/features/settings';
+import { TableModeNameExtension } from '@/features/settings';
+import { TableSizeNameExtension } from '@/features/settings';
+import { TableStyleNameExtension } from '@/features/settings';
 import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
-import type { StatisticsManagementCubit } from '@/features/statistics/presentation/statistics-management-cubit';
+import type { StatisticsManagementCubit } from '@/features/statistics';
 import type { PelorinCompleted } from './pelorin-state';
 
 export interface GameCompletedModalDeps {

@@ -8,7 +8,7 @@ import { useL10n } from '@/l10n/use-l10n';
 import { useThemeExtension } from '@/common/extensions/theme-extension';
 import { AppNavigator } from '@/common/navigation/app-navigator';
 import { AppBarBackButton } from '@/common/presentation/app-bar-back-button';
-import { appIconUrl } from '@/features/app_info/presentation/app-icon-url';
+import { appIconUrl } from '@/features/app_info';
 import { AppInfoSettingsItem } from '@/features/settings/presentation/widgets/app-info-settings-item';
 import { CenterDotSettingsItem } from '@/features/settings/presentation/widgets/center-dot-settings-item';
 import { DarkenCellsSettingsItem } from '@/features/settings/presentation/widgets/darken-cells-settings-item';

@@ -1,6 +1,6 @@
 import { useL10n } from '@/l10n/use-l10n';
 import { useCubitState } from '@/common/presentation/use-cubit-state';
-import { useSettingsCubit } from '@/features/app/presentation/app-cubits';
+import { useSettingsCubit } from '@/features/settings/presentation/settings-cubit-scope';
 import { TableMode } from '@/features/settings/domain/models/table-mode';
 import { TableModeNameExtension } from '@/features/settings/presentation/names/table-mode-name-extension';
 import { PickerSettingsItem } from './picker-settings-item';

@@ -4,7 +4,7 @@ import LightModeOutlined from '@mui/icons-material/LightModeOutlined';
 import { ThemeType } from '@/features/settings/domain/models/theme-type';
 import { appBarLabels } from '@/common/presentation/app-bar-labels';
 import { useCubitState } from '@/common/presentation/use-cubit-state';
-import { useSettingsCubit } from '@/features/app/presentation/app-cubits';
+import { useSettingsCubit } from '@/features/settings/presentation/settings-cubit-scope';
 import { useL10n } from '@/l10n/use-l10n';
 
 /**

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { ThemeType } from '@/features/settings/domain/models/theme-type';
 import { appThemeFor, colorSchemeFor } from './app-theme';
 import { generateColorScheme } from './generate-color-scheme';
 
@@ -20,10 +19,10 @@ function hue(hex: string): number {
 
 describe('appThemeFor', () => {
   it.each([
-    [ThemeType.light, 'light'],
-    [ThemeType.dark, 'dark'],
-  ] as const)('%s gives a %s scheme from the blue seed, in Rubik', (themeType, brightness) => {
-    const { extension, muiTheme } = appThemeFor(themeType);
+    ['light'],
+    ['dark'],
+  ] as const)('the %s theme has its scheme from the blue seed, in Rubik', (brightness) => {
+    const { extension, muiTheme } = appThemeFor(brightness);
     const { colorScheme, textTheme } = extension;
     expect(colorScheme.brightness).toBe(brightness);
     expect(muiTheme.palette.mode).toBe(brightness);
@@ -51,6 +50,6 @@ describe('appThemeFor', () => {
   });
 
   it('builds each theme once', () => {
-    expect(appThemeFor(ThemeType.dark)).toBe(appThemeFor(ThemeType.dark));
+    expect(appThemeFor('dark')).toBe(appThemeFor('dark'));
   });
 });

@@ -1,6 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import { ThemeType } from '@/features/settings/domain/models/theme-type';
 import type { AppColorScheme, AppTextTheme, ThemeExtensionValue } from './theme-extension';
 // Computed from the seed colour when the app is built (scripts/color-schemes-plugin.ts).
 import { darkColorScheme, lightColorScheme } from 'virtual:app-color-schemes';
@@ -11,7 +10,7 @@ export const appFontFamily = '"Rubik", system-ui, -apple-system, "Segoe UI", Rob
 export const themeChangeMillis = 200;
 
 export interface AppTheme {
-  readonly themeType: ThemeType;
+  readonly brightness: 'light' | 'dark';
   readonly extension: ThemeExtensionValue;
   readonly muiTheme: Theme;
 }
@@ -95,16 +94,16 @@ function createMuiTheme(cs: AppColorScheme, text: AppTextTheme): Theme {
   });
 }
 
-const cache = new Map<ThemeType, AppTheme>();
+const cache = new Map<'light' | 'dark', AppTheme>();
 
 /** The app's theme for a theme type: light or dark comes from the setting alone. */
-export function appThemeFor(themeType: ThemeType): AppTheme {
-  let theme = cache.get(themeType);
+export function appThemeFor(brightness: 'light' | 'dark'): AppTheme {
+  let theme = cache.get(brightness);
   if (!theme) {
-    const colorScheme = colorSchemeFor(themeType === ThemeType.dark ? 'dark' : 'light');
+    const colorScheme = colorSchemeFor(brightness);
     const textTheme = generateTextTheme(colorScheme);
-    theme = { themeType, extension: { colorScheme, textTheme }, muiTheme: createMuiTheme(colorScheme, textTheme) };
-    cache.set(themeType, theme);
+    theme = { brightness, extension: { colorScheme, textTheme }, muiTheme: createMuiTheme(colorScheme, textTheme) };
+    cache.set(brightness, theme);
   }
   return theme;
 }

@@ -1,5 +1,4 @@
 import { createContext, useContext, type CSSProperties } from 'react';
-import { ThemeType } from '@/features/settings/domain/models/theme-type';
 import { appThemeFor } from './app-theme';
 
 /** The Material 3 colour roles of the theme in effect, as CSS colours. */
@@ -62,5 +61,5 @@ export const ThemeExtensionContext = createContext<ThemeExtensionValue | null>(n
 
 /** The colours and text styles of the current theme. */
 export function useThemeExtension(): ThemeExtensionValue {
-  return useContext(ThemeExtensionContext) ?? appThemeFor(ThemeType.light).extension;
+  return useContext(ThemeExtensionContext) ?? appThemeFor('light').extension;
 }

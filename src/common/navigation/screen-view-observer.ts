@@ -1,4 +1,7 @@
-import type { AnalyticsService } from '@/features/analytics/data/analytics-service';
+/** Where screen views are reported. */
+export interface ScreenViewReporter {
+  logScreenView(screenName: string): Promise<void>;
+}
 import { AppLogger } from '@/common/utils/app-logger';
 import type { NavigationEntry, NavigatorObserver } from './app-navigator';
 
@@ -7,7 +10,7 @@ import type { NavigationEntry, NavigatorObserver } from './app-navigator';
  * pop and reports the page under it). Pushing reports nothing.
  */
 export class ScreenViewObserver implements NavigatorObserver {
-  constructor(private readonly _analytics: () => AnalyticsService) {}
+  constructor(private readonly _analytics: () => ScreenViewReporter) {}
 
   didPop(visible: NavigationEntry): void {
     if (visible.kind !== 'page' || !visible.route) return;

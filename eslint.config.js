@@ -3,6 +3,71 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+const features = ['analytics', 'app', 'app_info', 'pelorin', 'settings', 'statistics', 'welcome'];
+const testFiles = ['**/*.test.ts', '**/*.test.tsx'];
+
+// Import boundaries of src. Every import that leaves its own folder goes through '@/…', so the
+// rules below can read the layer and feature of a target from its specifier alone.
+const climbing = { regex: '^\\.\\./', message: "Import from outside this folder through '@/…'." };
+const testSupport = { regex: '^@/testing(/|$)', message: 'Test support (src/testing) is for tests only.' };
+// Another feature: its public entry ('@/features/<name>') or its domain, nothing else.
+const otherFeatureInternals = (own) => ({
+  regex: `^@/features/(?!${own}/)[^/]+/(?!domain/)`,
+  message: "Another feature is reached through its public entry ('@/features/<name>') or its domain.",
+});
+const featureEntries = { regex: '^@/features/[^/]+(/index)?$', message: 'A domain imports no feature entry (entries carry presentation).' };
+const outerLayers = { regex: '^@/features/[^/]+/(data|presentation)/', message: 'The domain imports nothing from data or presentation.' };
+const presentationLayer = { regex: '^@/features/[^/]+/presentation/', message: 'Data imports nothing from presentation.' };
+const anyFeature = { regex: '^@/features(/|$)', message: 'Shared code imports no feature.' };
+
+const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
+const boundaries = [
+  ...features.flatMap((feature) => [
+    {
+      files: [`src/features/${feature}/**/*.{ts,tsx}`],
+      ignores: testFiles,
+      rules: restrict(climbing, testSupport, otherFeatureInternals(feature)),
+    },
+    {
+      files: [`src/features/${feature}/data/**/*.{ts,tsx}`],
+      ignores: testFiles,
+      rules: restrict(climbing, testSupport, otherFeatureInternals(feature), presentationLayer),
+    },
+    {
+      files: [`src/features/${feature}/domain/**/*.{ts,tsx}`],
+      ignores: testFiles,
+      rules: restrict(climbing, testSupport, otherFeatureInternals(feature), outerLayers, featureEntries),
+    },
+  ]),
+  {
+    // The composition root (DI) is the one shared module that knows the features.
+    files: ['src/common/**/*.{ts,tsx}'],
+    ignores: [...testFiles, 'src/common/di/**'],
+    rules: restrict(climbing, testSupport, anyFeature),
+  },
+  {
+    files: ['src/common/di/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: restrict(climbing, testSupport),
+  },
+  {
+    files: ['src/l10n/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: restrict(climbing, testSupport, outerLayers, featureEntries),
+  },
+  {
+    files: ['src/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: restrict(testSupport, otherFeatureInternals('\\0')),
+  },
+  {
+    // Tests may use test support and any module, but still through '@/…'.
+    files: ['src/**/*.test.{ts,tsx}', 'src/testing/**/*.{ts,tsx}'],
+    rules: restrict(climbing),
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'coverage', 'test-results', 'playwright-report', 'bench/results'] },
   js.configs.recommended,
@@ -10,13 +75,21 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      ...reactHooks.configs['recommended-latest'].rules,
+      'react-hooks/exhaustive-deps': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+    },
+  },
+  ...boundaries,
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },

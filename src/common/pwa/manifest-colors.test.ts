@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { colorSchemeFor } from '@/common/extensions/app-theme';
+// eslint-disable-next-line no-restricted-imports -- the build's own scripts live outside src
 import { manifestBackgroundColor, pwaOptions } from '../../../scripts/pwa-options';
 
 describe('web app manifest', () => {

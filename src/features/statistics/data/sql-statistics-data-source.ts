@@ -85,7 +85,9 @@ export class SqlStatisticsDataSource implements IStatisticsDataSource {
         else pending.resolve();
         break;
       }
-      default:
+      case 'log':
+      case 'ready':
+      case 'unavailable':
         break;
     }
   }

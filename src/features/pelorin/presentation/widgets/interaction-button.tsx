@@ -1,5 +1,5 @@
 import Button from '@mui/material/Button';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useThemeExtension } from '@/common/extensions/theme-extension';
 import { useL10n } from '@/l10n/use-l10n';
 
@@ -17,17 +17,18 @@ export interface InteractionButtonProps {
 export function InteractionButton({ text, onPressed, enableAfterDelay }: InteractionButtonProps) {
   const { colorScheme, textTheme } = useThemeExtension();
   const l10n = useL10n();
-  const [isEnabled, setIsEnabled] = useState(!enableAfterDelay);
+  // A new appearance (a new theme or language included) is a new key; the button is enabled once
+  // the delay has run out for the key in effect.
+  const appearance = useMemo(() => ({ colorScheme, textTheme, l10n }), [colorScheme, textTheme, l10n]);
+  const [enabledAppearance, setEnabledAppearance] = useState<object | null>(null);
 
   useEffect(() => {
-    if (!enableAfterDelay) {
-      setIsEnabled(true);
-      return undefined;
-    }
-    setIsEnabled(false);
-    const timer = setTimeout(() => setIsEnabled(true), ENABLE_DELAY_MILLIS);
+    if (!enableAfterDelay) return undefined;
+    const timer = setTimeout(() => setEnabledAppearance(appearance), ENABLE_DELAY_MILLIS);
     return () => clearTimeout(timer);
-  }, [enableAfterDelay, colorScheme, textTheme, l10n]);
+  }, [enableAfterDelay, appearance]);
+
+  const isEnabled = !enableAfterDelay || enabledAppearance === appearance;
 
   return (
     <Button

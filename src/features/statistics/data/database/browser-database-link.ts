@@ -60,8 +60,10 @@ export class BrowserDatabaseLink implements StatisticsDatabaseLink {
       case 'unavailable':
         this._fallBack(message.reason);
         break;
-      default:
+      case 'records':
+      case 'saved':
         this._dispatch(message);
+        break;
     }
   }
 

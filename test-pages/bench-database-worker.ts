@@ -29,39 +29,35 @@ function seed(db: Database, count: number): void {
   }
 }
 
+// The benchmark's own messages; the app's worker ignores every kind it does not know.
+self.addEventListener('message', (event: MessageEvent) => {
+  const message = event.data as { kind?: string; count?: number } | null;
+  if (message?.kind === 'bench-seed') {
+    void opened.then((db) => {
+      seed(db, message.count ?? 0);
+      scope.postMessage({ kind: 'bench-seeded' });
+    });
+  } else if (message?.kind === 'bench-raw-insert') {
+    void opened.then((db) => {
+      const row = completedUnit({ dateTime: LocalDateTime.now(), completionTime: 12_345, withVibration: false }).toJson();
+      const began = performance.now();
+      db.exec({ sql: INSERT_ROW, bind: [row.id, row.type, row.data, row.dateTime] });
+      scope.postMessage({ kind: 'bench-raw-inserted', ms: performance.now() - began });
+    });
+  } else if (message?.kind === 'bench-raw-read') {
+    void opened.then((db) => {
+      const began = performance.now();
+      const rows = db.exec({ sql: 'SELECT * FROM statistics', rowMode: 'array', returnValue: 'resultRows' });
+      for (const row of rows) JSON.parse(row[2] as string);
+      scope.postMessage({ kind: 'bench-raw', ms: performance.now() - began, count: rows.length });
+    });
+  }
+});
+
 runDatabaseWorker({
   opener: async (attempt) => {
     const database = await openOpfsDatabase(attempt);
     resolveDb(database.db);
     return database;
-  },
-  onOtherMessage: (data) => {
-    const message = data as { kind?: string; count?: number };
-    if (message.kind === 'bench-seed') {
-      void opened.then((db) => {
-        seed(db, message.count ?? 0);
-        scope.postMessage({ kind: 'bench-seeded' });
-      });
-      return true;
-    }
-    if (message.kind === 'bench-raw-insert') {
-      void opened.then((db) => {
-        const row = completedUnit({ dateTime: LocalDateTime.now(), completionTime: 12_345, withVibration: false }).toJson();
-        const began = performance.now();
-        db.exec({ sql: INSERT_ROW, bind: [row.id, row.type, row.data, row.dateTime] });
-        scope.postMessage({ kind: 'bench-raw-inserted', ms: performance.now() - began });
-      });
-      return true;
-    }
-    if (message.kind === 'bench-raw-read') {
-      void opened.then((db) => {
-        const began = performance.now();
-        const rows = db.exec({ sql: 'SELECT * FROM statistics', rowMode: 'array', returnValue: 'resultRows' });
-        for (const row of rows) JSON.parse(row[2] as string);
-        scope.postMessage({ kind: 'bench-raw', ms: performance.now() - began, count: rows.length });
-      });
-      return true;
-    }
-    return false;
   },
 });

@@ -5,6 +5,7 @@ import { AppLogger } from './app-logger';
 /** Logs every state change and every error of every controller. */
 export class AppBlocObserver implements BlocObserver {
   onChange(cubit: { readonly typeName: string }, change: Change<unknown>): void {
+    if (!AppLogger.isTracing) return;
     AppLogger.logTrace(`onChange(${cubit.typeName}, ${change.toString()})`);
   }
 

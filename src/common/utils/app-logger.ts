@@ -46,6 +46,11 @@ export class AppLogger {
     return `[${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}]: ${message}`;
   }
 
+  /** Whether trace lines go anywhere: callers skip building costly trace texts when not. */
+  static get isTracing(): boolean {
+    return import.meta.env.DEV || AppLogger._sink !== consoleSink;
+  }
+
   static logTrace(message: string): void {
     AppLogger.write('trace', message);
   }

@@ -97,10 +97,6 @@ export class StatisticsCubit extends Cubit<StatisticsState> {
     return 'StatisticsCubit';
   }
 
-  static valuesListToAverage(values: readonly number[]): Map<number, number> {
-    return valuesListToAverage(values);
-  }
-
   setStatisticsFilter(filter: StatisticsFilter): void {
     this.emit(this.state.copyWith({ filter }));
     void this._interactor.saveFilter(filter);

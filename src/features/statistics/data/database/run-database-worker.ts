@@ -14,8 +14,6 @@ export interface WorkerScope {
 export interface DatabaseWorkerOptions {
   /** Opens the database; the OPFS pool by default. */
   opener?: DatabaseOpener;
-  /** Takes messages that are not requests of the data source (tools); true when taken. */
-  onOtherMessage?: (data: unknown) => boolean;
 }
 
 const LINE_PREFIX = /^\[\d{2}:\d{2}:\d{2}\]: /;
@@ -50,7 +48,6 @@ export function runDatabaseWorker(options: DatabaseWorkerOptions = {}): void {
   scope.addEventListener('message', (event) => {
     const data = event.data as { kind?: unknown } | null;
     if (data && REQUEST_KINDS.has(data.kind as string)) host?.handle(data as ClientRequest);
-    else options.onOtherMessage?.(data);
   });
 
   if (!isOpfsAvailable()) {

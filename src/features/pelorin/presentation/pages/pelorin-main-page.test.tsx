@@ -31,11 +31,24 @@ afterEach(() => {
   Reflect.deleteProperty(navigator, 'vibrate');
 });
 
+// Role queries walk MUI's deep trees and compute styles on every node: the helpers look things up
+// by their labels and texts, and check roles only where the role is what a test is about.
 const table = () => screen.getByTestId('pelorin-table');
-const cell = (symbol: string) => within(table()).getByRole('button', { name: symbol });
-const start = () => fireEvent.click(screen.getByRole('button', { name: 'Start' }));
-const back = () => screen.queryByRole('button', { name: 'Back' });
-const sheet = () => screen.queryByRole('dialog', { name: 'Result' });
+const cells = () => [...table().querySelectorAll('button')];
+const cell = (symbol: string) => {
+  const found = cells().find((button) => button.textContent === symbol);
+  if (!found) throw new Error(`No cell ${symbol}`);
+  return found;
+};
+const textButton = (text: string) => screen.queryByText(text, { selector: 'button, button *' })?.closest('button') ?? null;
+const start = () => fireEvent.click(textButton('Start')!);
+const back = () => screen.queryByLabelText('Back');
+const sheet = () => screen.queryByRole('dialog', { name: 'Result', hidden: true });
+
+async function openedSheet(): Promise<HTMLElement> {
+  await waitFor(() => expect(sheet()).not.toBeNull());
+  return sheet()!;
+}
 
 async function closeSheet() {
   fireEvent.click(within(sheet()!).getByRole('button', { name: 'Ok' }));
@@ -43,11 +56,11 @@ async function closeSheet() {
 }
 
 function expectStandBy() {
-  expect(screen.getByRole('heading', { level: 1, hidden: true })).toHaveTextContent('Pelorin table');
+  expect(document.querySelector('h1')).toHaveTextContent('Pelorin table');
   expect(screen.getByTestId('pelorin-table-placeholder')).toBeInTheDocument();
   expect(screen.queryByTestId('pelorin-table')).toBeNull();
   expect(back()).toBeNull();
-  expect(screen.getByRole('button', { name: 'Start', hidden: true })).toBeInTheDocument();
+  expect(textButton('Start')).toBeInTheDocument();
   expect(screen.getByLabelText('Statistics')).toBeEnabled();
   expect(screen.getByLabelText('Settings')).toBeEnabled();
 }
@@ -73,18 +86,18 @@ describe('PelorinMainPage composition', () => {
     expect(screen.getByLabelText('Settings')).toBeDisabled();
     expect(within(table()).getAllByRole('button')).toHaveLength(9);
     expect(screen.queryByTestId('pelorin-table-placeholder')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Start' })).toBeNull();
+    expect(textButton('Start')).toBeNull();
     expect(screen.queryByTestId('next-symbol')?.textContent ?? null).toBe(showsNext ? '1' : null);
     for (const label of ['Complete', 'Found']) {
-      expect(screen.queryByRole('button', { name: label }) !== null).toBe(label === button);
+      expect(textButton(label) !== null).toBe(label === button);
     }
   });
 
   it('the statistics and settings buttons open their pages only outside a run', async () => {
     const push = vi.spyOn(AppNavigator, 'push').mockImplementation(() => {});
     await renderGameScreens(x3);
-    fireEvent.click(screen.getByRole('button', { name: 'Statistics' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
+    fireEvent.click(screen.getByLabelText('Statistics'));
+    fireEvent.click(screen.getByLabelText('Settings'));
     expect(push.mock.calls).toEqual([['StatisticsPage'], ['SettingsPage']]);
     start();
     fireEvent.click(screen.getByLabelText('Statistics'));
@@ -108,7 +121,7 @@ describe('a standard run', () => {
     expect(vibrate).toHaveBeenCalledTimes(10);
     expect(vibrate).toHaveBeenLastCalledWith(80);
 
-    const result = await screen.findByRole('dialog', { name: 'Result' });
+    const result = await openedSheet();
     expect(statistics.saved).toHaveLength(1);
     const record = statistics.saved[0] as GameCompletedStatisticsUnit;
     expect(record).toBeInstanceOf(GameCompletedStatisticsUnit);
@@ -123,11 +136,11 @@ describe('a standard run', () => {
   it('a wrong tap neither vibrates nor changes the next symbol or the grid', async () => {
     const { pelorinCubit } = await renderGameScreens(x3.copyWith({ shuffleTable: true }));
     start();
-    const before = within(table()).getAllByRole('button').map((b) => b.textContent);
+    const before = cells().map((b) => b.textContent);
     fireEvent.click(cell('5'));
     expect(vibrate).not.toHaveBeenCalled();
     expect(screen.getByTestId('next-symbol')).toHaveTextContent('1');
-    expect(within(table()).getAllByRole('button').map((b) => b.textContent)).toEqual(before);
+    expect(cells().map((b) => b.textContent)).toEqual(before);
     expect(pelorinCubit.state.markedValues).toEqual([]);
   });
 
@@ -165,7 +178,7 @@ describe('the touchless Complete button', () => {
     const { statistics } = await renderGameScreens(x3.copyWith({ interactionMode: TableInteractionMode.touchless }));
     vi.useFakeTimers();
     start();
-    const complete = screen.getByRole('button', { name: 'Complete' });
+    const complete = textButton('Complete')!;
     fireEvent.click(complete);
     act(() => vi.advanceTimersByTime(499));
     fireEvent.click(complete);
@@ -173,7 +186,7 @@ describe('the touchless Complete button', () => {
     act(() => vi.advanceTimersByTime(1));
     fireEvent.click(complete);
     vi.useRealTimers();
-    const result = await screen.findByRole('dialog', { name: 'Result' });
+    const result = await openedSheet();
     expect(statistics.saved).toHaveLength(1);
     expect(within(result).queryByText('Shuffle table on click')).toBeNull();
     expect(within(result).getByText('Interaction mode').parentElement).toHaveTextContent('Touchless');
@@ -192,6 +205,6 @@ describe('settings reach the game', () => {
     expect((update.mock.calls[0][0] as Settings).tableSize).toBe(TableSize.x4);
     expectStandBy();
     start();
-    expect(within(table()).getAllByRole('button')).toHaveLength(16);
+    expect(cells()).toHaveLength(16);
   });
 });

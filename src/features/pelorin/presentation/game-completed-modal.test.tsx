@@ -16,7 +16,8 @@ import { TableStyle } from '@/features/settings/domain/models/table-style';
 import { StatisticsInteractor } from '@/features/statistics/domain/statistics-interactor';
 import { StatisticsManagementCubit } from '@/features/statistics/presentation/statistics-management-cubit';
 import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
-import { buildCompletedRecord, formatedDuration, GameCompletedModal } from './game-completed-modal';
+import { buildCompletedRecord, GameCompletedModal } from './game-completed-modal';
+import { formatedDuration } from './widgets/formated-duration';
 import { PelorinCompleted } from './pelorin-state';
 import { RecordingStatisticsRepository } from '@/testing/game-screens-harness';
 

@@ -14,29 +14,13 @@ import { TableStyleNameExtension } from '@/features/settings';
 import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
 import type { StatisticsManagementCubit } from '@/features/statistics';
 import type { PelorinCompleted } from './pelorin-state';
+import { formatedDuration } from './widgets/formated-duration';
 
 export interface GameCompletedModalDeps {
   /** The application-wide controller through which the result is stored. */
   statisticsManagementCubit: StatisticsManagementCubit;
   /** The texts in effect where the sheet is opened (its accessible name). */
   l10n: AppLocalizations;
-}
-
-function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-/**
- * A run's time as "mm:ss:hh": whole minutes, seconds of the minute, hundredths of the second.
- * The minutes are not reduced to the hour, so a run of 1 h 2 min 3.456 s reads "62:03:45" rather
- * than losing the hour.
- */
-export function formatedDuration(durationMillis: number): string {
-  const millis = Math.max(0, Math.trunc(durationMillis));
-  const minutes = Math.floor(millis / 60_000);
-  const seconds = Math.floor(millis / 1000) % 60;
-  const hundredths = Math.floor((millis % 1000) / 10);
-  return `${twoDigits(minutes)}:${twoDigits(seconds)}:${twoDigits(hundredths)}`;
 }
 
 /** The record of a completed run, stamped with the current local time. */

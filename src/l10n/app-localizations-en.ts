@@ -64,6 +64,18 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly statisticsSecondsShort = 's';
   override readonly statisticsMillisecondsShort = 'ms';
 
+  // Run report: the result sheet's comparison and heat map, the statistics card's time map.
+  override readonly resultNewPersonalBest = 'New personal best!';
+  override readonly resultPreviousBest = 'Previous best';
+  override readonly resultFasterThanAverage = '{0} faster than your average';
+  override readonly resultSlowerThanAverage = '{0} slower than your average';
+  override readonly resultSameAsAverage = 'Exactly your average';
+  override readonly resultHeatMapLabel = 'Time to find each symbol';
+  override readonly resultSlowestSymbols = 'Slowest to find';
+  override readonly statisticsWhereTimeGoes = 'Where the time goes';
+  override readonly statisticsSlowestPositions = 'Slowest positions';
+  override readonly statisticsPositionName = 'Row {0}, column {1}';
+
   override readonly welcomeModalTitle = 'Welcome!';
   override readonly welcomeModalContent =
     'Increase your mental potential! The Pelorin Table exercise involves finding numbers or letters ' +

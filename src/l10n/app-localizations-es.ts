@@ -66,6 +66,18 @@ export class AppLocalizationsEs extends AppLocalizations {
   override readonly statisticsSecondsShort = 's';
   override readonly statisticsMillisecondsShort = 'ms';
 
+  // Run report: the result sheet's comparison and heat map, the statistics card's time map.
+  override readonly resultNewPersonalBest = '¡Nuevo récord personal!';
+  override readonly resultPreviousBest = 'Mejor marca anterior';
+  override readonly resultFasterThanAverage = '{0} más rápido que tu media';
+  override readonly resultSlowerThanAverage = '{0} más lento que tu media';
+  override readonly resultSameAsAverage = 'Justo en tu media';
+  override readonly resultHeatMapLabel = 'Tiempo para encontrar cada símbolo';
+  override readonly resultSlowestSymbols = 'Los que más tardaste en encontrar';
+  override readonly statisticsWhereTimeGoes = 'Dónde se va el tiempo';
+  override readonly statisticsSlowestPositions = 'Posiciones más lentas';
+  override readonly statisticsPositionName = 'Fila {0}, columna {1}';
+
   override readonly welcomeModalTitle = '¡Te damos la bienvenida!';
   override readonly welcomeModalContent =
     '¡Aumenta tu potencial mental! El ejercicio de la Tabla de Pelorin consiste en encontrar números ' +

@@ -69,6 +69,18 @@ export class AppLocalizationsFr extends AppLocalizations {
   override readonly statisticsSecondsShort = 's';
   override readonly statisticsMillisecondsShort = 'ms';
 
+  // Run report: the result sheet's comparison and heat map, the statistics card's time map.
+  override readonly resultNewPersonalBest = `Nouveau record personnel${nbsp}!`;
+  override readonly resultPreviousBest = 'Meilleur temps précédent';
+  override readonly resultFasterThanAverage = '{0} plus rapide que votre moyenne';
+  override readonly resultSlowerThanAverage = '{0} plus lent que votre moyenne';
+  override readonly resultSameAsAverage = 'Exactement votre moyenne';
+  override readonly resultHeatMapLabel = 'Temps pour trouver chaque symbole';
+  override readonly resultSlowestSymbols = 'Les plus longs à trouver';
+  override readonly statisticsWhereTimeGoes = 'Où passe le temps';
+  override readonly statisticsSlowestPositions = 'Positions les plus lentes';
+  override readonly statisticsPositionName = 'Ligne {0}, colonne {1}';
+
   override readonly welcomeModalTitle = `Bienvenue${nbsp}!`;
   override readonly welcomeModalContent =
     `Augmentez votre potentiel mental${nbsp}! L'exercice de la table de Pelorin consiste à trouver des ` +

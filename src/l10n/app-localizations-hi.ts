@@ -65,6 +65,18 @@ export class AppLocalizationsHi extends AppLocalizations {
   override readonly statisticsSecondsShort = 'से.';
   override readonly statisticsMillisecondsShort = 'मि.से.';
 
+  // Run report: the result sheet's comparison and heat map, the statistics card's time map.
+  override readonly resultNewPersonalBest = 'नया व्यक्तिगत सर्वश्रेष्ठ!';
+  override readonly resultPreviousBest = 'पिछला सर्वश्रेष्ठ';
+  override readonly resultFasterThanAverage = 'आपके औसत से {0} तेज़';
+  override readonly resultSlowerThanAverage = 'आपके औसत से {0} धीमा';
+  override readonly resultSameAsAverage = 'ठीक आपके औसत के बराबर';
+  override readonly resultHeatMapLabel = 'हर चिह्न खोजने में लगा समय';
+  override readonly resultSlowestSymbols = 'खोजने में सबसे धीमे';
+  override readonly statisticsWhereTimeGoes = 'समय कहाँ जाता है';
+  override readonly statisticsSlowestPositions = 'सबसे धीमी जगहें';
+  override readonly statisticsPositionName = 'पंक्ति {0}, स्तंभ {1}';
+
   override readonly welcomeModalTitle = 'स्वागत है!';
   override readonly welcomeModalContent =
     'अपनी मानसिक क्षमता बढ़ाएँ! पेलोरिन तालिका अभ्यास में किसी तालिका में संख्याओं या अक्षरों को सही ' +

@@ -66,6 +66,18 @@ export class AppLocalizationsIt extends AppLocalizations {
   override readonly statisticsSecondsShort = 's';
   override readonly statisticsMillisecondsShort = 'ms';
 
+  // Run report: the result sheet's comparison and heat map, the statistics card's time map.
+  override readonly resultNewPersonalBest = 'Nuovo record personale!';
+  override readonly resultPreviousBest = 'Record precedente';
+  override readonly resultFasterThanAverage = '{0} più veloce della tua media';
+  override readonly resultSlowerThanAverage = '{0} più lento della tua media';
+  override readonly resultSameAsAverage = 'Esattamente nella tua media';
+  override readonly resultHeatMapLabel = 'Tempo per trovare ogni simbolo';
+  override readonly resultSlowestSymbols = 'I più lenti da trovare';
+  override readonly statisticsWhereTimeGoes = 'Dove va il tempo';
+  override readonly statisticsSlowestPositions = 'Posizioni più lente';
+  override readonly statisticsPositionName = 'Riga {0}, colonna {1}';
+
   override readonly welcomeModalTitle = 'Benvenuto!';
   override readonly welcomeModalContent =
     "Aumenta il tuo potenziale mentale! L'esercizio della Tabella di Pelorin consiste nel trovare " +

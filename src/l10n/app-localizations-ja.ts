@@ -65,6 +65,18 @@ export class AppLocalizationsJa extends AppLocalizations {
   override readonly statisticsSecondsShort = '秒';
   override readonly statisticsMillisecondsShort = 'ミリ秒';
 
+  // Run report: the result sheet's comparison and heat map, the statistics card's time map.
+  override readonly resultNewPersonalBest = '自己ベスト更新！';
+  override readonly resultPreviousBest = 'これまでのベスト';
+  override readonly resultFasterThanAverage = '平均より{0}速い';
+  override readonly resultSlowerThanAverage = '平均より{0}遅い';
+  override readonly resultSameAsAverage = '平均とぴったり同じ';
+  override readonly resultHeatMapLabel = '各記号を見つけるまでの時間';
+  override readonly resultSlowestSymbols = '見つけるのに時間がかかった記号';
+  override readonly statisticsWhereTimeGoes = '時間のかかる場所';
+  override readonly statisticsSlowestPositions = '時間のかかる位置';
+  override readonly statisticsPositionName = '{0}行{1}列';
+
   override readonly welcomeModalTitle = 'ようこそ！';
   override readonly welcomeModalContent =
     '頭の力を引き出しましょう！ペロリン表のトレーニングでは、表の中の数字や文字を正しい順番で、' +

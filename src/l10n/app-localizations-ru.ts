@@ -66,6 +66,18 @@ export class AppLocalizationsRu extends AppLocalizations {
   override readonly statisticsSecondsShort = 'с';
   override readonly statisticsMillisecondsShort = 'мс';
 
+  // Run report: the result sheet's comparison and heat map, the statistics card's time map.
+  override readonly resultNewPersonalBest = 'Новый личный рекорд!';
+  override readonly resultPreviousBest = 'Прежний рекорд';
+  override readonly resultFasterThanAverage = 'На {0} быстрее вашего среднего';
+  override readonly resultSlowerThanAverage = 'На {0} медленнее вашего среднего';
+  override readonly resultSameAsAverage = 'Ровно ваше среднее';
+  override readonly resultHeatMapLabel = 'Время поиска каждого символа';
+  override readonly resultSlowestSymbols = 'Дольше всего искали';
+  override readonly statisticsWhereTimeGoes = 'Куда уходит время';
+  override readonly statisticsSlowestPositions = 'Самые медленные позиции';
+  override readonly statisticsPositionName = 'Строка {0}, столбец {1}';
+
   override readonly welcomeModalTitle = 'Добро пожаловать!';
   override readonly welcomeModalContent =
     'Раскройте свой умственный потенциал! Упражнение «Таблица Пелорина» состоит в том, чтобы как ' +

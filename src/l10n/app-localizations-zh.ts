@@ -64,6 +64,18 @@ export class AppLocalizationsZh extends AppLocalizations {
   override readonly statisticsSecondsShort = '秒';
   override readonly statisticsMillisecondsShort = '毫秒';
 
+  // Run report: the result sheet's comparison and heat map, the statistics card's time map.
+  override readonly resultNewPersonalBest = '新的个人最佳！';
+  override readonly resultPreviousBest = '之前的最佳';
+  override readonly resultFasterThanAverage = '比你的平均快{0}';
+  override readonly resultSlowerThanAverage = '比你的平均慢{0}';
+  override readonly resultSameAsAverage = '正好是你的平均水平';
+  override readonly resultHeatMapLabel = '找到每个符号所用的时间';
+  override readonly resultSlowestSymbols = '最慢找到的';
+  override readonly statisticsWhereTimeGoes = '时间花在哪里';
+  override readonly statisticsSlowestPositions = '最慢的位置';
+  override readonly statisticsPositionName = '第{0}行第{1}列';
+
   override readonly welcomeModalTitle = '欢迎！';
   override readonly welcomeModalContent =
     '激发你的脑力潜能！佩洛林方格练习要求你按正确的顺序，尽可能快地在方格中找出数字或字母。' +

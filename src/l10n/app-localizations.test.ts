@@ -33,6 +33,9 @@ const keyTable = {
   statisticsSecondsShort: true, statisticsMillisecondsShort: true,
   welcomeModalTitle: true, welcomeModalContent: true, infoPageName: true, infoPageTitle: true,
   infoPageContent: true,
+  resultNewPersonalBest: true, resultPreviousBest: true, resultFasterThanAverage: true,
+  resultSlowerThanAverage: true, resultSameAsAverage: true, resultHeatMapLabel: true, resultSlowestSymbols: true,
+  statisticsWhereTimeGoes: true, statisticsSlowestPositions: true, statisticsPositionName: true,
   languageCn: true, languageEn: true, languageEs: true, languageFr: true, languageIn: true,
   languageIt: true, languageJp: true, languageRu: true,
 } satisfies Record<AppLocalizationsKey, true>;
@@ -73,9 +76,14 @@ const languages: [string, AppLocalizations][] = [
 const translations = languages.filter(([code]) => code !== 'en');
 
 describe('AppLocalizations', () => {
-  it('has 75 keys', () => {
-    expect(allKeys).toHaveLength(75);
-    expect(translatableKeys).toHaveLength(59);
+  it('has 85 keys', () => {
+    expect(allKeys).toHaveLength(85);
+    expect(translatableKeys).toHaveLength(69);
+  });
+
+  it.each(languages)('%s keeps the places of the values in the texts that take them', (_code, l10n) => {
+    const places = (text: string) => (text.match(/\{\d\}/g) ?? []).sort();
+    for (const key of allKeys) expect(places(l10n[key]), key).toEqual(places(english[key]));
   });
 
   it.each(languages)('%s answers every key with a non-empty text and names its locale', (code, l10n) => {

@@ -84,6 +84,19 @@ export abstract class AppLocalizations {
   abstract readonly statisticsSecondsShort: string;
   abstract readonly statisticsMillisecondsShort: string;
 
+  // Run report: the result sheet's comparison and heat map, the statistics card's time map.
+  // "{0}" and "{1}" stand for the values the screen fills in (`fillText`).
+  abstract readonly resultNewPersonalBest: string;
+  abstract readonly resultPreviousBest: string;
+  abstract readonly resultFasterThanAverage: string;
+  abstract readonly resultSlowerThanAverage: string;
+  abstract readonly resultSameAsAverage: string;
+  abstract readonly resultHeatMapLabel: string;
+  abstract readonly resultSlowestSymbols: string;
+  abstract readonly statisticsWhereTimeGoes: string;
+  abstract readonly statisticsSlowestPositions: string;
+  abstract readonly statisticsPositionName: string;
+
   // Greeting and information page.
   abstract readonly welcomeModalTitle: string;
   abstract readonly welcomeModalContent: string;

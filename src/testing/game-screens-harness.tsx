@@ -14,6 +14,7 @@ import type { Settings } from '@/features/settings/domain/models/settings';
 import { SettingsInteractor } from '@/features/settings/domain/settings-interactor';
 import { SettingsCubit } from '@/features/settings/presentation/settings-cubit';
 import type { IStatisticsRepository } from '@/features/statistics/domain/i-statistics-repository';
+import type { RunSplits } from '@/features/statistics/domain/models/run-splits';
 import { StatisticsFilter } from '@/features/statistics/domain/models/statistics-filter';
 import type { StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
 import { StatisticsInteractor } from '@/features/statistics/domain/statistics-interactor';
@@ -27,11 +28,14 @@ import { PelorinCubit } from '@/features/pelorin/presentation/pelorin-cubit';
  */
 export class RecordingStatisticsRepository implements IStatisticsRepository {
   readonly saved: StatisticsUnit[] = [];
+  /** The split times saved with the records that had any, in order. */
+  readonly savedSplits: RunSplits[] = [];
   readonly statistics = new ValueSubject<StatisticsUnit[]>([]);
   readonly filter = new ValueSubject(StatisticsFilter.empty);
 
-  async save(unit: StatisticsUnit): Promise<void> {
+  async save(unit: StatisticsUnit, splits: RunSplits | null = null): Promise<void> {
     this.saved.push(unit);
+    if (splits) this.savedSplits.push(splits);
     this.statistics.next([...this.saved]);
   }
 

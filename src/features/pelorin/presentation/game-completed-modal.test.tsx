@@ -18,6 +18,8 @@ import { StatisticsManagementCubit } from '@/features/statistics/presentation/st
 import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
 import { buildCompletedRecord, GameCompletedModal } from './game-completed-modal';
 import { formatedDuration } from './widgets/formated-duration';
+import { RunSplits } from '@/features/statistics/domain/models/run-splits';
+import { completedUnit } from '@/testing/statistics-fixtures';
 import { PelorinCompleted } from './pelorin-state';
 import { RecordingStatisticsRepository } from '@/testing/game-screens-harness';
 
@@ -131,9 +133,95 @@ describe('GameCompletedModal.show', () => {
       shown = GameCompletedModal.show(completed(1_000_000, defaultSettings.copyWith({ interactionMode, shuffleTable: true })), deps);
     });
     const sheet = await screen.findByRole('dialog', { name: 'Result' });
-    const rows = Array.from(sheet.querySelectorAll('[data-testid="game-completed-modal"] > div:nth-of-type(2) > div'));
+    const rows = Array.from(sheet.querySelectorAll('[data-testid="result-settings"] > div'));
     expect(rows.map((row) => row.children[0].textContent)).toEqual(names);
     expect(rows.map((row) => row.children[1].textContent)).toEqual(values);
+    await closeWithOk(shown);
+  });
+
+  /** A finished 3×3 run of `durationMicros` and the splits of its nine finds. */
+  function nineCellRun(durationMicros: number, settings: Settings = defaultSettings.copyWith({ tableSize: TableSize.x3 })) {
+    const state = new PelorinCompleted({
+      sequence: ['1', '2', '3', '4', '5', '6', '7', '8', '9'],
+      tableValues: ['5', '1', '9', '3', '7', '2', '8', '4', '6'],
+      markedValues: ['1', '2', '3', '4', '5', '6', '7', '8', '9'],
+      size: 3,
+      currentIndex: 8,
+      startedAt: LocalDateTime.fromEpochMicros(STARTED),
+      completedAt: LocalDateTime.fromEpochMicros(STARTED + durationMicros),
+      settings,
+    });
+    return { state, splits: RunSplits.of([1, 5, 3, 7, 0, 8, 4, 6, 2], [400, 900, 2_000, 500, 600, 300, 2_400, 700, 900]) };
+  }
+
+  it.each([
+    ['a faster run than every earlier one of its kind', 9_000_000, [12_850, 13_000], ['New personal best!', 'Previous best: 00:12:85 (−3.9\u00a0s)']],
+    ['a run slower than the average of its kind', 14_000_000, [12_000, 13_600], ['1.2\u00a0s slower than your average']],
+    ['a run faster than the average but not the best', 12_500_000, [12_000, 14_000], ['0.5\u00a0s faster than your average']],
+  ])('tells %s', async (_name, durationMicros, earlierTimes, lines) => {
+    const { repository, deps } = setUp();
+    const kind = { tableSize: TableSize.x3, tableMode: defaultSettings.tableMode, interactionMode: defaultSettings.interactionMode };
+    repository.saved.push(
+      ...earlierTimes.map((completionTime) => completedUnit({ ...kind, completionTime })),
+      // Other kinds never count.
+      completedUnit({ ...kind, tableSize: TableSize.x4, completionTime: 1_000 }),
+      completedUnit({ ...kind, interactionMode: TableInteractionMode.findAndConfirm, completionTime: 1_000 }),
+    );
+    repository.statistics.next([...repository.saved]);
+    const { state, splits } = nineCellRun(durationMicros);
+    let shown!: Promise<void>;
+    act(() => {
+      shown = GameCompletedModal.show(state, { ...deps, splits });
+    });
+    const sheet = await screen.findByRole('dialog', { name: 'Result' });
+    const comparison = await within(sheet).findByTestId('run-comparison');
+    expect(Array.from(comparison.children, (line) => line.textContent)).toEqual(lines);
+    await closeWithOk(shown);
+  });
+
+  it('says nothing about the first run of its kind, and stores its splits with it', async () => {
+    const { repository, deps } = setUp();
+    const { state, splits } = nineCellRun(9_000_000);
+    let shown!: Promise<void>;
+    act(() => {
+      shown = GameCompletedModal.show(state, { ...deps, splits });
+    });
+    const sheet = await screen.findByRole('dialog', { name: 'Result' });
+    expect(within(sheet).getByTestId('run-heat-map')).toBeInTheDocument();
+    expect(within(sheet).queryByTestId('run-comparison')).toBeNull();
+    expect(repository.savedSplits).toEqual([splits]);
+    await closeWithOk(shown);
+  });
+
+  it('maps the table at its end by the time of each symbol and names the three slowest', async () => {
+    const { deps } = setUp();
+    const { state, splits } = nineCellRun(9_000_000);
+    let shown!: Promise<void>;
+    act(() => {
+      shown = GameCompletedModal.show(state, { ...deps, splits });
+    });
+    const sheet = await screen.findByRole('dialog', { name: 'Result' });
+    const map = within(sheet).getByRole('img', { name: /^Time to find each symbol/ });
+    expect(map).toHaveAccessibleName('Time to find each symbol. Slowest to find: 7 2.4\u00a0s, 3 2.0\u00a0s, 2 0.9\u00a0s');
+    const cells = Array.from(map.querySelectorAll<HTMLElement>('[data-heat-cell]'));
+    expect(cells.map((cell) => cell.textContent)).toEqual(state.tableValues);
+    // The slowest (7) and the fastest (6) cell are at the two ends of the scale.
+    expect(cells[4].style.background).not.toBe(cells[8].style.background);
+    expect(Array.from(within(sheet).getByTestId('slowest-symbols').children, (item) => item.textContent)).toEqual([
+      '7 · 2.4\u00a0s', '3 · 2.0\u00a0s', '2 · 0.9\u00a0s',
+    ]);
+    await closeWithOk(shown);
+  });
+
+  it('shows no heat map for a touchless run', async () => {
+    const { deps } = setUp();
+    const { state } = nineCellRun(9_000_000, defaultSettings.copyWith({ tableSize: TableSize.x3, interactionMode: TableInteractionMode.touchless }));
+    let shown!: Promise<void>;
+    act(() => {
+      shown = GameCompletedModal.show(state, { ...deps, splits: null });
+    });
+    const sheet = await screen.findByRole('dialog', { name: 'Result' });
+    expect(within(sheet).queryByTestId('run-heat-map')).toBeNull();
     await closeWithOk(shown);
   });
 

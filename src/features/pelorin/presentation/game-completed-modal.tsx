@@ -1,4 +1,6 @@
 import Button from '@mui/material/Button';
+import { styled } from '@mui/material/styles';
+import { useEffect, useState } from 'react';
 import { useThemeExtension } from '@/common/extensions/theme-extension';
 import { showModalBottomSheet } from '@/common/presentation/modal-bottom-sheet';
 import { LocalDateTime } from '@/common/time/local-date-time';
@@ -13,7 +15,12 @@ import { TableSizeNameExtension } from '@/features/settings';
 import { TableStyleNameExtension } from '@/features/settings';
 import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
 import type { StatisticsManagementCubit } from '@/features/statistics';
+import { buildHeatMap, type HeatMap } from '@/features/pelorin/domain/heat-map';
+import type { RunComparison } from '@/features/statistics/domain/compare-run';
+import type { RunSplits } from '@/features/statistics/domain/models/run-splits';
 import type { PelorinCompleted } from './pelorin-state';
+import { RunComparisonText } from './widgets/run-comparison-text';
+import { RunHeatMap } from './widgets/run-heat-map';
 import { formatedDuration } from './widgets/formated-duration';
 
 export interface GameCompletedModalDeps {
@@ -21,6 +28,17 @@ export interface GameCompletedModalDeps {
   statisticsManagementCubit: StatisticsManagementCubit;
   /** The texts in effect where the sheet is opened (its accessible name). */
   l10n: AppLocalizations;
+  /** The run's split times, as the game controller recorded them; none for a touchless run. */
+  splits?: RunSplits | null;
+}
+
+export interface GameCompletedModalProps {
+  completedState: PelorinCompleted;
+  onClose: () => void;
+  /** How the run compares with the earlier ones of its kind; settles soon after the sheet opens. */
+  comparison?: Promise<RunComparison> | null;
+  /** The table at its end with the time of each symbol; none for a touchless run. */
+  heatMap?: HeatMap | null;
 }
 
 /** The record of a completed run, stamped with the current local time. */
@@ -41,6 +59,14 @@ export function buildCompletedRecord(completedState: PelorinCompleted): GameComp
   });
 }
 
+/** Between the result line and the settings rows. */
+const RunReport = styled('div')({
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 12,
+  marginBottom: 24,
+});
+
 function SettingsRow({ name, value }: { name: string; value: string }) {
   const { textTheme } = useThemeExtension();
   return (
@@ -51,9 +77,30 @@ function SettingsRow({ name, value }: { name: string; value: string }) {
   );
 }
 
-/** The result sheet's content: the run's time and the settings it was played with. */
-export function GameCompletedModal({ completedState, onClose }: { completedState: PelorinCompleted; onClose: () => void }) {
+/** The comparison once it is known; null until then and when it fails. */
+function useSettled(comparison: Promise<RunComparison> | null | undefined): RunComparison | null {
+  const [settled, setSettled] = useState<{ from: Promise<RunComparison>; value: RunComparison } | null>(null);
+  useEffect(() => {
+    if (!comparison) return;
+    let current = true;
+    comparison.then(
+      (value) => current && setSettled({ from: comparison, value }),
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [comparison]);
+  return settled !== null && settled.from === comparison ? settled.value : null;
+}
+
+/**
+ * The result sheet's content: the run's time, how it compares with the earlier runs of its kind,
+ * where in the table the time went, and the settings it was played with.
+ */
+export function GameCompletedModal({ completedState, onClose, comparison, heatMap }: GameCompletedModalProps) {
   const l10n = useL10n();
+  const settledComparison = useSettled(comparison);
   const { colorScheme, textTheme } = useThemeExtension();
   const settings = completedState.settings;
   const rows: Array<[string, string]> = [
@@ -72,7 +119,13 @@ export function GameCompletedModal({ completedState, onClose }: { completedState
         {`${l10n.result}: ${formatedDuration(completedState.durationMillis)}`}
       </h2>
       <div style={{ height: 24 }} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      {(heatMap || (settledComparison && settledComparison.kind !== 'first')) && (
+        <RunReport data-testid="run-report">
+          <RunComparisonText comparison={settledComparison} />
+          {heatMap && <RunHeatMap heatMap={heatMap} />}
+        </RunReport>
+      )}
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }} data-testid="result-settings">
         {rows.map(([name, value]) => (
           <SettingsRow key={name} name={name} value={value} />
         ))}
@@ -96,13 +149,21 @@ export function GameCompletedModal({ completedState, onClose }: { completedState
  * is closed.
  */
 GameCompletedModal.show = async function show(completedState: PelorinCompleted, deps: GameCompletedModalDeps): Promise<void> {
+  const record = buildCompletedRecord(completedState);
+  const splits = deps.splits ?? null;
+  let comparison: Promise<RunComparison> | null = null;
   try {
-    deps.statisticsManagementCubit.save(buildCompletedRecord(completedState));
+    // Asked before the save, so that it is measured against the runs stored before this one.
+    comparison = deps.statisticsManagementCubit.compare(record);
+    deps.statisticsManagementCubit.save(record, splits);
   } catch (error) {
     AppLogger.logError('Error while saving statistics', error);
   }
+  const heatMap = splits && splits.length > 0 ? buildHeatMap(completedState.tableValues, completedState.sequence, splits) : null;
   await showModalBottomSheet<void>({
     label: deps.l10n.result,
-    render: (close) => <GameCompletedModal completedState={completedState} onClose={() => close()} />,
+    render: (close) => (
+      <GameCompletedModal completedState={completedState} onClose={() => close()} comparison={comparison} heatMap={heatMap} />
+    ),
   });
 };

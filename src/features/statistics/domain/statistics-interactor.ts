@@ -1,6 +1,9 @@
 import type { ValueStream } from '@/common/state/value-stream';
 import { AppLogger } from '@/common/utils/app-logger';
+import { compareRun, type RunComparison } from './compare-run';
 import type { IStatisticsRepository } from './i-statistics-repository';
+import { GameCompletedStatisticsUnit } from './models/game-completed-statistics-unit';
+import type { RunSplits } from './models/run-splits';
 import type { StatisticsFilter } from './models/statistics-filter';
 import type { StatisticsUnit } from './models/statistics-unit';
 
@@ -12,12 +15,24 @@ export class StatisticsInteractor {
     return this._repository.statistics;
   }
 
-  async save(unit: StatisticsUnit): Promise<void> {
+  /** Stores a record, with the split times of its run when there are any. */
+  async save(unit: StatisticsUnit, splits: RunSplits | null = null): Promise<void> {
     try {
-      await this._repository.save(unit);
+      await this._repository.save(unit, splits);
     } catch (error) {
       AppLogger.logError(`Error, while saving statistics unit ${unit.toString()}`, error);
     }
+  }
+
+  /**
+   * How a finished run compares with the stored runs of its kind (the run itself, once stored,
+   * is left out).
+   */
+  async compareRun(unit: GameCompletedStatisticsUnit): Promise<RunComparison> {
+    const history = this._repository.statistics.value.filter(
+      (stored): stored is GameCompletedStatisticsUnit => stored instanceof GameCompletedStatisticsUnit,
+    );
+    return compareRun(unit, history);
   }
 
   get filter(): ValueStream<StatisticsFilter> {

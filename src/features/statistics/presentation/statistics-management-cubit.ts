@@ -1,6 +1,8 @@
 import { Cubit } from '@/common/state/cubit';
 import { AppLogger } from '@/common/utils/app-logger';
 import type { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
+import type { RunComparison } from '@/features/statistics/domain/compare-run';
+import type { RunSplits } from '@/features/statistics/domain/models/run-splits';
 import type { StatisticsInteractor } from '@/features/statistics/domain/statistics-interactor';
 import {
   StatisticsManagementError,
@@ -20,11 +22,12 @@ export class StatisticsManagementCubit extends Cubit<StatisticsManagementState> 
     return 'StatisticsManagementCubit';
   }
 
-  save(unit: GameCompletedStatisticsUnit): void {
+  /** Starts storing the record of a run, with its split times when it has any. */
+  save(unit: GameCompletedStatisticsUnit, splits: RunSplits | null = null): void {
     try {
       this.emit(StatisticsManagementInProgress.instance);
       // The interactor logs every failure of the save; none comes back here.
-      void this._interactor.save(unit);
+      void this._interactor.save(unit, splits);
       this.emit(StatisticsManagementSuccess.instance);
     } catch (error) {
       try {
@@ -35,5 +38,10 @@ export class StatisticsManagementCubit extends Cubit<StatisticsManagementState> 
     } finally {
       this.emit(StatisticsManagementIdle.instance);
     }
+  }
+
+  /** How a finished run compares with the earlier runs of its kind; publishes no state. */
+  compare(unit: GameCompletedStatisticsUnit): Promise<RunComparison> {
+    return this._interactor.compareRun(unit);
   }
 }

@@ -11,7 +11,7 @@ import { memoryDatabaseOpener } from '@/testing/memory-database-opener';
 import { StatisticsDatabaseError } from './database/statistics-database-error';
 import type { DatabaseOpener } from './database/statistics-database-owner';
 import { readStatisticsRow } from './database/statistics-row-reader';
-import { CREATE_TABLE } from './database/statistics-table';
+import { CREATE_STATISTICS_TABLE as CREATE_TABLE, SCHEMA_VERSION } from './database/statistics-schema';
 import { SqlStatisticsDataSource } from './sql-statistics-data-source';
 import { StatisticsFilterDataSource } from './statistics-filter-data-source';
 import { StatisticsRepository } from './statistics-repository';
@@ -50,7 +50,7 @@ beforeEach(() => {
 afterEach(() => log.restore());
 
 describe('SqlStatisticsDataSource over an in-memory database', () => {
-  it('creates the table at version 1 on a fresh database and goes from the empty seed to the empty table', async () => {
+  it('creates the tables of the current version on a fresh database and goes from the empty seed to the empty table', async () => {
     const { opener, db } = await memoryDatabaseOpener();
     const source = new SqlStatisticsDataSource({ opener });
     const seen: StatisticsUnit[][] = [];
@@ -60,7 +60,7 @@ describe('SqlStatisticsDataSource over an in-memory database', () => {
     await vi.waitFor(() => expect(seen).toHaveLength(2));
     expect(seen[1]).toEqual([]);
     expect(db.selectValue("SELECT sql FROM sqlite_master WHERE name = 'statistics'")).toBe(CREATE_TABLE);
-    expect(db.selectValue('PRAGMA user_version')).toBe(1);
+    expect(db.selectValue('PRAGMA user_version')).toBe(SCHEMA_VERSION);
     expect(log.messages('trace')).toContain('Init statistics database');
   });
 
@@ -244,6 +244,6 @@ describe('SqlStatisticsDataSource over an in-memory database', () => {
     const again = new SqlStatisticsDataSource({ opener });
     const list = await listWhere(again, (l) => l.length === 1);
     expect(list[0].equals(unit)).toBe(true);
-    expect(db.selectValue("SELECT count(*) FROM sqlite_master WHERE type = 'table'")).toBe(1);
+    expect(db.selectValue("SELECT count(*) FROM sqlite_master WHERE type = 'table'")).toBe(2);
   });
 });

@@ -1,8 +1,7 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { StatisticsRow } from '@/features/statistics/domain/models/statistics-row';
+import { migrateSchema } from './statistics-schema';
 
-export const SCHEMA_VERSION = 1;
-export const CREATE_TABLE = 'CREATE TABLE statistics (id TEXT PRIMARY KEY, type TEXT, data TEXT, dateTime TEXT)';
 export const INSERT_ROW = 'INSERT OR FAIL INTO statistics (id, type, data, dateTime) VALUES (?, ?, ?, ?)';
 /** Every column of every row, in the table's order, with the row id that orders it. */
 const SELECT_ALL = 'SELECT rowid, * FROM statistics';
@@ -30,18 +29,17 @@ export class StatisticsTable {
   private constructor(
     private readonly _sqlite3: Sqlite3Static,
     readonly db: Database,
+    /** The file is of a later version than this code: it is read, never written. */
+    readonly readOnly: boolean,
   ) {}
 
-  /** Takes over an open database; a new file (version 0) gets the table and version 1. */
+  /**
+   * Takes over an open database and brings it to the current version (a new file climbs the
+   * whole ladder of versions). A file of a later version is opened read-only.
+   */
   static open({ sqlite3, db }: OpenedDatabase): StatisticsTable {
-    const version = Number(db.selectValue('PRAGMA user_version') ?? 0);
-    if (version === 0) {
-      db.transaction((tx) => {
-        tx.exec(CREATE_TABLE);
-        tx.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
-      });
-    }
-    return new StatisticsTable(sqlite3, db);
+    const { readOnly } = migrateSchema(db);
+    return new StatisticsTable(sqlite3, db, readOnly);
   }
 
   insert(row: StatisticsRow): number {

@@ -1,0 +1,98 @@
+import { readFileSync } from 'node:fs';
+import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { beforeAll, beforeEach, afterEach, describe, expect, it } from 'vitest';
+import { uuidV4 } from '@/common/utils/uuid-v4';
+import { captureLog, completedUnit } from '@/testing/statistics-fixtures';
+import { loadSqlite } from './sqlite-loader';
+import { CREATE_SPLITS_TABLE, CREATE_STATISTICS_TABLE, migrateSchema, SCHEMA_VERSION, type SchemaStep } from './statistics-schema';
+import { StatisticsTable } from './statistics-table';
+
+// A file of version 1, written by the app before the splits table existed: four runs (one made
+// before the later payload keys) and one general record.
+const VERSION_1_FILE = new Uint8Array(readFileSync(new URL('../../../../testing/fixtures/statistics-v1.db', import.meta.url)));
+
+let sqlite3: Sqlite3Static;
+let log: ReturnType<typeof captureLog>;
+beforeAll(async () => {
+  sqlite3 = await loadSqlite();
+});
+beforeEach(() => {
+  log = captureLog();
+});
+afterEach(() => log.restore());
+
+/** Opens a copy of `bytes` as a file of SQLite's own file system. */
+function openFile(bytes: Uint8Array): Database {
+  const name = `/${uuidV4()}.db`;
+  sqlite3.capi.sqlite3_js_posix_create_file(name, bytes);
+  return new sqlite3.oo1.DB(name);
+}
+
+const rowsOf = (db: Database) => db.selectArrays('SELECT id, type, data, dateTime FROM statistics ORDER BY rowid');
+const tablesOf = (db: Database) => db.selectValues("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");
+const versionOf = (db: Database) => Number(db.selectValue('PRAGMA user_version'));
+const fileOf = (db: Database) => sqlite3.capi.sqlite3_js_db_export(db);
+
+describe('the database schema', () => {
+  it('brings a version-1 file to the current version, with its rows untouched and the splits table beside them', () => {
+    const db = openFile(VERSION_1_FILE);
+    expect(versionOf(db)).toBe(1);
+    const before = rowsOf(db);
+    expect(before).toHaveLength(5);
+
+    const table = StatisticsTable.open({ sqlite3, db });
+    expect(table.readOnly).toBe(false);
+    expect(versionOf(db)).toBe(SCHEMA_VERSION);
+    expect(SCHEMA_VERSION).toBe(2);
+    expect(rowsOf(db)).toEqual(before);
+    expect(tablesOf(db)).toEqual(['splits', 'statistics']);
+    expect(db.selectValue("SELECT sql FROM sqlite_master WHERE name = 'splits'")).toBe(CREATE_SPLITS_TABLE);
+    expect(db.selectValue("SELECT sql FROM sqlite_master WHERE name = 'statistics'")).toBe(CREATE_STATISTICS_TABLE);
+
+    // Opened again, nothing is done twice.
+    const migrated = fileOf(db);
+    StatisticsTable.open({ sqlite3, db });
+    expect(fileOf(db)).toEqual(migrated);
+    db.close();
+  });
+
+  it('creates a new file by climbing the whole ladder', () => {
+    const db = new sqlite3.oo1.DB(':memory:');
+    expect(migrateSchema(db)).toEqual({ version: SCHEMA_VERSION, readOnly: false });
+    expect(tablesOf(db)).toEqual(['splits', 'statistics']);
+    db.close();
+  });
+
+  it('leaves a step that fails undone, with the version where it was, and resumes there on the next open', () => {
+    const db = openFile(VERSION_1_FILE);
+    const broken: SchemaStep[] = [
+      { to: 1, statements: [CREATE_STATISTICS_TABLE] },
+      { to: 2, statements: [CREATE_SPLITS_TABLE, 'CREATE TABLE statistics (x)'] },
+    ];
+    expect(() => migrateSchema(db, broken)).toThrow();
+    expect(versionOf(db)).toBe(1);
+    expect(tablesOf(db)).toEqual(['statistics']);
+
+    expect(migrateSchema(db)).toEqual({ version: 2, readOnly: false });
+    expect(tablesOf(db)).toEqual(['splits', 'statistics']);
+    db.close();
+  });
+
+  it('never writes to a file of a later version: it is read, a warning is logged, and saves fail', () => {
+    const newer = openFile(VERSION_1_FILE);
+    migrateSchema(newer);
+    newer.exec("PRAGMA user_version = 3; CREATE TABLE later (x)");
+    const db = openFile(fileOf(newer));
+    newer.close();
+    const before = fileOf(db);
+
+    const table = StatisticsTable.open({ sqlite3, db });
+    expect(table.readOnly).toBe(true);
+    expect(versionOf(db)).toBe(3);
+    expect(table.readAll()).toHaveLength(5);
+    expect(log.messages('warning')).toEqual(["Statistics database version 3 is newer than this app's 2; it is opened read-only"]);
+    expect(() => table.insert(completedUnit().toJson())).toThrow(/readonly|read-only/i);
+    expect(fileOf(db)).toEqual(before);
+    db.close();
+  });
+});

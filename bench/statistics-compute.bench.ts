@@ -5,7 +5,7 @@
 // Aim ≤ 3×.
 import { it } from 'vitest';
 import { median, writeResults } from './lib/report.mjs';
-import { AppClock } from '@/common/time/app-clock';
+import { WallClock } from '@/common/time/wall-clock';
 import { LocalDateTime } from '@/common/time/local-date-time';
 import { TableMode } from '@/features/settings/domain/models/table-mode';
 import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
@@ -67,7 +67,7 @@ function plainLoop(units: readonly GameCompletedStatisticsUnit[], accept: 'all' 
 }
 
 it('measures the statistics computation against a plain loop over the same records', () => {
-  const clock = AppClock.fixed(LocalDateTime.local(2024, 5, 15, 12).epochMicros);
+  const clock = WallClock.fixed(LocalDateTime.local(2024, 5, 15, 12).epochMicros);
   const rows = [];
   try {
     for (const size of SIZES) {

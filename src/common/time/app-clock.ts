@@ -1,7 +1,9 @@
 /**
- * The app's one clock, in microseconds since the Unix epoch. It follows the monotonic
- * `performance.now()` from the page's time origin, so a wall-clock jump during a run cannot make
- * a duration wrong or negative. Tests replace the source with `AppClock.setSource`.
+ * The app's monotonic clock, for durations (a run's start and finds, the title counter, throttles),
+ * in microseconds on the scale of the Unix epoch. It follows the monotonic `performance.now()`
+ * from the page's time origin, so a wall-clock jump during a run cannot make a duration wrong or
+ * negative. It is not the time of day: it may stand still while the device sleeps, so dates come
+ * from `WallClock`. Tests replace the source with `AppClock.setSource`.
  */
 export class AppClock {
   private static _source: () => number = AppClock.systemMicros;

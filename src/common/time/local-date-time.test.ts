@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppClock } from './app-clock';
+import { WallClock } from './wall-clock';
 import { LocalDateTime } from './local-date-time';
 
 /**
@@ -116,32 +117,52 @@ describe('LocalDateTime arithmetic and calendar', () => {
   });
 });
 
-describe('LocalDateTime.now and AppClock', () => {
+describe('the two clocks', () => {
   let restore: (() => void) | undefined;
-  afterEach(() => restore?.());
+  afterEach(() => {
+    restore?.();
+    restore = undefined;
+    vi.restoreAllMocks();
+  });
 
-  it('reads the app clock', () => {
-    const clock = AppClock.fixed(1_700_000_000_123_456);
-    restore = clock.restore;
+  it('LocalDateTime.now reads the wall clock, not the monotonic one', () => {
+    const wall = WallClock.fixed(1_700_000_000_123_456);
+    const monotonic = AppClock.fixed(5);
+    restore = () => {
+      wall.restore();
+      monotonic.restore();
+    };
     expect(LocalDateTime.now().epochMicros).toBe(1_700_000_000_123_456);
-    clock.advanceMicros(41_250_999);
+    wall.advanceMicros(41_250_999);
     expect(LocalDateTime.now().epochMicros).toBe(1_700_000_041_374_455);
-    clock.set(5);
-    expect(LocalDateTime.now().epochMicros).toBe(5);
   });
 
-  it('restores the previous source', () => {
-    const before = AppClock.nowMicros();
-    const undo = AppClock.setSource(() => 42);
-    expect(AppClock.nowMicros()).toBe(42);
+  it.each([
+    ['AppClock', AppClock],
+    ['WallClock', WallClock],
+  ])('%s restores the previous source', (_name, clock) => {
+    const before = clock.nowMicros();
+    const undo = clock.setSource(() => 42);
+    expect(clock.nowMicros()).toBe(42);
     undo();
-    expect(AppClock.nowMicros()).toBeGreaterThanOrEqual(before);
+    expect(clock.nowMicros()).toBeGreaterThanOrEqual(before - 1000);
   });
 
-  it('follows a monotonic source in whole microseconds near the wall clock', () => {
+  it('the monotonic clock never goes back and reads whole microseconds', () => {
     const readings = Array.from({ length: 1_000 }, () => AppClock.nowMicros());
     for (let i = 1; i < readings.length; i++) expect(readings[i]).toBeGreaterThanOrEqual(readings[i - 1]);
     expect(readings.every(Number.isInteger)).toBe(true);
-    expect(Math.abs(readings[0] / 1000 - Date.now())).toBeLessThan(60_000);
+  });
+
+  it('the wall clock follows Date.now to the millisecond, also when it jumps away from the monotonic clock', () => {
+    const dateNow = vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_123);
+    const first = WallClock.systemMicros();
+    expect(Math.floor(first / 1000)).toBe(1_700_000_000_123);
+    expect(Number.isInteger(first)).toBe(true);
+    // The device slept for eight hours: the wall clock moved on, the monotonic clock did not.
+    const monotonicBefore = AppClock.nowMicros();
+    dateNow.mockReturnValue(1_700_000_000_123 + 8 * 3_600_000);
+    expect(Math.floor(WallClock.systemMicros() / 1000)).toBe(1_700_028_800_123);
+    expect(AppClock.nowMicros() - monotonicBefore).toBeLessThan(3_600_000_000);
   });
 });

@@ -1,4 +1,4 @@
-import { AppClock } from './app-clock';
+import { WallClock } from './wall-clock';
 
 const ISO_PATTERN =
   /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
@@ -17,8 +17,9 @@ function pad(value: number, width: number): string {
 export class LocalDateTime {
   private constructor(readonly epochMicros: number) {}
 
+  /** The current time of day, from the wall clock. */
   static now(): LocalDateTime {
-    return new LocalDateTime(AppClock.nowMicros());
+    return new LocalDateTime(WallClock.nowMicros());
   }
 
   static fromEpochMicros(micros: number): LocalDateTime {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppClock } from '@/common/time/app-clock';
+import { WallClock } from '@/common/time/wall-clock';
 import { LocalDateTime } from '@/common/time/local-date-time';
 import { AppLogger, type LogLevel } from './app-logger';
 
@@ -21,7 +21,7 @@ describe('AppLogger', () => {
   });
 
   it('hands each line with its level and error object to the sink, at the clock time', () => {
-    const clock = AppClock.fixed(morning);
+    const clock = WallClock.fixed(morning);
     const lines: [LogLevel, string, unknown][] = [];
     const restore = AppLogger.setSink((level, line, error) => lines.push([level, line, error]));
     const failure = new Error('disk full');
@@ -45,7 +45,7 @@ describe('AppLogger', () => {
   });
 
   it('prints to the console in development builds, without an error object when none was given', () => {
-    const clock = AppClock.fixed(evening);
+    const clock = WallClock.fixed(evening);
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);

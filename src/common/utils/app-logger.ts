@@ -1,4 +1,4 @@
-import { AppClock } from '@/common/time/app-clock';
+import { WallClock } from '@/common/time/wall-clock';
 
 export type LogLevel = 'trace' | 'info' | 'warning' | 'error';
 
@@ -41,7 +41,7 @@ export class AppLogger {
     };
   }
 
-  static formatLine(message: string, atMicros = AppClock.nowMicros()): string {
+  static formatLine(message: string, atMicros = WallClock.nowMicros()): string {
     const now = new Date(Math.floor(atMicros / 1000));
     return `[${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}]: ${message}`;
   }

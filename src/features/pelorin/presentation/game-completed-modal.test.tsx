@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '@/common/navigation/app-navigator';
 import { ModalBottomSheetHost } from '@/common/presentation/modal-bottom-sheet';
 import { AppClock } from '@/common/time/app-clock';
+import { WallClock } from '@/common/time/wall-clock';
 import { LocalDateTime } from '@/common/time/local-date-time';
 import { AppLogger } from '@/common/utils/app-logger';
 import { L10nProvider } from '@/l10n/l10n-provider';
@@ -21,6 +22,10 @@ import { formatedDuration } from './widgets/formated-duration';
 import { RunSplits } from '@/features/statistics/domain/models/run-splits';
 import { completedUnit } from '@/testing/statistics-fixtures';
 import { PelorinCompleted } from './pelorin-state';
+import { PelorinCubit } from './pelorin-cubit';
+import { AnalyticsDataSource } from '@/features/analytics/data/analytics-data-source';
+import { AnalyticsRepository } from '@/features/analytics/data/analytics-repository';
+import { AnalyticsInteractor } from '@/features/analytics/domain/analytics-interactor';
 import { RecordingStatisticsRepository } from '@/testing/game-screens-harness';
 
 const STARTED = 1_750_000_000_000_000;
@@ -56,9 +61,9 @@ describe('formatedDuration', () => {
 });
 
 describe('the stored record', () => {
-  let clock: ReturnType<typeof AppClock.fixed>;
+  let clock: ReturnType<typeof WallClock.fixed>;
   beforeEach(() => {
-    clock = AppClock.fixed(STARTED + 20_000_000);
+    clock = WallClock.fixed(STARTED + 20_000_000);
   });
   afterEach(() => clock.restore());
 
@@ -84,6 +89,32 @@ describe('the stored record', () => {
       TableSize.x7, TableMode.lettersReversed, TableStyle.scallingTiles, TableInteractionMode.findAndConfirm,
     ]);
     expect([first.shuffleTable, first.withVibration, first.withCenterDot, first.darkenMarkedCells]).toEqual([true, false, true, true]);
+  });
+});
+
+describe('the two clocks of a run', () => {
+  it('after a sleep the record is dated by the wall clock while its duration comes from the monotonic clock', async () => {
+    // The device slept: the monotonic clock stands nine hours behind the wall clock.
+    const wall = WallClock.fixed(LocalDateTime.local(2024, 5, 15, 8).epochMicros);
+    const monotonic = AppClock.fixed(LocalDateTime.local(2024, 5, 14, 23).epochMicros);
+    const game = new PelorinCubit(new AnalyticsInteractor(new AnalyticsRepository(new AnalyticsDataSource())), defaultSettings.copyWith({ interactionMode: TableInteractionMode.touchless }));
+    try {
+      await game.startGame();
+      monotonic.advanceMicros(12_345_678);
+      // The wall clock is moved by hand (a time-zone trip) during the run: no part of the duration.
+      wall.advanceMicros(3_600_000_000 + 12_345_678);
+      game.completeWithoutTouching();
+      const state = game.state;
+      expect(state).toBeInstanceOf(PelorinCompleted);
+      const record = buildCompletedRecord(state as PelorinCompleted);
+      expect(record.completionTime).toBe(12_345);
+      expect(record.dateTime.equals(LocalDateTime.local(2024, 5, 15, 9, 0, 12, 345, 678))).toBe(true);
+      expect(record.toJson().dateTime).toMatch(/:00:12\.345678Z$/);
+    } finally {
+      await game.close();
+      wall.restore();
+      monotonic.restore();
+    }
   });
 });
 

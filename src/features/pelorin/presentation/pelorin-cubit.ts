@@ -1,4 +1,5 @@
 import { Cubit } from '@/common/state/cubit';
+import { AppClock } from '@/common/time/app-clock';
 import { LocalDateTime } from '@/common/time/local-date-time';
 import { shuffled } from '@/common/utils/shuffle';
 import type { AnalyticsInteractor } from '@/features/analytics/domain/analytics-interactor';
@@ -15,6 +16,15 @@ import {
   PelorinWrongTap,
   type PelorinState,
 } from './pelorin-state';
+
+/**
+ * An instant of a run, on the monotonic clock: a run's start and finds are only ever subtracted
+ * from each other, so a sleep of the device or a change of its clock cannot alter a duration.
+ * The record of a run takes its date from the wall clock (`LocalDateTime.now`).
+ */
+function runInstant(): LocalDateTime {
+  return LocalDateTime.fromEpochMicros(AppClock.nowMicros());
+}
 
 /**
  * Runs one Pelorin table at a time: prepares shuffled tables, judges every reported find, times
@@ -70,15 +80,15 @@ export class PelorinCubit extends Cubit<PelorinState> {
   async startGame(): Promise<void> {
     this.prepareGame();
     const prepared = this.state.fields;
-    this.emit(new PelorinStarted({ ...prepared, startedAt: LocalDateTime.now() }));
+    this.emit(new PelorinStarted({ ...prepared, startedAt: runInstant() }));
     // The second reading is the run's start instant.
-    this.emit(new PelorinPlaying({ ...prepared, startedAt: LocalDateTime.now() }));
+    this.emit(new PelorinPlaying({ ...prepared, startedAt: runInstant() }));
     this._report(() => this._analyticsInteractor.logGameStarted());
   }
 
   /** A cell showing `value` was tapped. */
   async valueTap(value: string): Promise<void> {
-    const now = LocalDateTime.now();
+    const now = runInstant();
     const state = this.state;
     if (!(state instanceof PelorinPlaying)) return;
     const isCorrectFind =
@@ -90,7 +100,7 @@ export class PelorinCubit extends Cubit<PelorinState> {
 
   /** The confirmation button of the find-and-confirm mode was pressed. */
   async findAndConfirm(): Promise<void> {
-    const now = LocalDateTime.now();
+    const now = runInstant();
     const state = this.state;
     if (!(state instanceof PelorinPlaying)) return;
     if (state.settings.interactionMode === TableInteractionMode.findAndConfirm) {
@@ -102,7 +112,7 @@ export class PelorinCubit extends Cubit<PelorinState> {
 
   /** The completion button of the touchless mode was pressed: the run ends as it stands. */
   completeWithoutTouching(): void {
-    const now = LocalDateTime.now();
+    const now = runInstant();
     const state = this.state;
     if (!(state instanceof PelorinPlaying)) return;
     this.emit(new PelorinCompleted({ ...state.fields, completedAt: now }));

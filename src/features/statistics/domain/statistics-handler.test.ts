@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppClock } from '@/common/time/app-clock';
+import { WallClock } from '@/common/time/wall-clock';
 import { LocalDateTime } from '@/common/time/local-date-time';
 import { TableInteractionMode } from '@/features/settings/domain/models/table-interaction-mode';
 import { TableMode } from '@/features/settings/domain/models/table-mode';
@@ -12,11 +13,11 @@ import { TimePeriod } from './models/time-period';
 import { StatisticsHandler } from './statistics-handler';
 
 const { today, week, month, all } = TimePeriod;
-let clock: ReturnType<typeof AppClock.fixed> | undefined;
+let clock: ReturnType<typeof WallClock.fixed> | undefined;
 
 function setNow(now: LocalDateTime): void {
   clock?.restore();
-  clock = AppClock.fixed(now.epochMicros);
+  clock = WallClock.fixed(now.epochMicros);
 }
 
 afterEach(() => {
@@ -72,6 +73,18 @@ describe('StatisticsHandler.filter', () => {
       expect(periodsOf(completedUnit({ dateTime: LocalDateTime.local(2024, 3, 24, hour, minute) }))).toEqual(expected);
     } finally {
       process.env.TZ = zone;
+    }
+  });
+
+  it('takes the period starts from the wall clock, not from the monotonic clock that stood still in a sleep', () => {
+    setNow(LocalDateTime.local(2024, 5, 15, 8));
+    const monotonic = AppClock.fixed(LocalDateTime.local(2024, 5, 12, 23).epochMicros);
+    try {
+      expect(periodsOf(completedUnit({ dateTime: LocalDateTime.now() }))).toEqual([today, week, month, all]);
+      expect(periodsOf(completedUnit({ dateTime: LocalDateTime.local(2024, 5, 15, 0, 30) }))).toEqual([today, week, month, all]);
+      expect(periodsOf(completedUnit({ dateTime: LocalDateTime.local(2024, 5, 12, 23, 30) }))).toEqual([month, all]);
+    } finally {
+      monotonic.restore();
     }
   });
 

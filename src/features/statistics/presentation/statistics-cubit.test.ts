@@ -1,6 +1,6 @@
 import { filter, firstValueFrom, timeout } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppClock } from '@/common/time/app-clock';
+import { WallClock } from '@/common/time/wall-clock';
 import { LocalDateTime } from '@/common/time/local-date-time';
 import { KeyValueStore } from '@/common/storage/key-value-store';
 import { TableMode } from '@/features/settings/domain/models/table-mode';
@@ -71,7 +71,7 @@ describe('valuesListToAverage', () => {
 });
 
 describe('StatisticsCubit', () => {
-  let clock: ReturnType<typeof AppClock.fixed>;
+  let clock: ReturnType<typeof WallClock.fixed>;
   let log: ReturnType<typeof captureLog>;
   let source: SqlStatisticsDataSource;
   let store: KeyValueStore;
@@ -80,7 +80,7 @@ describe('StatisticsCubit', () => {
   let states: StatisticsState[];
 
   beforeEach(async () => {
-    clock = AppClock.fixed(LocalDateTime.local(2024, 5, 15, 12).epochMicros);
+    clock = WallClock.fixed(LocalDateTime.local(2024, 5, 15, 12).epochMicros);
     log = captureLog();
     const { opener } = await memoryDatabaseOpener();
     source = new SqlStatisticsDataSource({ opener });

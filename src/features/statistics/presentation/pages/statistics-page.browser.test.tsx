@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DI } from '@/common/di/di';
 import { ModalBottomSheetHost } from '@/common/presentation/modal-bottom-sheet';
 import { KeyValueStore } from '@/common/storage/key-value-store';
-import { AppClock } from '@/common/time/app-clock';
+import { WallClock } from '@/common/time/wall-clock';
 import { LocalDateTime } from '@/common/time/local-date-time';
 import { L10nProvider } from '@/l10n/l10n-provider';
 import { Language } from '@/features/settings/domain/models/language';
@@ -33,10 +33,10 @@ const monday = LocalDateTime.local(2024, 5, 13, 8, 0);
 
 let interactor: StatisticsInteractor;
 let store: KeyValueStore;
-let clock: ReturnType<typeof AppClock.fixed>;
+let clock: ReturnType<typeof WallClock.fixed>;
 
 beforeEach(async () => {
-  clock = AppClock.fixed(now.epochMicros);
+  clock = WallClock.fixed(now.epochMicros);
   const { opener } = await memoryDatabaseOpener();
   store = KeyValueStore.inMemory();
   const filterSource = new StatisticsFilterDataSource(store);

@@ -119,6 +119,7 @@ describe('SettingsDataSource', () => {
     ['themeType', 'Dark', { themeType: ThemeType.light }],
     ['shuffleTable', 'yes', { shuffleTable: false }],
     ['withVibration', '1', { withVibration: true }],
+    ['interactionMode', 'garbage', { interactionMode: TableInteractionMode.standard }],
   ])('a damaged "%s" (%j) still opens, with the default and a warning', async (key, text, fix) => {
     const { area, source } = await open({ ...complete, [key]: text });
     expect(source.settings.value.equals(storedComplete.copyWith(fix))).toBe(true);

@@ -4,6 +4,7 @@ import { AppLogger } from '@/common/utils/app-logger';
 import { findByValue, type StoredEnum } from '@/common/utils/stored-enum';
 import { Language } from '@/features/settings/domain/models/language';
 import { defaultSettings, Settings } from '@/features/settings/domain/models/settings';
+import { TableInteractionMode } from '@/features/settings/domain/models/table-interaction-mode';
 import { TableMode } from '@/features/settings/domain/models/table-mode';
 import { TableSize } from '@/features/settings/domain/models/table-size';
 import { TableStyle } from '@/features/settings/domain/models/table-style';
@@ -133,6 +134,10 @@ export class SettingsDataSource implements ISettingsDataSource {
       interactionMode: texts.get(SettingsKeys.interactionMode) ?? null,
     };
     if (map.interactionMode === null) incomplete = true;
+    else if (findByValue(TableInteractionMode.values, map.interactionMode) === undefined) {
+      // Read as standard; the text stays until the next save.
+      AppLogger.logWarning(`Stored settings value "${map.interactionMode}" of "${SettingsKeys.interactionMode}" is not valid; using ${TableInteractionMode.standard}`);
+    }
     return { settings: Settings.fromMap(map), incomplete };
   }
 }

@@ -124,7 +124,10 @@ describe('StatisticsFilterDataSource', () => {
     ['statFilterInteractionMode', 'swipe', { interactionMode: null, tableMode: TableMode.letters }],
     ['statFilterTableMode', 'Letters', { tableMode: null, interactionMode: TableInteractionMode.touchless }],
     ['statFilterTableStyle', 'fancy', { tableStyle: null, tableMode: TableMode.letters, interactionMode: TableInteractionMode.touchless }],
-  ] as const)('reads a stored %s text that names no option ("%s") as no criterion, with a warning', async (key, text, expected) => {
+    ['statFilterShuffleTable', 'yes', { shuffleTable: null, tableMode: TableMode.letters, interactionMode: TableInteractionMode.touchless }],
+    ['statFilterCenterDot', '1', { centerDot: null, tableMode: TableMode.letters, interactionMode: TableInteractionMode.touchless }],
+    ['statFilterDarkenCells', 'TRUE', { darkenCells: null, tableMode: TableMode.letters, interactionMode: TableInteractionMode.touchless }],
+  ] as const)('reads a stored %s text that names no option or is no flag ("%s") as no criterion, with a warning', async (key, text, expected) => {
     const store = KeyValueStore.inMemory({
       statFilterTableMode: 'letters',
       statFilterInteractionMode: 'touchless',

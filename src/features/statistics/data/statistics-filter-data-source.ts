@@ -47,16 +47,17 @@ export class StatisticsFilterDataSource implements IStatisticsFilterDataSource {
   }
 
   /**
-   * The stored filter. A stored text that names no member (written by another version, or
-   * edited by hand) reads as no criterion, with a warning, so that start-up always goes on.
+   * The stored filter. A stored text that names no member, or a flag that is neither "true" nor
+   * "false" (written by another version, or edited by hand), reads as no criterion, with a
+   * warning, so that start-up always goes on.
    */
   private _getFilter(prefs: KeyValueStore): StatisticsFilter {
     return new StatisticsFilter({
       tableMode: this._readMember(prefs, TABLE_MODE_KEY, (text) => TableMode.fromValue(text)),
       tableStyle: this._readMember(prefs, TABLE_STYLE_KEY, (text) => TableStyle.fromValue(text)),
-      shuffleTable: prefs.getBool(SHUFFLE_TABLE_KEY),
-      centerDot: prefs.getBool(CENTER_DOT_KEY),
-      darkenCells: prefs.getBool(DARKEN_CELLS_KEY),
+      shuffleTable: this._readFlag(prefs, SHUFFLE_TABLE_KEY),
+      centerDot: this._readFlag(prefs, CENTER_DOT_KEY),
+      darkenCells: this._readFlag(prefs, DARKEN_CELLS_KEY),
       interactionMode: this._readMember(prefs, INTERACTION_MODE_KEY, (text) => TableInteractionMode.fromValue(text)),
     });
   }
@@ -70,6 +71,14 @@ export class StatisticsFilterDataSource implements IStatisticsFilterDataSource {
       AppLogger.logWarning(`Ignoring the stored statistics filter value "${text}" of ${key}: it names no option`, { error });
       return null;
     }
+  }
+
+  private _readFlag(prefs: KeyValueStore, key: string): boolean | null {
+    const flag = prefs.getBool(key);
+    if (flag !== null) return flag;
+    const text = prefs.getString(key);
+    if (text !== null) AppLogger.logWarning(`Ignoring the stored statistics filter value "${text}" of ${key}: it is not a flag`);
+    return null;
   }
 
   private _setString(prefs: KeyValueStore, key: string, value: string | null): void {

@@ -24,9 +24,22 @@ test('after one visit the app starts, plays and stores a run with the network cu
   await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
   await waitForServiceWorkerControl(page);
 
+  const failed: string[] = [];
+  context.on('requestfailed', (request) => failed.push(request.url()));
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
+  // The manifest's icons come from the precache like the rest of the app.
+  const cached = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(new URL(request.url).pathname);
+    }
+    return urls;
+  });
+  for (const icon of ['icon-192.png', 'icon-512.png', 'maskable-192.png', 'maskable-512.png', 'apple-touch-icon-180.png']) {
+    expect(cached).toContain(`/icons/${icon}`);
+  }
   await startRun(page);
   await tapInOrder(page, nine);
   await expect(resultSheet(page)).toBeVisible();
@@ -38,6 +51,7 @@ test('after one visit the app starts, plays and stores a run with the network cu
   await page.reload();
   await expect(await completedTablesToday(page)).toHaveAccessibleName('Tables completed: 1');
   expect(await cspViolations(page)).toEqual([]);
+  expect(failed).toEqual([]);
 });
 
 test('the page runs under its Content-Security-Policy and talks to no other origin', async ({ page, baseURL }) => {

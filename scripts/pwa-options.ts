@@ -38,9 +38,9 @@ export const pwaOptions: Partial<VitePWAOptions> = {
   workbox: {
     // The fonts come as woff2 only (src/common/fonts/rubik.css).
     globPatterns: ['**/*.{js,css,html,wasm,woff2,png,svg,webmanifest}'],
-    // The manifest icons are for the home screen, which fetches them itself; the test pages and
-    // their benchmark worker are never opened by the app.
-    globIgnores: ['icons/**', 'test-pages/**', 'assets/bench-*'],
+    // The manifest icons are in (the browser asks for them at every start, also offline); the
+    // test pages and their benchmark worker are never opened by the app.
+    globIgnores: ['test-pages/**', 'assets/bench-*'],
     // sqlite3.wasm is close to 1 MB; leave room for it and for the larger chunks.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     // Files Vite emits under assets/ carry a content hash in their names, so they need no revision;

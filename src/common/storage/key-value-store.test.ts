@@ -137,4 +137,35 @@ describe('KeyValueStore', () => {
     own.setString('k', 'v');
     expect(KeyValueStore.instance.getString('k')).toBe('v');
   });
+
+  it('takes another tab\'s change from the area and tells the listeners; a cleared store is read again', () => {
+    const area = new TestArea();
+    const store = new KeyValueStore(area);
+    store.setString('tableSize', 'x5');
+    const told: (string | null)[] = [];
+    const stop = store.onExternalChange((key) => told.push(key));
+    area.items.set('tableSize', 'x8');
+    expect(store.getString('tableSize')).toBe('x5');
+    store.applyExternalChange('tableSize');
+    expect(store.getString('tableSize')).toBe('x8');
+    area.items.clear();
+    store.applyExternalChange(null);
+    expect(store.getString('tableSize')).toBeNull();
+    stop();
+    store.applyExternalChange('tableSize');
+    expect(told).toEqual(['tableSize', null]);
+  });
+
+  it('keeps a value the browser refused to store across a refresh, and forgets the others', () => {
+    const area = new TestArea();
+    const store = new KeyValueStore(area);
+    store.setString('themeType', 'light');
+    area.refuseWrites = true;
+    store.setString('tableSize', 'x8');
+    area.refuseWrites = false;
+    area.items.set('themeType', 'dark');
+    store.refresh();
+    expect(store.getString('tableSize')).toBe('x8');
+    expect(store.getString('themeType')).toBe('dark');
+  });
 });

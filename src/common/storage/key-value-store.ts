@@ -33,16 +33,26 @@ function openLocalStorage(): StorageArea | undefined {
   }
 }
 
+/** Told the key another tab changed, or null when it cleared the whole store. */
+export type ExternalChangeListener = (key: string | null) => void;
+
 /**
  * The key-value store: texts and flags by key over `localStorage`. Reads answer from an
  * up-to-date in-memory copy, so a write that the browser refuses (storage full, private mode)
  * is still seen by later reads in this page; the failure is logged and never thrown.
  * Flags are stored as the texts "true" and "false".
+ *
+ * The app's other tabs write the same `localStorage`: their changes reach the copy through the
+ * browser's `storage` events (`applyExternalChange`), and the listeners of `onExternalChange`
+ * are told of each, so that what a page shows follows the other tabs.
  */
 export class KeyValueStore {
   private static _instance: KeyValueStore | undefined;
 
   private readonly _copy = new Map<string, string | null>();
+  /** Keys whose last write the browser refused: the copy holds what the area could not. */
+  private readonly _unpersisted = new Set<string>();
+  private readonly _externalListeners = new Set<ExternalChangeListener>();
 
   constructor(private readonly _area: StorageArea | undefined) {}
 
@@ -51,9 +61,40 @@ export class KeyValueStore {
     if (!KeyValueStore._instance) {
       const area = openLocalStorage();
       if (!area) AppLogger.logWarning('Local storage is unavailable; settings are kept for this page only');
-      KeyValueStore._instance = new KeyValueStore(area ?? new MemoryStorage());
+      const store = new KeyValueStore(area ?? new MemoryStorage());
+      if (area && typeof globalThis.addEventListener === 'function') {
+        globalThis.addEventListener('storage', (event: StorageEvent) => {
+          if (event.storageArea === area) store.applyExternalChange(event.key);
+        });
+      }
+      KeyValueStore._instance = store;
     }
     return KeyValueStore._instance;
+  }
+
+  /**
+   * Another tab changed `key`, or cleared the store (`key` null): the copy reads every key from
+   * the area again, and the listeners are told. The area, not the event, has the values: an event
+   * may arrive after this page has itself written the key again, and the other keys of the same
+   * save may be there before their own events.
+   */
+  applyExternalChange(key: string | null): void {
+    if (key === null) this._unpersisted.clear();
+    else this._unpersisted.delete(key);
+    this.refresh();
+    for (const listener of [...this._externalListeners]) {
+      try {
+        listener(key);
+      } catch (error) {
+        AppLogger.logError('Error following a change of the stored values', error);
+      }
+    }
+  }
+
+  /** Registers a listener for the changes of other tabs; returns the function that removes it. */
+  onExternalChange(listener: ExternalChangeListener): () => void {
+    this._externalListeners.add(listener);
+    return () => this._externalListeners.delete(listener);
   }
 
   /** Replaces the process-wide store (tests). */
@@ -68,9 +109,14 @@ export class KeyValueStore {
     return new KeyValueStore(area);
   }
 
-  /** Forgets the in-memory copy, so the next reads see what another tab wrote. */
+  /**
+   * Forgets the in-memory copy, so the next reads see what another tab wrote even before its
+   * `storage` event arrives. Values whose writes the browser refused are kept.
+   */
   refresh(): void {
-    this._copy.clear();
+    for (const key of [...this._copy.keys()]) {
+      if (!this._unpersisted.has(key)) this._copy.delete(key);
+    }
   }
 
   private read(key: string): string | null {
@@ -90,7 +136,9 @@ export class KeyValueStore {
     try {
       if (value === null) this._area?.removeItem(key);
       else this._area?.setItem(key, value);
+      this._unpersisted.delete(key);
     } catch (error) {
+      this._unpersisted.add(key);
       AppLogger.logWarning(`Cannot store the value of "${key}"`, { error });
     }
   }

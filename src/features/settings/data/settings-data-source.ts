@@ -1,4 +1,5 @@
 import { KeyValueStore } from '@/common/storage/key-value-store';
+import { mergeChanges } from '@/common/storage/merge-changes';
 import { ValueSubject, type ValueStream } from '@/common/state/value-stream';
 import { AppLogger } from '@/common/utils/app-logger';
 import { findByValue, type StoredEnum } from '@/common/utils/stored-enum';
@@ -45,7 +46,7 @@ export class SettingsDataSource implements ISettingsDataSource {
 
   async init(): Promise<void> {
     if (this._prefs !== undefined) throw new Error('The settings store is already initialised');
-    this._prefs = this._store ?? KeyValueStore.instance;
+    const prefs = (this._prefs = this._store ?? KeyValueStore.instance);
     const stored = this._read();
     this._sub = new ValueSubject<Settings>();
     if (stored === null) {
@@ -55,6 +56,17 @@ export class SettingsDataSource implements ISettingsDataSource {
     } else {
       this._sub.next(stored.settings);
     }
+    prefs.onExternalChange((key) => {
+      if (key === null || allKeys.includes(key as (typeof allKeys)[number])) this._followStore();
+    });
+  }
+
+  /** Another tab changed a settings key: publish the settings now stored, when they differ. */
+  private _followStore(): void {
+    const sub = this._sub;
+    const stored = this._read();
+    if (sub === undefined || stored === null || (sub.hasValue && stored.settings.equals(sub.value))) return;
+    sub.next(stored.settings);
   }
 
   getSettings(): Settings | null {
@@ -66,10 +78,22 @@ export class SettingsDataSource implements ISettingsDataSource {
     return this._sub;
   }
 
+  /**
+   * Stores `settings` and publishes what is stored. The fields in which `settings` differs from
+   * the settings last published are this page's change; they are written over a fresh read of
+   * the store, so a field another tab changed meanwhile keeps that tab's value.
+   */
   async save(settings: Settings): Promise<void> {
     const prefs = this._prefs;
     const sub = this._sub;
     if (prefs === undefined || sub === undefined) throw new Error('The settings store is used before init');
+    if (sub.hasValue) {
+      prefs.refresh();
+      const fresh = this._read()?.settings;
+      if (fresh !== undefined && !fresh.equals(sub.value)) {
+        settings = Settings.fromMap(mergeChanges(settings.toMap(), sub.value.toMap(), fresh.toMap()));
+      }
+    }
     prefs.setString(SettingsKeys.tableSize, settings.tableSize.value);
     prefs.setString(SettingsKeys.tableMode, settings.tableMode.value);
     prefs.setString(SettingsKeys.tableStyle, settings.tableStyle.value);

@@ -15,6 +15,7 @@ import { TableStyle } from '@/features/settings/domain/models/table-style';
 import { ThemeType } from '@/features/settings/domain/models/theme-type';
 import { SettingsInteractor } from '@/features/settings/domain/settings-interactor';
 import { SettingsCubit } from './settings-cubit';
+import { TwoTabStorage } from '@/testing/two-tab-storage';
 
 let logs: string[];
 let restoreSink: () => void;
@@ -130,5 +131,59 @@ describe('AppBlocObserver', () => {
       ['trace', `onChange(SettingsCubit, Change { currentState: ${defaultSettings}, nextState: ${x3} })`, undefined],
       ['error', 'Error SettingsCubit', failure],
     ]);
+  });
+});
+
+describe('SettingsCubit in two tabs', () => {
+  async function tab(store: KeyValueStore) {
+    const source = new SettingsDataSource(store);
+    await source.init();
+    const cubit = new SettingsCubit(new SettingsInteractor(new SettingsRepository(source)));
+    const published: Settings[] = [];
+    cubit.stream.subscribe((settings) => published.push(settings));
+    return { cubit, published };
+  }
+
+  async function twoTabs() {
+    const storage = new TwoTabStorage();
+    const a = await tab(storage.a);
+    const b = await tab(storage.b);
+    storage.deliver();
+    return { storage, a, b };
+  }
+
+  it('a change in one tab reaches the other tab\'s controller through the storage event', async () => {
+    const { storage, a, b } = await twoTabs();
+    a.cubit.updateTableSize(TableSize.x8);
+    expect(b.cubit.state.tableSize).toBe(TableSize.x5);
+    storage.deliver();
+    expect(b.cubit.state.equals(defaultSettings.copyWith({ tableSize: TableSize.x8 }))).toBe(true);
+    expect(b.published).toHaveLength(1);
+  });
+
+  it.each([
+    ['after the other tab\'s event arrived', true],
+    ['before the other tab\'s event arrived', false],
+  ])('keeps both changes when the tabs change different settings one after the other (%s)', async (_name, deliveredBetween) => {
+    const { storage, a, b } = await twoTabs();
+    a.cubit.updateTableSize(TableSize.x8);
+    if (deliveredBetween) storage.deliver();
+    b.cubit.updateThemeType(ThemeType.dark);
+    storage.deliver();
+    const both = defaultSettings.copyWith({ tableSize: TableSize.x8, themeType: ThemeType.dark });
+    expect(storage.items.get('tableSize')).toBe('x8');
+    expect(storage.items.get('themeType')).toBe('dark');
+    expect(a.cubit.state.equals(both)).toBe(true);
+    expect(b.cubit.state.equals(both)).toBe(true);
+  });
+
+  it('the later change of the same setting wins in both tabs', async () => {
+    const { storage, a, b } = await twoTabs();
+    a.cubit.updateTableSize(TableSize.x8);
+    b.cubit.updateTableSize(TableSize.x3);
+    storage.deliver();
+    expect(storage.items.get('tableSize')).toBe('x3');
+    expect(a.cubit.state.tableSize).toBe(TableSize.x3);
+    expect(b.cubit.state.tableSize).toBe(TableSize.x3);
   });
 });

@@ -74,7 +74,11 @@ export class SettingsCubit extends Cubit<Settings> {
   private _update(logText: string, value: unknown, change: Partial<SettingsFields>): void {
     AppLogger.logInfo(`${logText}${String(value)}`);
     const settings = this.state.copyWith(change);
+    const before = this._interactor.settings.value;
     void this._interactor.save(settings);
-    this.emit(settings);
+    // The store publishes what it stored: this change over a fresh read, which may also hold
+    // another tab's change that has not reached this page yet.
+    const stored = this._interactor.settings.value;
+    this.emit(stored !== before ? stored : settings);
   }
 }

@@ -9,6 +9,7 @@ import { captureLog } from '@/testing/statistics-fixtures';
 import type { IStatisticsDataSource } from './i-statistics-data-source';
 import { StatisticsFilterDataSource } from './statistics-filter-data-source';
 import { StatisticsRepository } from './statistics-repository';
+import { TwoTabStorage } from '@/testing/two-tab-storage';
 
 const KEYS = [
   'statFilterTableMode',
@@ -165,6 +166,51 @@ describe('StatisticsFilterDataSource', () => {
     await source.init();
     expect(source.filter).toBe(stream);
     expect(stream.value.tableStyle).toBe(TableStyle.scallingTiles);
+  });
+});
+
+describe('StatisticsFilterDataSource in two tabs', () => {
+  async function twoTabs() {
+    const storage = new TwoTabStorage();
+    const a = new StatisticsFilterDataSource(storage.a);
+    const b = new StatisticsFilterDataSource(storage.b);
+    await a.init();
+    await b.init();
+    const publishedInB: StatisticsFilter[] = [];
+    b.filter.subscribe((filter) => publishedInB.push(filter));
+    publishedInB.length = 0;
+    return { storage, a, b, publishedInB };
+  }
+
+  it('a filter saved in one tab is published in the other when its storage event arrives; other keys are ignored', async () => {
+    const { storage, a, b, publishedInB } = await twoTabs();
+    storage.a.setString('tableSize', 'x8');
+    storage.deliver();
+    expect(publishedInB).toEqual([]);
+    await a.save(new StatisticsFilter({ tableMode: TableMode.letters, centerDot: false }));
+    storage.deliver();
+    expect(b.filter.value.equals(new StatisticsFilter({ tableMode: TableMode.letters, centerDot: false }))).toBe(true);
+    expect(publishedInB).toHaveLength(1);
+  });
+
+  it.each([
+    ['after the other tab\'s events arrived', true],
+    ['before the other tab\'s events arrived', false],
+  ])('keeps the criteria both tabs set one after the other (%s); a reset clears them all', async (_name, deliveredBetween) => {
+    const { storage, a, b } = await twoTabs();
+    await a.save(new StatisticsFilter({ tableMode: TableMode.letters }));
+    if (deliveredBetween) storage.deliver();
+    await b.save(b.filter.value.copyWith({ tableStyle: TableStyle.roundCells }));
+    storage.deliver();
+    const both = new StatisticsFilter({ tableMode: TableMode.letters, tableStyle: TableStyle.roundCells });
+    expect(stored(storage.a)).toEqual({ statFilterTableMode: 'letters', statFilterTableStyle: 'roundCells' });
+    expect(a.filter.value.equals(both)).toBe(true);
+    expect(b.filter.value.equals(both)).toBe(true);
+
+    await new StatisticsRepository({} as IStatisticsDataSource, a).resetFilter();
+    storage.deliver();
+    expect(stored(storage.b)).toEqual({});
+    expect(b.filter.value.equals(StatisticsFilter.empty)).toBe(true);
   });
 });
 

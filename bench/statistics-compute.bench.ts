@@ -10,7 +10,10 @@ import { LocalDateTime } from '@/common/time/local-date-time';
 import { TableMode } from '@/features/settings/domain/models/table-mode';
 import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
 import { StatisticsFilter } from '@/features/statistics/domain/models/statistics-filter';
+import { RunSplits } from '@/features/statistics/domain/models/run-splits';
+import { positionTimeMaps } from '@/features/statistics/domain/position-time-maps';
 import { StatisticsHandler } from '@/features/statistics/domain/statistics-handler';
+import { TableInteractionMode } from '@/features/settings/domain/models/table-interaction-mode';
 import { prepareDiagramPoints } from '@/features/statistics/presentation/statistics-cubit';
 import { mixedUnit } from '@/testing/statistics-fixtures';
 
@@ -94,4 +97,45 @@ it('measures the statistics computation against a plain loop over the same recor
     clock.restore();
   }
   writeResults('statistics-compute', rows);
+});
+
+/** Splits for every run that is not touchless: one find per cell, 300 ms to 5 s each. */
+function splitsOf(units: readonly GameCompletedStatisticsUnit[]): Map<string, RunSplits> {
+  const splits = new Map<string, RunSplits>();
+  units.forEach((unit, i) => {
+    if (unit.interactionMode === TableInteractionMode.touchless) return;
+    const cells = unit.tableSize.sideLength ** 2;
+    const positions = Array.from({ length: cells }, (_, p) => (p * 7 + i) % cells);
+    splits.set(unit.id, RunSplits.of(positions, positions.map((p) => 300 + ((p * 7919 + i) % 4_700))));
+  });
+  return splits;
+}
+
+it('measures the statistics computation with the time maps against the same without them', () => {
+  const clock = AppClock.fixed(LocalDateTime.local(2024, 5, 15, 12).epochMicros);
+  const rows = [];
+  try {
+    const units = records(100_000);
+    const splits = splitsOf(units);
+    const without = () => prepareDiagramPoints(new StatisticsHandler().filter(units, StatisticsFilter.empty).gameStat);
+    const withMaps = () => {
+      const statistics = new StatisticsHandler().filter(units, StatisticsFilter.empty);
+      return [prepareDiagramPoints(statistics.gameStat), positionTimeMaps(statistics.gameStat, splits)];
+    };
+    // Both warmed up before either is timed, so neither pays for the other's first compilation.
+    timeMs(withMaps, 2);
+    const baseMs = timeMs(without, 2);
+    const mapsMs = timeMs(withMaps, 2);
+    rows.push({
+      name: 'statistics: filter + diagram series + time maps, 100,000 runs',
+      value: mapsMs,
+      unit: 'ms',
+      baseline: 'filter + diagram series without the time maps',
+      baselineValue: baseMs,
+      note: 'two thirds of the runs with splits; aim ≤ 1.5×',
+    });
+  } finally {
+    clock.restore();
+  }
+  writeResults('statistics-compute-maps', rows);
 });

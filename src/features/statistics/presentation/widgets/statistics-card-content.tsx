@@ -7,6 +7,7 @@ import { CompletedTablesAmountStatistics } from './completed-tables-amount-stati
 import { CompletionTimeDiagramStatistics } from './completion-time-diagram-statistics';
 import type { DiagramPoints } from './completion-time-diagram-axes';
 import { StatisticsCardTitle } from './statistics-card-title';
+import { WhereTimeGoesStatistics } from './where-time-goes-statistics';
 
 export interface StatisticsCardFields {
   tableSize: TableSize;
@@ -19,6 +20,8 @@ export interface StatisticsCardFields {
   diagramPoints: DiagramPoints;
   /** The size's runs in the period, oldest first. */
   units: readonly GameCompletedStatisticsUnit[];
+  /** Mean time per table position over the recent runs with splits; null while too few have them. */
+  positionTimes?: readonly (number | null)[] | null;
 }
 
 /** The visible card of one size: title and best time, count and average, and the diagram. */
@@ -29,6 +32,7 @@ export function StatisticsCardContent({
   averageCompletionTime,
   diagramPoints,
   units,
+  positionTimes,
 }: StatisticsCardFields) {
   const { colorScheme } = useThemeExtension();
   return (
@@ -53,6 +57,7 @@ export function StatisticsCardContent({
         <AverageCompletionTimeStatistics averageTimeMs={averageCompletionTime} />
       </div>
       <CompletionTimeDiagramStatistics diagramPoints={diagramPoints} runs={units} />
+      {positionTimes && <WhereTimeGoesStatistics side={tableSize.sideLength} times={positionTimes} />}
     </section>
   );
 }

@@ -31,6 +31,7 @@ export function StatisticsTab({ period }: { period: TimePeriod }) {
             averageCompletionTime={statistics.averageCompletionTime.get(period)?.get(size) ?? 0}
             diagramPoints={diagramPoints.get(period)?.get(size) ?? noPoints}
             units={gameStat.get(size) ?? noUnits}
+            positionTimes={statistics.positionTimes.get(period)?.get(size) ?? null}
           />
         ))}
     </div>

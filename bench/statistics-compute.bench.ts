@@ -112,7 +112,7 @@ function splitsOf(units: readonly GameCompletedStatisticsUnit[]): Map<string, Ru
 }
 
 it('measures the statistics computation with the time maps against the same without them', () => {
-  const clock = AppClock.fixed(LocalDateTime.local(2024, 5, 15, 12).epochMicros);
+  const clock = WallClock.fixed(LocalDateTime.local(2024, 5, 15, 12).epochMicros);
   const rows = [];
   try {
     const units = records(100_000);

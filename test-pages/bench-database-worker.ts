@@ -4,9 +4,9 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { LocalDateTime } from '@/common/time/local-date-time';
 import { uuidV4 } from '@/common/utils/uuid-v4';
-import { openOpfsDatabase } from '@/features/statistics/data/database/opfs-database-opener';
-import { runDatabaseWorker } from '@/features/statistics/data/database/run-database-worker';
-import { INSERT_ROW } from '@/features/statistics/data/database/statistics-table';
+import { openOpfsDatabase } from '@/features/statistics/data/database/worker/opfs-database-opener';
+import { runDatabaseWorker } from '@/features/statistics/data/database/worker/run-database-worker';
+import { INSERT_ROW } from '@/features/statistics/data/database/worker/statistics-table';
 import { completedUnit, mixedUnit } from '@/testing/statistics-fixtures';
 
 let resolveDb: (db: Database) => void;

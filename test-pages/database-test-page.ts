@@ -4,7 +4,7 @@
 import { LocalDateTime } from '@/common/time/local-date-time';
 import { AppLogger, type LogLevel } from '@/common/utils/app-logger';
 import { uuidV4 } from '@/common/utils/uuid-v4';
-import { BrowserDatabaseLink } from '@/features/statistics/data/database/browser-database-link';
+import { BrowserDatabaseLink } from '@/features/statistics/data/database/page/browser-database-link';
 import { SqlStatisticsDataSource } from '@/features/statistics/data/sql-statistics-data-source';
 import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
 import type { StatisticsRow } from '@/features/statistics/domain/models/statistics-row';

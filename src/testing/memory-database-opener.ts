@@ -1,6 +1,6 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import type { DatabaseOpener } from '@/features/statistics/data/database/statistics-database-owner';
-import { loadSqlite } from '@/features/statistics/data/database/sqlite-loader';
+import type { DatabaseOpener } from '@/features/statistics/data/database/worker/statistics-database-owner';
+import { loadSqlite } from '@/features/statistics/data/database/worker/sqlite-loader';
 
 /**
  * An opener of one in-memory database (Node tests and benchmarks, where OPFS does not exist).

@@ -8,10 +8,10 @@ import { StatisticsUnit } from '@/features/statistics/domain/models/statistics-u
 import { StatisticsInteractor } from '@/features/statistics/domain/statistics-interactor';
 import { captureLog, completedUnit } from '@/testing/statistics-fixtures';
 import { memoryDatabaseOpener } from '@/testing/memory-database-opener';
-import { StatisticsDatabaseError } from './database/statistics-database-error';
-import type { DatabaseOpener } from './database/statistics-database-owner';
-import { readStatisticsRow } from './database/statistics-row-reader';
-import { CREATE_STATISTICS_TABLE as CREATE_TABLE, SCHEMA_VERSION } from './database/statistics-schema';
+import { StatisticsDatabaseError } from '@/features/statistics/data/database/shared/statistics-database-error';
+import type { DatabaseOpener } from '@/features/statistics/data/database/worker/statistics-database-owner';
+import { readStatisticsRow } from '@/features/statistics/data/database/worker/statistics-row-reader';
+import { CREATE_STATISTICS_TABLE as CREATE_TABLE, SCHEMA_VERSION } from '@/features/statistics/data/database/worker/statistics-schema';
 import { SqlStatisticsDataSource } from './sql-statistics-data-source';
 import { StatisticsFilterDataSource } from './statistics-filter-data-source';
 import { StatisticsRepository } from './statistics-repository';

@@ -2,14 +2,14 @@ import { ValueSubject, type ValueStream } from '@/common/state/value-stream';
 import { AppLogger } from '@/common/utils/app-logger';
 import { uuidV4 } from '@/common/utils/uuid-v4';
 import type { StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
-import { BrowserDatabaseLink } from './database/browser-database-link';
-import { InProcessDatabaseLink } from './database/in-process-database-link';
-import { RecordUnpacker } from './database/record-unpacker';
-import { requestPersistentStorage } from './database/request-persistent-storage';
-import { StatisticsDatabaseError } from './database/statistics-database-error';
-import type { StatisticsDatabaseLink } from './database/statistics-database-link';
-import type { DatabaseOpener } from './database/statistics-database-owner';
-import type { HostMessage, RecordsUpdate } from './database/statistics-database-protocol';
+import { BrowserDatabaseLink } from '@/features/statistics/data/database/page/browser-database-link';
+import { InProcessDatabaseLink } from '@/features/statistics/data/database/page/in-process-database-link';
+import { RecordUnpacker } from '@/features/statistics/data/database/page/record-unpacker';
+import { requestPersistentStorage } from '@/features/statistics/data/database/page/request-persistent-storage';
+import { StatisticsDatabaseError } from '@/features/statistics/data/database/shared/statistics-database-error';
+import type { StatisticsDatabaseLink } from '@/features/statistics/data/database/page/statistics-database-link';
+import type { DatabaseOpener } from '@/features/statistics/data/database/worker/statistics-database-owner';
+import type { HostMessage, RecordsUpdate } from '@/features/statistics/data/database/shared/statistics-database-protocol';
 import type { IStatisticsDataSource } from './i-statistics-data-source';
 
 /** Up to this many records a full list is unpacked in one go; longer ones in slices. */

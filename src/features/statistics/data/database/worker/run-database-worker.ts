@@ -1,10 +1,10 @@
 import { AppLogger } from '@/common/utils/app-logger';
 import { isOpfsAvailable, openOpfsDatabase } from './opfs-database-opener';
 import { RecordPacker } from './record-packer';
-import { StatisticsDatabaseError } from './statistics-database-error';
+import { StatisticsDatabaseError } from '@/features/statistics/data/database/shared/statistics-database-error';
 import { StatisticsDatabaseHost } from './statistics-database-host';
 import type { DatabaseOpener } from './statistics-database-owner';
-import type { ClientRequest, HostMessage } from './statistics-database-protocol';
+import type { ClientRequest, HostMessage } from '@/features/statistics/data/database/shared/statistics-database-protocol';
 
 export interface WorkerScope {
   postMessage(message: unknown, transfer?: Transferable[]): void;

@@ -1,4 +1,4 @@
-import type { ClientRequest, HostMessage } from './statistics-database-protocol';
+import type { ClientRequest, HostMessage } from '@/features/statistics/data/database/shared/statistics-database-protocol';
 
 /** The page's way to its database host (a worker, or a host in the page itself). */
 export interface StatisticsDatabaseLink {

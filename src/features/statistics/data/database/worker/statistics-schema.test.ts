@@ -9,7 +9,7 @@ import { StatisticsTable } from './statistics-table';
 
 // A file of version 1, written by the app before the splits table existed: four runs (one made
 // before the later payload keys) and one general record.
-const VERSION_1_FILE = new Uint8Array(readFileSync(new URL('../../../../testing/fixtures/statistics-v1.db', import.meta.url)));
+const VERSION_1_FILE = new Uint8Array(readFileSync(new URL('../../../../../testing/fixtures/statistics-v1.db', import.meta.url)));
 
 let sqlite3: Sqlite3Static;
 let log: ReturnType<typeof captureLog>;

@@ -1,9 +1,9 @@
 import { AppLogger } from '@/common/utils/app-logger';
 import { InProcessDatabaseLink } from './in-process-database-link';
 import { openKvvfsDatabase } from './kvvfs-database-opener';
-import { relayLogEntry } from './log-writer';
+import { relayLogEntry } from '@/features/statistics/data/database/shared/log-writer';
 import type { StatisticsDatabaseLink } from './statistics-database-link';
-import type { ClientRequest, HostMessage } from './statistics-database-protocol';
+import type { ClientRequest, HostMessage } from '@/features/statistics/data/database/shared/statistics-database-protocol';
 
 /**
  * The page's link to its statistics worker, which holds the database in OPFS. Where the worker
@@ -32,7 +32,7 @@ export class BrowserDatabaseLink implements StatisticsDatabaseLink {
   }
 
   static createWorker(): Worker {
-    return new Worker(new URL('./statistics-database-worker.ts', import.meta.url), {
+    return new Worker(new URL('../worker/statistics-database-worker.ts', import.meta.url), {
       type: 'module',
       name: 'statistics-database',
     });

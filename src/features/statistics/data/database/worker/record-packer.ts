@@ -4,7 +4,7 @@ import { TableSize } from '@/features/settings/domain/models/table-size';
 import { TableStyle } from '@/features/settings/domain/models/table-style';
 import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
 import type { StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
-import type { PackedRecords } from './statistics-database-protocol';
+import type { PackedRecords } from '@/features/statistics/data/database/shared/statistics-database-protocol';
 
 /**
  * Layout of a record's code: bit 0 set for a record that is not a completed run; bits 1–4 the

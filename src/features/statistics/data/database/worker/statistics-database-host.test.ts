@@ -6,11 +6,11 @@ import { uuidV4 } from '@/common/utils/uuid-v4';
 import type { StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
 import { captureLog, completedUnit } from '@/testing/statistics-fixtures';
 import { SqlStatisticsDataSource } from '@/features/statistics/data/sql-statistics-data-source';
-import { InProcessDatabaseLink } from './in-process-database-link';
+import { InProcessDatabaseLink } from '@/features/statistics/data/database/page/in-process-database-link';
 import { memoryDatabaseOpener } from '@/testing/memory-database-opener';
 import type { ChannelLike, LockManagerLike } from './statistics-database-host';
 import type { DatabaseOpener } from './statistics-database-owner';
-import type { ChannelMessage } from './statistics-database-protocol';
+import type { ChannelMessage } from '@/features/statistics/data/database/shared/statistics-database-protocol';
 
 /** Exclusive locks granted in request order, released when the holder's promise settles. */
 class FakeLocks implements LockManagerLike {

@@ -1,10 +1,10 @@
 import { AppLogger } from '@/common/utils/app-logger';
 import { uuidV4 } from '@/common/utils/uuid-v4';
 import type { StatisticsRow } from '@/features/statistics/domain/models/statistics-row';
-import { appLog, type LogWriter } from './log-writer';
+import { appLog, type LogWriter } from '@/features/statistics/data/database/shared/log-writer';
 import { RecordPacker } from './record-packer';
-import { StatisticsDatabaseError } from './statistics-database-error';
-import type { PackedRecords, RecordsUpdate, SerializedError } from './statistics-database-protocol';
+import { StatisticsDatabaseError } from '@/features/statistics/data/database/shared/statistics-database-error';
+import type { PackedRecords, RecordsUpdate, SerializedError } from '@/features/statistics/data/database/shared/statistics-database-protocol';
 import { readStatisticsRow } from './statistics-row-reader';
 import { StatisticsTable, type OpenedDatabase, type StoredRow } from './statistics-table';
 

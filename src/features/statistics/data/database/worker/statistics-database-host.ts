@@ -1,6 +1,6 @@
 import { uuidV4 } from '@/common/utils/uuid-v4';
 import type { StatisticsRow } from '@/features/statistics/domain/models/statistics-row';
-import { collectingLog, relayLogEntry } from './log-writer';
+import { collectingLog, relayLogEntry } from '@/features/statistics/data/database/shared/log-writer';
 import { StatisticsDatabaseOwner, type DatabaseOpener } from './statistics-database-owner';
 import type {
   ChannelMessage,
@@ -9,7 +9,7 @@ import type {
   LogEntry,
   RecordsUpdate,
   SerializedError,
-} from './statistics-database-protocol';
+} from '@/features/statistics/data/database/shared/statistics-database-protocol';
 
 /** The part of `navigator.locks` the host uses. */
 export interface LockManagerLike {

@@ -1,6 +1,6 @@
-import { StatisticsDatabaseHost, type HostEnvironment } from './statistics-database-host';
+import { StatisticsDatabaseHost, type HostEnvironment } from '@/features/statistics/data/database/worker/statistics-database-host';
 import type { StatisticsDatabaseLink } from './statistics-database-link';
-import type { ClientRequest, HostMessage } from './statistics-database-protocol';
+import type { ClientRequest, HostMessage } from '@/features/statistics/data/database/shared/statistics-database-protocol';
 
 /**
  * A database host in the page itself: for the store of last resort (no OPFS) and for tests, which

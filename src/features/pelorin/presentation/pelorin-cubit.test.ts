@@ -391,6 +391,45 @@ describe('PelorinCubit runs', () => {
   });
 });
 
+describe('PelorinCubit timed by input events', () => {
+  const at = (micros: number) => LocalDateTime.fromEpochMicros(micros);
+  const HANDLER_DELAY = 200_000;
+
+  it.each<[TableInteractionMode, (cubit: PelorinCubit, instant: LocalDateTime) => Promise<void> | void]>([
+    [standard, (cubit, instant) => cubit.valueTap(expected(cubit), instant)],
+    [findAndConfirm, (cubit, instant) => cubit.findAndConfirm(instant)],
+    [touchless, (cubit, instant) => cubit.completeWithoutTouching(instant)],
+  ])('in the %s mode times the run by the events, however late their handlers run', async (mode, report) => {
+    const cubit = newCubit({ interactionMode: mode });
+    const startEvent = START + 1_000_000;
+    clock.set(startEvent + HANDLER_DELAY);
+    await cubit.startGame(at(startEvent));
+    expect(cubit.state.startedAt?.epochMicros).toBe(startEvent);
+
+    // Every report is handled 200 ms after its event; the last event comes 12.345 678 s after the start.
+    const reports = mode === touchless ? 1 : cubit.state.sequence.length;
+    for (let i = 1; i <= reports; i++) {
+      const eventAt = startEvent + Math.round((12_345_678 * i) / reports);
+      clock.set(eventAt + HANDLER_DELAY);
+      await report(cubit, at(eventAt));
+    }
+
+    const completed = cubit.state as PelorinCompleted;
+    expect(completed).toBeInstanceOf(PelorinCompleted);
+    expect(completed.completedAt.epochMicros).toBe(startEvent + 12_345_678);
+    expect(completed.durationMicros).toBe(12_345_678);
+    expect(completed.durationMillis).toBe(12_345);
+  });
+
+  it('publishes the started and the playing state with the instant of the starting event', async () => {
+    const cubit = newCubit();
+    const seen = published(cubit);
+    await cubit.startGame(at(START + 5));
+    expect(names(seen)).toEqual(['PelorinWaiting', 'PelorinStarted', 'PelorinPlaying']);
+    expect(seen.slice(1).map((state) => state.startedAt?.epochMicros)).toEqual([START + 5, START + 5]);
+  });
+});
+
 describe('PelorinCubit cancelling and settings', () => {
   it('publishes one initial state for two cancels but sends two cancel events', async () => {
     const cubit = newCubit();

@@ -76,19 +76,25 @@ export class PelorinCubit extends Cubit<PelorinState> {
     );
   }
 
-  /** Starts a new run with a new table, from any state. */
-  async startGame(): Promise<void> {
+  /**
+   * Starts a new run with a new table, from any state. `at` is the instant of the input that
+   * started it (see `eventInstant`); without one the clock is read twice, and the second reading
+   * is the start.
+   */
+  async startGame(at?: LocalDateTime): Promise<void> {
     this.prepareGame();
     const prepared = this.state.fields;
-    this.emit(new PelorinStarted({ ...prepared, startedAt: runInstant() }));
-    // The second reading is the run's start instant.
-    this.emit(new PelorinPlaying({ ...prepared, startedAt: runInstant() }));
+    this.emit(new PelorinStarted({ ...prepared, startedAt: at ?? runInstant() }));
+    this.emit(new PelorinPlaying({ ...prepared, startedAt: at ?? runInstant() }));
     this._report(() => this._analyticsInteractor.logGameStarted());
   }
 
-  /** A cell showing `value` was tapped. */
-  async valueTap(value: string): Promise<void> {
-    const now = runInstant();
+  /**
+   * A cell showing `value` was tapped at `at`, the instant of the input event (the clock's reading
+   * when absent). A find takes that instant, so a late handler never lengthens the run.
+   */
+  async valueTap(value: string, at?: LocalDateTime): Promise<void> {
+    const now = at ?? runInstant();
     const state = this.state;
     if (!(state instanceof PelorinPlaying)) return;
     const isCorrectFind =
@@ -98,9 +104,9 @@ export class PelorinCubit extends Cubit<PelorinState> {
     else this._registerWrongTap(state);
   }
 
-  /** The confirmation button of the find-and-confirm mode was pressed. */
-  async findAndConfirm(): Promise<void> {
-    const now = runInstant();
+  /** The confirmation button of the find-and-confirm mode was pressed at `at` (see `valueTap`). */
+  async findAndConfirm(at?: LocalDateTime): Promise<void> {
+    const now = at ?? runInstant();
     const state = this.state;
     if (!(state instanceof PelorinPlaying)) return;
     if (state.settings.interactionMode === TableInteractionMode.findAndConfirm) {
@@ -110,9 +116,9 @@ export class PelorinCubit extends Cubit<PelorinState> {
     }
   }
 
-  /** The completion button of the touchless mode was pressed: the run ends as it stands. */
-  completeWithoutTouching(): void {
-    const now = runInstant();
+  /** The completion button of the touchless mode was pressed at `at`: the run ends as it stands. */
+  completeWithoutTouching(at?: LocalDateTime): void {
+    const now = at ?? runInstant();
     const state = this.state;
     if (!(state instanceof PelorinPlaying)) return;
     this.emit(new PelorinCompleted({ ...state.fields, completedAt: now }));

@@ -144,6 +144,22 @@ describe('a standard run', () => {
     expect(pelorinCubit.state.markedValues).toEqual([]);
   });
 
+  it('a touch finds when the finger lands; its click adds nothing, though the cell shows another symbol by then', async () => {
+    const { pelorinCubit } = await renderGameScreens(x3.copyWith({ shuffleTable: true }));
+    const touch = (button: HTMLElement) => {
+      fireEvent.pointerDown(button, { pointerType: 'touch', button: 0 });
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 });
+      Object.defineProperty(click, 'pointerType', { value: 'touch' });
+      fireEvent(button, click);
+    };
+    touch(screen.getByRole('button', { name: 'Start' }));
+    const seen: string[] = [];
+    pelorinCubit.stream.subscribe((state) => seen.push(state.typeName));
+    for (const symbol of pelorinCubit.state.sequence.slice(0, 4)) touch(cell(symbol));
+    expect(seen).toEqual(Array.from({ length: 4 }, () => ['PelorinRightTap', 'PelorinPlaying']).flat());
+    expect(pelorinCubit.state.markedValues).toEqual(pelorinCubit.state.sequence.slice(0, 4));
+  });
+
   it('does not vibrate when vibration is off', async () => {
     await renderGameScreens(x3.copyWith({ withVibration: false }));
     start();

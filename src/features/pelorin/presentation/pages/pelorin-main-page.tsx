@@ -4,11 +4,12 @@ import AppBar from '@mui/material/AppBar';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useThemeExtension } from '@/common/extensions/theme-extension';
 import { AppNavigator } from '@/common/navigation/app-navigator';
 import { RouteNames } from '@/common/navigation/route-names';
 import { AppBarBackButton } from '@/common/presentation/app-bar-back-button';
+import { pressHandlers } from '@/common/presentation/press-handlers';
 import { useCubitState } from '@/common/presentation/use-cubit-state';
 import type { LocalDateTime } from '@/common/time/local-date-time';
 import { useL10n } from '@/l10n/use-l10n';
@@ -62,6 +63,9 @@ export function PelorinMainPage() {
     if (!settingsCubit.state.equals(pelorinCubit.state.settings)) pelorinCubit.updateSettings(settingsCubit.state);
     return () => subscription.unsubscribe();
   }, [settingsCubit, pelorinCubit]);
+
+  // A run starts when the finger lands on Start, and is timed from that instant.
+  const startPress = useMemo(() => pressHandlers((_element, at) => void pelorinCubit.startGame(at)), [pelorinCubit]);
 
   useScreenWakeLock(inGame);
   useOverscrollGuard(inGame);
@@ -140,7 +144,8 @@ export function PelorinMainPage() {
               variant="contained"
               fullWidth
               disableElevation
-              onClick={() => void pelorinCubit.startGame()}
+              onPointerDown={startPress.onPointerDown}
+              onClick={startPress.onClick}
               sx={{ height: 48, borderRadius: 24, backgroundColor: colorScheme.primary, touchAction: 'manipulation' }}
             >
               <span style={{ ...textTheme.bodyLarge, color: colorScheme.onPrimary }}>{l10n.startGameButton}</span>
@@ -149,14 +154,14 @@ export function PelorinMainPage() {
         )}
         {inGame && interactionMode === TableInteractionMode.touchless && (
           <div style={bottomLayerStyle}>
-            <InteractionButton text={l10n.complete} onPressed={() => pelorinCubit.completeWithoutTouching()} enableAfterDelay />
+            <InteractionButton text={l10n.complete} onPressed={(at) => pelorinCubit.completeWithoutTouching(at)} enableAfterDelay />
           </div>
         )}
         {inGame && interactionMode === TableInteractionMode.findAndConfirm && (
           <div style={bottomLayerStyle}>
             <InteractionButton
               text={l10n.interactionModeFindAndConfirmButton}
-              onPressed={() => void pelorinCubit.findAndConfirm()}
+              onPressed={(at) => void pelorinCubit.findAndConfirm(at)}
               enableAfterDelay={false}
             />
           </div>

@@ -1,6 +1,8 @@
 import Button from '@mui/material/Button';
 import { useEffect, useMemo, useState } from 'react';
 import { useThemeExtension } from '@/common/extensions/theme-extension';
+import { pressHandlers } from '@/common/presentation/press-handlers';
+import type { LocalDateTime } from '@/common/time/local-date-time';
 import { useL10n } from '@/l10n/use-l10n';
 
 /** How long a delayed button stays disabled after it appears. */
@@ -8,12 +10,16 @@ export const ENABLE_DELAY_MILLIS = 500;
 
 export interface InteractionButtonProps {
   text: string;
-  onPressed: () => void;
+  /** The button was pressed at `at` (the input event's instant). */
+  onPressed: (at: LocalDateTime) => void;
   /** Disabled for the first 500 ms after it appears (and after a change of theme or language). */
   enableAfterDelay: boolean;
 }
 
-/** The large outlined button at the bottom of the page during a touchless or find-and-confirm run. */
+/**
+ * The large outlined button at the bottom of the page during a touchless or find-and-confirm run.
+ * Like a cell it counts when the finger lands, and by its click for the keyboard.
+ */
 export function InteractionButton({ text, onPressed, enableAfterDelay }: InteractionButtonProps) {
   const { colorScheme, textTheme } = useThemeExtension();
   const l10n = useL10n();
@@ -29,13 +35,15 @@ export function InteractionButton({ text, onPressed, enableAfterDelay }: Interac
   }, [enableAfterDelay, appearance]);
 
   const isEnabled = !enableAfterDelay || enabledAppearance === appearance;
+  const press = useMemo(() => pressHandlers((_element, at) => onPressed(at)), [onPressed]);
 
   return (
     <Button
       variant="outlined"
       fullWidth
       disabled={!isEnabled}
-      onClick={onPressed}
+      onPointerDown={press.onPointerDown}
+      onClick={press.onClick}
       sx={{
         height: 48,
         borderRadius: 24,

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useRef, type CSSProperties } from 'react';
 import { useThemeExtension } from '@/common/extensions/theme-extension';
 import { useCubitListener } from '@/common/presentation/use-cubit-listener';
 import { useCubitState } from '@/common/presentation/use-cubit-state';
+import type { LocalDateTime } from '@/common/time/local-date-time';
 import { useL10n } from '@/l10n/use-l10n';
 import { usePelorinCubit } from '@/features/pelorin/presentation/pelorin-cubit-scope';
 import { useStatisticsManagementCubit } from '@/features/statistics';
@@ -51,7 +52,7 @@ export function PelorinTable({ settings }: { settings: Settings }) {
     }
   });
 
-  const onTap = useCallback((value: string) => void cubit.valueTap(value), [cubit]);
+  const onTap = useCallback((value: string, at: LocalDateTime) => void cubit.valueTap(value, at), [cubit]);
   const marked = useMemo(
     () => (settings.darkenMarkedCells ? new Set(state.markedValues) : null),
     [settings.darkenMarkedCells, state.markedValues],

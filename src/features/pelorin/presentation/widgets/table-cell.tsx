@@ -1,6 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { styled } from '@mui/material/styles';
-import type { CSSProperties, Ref } from 'react';
+import { useMemo, type CSSProperties, type Ref } from 'react';
+import { pressHandlers } from '@/common/presentation/press-handlers';
+import type { LocalDateTime } from '@/common/time/local-date-time';
 
 /** Marks the span whose symbol `fitSymbols` scales down to the cell's width. */
 export const FIT_SYMBOL_ATTRIBUTE = 'data-fit-symbol';
@@ -53,7 +55,7 @@ const SymbolSpan = styled('span')({
 
 export interface TableCellProps {
   value: string;
-  onTap: (value: string) => void;
+  onTap: (value: string, at: LocalDateTime) => void;
   /** Space between this cell's tile and its neighbours' (0 for touching cells). */
   gap: number;
   /** Shape, background and outline of the tile. */
@@ -66,13 +68,15 @@ export interface TableCellProps {
 /**
  * The common layout of every cell style: a square slot holding a tappable tile with the symbol
  * centred, 8 units inside, scaled down to fit (see `fitSymbols`). The tile is a button named by
- * its symbol, so the grid works with a keyboard and a screen reader.
+ * its symbol, so the grid works with a keyboard and a screen reader. A touch counts when the finger
+ * lands; the keyboard's and assistive technology's clicks count as presses of their own.
  */
 export function TableCell({ value, onTap, gap, tileStyle, symbolColor, tileRef, symbolRef }: TableCellProps) {
+  const press = useMemo(() => pressHandlers((_element, at) => onTap(value, at)), [onTap, value]);
   return (
     <Slot>
       <TileFrame ref={tileRef} style={gap > 0 ? { inset: gap / 2 } : undefined}>
-        <Tile style={tileStyle} onClick={() => onTap(value)} focusRipple>
+        <Tile style={tileStyle} onPointerDown={press.onPointerDown} onClick={press.onClick} focusRipple>
           <SymbolBox>
             <FitSpan {...{ [FIT_SYMBOL_ATTRIBUTE]: '' }}>
               <SymbolSpan ref={symbolRef} style={{ color: symbolColor }}>

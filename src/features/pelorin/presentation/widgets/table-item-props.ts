@@ -1,6 +1,9 @@
+import type { LocalDateTime } from '@/common/time/local-date-time';
+
 /** The inputs of every cell style. */
 export interface TableItemProps {
   value: string;
-  onTap: (value: string) => void;
+  /** The cell was pressed at `at` (the input event's instant). */
+  onTap: (value: string, at: LocalDateTime) => void;
   isMarked: boolean;
 }

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LocalDateTime } from '@/common/time/local-date-time';
 import { TableSize } from '@/features/settings/domain/models/table-size';
 import { TableStyle } from '@/features/settings/domain/models/table-style';
 import { defaultSettings } from '@/features/settings/domain/models/settings';
@@ -47,7 +48,7 @@ describe('cell style choice', () => {
     const Item = tableItemComponent(style);
     render(<Item value="Ab" onTap={onTap} isMarked={false} />);
     tile('Ab').click();
-    expect(onTap).toHaveBeenCalledWith('Ab');
+    expect(onTap).toHaveBeenCalledExactlyOnceWith('Ab', expect.any(LocalDateTime));
   });
 });
 

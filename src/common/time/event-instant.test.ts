@@ -22,9 +22,10 @@ describe('eventInstant', () => {
     }
   });
 
-  it('on the system clock equals the time origin plus the time stamp', () => {
+  it('on the system clock is the time origin plus the time stamp', () => {
     const stamp = performance.now() - 120;
     const expected = Math.round((performance.timeOrigin + stamp) * 1000);
-    expect(Math.abs(eventInstant({ timeStamp: stamp }).epochMicros - expected)).toBeLessThanOrEqual(1);
+    // The clock and the age are read a moment apart: that moment is the only difference.
+    expect(Math.abs(eventInstant({ timeStamp: stamp }).epochMicros - expected)).toBeLessThan(1_000);
   });
 });

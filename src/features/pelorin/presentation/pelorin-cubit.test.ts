@@ -430,6 +430,90 @@ describe('PelorinCubit timed by input events', () => {
   });
 });
 
+describe('PelorinCubit split times', () => {
+  const at = (micros: number) => LocalDateTime.fromEpochMicros(micros);
+
+  it.each([
+    [standard, (cubit: PelorinCubit, instant: LocalDateTime) => cubit.valueTap(expected(cubit), instant)],
+    [findAndConfirm, (cubit: PelorinCubit, instant: LocalDateTime) => cubit.findAndConfirm(instant)],
+  ])('in the %s mode records each find at its event instant, however late its handler runs, with its cell', async (mode, find) => {
+    const cubit = newCubit({ interactionMode: mode, shuffleTable: false });
+    const startEvent = START + 1_000_000;
+    clock.set(startEvent + 200_000);
+    await cubit.startGame(at(startEvent));
+    const table = cubit.state.tableValues;
+    const positions: number[] = [];
+    // Find i comes i × 1.000 7 s after the start; each handler runs 200 ms (then 0.5 s) late.
+    for (let i = 1; i <= 9; i++) {
+      positions.push(table.indexOf(expected(cubit)));
+      clock.set(startEvent + i * 1_000_700 + (i % 2 === 0 ? 200_000 : 500_000));
+      await find(cubit, at(startEvent + i * 1_000_700));
+    }
+    const completed = cubit.state as PelorinCompleted;
+    const splits = cubit.splitsOf(completed);
+    expect(splits?.positions).toEqual(positions);
+    // Between whole milliseconds since the start (1000, 2001, 3002, 4002, …, 9006), not the handlers' times.
+    expect(splits?.deltas).toEqual([1_000, 1_001, 1_001, 1_000, 1_001, 1_001, 1_000, 1_001, 1_001]);
+    expect(splits?.deltas.reduce((a, b) => a + b)).toBe(completed.durationMillis);
+  });
+
+  it('gives the splits to a listener of the completed state as it is published', async () => {
+    const cubit = newCubit();
+    await cubit.startGame();
+    await playAllButLast(cubit);
+    let heard: unknown = 'nothing';
+    cubit.stream.subscribe((state) => {
+      if (state instanceof PelorinCompleted) heard = cubit.splitsOf(state)?.length;
+    });
+    await cubit.valueTap(expected(cubit));
+    expect(heard).toBe(9);
+  });
+
+  it('records no splits in the touchless mode', async () => {
+    const cubit = newCubit({ interactionMode: touchless });
+    await cubit.startGame();
+    await cubit.valueTap(expected(cubit));
+    cubit.completeWithoutTouching();
+    expect(cubit.state).toBeInstanceOf(PelorinCompleted);
+    expect(cubit.splitsOf(cubit.state as PelorinCompleted)).toBeNull();
+  });
+
+  it('takes each position from the table as it was at the find, after every reshuffle', async () => {
+    const cubit = newCubit({ shuffleTable: true }, 11);
+    await cubit.startGame();
+    const positions: number[] = [];
+    const tables = new Set<string>();
+    while (!(cubit.state instanceof PelorinCompleted)) {
+      tables.add(cubit.state.tableValues.join());
+      positions.push(cubit.state.tableValues.indexOf(expected(cubit)));
+      await cubit.valueTap(expected(cubit));
+    }
+    expect(tables.size).toBeGreaterThan(1);
+    expect(cubit.splitsOf(cubit.state)?.positions).toEqual(positions);
+  });
+
+  it('starts every run afresh: finds of a cancelled or an earlier run never carry over', async () => {
+    const cubit = newCubit();
+    await cubit.startGame();
+    await cubit.valueTap(expected(cubit));
+    await cubit.cancelGame();
+    await cubit.startGame();
+    await cubit.valueTap(expected(cubit));
+    await cubit.startGame();
+    await playAllButLast(cubit);
+    await cubit.valueTap(expected(cubit));
+    const first = cubit.state as PelorinCompleted;
+    expect(cubit.splitsOf(first)?.length).toBe(9);
+
+    await cubit.startGame();
+    await playAllButLast(cubit);
+    await cubit.valueTap(expected(cubit));
+    expect(cubit.splitsOf(cubit.state as PelorinCompleted)?.length).toBe(9);
+    // The earlier run's splits stay with its own state.
+    expect(cubit.splitsOf(first)?.length).toBe(9);
+  });
+});
+
 describe('PelorinCubit cancelling and settings', () => {
   it('publishes one initial state for two cancels but sends two cancel events', async () => {
     const cubit = newCubit();

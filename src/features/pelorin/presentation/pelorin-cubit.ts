@@ -5,7 +5,9 @@ import { shuffled } from '@/common/utils/shuffle';
 import type { AnalyticsInteractor } from '@/features/analytics/domain/analytics-interactor';
 import type { Settings } from '@/features/settings/domain/models/settings';
 import { TableInteractionMode } from '@/features/settings/domain/models/table-interaction-mode';
+import { FindRecorder } from '@/features/pelorin/domain/find-recorder';
 import { buildSymbolSequence } from '@/features/pelorin/domain/symbol-sequence';
+import type { RunSplits } from '@/features/statistics/domain/models/run-splits';
 import {
   PelorinCompleted,
   PelorinInitial,
@@ -35,6 +37,9 @@ function runInstant(): LocalDateTime {
  * failed report is dropped: it must never disturb the game.
  */
 export class PelorinCubit extends Cubit<PelorinState> {
+  /** The finds of the run in progress, and the splits of the finished runs by completed state. */
+  private readonly _finds = new FindRecorder();
+
   /** `_random` (values in [0, 1), like `Math.random`) drives every shuffle of the tables. */
   constructor(
     private readonly _analyticsInteractor: AnalyticsInteractor,
@@ -83,6 +88,7 @@ export class PelorinCubit extends Cubit<PelorinState> {
    */
   async startGame(at?: LocalDateTime): Promise<void> {
     this.prepareGame();
+    this._finds.reset();
     const prepared = this.state.fields;
     this.emit(new PelorinStarted({ ...prepared, startedAt: at ?? runInstant() }));
     this.emit(new PelorinPlaying({ ...prepared, startedAt: at ?? runInstant() }));
@@ -127,16 +133,28 @@ export class PelorinCubit extends Cubit<PelorinState> {
 
   /** The player abandoned the run; returns to idle from any state. */
   async cancelGame(): Promise<void> {
+    this._finds.reset();
     this.emit(new PelorinInitial({ ...this.state.fields, currentIndex: 0, startedAt: null }));
     this._report(() => this._analyticsInteractor.logGameCanceled());
   }
 
   /** Adopts new settings and returns to idle; the next start prepares a table from them. */
   updateSettings(settings: Settings): void {
+    this._finds.reset();
     this.emit(new PelorinInitial({ ...this.state.fields, currentIndex: 0, startedAt: null, settings }));
   }
 
+  /**
+   * The split times of the run that ended in `completed` (one per correct find: its instant and
+   * its cell's position on the table at that moment); null when the run had no finds, as in the
+   * touchless mode. The splits are kept here, beside the states, so the states stay as they are.
+   */
+  splitsOf(completed: PelorinCompleted): RunSplits | null {
+    return this._finds.splitsOf(completed);
+  }
+
   private _registerFind(state: PelorinPlaying, value: string, now: LocalDateTime): void {
+    this._finds.record(now.epochMicros, state.tableValues.indexOf(value));
     const rightTap = new PelorinRightTap({ ...state.fields, markedValues: [...state.markedValues, value] });
     this.emit(rightTap);
     const nextIndex = state.currentIndex + 1;
@@ -144,7 +162,10 @@ export class PelorinCubit extends Cubit<PelorinState> {
       const tableValues = state.settings.shuffleTable ? shuffled(state.tableValues, this._random) : state.tableValues;
       this.emit(new PelorinPlaying({ ...rightTap.fields, tableValues, currentIndex: nextIndex }));
     } else {
-      this.emit(new PelorinCompleted({ ...rightTap.fields, completedAt: now }));
+      const completed = new PelorinCompleted({ ...rightTap.fields, completedAt: now });
+      // Filed before it is published: its listeners (the result sheet) ask for them at once.
+      if (completed.startedAt) this._finds.complete(completed, completed.startedAt.epochMicros);
+      this.emit(completed);
       this._report(() => this._analyticsInteractor.logGameCompleted());
     }
   }

@@ -48,7 +48,7 @@ export function PelorinTable({ settings }: { settings: Settings }) {
       if (settings.withVibration) vibrate();
     } else if (published instanceof PelorinCompleted) {
       if (settings.withVibration) vibrate();
-      void GameCompletedModal.show(published, { statisticsManagementCubit, l10n });
+      void GameCompletedModal.show(published, { statisticsManagementCubit, l10n, splits: cubit.splitsOf(published) });
     }
   });
 

@@ -4,7 +4,7 @@
 // receives only the resulting colours; the colour library never reaches its code.
 import { fileURLToPath } from 'node:url';
 import { runnerImport, type Plugin } from 'vite';
-import type { AppColorScheme } from '../src/common/extensions/theme-extension';
+import type { AppCellColors, AppColorScheme } from '../src/common/extensions/theme-extension';
 
 const moduleId = 'virtual:app-color-schemes';
 const resolvedId = `\0${moduleId}`;
@@ -12,13 +12,25 @@ const generatorPath = fileURLToPath(new URL('../src/common/extensions/generate-c
 
 type Generator = typeof import('../src/common/extensions/generate-color-scheme');
 
+interface GeneratedColors {
+  light: AppColorScheme;
+  dark: AppColorScheme;
+  lightCells: AppCellColors;
+  darkCells: AppCellColors;
+}
+
 /** Runs the generator in Node; its colour library ships extension-less imports, so it is bundled in. */
-async function generateSchemes(): Promise<{ light: AppColorScheme; dark: AppColorScheme }> {
+async function generateSchemes(): Promise<GeneratedColors> {
   const { module } = await runnerImport<Generator>(generatorPath, {
     logLevel: 'error',
     environments: { inline: { resolve: { noExternal: ['@material/material-color-utilities'] } } },
   });
-  return { light: module.generateColorScheme('light'), dark: module.generateColorScheme('dark') };
+  return {
+    light: module.generateColorScheme('light'),
+    dark: module.generateColorScheme('dark'),
+    lightCells: module.generateCellColors('light'),
+    darkCells: module.generateCellColors('dark'),
+  };
 }
 
 export function colorSchemes(): Plugin {
@@ -30,8 +42,14 @@ export function colorSchemes(): Plugin {
     },
     load(id) {
       if (id !== resolvedId) return undefined;
-      code ??= generateSchemes().then(({ light, dark }) =>
-        `export const lightColorScheme = ${JSON.stringify(light)};\nexport const darkColorScheme = ${JSON.stringify(dark)};\n`,
+      code ??= generateSchemes().then((colors) =>
+        [
+          `export const lightColorScheme = ${JSON.stringify(colors.light)};`,
+          `export const darkColorScheme = ${JSON.stringify(colors.dark)};`,
+          `export const lightCellColors = ${JSON.stringify(colors.lightCells)};`,
+          `export const darkCellColors = ${JSON.stringify(colors.darkCells)};`,
+          '',
+        ].join('\n'),
       );
       return code;
     },

@@ -2,7 +2,10 @@
 // (scripts/color-schemes-plugin.ts, from generate-color-scheme.ts).
 declare module 'virtual:app-color-schemes' {
   type AppColorScheme = import('./theme-extension').AppColorScheme;
+  type AppCellColors = import('./theme-extension').AppCellColors;
 
   export const lightColorScheme: AppColorScheme;
   export const darkColorScheme: AppColorScheme;
+  export const lightCellColors: AppCellColors;
+  export const darkCellColors: AppCellColors;
 }

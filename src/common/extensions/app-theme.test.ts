@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { appThemeFor, colorSchemeFor } from './app-theme';
-import { generateColorScheme } from './generate-color-scheme';
+import { alpha } from '@mui/material/styles';
+import { appThemeFor, cellColorsFor, colorSchemeFor } from './app-theme';
+import { contrastRatio, generateCellColors, generateColorScheme } from './generate-color-scheme';
+
+const argb = (hex: string) => parseInt(hex.slice(1), 16) | 0xff000000;
+const contrast = (a: string, b: string) => contrastRatio(argb(a), argb(b));
+
+/** `top` at `opacity` over the opaque `bottom`, as #rrggbb. */
+function over(top: string, bottom: string, opacity: number): string {
+  const channel = (hex: string, i: number) => parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16);
+  return '#' + [0, 1, 2].map((i) => Math.round(channel(top, i) * opacity + channel(bottom, i) * (1 - opacity)).toString(16).padStart(2, '0')).join('');
+}
 
 function luminance(hex: string): number {
   const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
@@ -47,6 +57,43 @@ describe('appThemeFor', () => {
     const built = colorSchemeFor(brightness);
     expect(built).toEqual(generateColorScheme(brightness));
     expect(Object.values(built).filter((value) => value !== brightness).every((value) => /^#[0-9a-f]{6}$/i.test(value))).toBe(true);
+  });
+
+  it.each(['light', 'dark'] as const)('the %s palette carries the Material 3 roles and the cell colours', (brightness) => {
+    const { palette, typography } = appThemeFor(brightness).muiTheme;
+    const scheme = colorSchemeFor(brightness);
+    expect(palette.surfaceContainer).toBe(scheme.surfaceContainer);
+    expect(palette.onSurfaceVariant).toBe(scheme.onSurfaceVariant);
+    expect(palette.outline).toBe(scheme.outline);
+    expect(palette.primary.main).toBe(scheme.primary);
+    expect(palette.primary.contrastText).toBe(scheme.onPrimary);
+    expect(palette.tertiary.main).toBe(scheme.tertiary);
+    expect(palette.cells).toEqual(cellColorsFor(brightness));
+    expect(typography.titleLarge.fontSize).toBe('1.375rem');
+    // Text styles in the theme take the colour of where they are used.
+    expect(typography.titleLarge.color).toBeUndefined();
+  });
+
+  it.each(['light', 'dark'] as const)('the %s cell colours are readable on the surface they are drawn on', (brightness) => {
+    const cells = generateCellColors(brightness);
+    expect(cellColorsFor(brightness)).toEqual(cells);
+    const { surface, surfaceContainer } = colorSchemeFor(brightness);
+    for (const tile of [cells.red, cells.black, ...cells.colored]) {
+      expect(contrast(cells.symbol, tile), `${cells.symbol} on ${tile}`).toBeGreaterThanOrEqual(4.5);
+      expect(contrast(tile, surface), `${tile} on ${surface}`).toBeGreaterThanOrEqual(3);
+    }
+    const badge = over(cells.bestTime, surfaceContainer, 0.1);
+    expect(contrast(cells.bestTime, badge)).toBeGreaterThanOrEqual(4.5);
+    expect(alpha(cells.bestTime, 0.1)).toMatch(/^rgba/);
+  });
+
+  it('keeps the hues and the colours that already pass', () => {
+    const light = generateCellColors('light');
+    expect(light.black).toBe('#000000');
+    expect(generateCellColors('dark').black).not.toBe('#000000');
+    expect(light.colored).toHaveLength(10);
+    // Red 500 darkens a little, and stays red.
+    expect(light.red).toMatch(/^#[c-f][0-9a-f][0-4][0-9a-f][0-4][0-9a-f]$/);
   });
 
   it('builds each theme once', () => {

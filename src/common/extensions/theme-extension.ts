@@ -1,5 +1,6 @@
-import { createContext, useContext, type CSSProperties } from 'react';
-import { appThemeFor } from './app-theme';
+import { useTheme, type Theme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+import { appThemeFor, extensionOf } from './app-theme';
 
 /** The Material 3 colour roles of the theme in effect, as CSS colours. */
 export interface AppColorScheme {
@@ -41,6 +42,20 @@ export interface AppColorScheme {
   readonly scrim: string;
 }
 
+/** The colours of the cell styles and the best time, in tones readable on the theme's surface. */
+export interface AppCellColors {
+  /** The red tile of the red-black style. */
+  readonly red: string;
+  /** The black tile of the red-black and scaling styles (a neutral grey on a dark surface). */
+  readonly black: string;
+  /** The ten tile colours of the coloured styles, in palette order. */
+  readonly colored: readonly string[];
+  /** The symbol on a filled tile. */
+  readonly symbol: string;
+  /** The text of the best-time badge. */
+  readonly bestTime: string;
+}
+
 export type AppTextStyleName =
   | 'displayLarge' | 'displayMedium' | 'displaySmall'
   | 'headlineLarge' | 'headlineMedium' | 'headlineSmall'
@@ -56,10 +71,12 @@ export interface ThemeExtensionValue {
   readonly textTheme: AppTextTheme;
 }
 
-/** Provided by the app root; elements rendered outside it (component tests) see the light theme. */
-export const ThemeExtensionContext = createContext<ThemeExtensionValue | null>(null);
-
-/** The colours and text styles of the current theme. */
+/**
+ * The colour roles and text styles of the MUI theme in effect, for code that needs them as values
+ * (a chart, a computed colour). Everything else reads them from the theme in `styled` and `sx`.
+ * Elements rendered outside the app's theme (component tests) see the light theme.
+ */
 export function useThemeExtension(): ThemeExtensionValue {
-  return useContext(ThemeExtensionContext) ?? appThemeFor('light').extension;
+  const theme: Theme = useTheme();
+  return extensionOf(theme) ?? appThemeFor('light').extension;
 }

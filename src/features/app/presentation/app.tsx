@@ -4,7 +4,6 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useInsertionEffect, useRef } from 'react';
 import { appThemeFor, themeChangeMillis } from '@/common/extensions/app-theme';
-import { ThemeExtensionContext } from '@/common/extensions/theme-extension';
 import { AppNavigator } from '@/common/navigation/app-navigator';
 import { ScreenViewObserver } from '@/common/navigation/screen-view-observer';
 import { ModalBottomSheetHost } from '@/common/presentation/modal-bottom-sheet';
@@ -103,14 +102,12 @@ function AppFrame() {
   return (
     <CacheProvider value={styleCache}>
       <ThemeProvider theme={theme.muiTheme}>
-        <ThemeExtensionContext.Provider value={theme.extension}>
-          <CssBaseline enableColorScheme />
-          <GlobalStyles styles={themeChangeStyles} />
-          <L10nProvider language={language}>
-            <AppRouter />
-            <ModalBottomSheetHost />
-          </L10nProvider>
-        </ThemeExtensionContext.Provider>
+        <CssBaseline enableColorScheme />
+        <GlobalStyles styles={themeChangeStyles} />
+        <L10nProvider language={language}>
+          <AppRouter />
+          <ModalBottomSheetHost />
+        </L10nProvider>
       </ThemeProvider>
     </CacheProvider>
   );

@@ -1,7 +1,9 @@
 import { styled } from '@mui/material/styles';
+import { cellColorProperties } from './table-colors';
 
 /** A square grid of `--columns` equal columns, cells touching; cells make their own gaps. */
-export const SymbolGrid = styled('div')({
+export const SymbolGrid = styled('div')(({ theme }) => ({
+  ...cellColorProperties(theme),
   display: 'grid',
   gridTemplateColumns: 'repeat(var(--columns), minmax(0, 1fr))',
   position: 'relative',
@@ -10,7 +12,7 @@ export const SymbolGrid = styled('div')({
   WebkitUserSelect: 'none',
   WebkitTouchCallout: 'none',
   touchAction: 'manipulation',
-});
+}));
 
 /** The column that centres a symbol line above a grid area. */
 export const TableColumn = styled('div')({

@@ -3,6 +3,7 @@ import { styled } from '@mui/material/styles';
 import { useMemo, type CSSProperties, type Ref } from 'react';
 import { pressHandlers } from '@/common/presentation/press-handlers';
 import type { LocalDateTime } from '@/common/time/local-date-time';
+import { CellColorVariables } from './table-colors';
 
 /** Marks the span whose symbol `fitSymbols` scales down to the cell's width. */
 export const FIT_SYMBOL_ATTRIBUTE = 'data-fit-symbol';
@@ -56,6 +57,8 @@ const SymbolSpan = styled('span')({
 export interface TableCellProps {
   value: string;
   onTap: (value: string, at: LocalDateTime) => void;
+  /** A found symbol's cell: dimmed, and told to assistive technology as done (inactive). */
+  isMarked?: boolean;
   /** Space between this cell's tile and its neighbours' (0 for touching cells). */
   gap: number;
   /** Shape, background and outline of the tile. */
@@ -71,12 +74,18 @@ export interface TableCellProps {
  * its symbol, so the grid works with a keyboard and a screen reader. A touch counts when the finger
  * lands; the keyboard's and assistive technology's clicks count as presses of their own.
  */
-export function TableCell({ value, onTap, gap, tileStyle, symbolColor, tileRef, symbolRef }: TableCellProps) {
+export function TableCell({ value, onTap, isMarked = false, gap, tileStyle, symbolColor, tileRef, symbolRef }: TableCellProps) {
   const press = useMemo(() => pressHandlers((_element, at) => onTap(value, at)), [onTap, value]);
   return (
     <Slot>
       <TileFrame ref={tileRef} style={gap > 0 ? { inset: gap / 2 } : undefined}>
-        <Tile style={tileStyle} onPointerDown={press.onPointerDown} onClick={press.onClick} focusRipple>
+        <Tile
+          style={tileStyle}
+          onPointerDown={press.onPointerDown}
+          onClick={press.onClick}
+          focusRipple
+          aria-disabled={isMarked || undefined}
+        >
           <SymbolBox>
             <FitSpan {...{ [FIT_SYMBOL_ATTRIBUTE]: '' }}>
               <SymbolSpan ref={symbolRef} style={{ color: symbolColor }}>
@@ -89,6 +98,9 @@ export function TableCell({ value, onTap, gap, tileStyle, symbolColor, tileRef, 
     </Slot>
   );
 }
+
+/** The 1-unit inner edge of a found filled tile, in the theme's outline colour. */
+export const markedEdge = `inset 0 0 0 1px ${CellColorVariables.markedOutline}`;
 
 const HEX_COLOR = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i;
 

@@ -11,6 +11,7 @@ export const TableItemClassic = memo(function TableItemClassic({ value, onTap, i
       value={value}
       onTap={onTap}
       gap={0}
+      isMarked={isMarked}
       tileStyle={{ border: `1px solid ${colorScheme.onSurface}` }}
       symbolColor={isMarked ? withOpacity(colorScheme.onSurface, 0.4) : colorScheme.onSurface}
     />

@@ -1,6 +1,6 @@
 import { memo, type Ref } from 'react';
-import { TableCell, withOpacity } from './table-cell';
-import { randomTableColor } from './table-colors';
+import { markedEdge, TableCell, withOpacity } from './table-cell';
+import { CellColorVariables, randomTableColor } from './table-colors';
 import type { TableItemProps } from './table-item-props';
 import { useDrawnPerValue } from './use-drawn-per-value';
 
@@ -22,8 +22,9 @@ export const TableItemColored = memo(function TableItemColored({
       value={value}
       onTap={onTap}
       gap={2}
-      tileStyle={{ borderRadius: 8, background: withOpacity(randomColor, isMarked ? 0.6 : 1) }}
-      symbolColor={withOpacity('#FFFFFF', isMarked ? 0.5 : 1)}
+      isMarked={isMarked}
+      tileStyle={{ borderRadius: 8, background: withOpacity(randomColor, isMarked ? 0.6 : 1), boxShadow: isMarked ? markedEdge : undefined }}
+      symbolColor={withOpacity(CellColorVariables.symbol, isMarked ? 0.5 : 1)}
       symbolRef={symbolRef}
     />
   );

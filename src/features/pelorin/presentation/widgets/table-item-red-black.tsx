@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import { MaterialColors } from './material-colors';
-import { TableCell, withOpacity } from './table-cell';
+import { CellColorVariables } from './table-colors';
+import { markedEdge, TableCell, withOpacity } from './table-cell';
 import type { TableItemProps } from './table-item-props';
 import { useDrawnPerValue } from './use-drawn-per-value';
 
@@ -9,15 +9,16 @@ const drawIsRed = () => Math.random() < 0.5;
 /** Rounded tiles, red or black with even odds, drawn anew whenever the cell's symbol changes. */
 export const TableItemRedBlack = memo(function TableItemRedBlack({ value, onTap, isMarked }: TableItemProps) {
   const isRed = useDrawnPerValue(value, drawIsRed);
-  const background = isRed ? MaterialColors.red500 : '#000000';
+  const background = isRed ? CellColorVariables.red : CellColorVariables.black;
   const opacity = isMarked ? 0.5 : 1;
   return (
     <TableCell
       value={value}
       onTap={onTap}
       gap={2}
-      tileStyle={{ borderRadius: 8, background: withOpacity(background, opacity) }}
-      symbolColor={withOpacity('#FFFFFF', opacity)}
+      isMarked={isMarked}
+      tileStyle={{ borderRadius: 8, background: withOpacity(background, opacity), boxShadow: isMarked ? markedEdge : undefined }}
+      symbolColor={withOpacity(CellColorVariables.symbol, opacity)}
     />
   );
 });

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { randomAnimationPeriod, scallingAnimation } from './cell-animations';
-import { TableCell, withOpacity } from './table-cell';
+import { CellColorVariables } from './table-colors';
+import { markedEdge, TableCell, withOpacity } from './table-cell';
 import type { TableItemProps } from './table-item-props';
 import { useCellAnimation } from './use-cell-animation';
 
@@ -15,8 +16,9 @@ export const TableItemScalling = memo(function TableItemScalling({ value, onTap,
       value={value}
       onTap={onTap}
       gap={2}
-      tileStyle={{ borderRadius: 8, background: withOpacity('#000000', opacity) }}
-      symbolColor={withOpacity('#FFFFFF', opacity)}
+      isMarked={isMarked}
+      tileStyle={{ borderRadius: 8, background: withOpacity(CellColorVariables.black, opacity), boxShadow: isMarked ? markedEdge : undefined }}
+      symbolColor={withOpacity(CellColorVariables.symbol, opacity)}
       tileRef={tileRef}
     />
   );

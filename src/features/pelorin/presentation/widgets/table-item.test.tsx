@@ -5,8 +5,8 @@ import { TableSize } from '@/features/settings/domain/models/table-size';
 import { TableStyle } from '@/features/settings/domain/models/table-style';
 import { defaultSettings } from '@/features/settings/domain/models/settings';
 import { CenterDot } from './center-dot';
-import { MaterialColors } from './material-colors';
-import { tableColors } from './table-colors';
+import { appThemeFor } from '@/common/extensions/app-theme';
+import { cellColorProperties, tableColors } from './table-colors';
 import { tableItemComponent } from './table-item';
 import { TableItemClassic } from './table-item-classic';
 import { TableItemColored } from './table-item-colored';
@@ -20,13 +20,6 @@ const noop = () => {};
 
 function tile(name: string): HTMLElement {
   return screen.getByRole('button', { name });
-}
-
-/** Normalises a colour text the way the DOM stores it. */
-function cssColor(color: string): string {
-  const probe = document.createElement('span');
-  probe.style.color = color;
-  return probe.style.color;
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -53,9 +46,16 @@ describe('cell style choice', () => {
 });
 
 describe('palette', () => {
-  it('holds the ten colours in their order', () => {
-    expect(tableColors()).toEqual(['#E57373', '#FF8A65', '#F57C00', '#FFA000', '#81C784', '#64B5F6', '#26C6DA', '#BA68C8', '#F06292', '#4DB6AC']);
+  it('holds the ten colours in their order, each defined by the theme', () => {
+    expect(tableColors()).toHaveLength(10);
     expect(tableColors()).toBe(tableColors());
+    for (const brightness of ['light', 'dark'] as const) {
+      const theme = appThemeFor(brightness).muiTheme;
+      const properties = cellColorProperties(theme);
+      const defined = tableColors().map((color) => properties[/^var\((--[\w-]+)\)$/.exec(color)![1]]);
+      expect(defined).toEqual(theme.palette.cells.colored);
+      expect(properties['--cell-marked-outline']).toBe(theme.palette.outline);
+    }
   });
 });
 
@@ -63,44 +63,53 @@ describe('random colours follow the symbol, not the redraw', () => {
   const cases: Array<[string, (props: TableItemProps) => React.ReactNode, (r: number) => string]> = [
     ['TableItemColored', (p) => <TableItemColored {...p} />, (r) => tableColors()[Math.floor(r * 10)]],
     ['TableItemDynamicColored', (p) => <TableItemDynamicColored {...p} />, (r) => tableColors()[Math.floor(r * 10)]],
-    ['TableItemRedBlack', (p) => <TableItemRedBlack {...p} />, (r) => (r < 0.5 ? MaterialColors.red500 : '#000000')],
+    ['TableItemRedBlack', (p) => <TableItemRedBlack {...p} />, (r) => (r < 0.5 ? 'var(--cell-red)' : 'var(--cell-black)')],
   ];
 
   it.each(cases)('%s draws when created and again only for a new symbol', (_name, draw, expected) => {
     const random = vi.spyOn(Math, 'random');
     random.mockReturnValueOnce(0.05).mockReturnValueOnce(0.95).mockReturnValue(0.35);
     const { rerender } = render(draw({ value: '7', onTap: noop, isMarked: false }));
-    expect(tile('7').style.background).toBe(cssColor(expected(0.05)));
+    expect(tile('7').style.background).toBe(expected(0.05));
 
     // Same symbol: a mark or a wrong tap keeps the colour.
     rerender(draw({ value: '7', onTap: noop, isMarked: false }));
     rerender(draw({ value: '7', onTap: () => {}, isMarked: false }));
-    expect(tile('7').style.background).toBe(cssColor(expected(0.05)));
+    expect(tile('7').style.background).toBe(expected(0.05));
 
     // A reshuffle put another symbol in this position: a new draw.
     rerender(draw({ value: '12', onTap: noop, isMarked: false }));
-    expect(tile('12').style.background).toBe(cssColor(expected(0.95)));
+    expect(tile('12').style.background).toBe(expected(0.95));
   });
 
   it('every coloured cell gets some palette colour, also for the edge of the random range', () => {
     vi.spyOn(Math, 'random').mockReturnValue(0.999999999);
     render(<TableItemColored value="1" onTap={noop} isMarked={false} />);
-    expect(tile('1').style.background).toBe(cssColor(MaterialColors.teal300));
+    expect(tile('1').style.background).toBe('var(--cell-color-9)');
   });
 });
 
 describe('marked cells', () => {
   // Random draws: 0.9 makes a red-black cell black; 0 picks the first palette colour, Red 300.
   it.each([
-    ['TableItemRedBlack', <TableItemRedBlack value="5" onTap={noop} isMarked />, 0.9, 'rgba(0, 0, 0, 0.5)'],
-    ['TableItemColored', <TableItemColored value="5" onTap={noop} isMarked />, 0, 'rgba(229, 115, 115, 0.6)'],
-    ['TableItemDynamicColored', <TableItemDynamicColored value="5" onTap={noop} isMarked />, 0, 'rgba(229, 115, 115, 0.6)'],
-    ['TableItemScalling', <TableItemScalling value="5" onTap={noop} isMarked />, 0, 'rgba(0, 0, 0, 0.5)'],
-  ])('%s dims background and symbol', (_name, element, random, background) => {
+    ['TableItemRedBlack', <TableItemRedBlack value="5" onTap={noop} isMarked />, 0.9, 'var(--cell-black) 50%'],
+    ['TableItemColored', <TableItemColored value="5" onTap={noop} isMarked />, 0, 'var(--cell-color-0) 60%'],
+    ['TableItemDynamicColored', <TableItemDynamicColored value="5" onTap={noop} isMarked />, 0, 'var(--cell-color-0) 60%'],
+    ['TableItemScalling', <TableItemScalling value="5" onTap={noop} isMarked />, 0, 'var(--cell-black) 50%'],
+  ])('%s dims background and symbol and keeps an outlined edge', (_name, element, random, background) => {
     vi.spyOn(Math, 'random').mockReturnValue(random);
     render(element);
-    expect(tile('5').style.background).toBe(background);
-    expect(screen.getByText('5').style.color).toBe('rgba(255, 255, 255, 0.5)');
+    expect(tile('5').style.background).toBe(`color-mix(in srgb, ${background}, transparent)`);
+    expect(tile('5').style.boxShadow).toBe('inset 0 0 0 1px var(--cell-marked-outline)');
+    expect(tile('5').getAttribute('aria-disabled')).toBe('true');
+    expect(screen.getByText('5').style.color).toBe('color-mix(in srgb, var(--cell-symbol) 50%, transparent)');
+  });
+
+  it.each(TableStyle.values.map((style) => [style]))('an unfound %s cell is active and has no found edge', (style) => {
+    const Item = tableItemComponent(style);
+    render(<Item value="5" onTap={noop} isMarked={false} />);
+    expect(tile('5').hasAttribute('aria-disabled')).toBe(false);
+    expect(tile('5').style.boxShadow).toBe('');
   });
 
   it.each([

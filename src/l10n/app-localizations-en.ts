@@ -92,4 +92,9 @@ export class AppLocalizationsEn extends AppLocalizations {
     'concentration and reaction speed. They also help people whose work demands a high degree of ' +
     'attention and a rapid response: with regular practice you learn to take in more at a single ' +
     'glance, keep your focus for longer and react faster to what you see.';
+
+  // Keyboard shortcuts and the reload screen.
+  override readonly startGameShortcuts = 'Space or Enter starts a run, Escape leaves it';
+  override readonly reloadScreenMessage = 'Something went wrong.';
+  override readonly reloadScreenButton = 'Reload';
 }

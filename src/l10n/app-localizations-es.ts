@@ -96,4 +96,9 @@ export class AppLocalizationsEs extends AppLocalizations {
     'velocidad de reacción. También ayudan a las personas cuyo trabajo exige un alto grado de atención ' +
     'y una respuesta rápida: con la práctica regular aprenderás a abarcar más de un solo vistazo, a ' +
     'mantener la concentración durante más tiempo y a reaccionar más rápido ante lo que ves.';
+
+  // Keyboard shortcuts and the reload screen.
+  override readonly startGameShortcuts = 'Espacio o Intro inicia una partida; Escape la abandona';
+  override readonly reloadScreenMessage = 'Algo salió mal.';
+  override readonly reloadScreenButton = 'Recargar';
 }

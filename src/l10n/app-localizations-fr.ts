@@ -100,4 +100,9 @@ export class AppLocalizationsFr extends AppLocalizations {
     `une grande attention et une réaction rapide${nbsp}: avec une pratique régulière, on apprend à ` +
     "saisir davantage d'un seul coup d'œil, à rester concentré plus longtemps et à réagir plus vite à " +
     "ce que l'on voit.";
+
+  // Keyboard shortcuts and the reload screen.
+  override readonly startGameShortcuts = 'Espace ou Entrée lance une partie, Échap la quitte';
+  override readonly reloadScreenMessage = 'Un problème est survenu.';
+  override readonly reloadScreenButton = 'Recharger';
 }

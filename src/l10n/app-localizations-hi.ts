@@ -94,4 +94,9 @@ export class AppLocalizationsHi extends AppLocalizations {
     'जिनके काम में बहुत अधिक ध्यान और तुरंत प्रतिक्रिया की ज़रूरत होती है: नियमित अभ्यास से आप ' +
     'एक ही नज़र में अधिक देख पाते हैं, देर तक ध्यान बनाए रख पाते हैं और जो देखते हैं उस पर ' +
     'तेज़ी से प्रतिक्रिया कर पाते हैं।';
+
+  // Keyboard shortcuts and the reload screen.
+  override readonly startGameShortcuts = 'स्पेस या एंटर से खेल शुरू होता है, एस्केप से छोड़ें';
+  override readonly reloadScreenMessage = 'कुछ गलत हो गया।';
+  override readonly reloadScreenButton = 'फिर से लोड करें';
 }

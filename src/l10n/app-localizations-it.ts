@@ -96,4 +96,9 @@ export class AppLocalizationsIt extends AppLocalizations {
     'velocità di reazione. Aiutano anche chi svolge un lavoro che richiede un alto livello di ' +
     'attenzione e una risposta rapida: con un esercizio regolare si impara a cogliere di più con un ' +
     'solo sguardo, a mantenere la concentrazione più a lungo e a reagire più in fretta a ciò che si vede.';
+
+  // Keyboard shortcuts and the reload screen.
+  override readonly startGameShortcuts = 'Spazio o Invio avvia una partita, Esc la abbandona';
+  override readonly reloadScreenMessage = 'Qualcosa è andato storto.';
+  override readonly reloadScreenButton = 'Ricarica';
 }

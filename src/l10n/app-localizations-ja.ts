@@ -92,4 +92,9 @@ export class AppLocalizationsJa extends AppLocalizations {
     'スポーツ、心理学、教育の分野で広く使われています。また、高い注意力と素早い反応が求められる仕事を' +
     'している人にも役立ちます。定期的に練習することで、一目でより多くのものを捉え、より長く集中を保ち、' +
     '見たものにより素早く反応できるようになります。';
+
+  // Keyboard shortcuts and the reload screen.
+  override readonly startGameShortcuts = 'スペースまたはEnterで開始、Escで中止';
+  override readonly reloadScreenMessage = '問題が発生しました。';
+  override readonly reloadScreenButton = '再読み込み';
 }

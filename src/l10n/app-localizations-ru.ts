@@ -95,4 +95,9 @@ export class AppLocalizationsRu extends AppLocalizations {
     'восприятия, концентрации и скорости реакции. Они также помогают людям, чья работа требует ' +
     'высокой степени внимания и быстрой реакции: регулярно занимаясь, вы научитесь охватывать одним ' +
     'взглядом больше, дольше сохранять сосредоточенность и быстрее реагировать на увиденное.';
+
+  // Keyboard shortcuts and the reload screen.
+  override readonly startGameShortcuts = 'Пробел или Enter — начать, Escape — выйти';
+  override readonly reloadScreenMessage = 'Что-то пошло не так.';
+  override readonly reloadScreenButton = 'Перезагрузить';
 }

@@ -88,4 +88,9 @@ export class AppLocalizationsZh extends AppLocalizations {
     '任务是尽可能快地按从小到大的顺序找到并读出所有数字。这种方格被广泛应用于体育、心理学和教育领域，' +
     '用来提高感知能力、专注力和反应速度。它们也能帮助那些工作中需要高度集中注意力并迅速作出反应的人：' +
     '通过经常练习，你能一眼看到更多内容，更长时间地保持专注，并对所见之物作出更快的反应。';
+
+  // Keyboard shortcuts and the reload screen.
+  override readonly startGameShortcuts = '按空格键或回车键开始，按 Esc 键退出';
+  override readonly reloadScreenMessage = '出了点问题。';
+  override readonly reloadScreenButton = '重新加载';
 }

@@ -36,6 +36,7 @@ const keyTable = {
   resultNewPersonalBest: true, resultPreviousBest: true, resultFasterThanAverage: true,
   resultSlowerThanAverage: true, resultSameAsAverage: true, resultHeatMapLabel: true, resultSlowestSymbols: true,
   statisticsWhereTimeGoes: true, statisticsSlowestPositions: true, statisticsPositionName: true,
+  startGameShortcuts: true, reloadScreenMessage: true, reloadScreenButton: true,
   languageCn: true, languageEn: true, languageEs: true, languageFr: true, languageIn: true,
   languageIt: true, languageJp: true, languageRu: true,
 } satisfies Record<AppLocalizationsKey, true>;
@@ -76,9 +77,9 @@ const languages: [string, AppLocalizations][] = [
 const translations = languages.filter(([code]) => code !== 'en');
 
 describe('AppLocalizations', () => {
-  it('has 85 keys', () => {
-    expect(allKeys).toHaveLength(85);
-    expect(translatableKeys).toHaveLength(69);
+  it('has 88 keys', () => {
+    expect(allKeys).toHaveLength(88);
+    expect(translatableKeys).toHaveLength(72);
   });
 
   it.each(languages)('%s keeps the places of the values in the texts that take them', (_code, l10n) => {
@@ -114,7 +115,8 @@ describe('AppLocalizations', () => {
     '%s writes no Latin-script words in its texts',
     (_code, l10n) => {
       for (const key of translatableKeys) {
-        const latinWords = (l10n[key].match(/[A-Za-z]{2,}/g) ?? []).filter((word) => word !== 'OK');
+        // Keyboard keys keep the names printed on them.
+        const latinWords = (l10n[key].match(/[A-Za-z]{2,}/g) ?? []).filter((word) => !['OK', 'Enter', 'Esc', 'Escape'].includes(word));
         expect(latinWords, key).toEqual([]);
       }
     },

@@ -104,6 +104,13 @@ export abstract class AppLocalizations {
   abstract readonly infoPageTitle: string;
   abstract readonly infoPageContent: string;
 
+  // Keyboard shortcuts and the reload screen.
+  /** The tooltip of the Start button: the keys that start and leave a run. */
+  abstract readonly startGameShortcuts: string;
+  /** The screen shown when the app could not start or draw. */
+  abstract readonly reloadScreenMessage: string;
+  abstract readonly reloadScreenButton: string;
+
   // Language names, each in its own language.
   readonly languageCn = '中文';
   readonly languageEn = 'English';

@@ -54,7 +54,8 @@ test('a wrong tap changes nothing', async ({ page }) => {
   await expect(nextSymbol(page)).toHaveText('2');
   const before = await gridSymbols(page);
   await cell(page, '7').click();
-  await cell(page, '1').click(); // already found
+  // Already found: the cell is inactive (dimmed, aria-disabled), yet a tap on it still reaches the game.
+  await cell(page, '1').click({ force: true });
   await expect(nextSymbol(page)).toHaveText('2');
   expect(await gridSymbols(page)).toEqual(before);
   await expect(resultSheet(page)).toHaveCount(0);

@@ -224,3 +224,27 @@ describe('settings reach the game', () => {
     expect(cells()).toHaveLength(16);
   });
 });
+
+describe('keyboard', () => {
+  it('Space or Enter on the page starts a run, Escape leaves it; keys on a button stay that button\'s', async () => {
+    await renderGameScreens(x3);
+    expect(screen.getByRole('button', { name: 'Start' })).toHaveAttribute('aria-keyshortcuts', 'Space Enter');
+
+    fireEvent.keyDown(document.body, { key: ' ' });
+    expect(screen.getByTestId('pelorin-table')).toBeInTheDocument();
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(screen.queryByTestId('pelorin-table')).toBeNull();
+    expect(sheet()).toBeNull();
+
+    fireEvent.keyDown(document.body, { key: 'Enter' });
+    expect(screen.getByTestId('pelorin-table')).toBeInTheDocument();
+    // Enter on a cell is that cell's press, not a shortcut; Escape from a cell still leaves the run.
+    fireEvent.keyDown(cell('5'), { key: 'Enter' });
+    expect(screen.getByTestId('next-symbol')).toHaveTextContent('1');
+    fireEvent.keyDown(cell('5'), { key: 'Escape' });
+    expect(screen.queryByTestId('pelorin-table')).toBeNull();
+
+    fireEvent.keyDown(screen.getByLabelText('Settings'), { key: ' ' });
+    expect(screen.queryByTestId('pelorin-table')).toBeNull();
+  });
+});

@@ -4,14 +4,17 @@ import AppBar from '@mui/material/AppBar';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import { useEffect, useMemo } from 'react';
-import { useThemeExtension } from '@/common/extensions/theme-extension';
+import Tooltip from '@mui/material/Tooltip';
+import { styled } from '@mui/material/styles';
+import { useEffect, useMemo, useRef } from 'react';
+import { appThemeOf } from '@/common/extensions/app-theme';
 import { AppNavigator } from '@/common/navigation/app-navigator';
 import { RouteNames } from '@/common/navigation/route-names';
 import { AppBarBackButton } from '@/common/presentation/app-bar-back-button';
 import { pressHandlers } from '@/common/presentation/press-handlers';
 import { useCubitState } from '@/common/presentation/use-cubit-state';
 import type { LocalDateTime } from '@/common/time/local-date-time';
+import { eventInstant } from '@/common/time/event-instant';
 import { useL10n } from '@/l10n/use-l10n';
 import { usePelorinCubit } from '@/features/pelorin/presentation/pelorin-cubit-scope';
 import { useSettingsCubit } from '@/features/settings';
@@ -31,7 +34,74 @@ const selectInteractionMode = (state: PelorinState) => state.settings.interactio
 const sameInstant = (a: LocalDateTime | null, b: LocalDateTime | null) =>
   a === b || (a !== null && b !== null && a.equals(b));
 
-const bottomLayerStyle = {
+/** The body's size container: the grid area and the controls size themselves against it. */
+export const GAME_CONTAINER = 'game';
+
+const Page = styled('div')(({ theme }) => ({
+  height: '100dvh',
+  display: 'flex',
+  flexDirection: 'column',
+  overflow: 'hidden',
+  touchAction: 'manipulation',
+  overscrollBehavior: 'none',
+  backgroundColor: appThemeOf(theme).palette.surface,
+  color: appThemeOf(theme).palette.onSurface,
+}));
+
+// The counter's rolling digits reach above and below the line, so only the title clips, and only
+// outside a run.
+const Title = styled('h1')(({ theme }) => ({
+  ...appThemeOf(theme).typography.titleLarge,
+  margin: 0,
+  flex: 1,
+  minWidth: 0,
+  whiteSpace: 'nowrap',
+  '&[data-clipped]': { overflow: 'hidden', textOverflow: 'ellipsis' },
+}));
+
+const ActionButton = styled(IconButton)({
+  transition: 'opacity 200ms',
+  '&.Mui-disabled': { opacity: 0 },
+});
+
+/**
+ * The body. Portrait: the grid centred, the button laid over the bottom (as on a phone held
+ * upright). Landscape: the grid at the largest square that fits the height, with the next symbol
+ * and the button beside it, never over it.
+ */
+const Body = styled('main')({
+  position: 'relative',
+  flex: 1,
+  minHeight: 0,
+  containerType: 'size',
+  containerName: GAME_CONTAINER,
+});
+
+const Stage = styled('div')({
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  [`@container ${GAME_CONTAINER} (orientation: landscape)`]: {
+    gap: 24,
+    paddingInline: 24,
+  },
+});
+
+const StandBy = styled('div')({
+  margin: 16,
+  width: 'calc(100% - 32px)',
+  filter: 'blur(3px)',
+  display: 'flex',
+  justifyContent: 'center',
+  [`@container ${GAME_CONTAINER} (orientation: landscape)`]: {
+    width: 'auto',
+    margin: 0,
+  },
+});
+
+const Controls = styled('div')({
   position: 'absolute',
   left: 0,
   right: 0,
@@ -39,22 +109,53 @@ const bottomLayerStyle = {
   padding: 24,
   boxSizing: 'border-box',
   zIndex: 3,
-} as const;
+  '&:empty': { display: 'none' },
+  [`@container ${GAME_CONTAINER} (orientation: landscape)`]: {
+    position: 'static',
+    flex: '0 1 320px',
+    minWidth: 160,
+    padding: 0,
+    '&:empty': { display: 'block' },
+  },
+});
+
+const StartButton = styled(Button)(({ theme }) => ({
+  ...appThemeOf(theme).typography.bodyLarge,
+  height: 48,
+  borderRadius: 24,
+}));
+
+const interactive = 'button, a, input, select, textarea, [role="button"], [role="radio"], [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Where a key press landed: on the page itself or around it (the body, the route's frame that
+ * takes the focus), on one of its controls, or elsewhere (an open sheet, another page).
+ */
+function keyTarget(event: KeyboardEvent, page: HTMLElement | null): 'page' | 'control' | 'elsewhere' {
+  if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey || page === null) return 'elsewhere';
+  // The home page stays mounted, inert, under the other pages.
+  if (page.closest('[inert]') !== null) return 'elsewhere';
+  const target = event.target instanceof Element ? event.target : null;
+  if (target === null || target.contains(page)) return 'page';
+  if (!page.contains(target)) return 'elsewhere';
+  return target.closest(interactive) === null ? 'page' : 'control';
+}
 
 /**
  * The home screen: the stand-by picture with Start, or during a run the live grid with the
  * running seconds in the title and, in the touchless and find-and-confirm modes, the button that
  * reports finds. All game logic is the controller's; the page forwards actions and draws states.
+ * With a keyboard, Space or Enter starts a run and Escape leaves it.
  */
 export function PelorinMainPage() {
   const l10n = useL10n();
-  const { colorScheme, textTheme } = useThemeExtension();
   const settingsCubit = useSettingsCubit();
   const pelorinCubit = usePelorinCubit();
   const settings = useCubitState(settingsCubit);
   const inGame = useCubitState(pelorinCubit, selectInGame);
   const startedAt = useCubitState(pelorinCubit, selectStartedAt, sameInstant);
   const interactionMode = useCubitState(pelorinCubit, selectInteractionMode);
+  const pageRef = useRef<HTMLDivElement>(null);
 
   // Every new Settings goes to the game. The value the page starts with is already the game's;
   // one published while the page was away is caught up with when it shows again.
@@ -67,106 +168,92 @@ export function PelorinMainPage() {
   // A run starts when the finger lands on Start, and is timed from that instant.
   const startPress = useMemo(() => pressHandlers((_element, at) => void pelorinCubit.startGame(at)), [pelorinCubit]);
 
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      const target = keyTarget(event, pageRef.current);
+      if (target === 'elsewhere') return;
+      const playing = isInGame(pelorinCubit.state);
+      // Space and Enter on a control are that control's own press.
+      if (!playing && target === 'page' && (event.key === ' ' || event.key === 'Enter')) {
+        event.preventDefault();
+        if (!event.repeat) void pelorinCubit.startGame(eventInstant(event));
+      } else if (playing && event.key === 'Escape') {
+        event.preventDefault();
+        void pelorinCubit.cancelGame();
+      }
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [pelorinCubit]);
+
   useScreenWakeLock(inGame);
   useOverscrollGuard(inGame);
 
-  const actionStyle = {
-    opacity: inGame ? 0 : 1,
-    transition: 'opacity 200ms',
-  } as const;
-
   return (
-    <div
-      data-testid="pelorin-main-page"
-      style={{
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-        touchAction: 'manipulation',
-        overscrollBehavior: 'none',
-        backgroundColor: colorScheme.surface,
-        color: colorScheme.onSurface,
-      }}
-    >
-      <AppBar position="static" elevation={0} sx={{ backgroundColor: colorScheme.surface, color: colorScheme.onSurface }}>
+    <Page ref={pageRef} data-testid="pelorin-main-page">
+      <AppBar>
         <Toolbar>
           {inGame && (
             <AppBarBackButton onClick={() => void pelorinCubit.cancelGame()} />
           )}
-          {/* The counter's rolling digits reach above and below the line, so only the title clips. */}
-          <h1
-            style={{
-              ...textTheme.titleLarge,
-              margin: 0,
-              flex: 1,
-              minWidth: 0,
-              whiteSpace: 'nowrap',
-              ...(inGame ? null : { overflow: 'hidden', textOverflow: 'ellipsis' }),
-            }}
-          >
+          <Title data-clipped={inGame ? undefined : ''}>
             <GameTimer isPlaying={inGame} gameStartedAt={startedAt} />
-          </h1>
-          <IconButton
+          </Title>
+          <ActionButton
             aria-label={l10n.statisticsPageTitle}
             aria-hidden={inGame || undefined}
             disabled={inGame}
             onClick={() => AppNavigator.push(RouteNames.statistics)}
-            sx={{ color: 'inherit', ...actionStyle }}
           >
             <BarChartIcon />
-          </IconButton>
-          <IconButton
+          </ActionButton>
+          <ActionButton
             edge="end"
             aria-label={l10n.settingsAppBarTitle}
             aria-hidden={inGame || undefined}
             disabled={inGame}
             onClick={() => AppNavigator.push(RouteNames.settings)}
-            sx={{ color: 'inherit', ...actionStyle }}
           >
             <SettingsIcon />
-          </IconButton>
+          </ActionButton>
         </Toolbar>
       </AppBar>
-      <main style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Body>
+        <Stage>
           {inGame ? (
             <PelorinTable settings={settings} />
           ) : (
-            <div style={{ margin: 16, width: 'calc(100% - 32px)', filter: 'blur(3px)', display: 'flex', justifyContent: 'center' }}>
+            <StandBy>
               <PelorinTablePlaceholder />
-            </div>
+            </StandBy>
           )}
-        </div>
-        {!inGame && (
-          <div style={bottomLayerStyle}>
-            <Button
-              variant="contained"
-              fullWidth
-              disableElevation
-              onPointerDown={startPress.onPointerDown}
-              onClick={startPress.onClick}
-              sx={{ height: 48, borderRadius: 24, backgroundColor: colorScheme.primary, touchAction: 'manipulation' }}
-            >
-              <span style={{ ...textTheme.bodyLarge, color: colorScheme.onPrimary }}>{l10n.startGameButton}</span>
-            </Button>
-          </div>
-        )}
-        {inGame && interactionMode === TableInteractionMode.touchless && (
-          <div style={bottomLayerStyle}>
-            <InteractionButton text={l10n.complete} onPressed={(at) => pelorinCubit.completeWithoutTouching(at)} enableAfterDelay />
-          </div>
-        )}
-        {inGame && interactionMode === TableInteractionMode.findAndConfirm && (
-          <div style={bottomLayerStyle}>
-            <InteractionButton
-              text={l10n.interactionModeFindAndConfirmButton}
-              onPressed={(at) => void pelorinCubit.findAndConfirm(at)}
-              enableAfterDelay={false}
-            />
-          </div>
-        )}
-      </main>
-    </div>
+          <Controls data-testid="game-controls">
+            {!inGame && (
+              <Tooltip title={l10n.startGameShortcuts} describeChild>
+                <StartButton
+                  variant="contained"
+                  fullWidth
+                  aria-keyshortcuts="Space Enter"
+                  onPointerDown={startPress.onPointerDown}
+                  onClick={startPress.onClick}
+                >
+                  {l10n.startGameButton}
+                </StartButton>
+              </Tooltip>
+            )}
+            {inGame && interactionMode === TableInteractionMode.touchless && (
+              <InteractionButton text={l10n.complete} onPressed={(at) => pelorinCubit.completeWithoutTouching(at)} enableAfterDelay />
+            )}
+            {inGame && interactionMode === TableInteractionMode.findAndConfirm && (
+              <InteractionButton
+                text={l10n.interactionModeFindAndConfirmButton}
+                onPressed={(at) => void pelorinCubit.findAndConfirm(at)}
+                enableAfterDelay={false}
+              />
+            )}
+          </Controls>
+        </Stage>
+      </Body>
+    </Page>
   );
 }

@@ -1,10 +1,17 @@
+import { styled } from '@mui/material/styles';
 import { useRef, type CSSProperties } from 'react';
 import { useThemeExtension } from '@/common/extensions/theme-extension';
 import { shuffled } from '@/common/utils/shuffle';
-import { SymbolGrid, TableColumn } from './symbol-grid';
+import { NextSymbol, SymbolGrid, TableColumn } from './symbol-grid';
 import { TableGridArea } from './table-grid-area';
 import { TableItemClassic } from './table-item-classic';
 import { useFitSymbols } from './use-fit-symbols';
+
+/** The page gives the stand-by picture its margin in portrait; in landscape the area keeps its own. */
+const PlaceholderGridArea = styled(TableGridArea)({
+  padding: 0,
+  '@container game (orientation: landscape)': { padding: 16 },
+});
 
 const numbers = Array.from({ length: 25 }, (_, index) => String(index + 1));
 const ignoreTap = () => {};
@@ -21,14 +28,14 @@ export function PelorinTablePlaceholder() {
   useFitSymbols(gridRef, [values]);
   return (
     <TableColumn inert aria-hidden="true" data-testid="pelorin-table-placeholder">
-      <div style={{ ...textTheme.headlineMedium, marginBottom: 16 }}>1</div>
-      <TableGridArea style={{ padding: 0 }}>
+      <NextSymbol>1</NextSymbol>
+      <PlaceholderGridArea>
         <SymbolGrid ref={gridRef} style={{ '--columns': 5, ...textTheme.headlineMedium } as CSSProperties}>
           {values.map((value, index) => (
             <TableItemClassic key={index} value={value} onTap={ignoreTap} isMarked={false} />
           ))}
         </SymbolGrid>
-      </TableGridArea>
+      </PlaceholderGridArea>
     </TableColumn>
   );
 }

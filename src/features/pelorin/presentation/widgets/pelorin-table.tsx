@@ -11,7 +11,7 @@ import type { Settings } from '@/features/settings/domain/models/settings';
 import { GameCompletedModal } from '@/features/pelorin/presentation/game-completed-modal';
 import { PelorinCompleted, PelorinRightTap, type PelorinState } from '@/features/pelorin/presentation/pelorin-state';
 import { CenterDot } from './center-dot';
-import { SymbolGrid, TableColumn } from './symbol-grid';
+import { NextSymbol, SymbolGrid, TableColumn } from './symbol-grid';
 import { TableGridArea } from './table-grid-area';
 import { tableItemComponent } from './table-item';
 import { useFitSymbols } from './use-fit-symbols';
@@ -66,9 +66,9 @@ export function PelorinTable({ settings }: { settings: Settings }) {
   return (
     <TableColumn data-testid="pelorin-table">
       {showsNextSymbol && (
-        <div aria-live="polite" aria-atomic="true" data-testid="next-symbol" style={{ ...textTheme.headlineMedium, marginBottom: 16 }}>
+        <NextSymbol aria-live="polite" aria-atomic="true" data-testid="next-symbol">
           {nextSymbol}
-        </div>
+        </NextSymbol>
       )}
       <TableGridArea>
         <SymbolGrid

@@ -162,9 +162,15 @@ test('the page fits the screen without scrolling, in portrait and in landscape',
     expect(sizes.scrollHeight).toBeLessThanOrEqual(viewport.height);
     expect(sizes.scrollWidth).toBeLessThanOrEqual(viewport.width);
     const grid = (await page.getByTestId('symbol-grid').boundingBox())!;
+    const button = (await page.getByRole('button', { name: 'Complete' }).boundingBox())!;
+    const apart = button.x >= grid.x + grid.width || button.y >= grid.y + grid.height;
+    expect(apart, 'the Complete button lies beside or below the grid, not over it').toBe(true);
     if (viewport.width > viewport.height) {
-      expect(grid.width).toBeLessThanOrEqual(viewport.height - 140 - 32 + 1);
-      expect(grid.height).toBeLessThanOrEqual(viewport.height - 140 - 32 + 1);
+      // Landscape: the largest square the space under the title bar allows, the button beside it.
+      const bar = (await page.getByRole('banner').boundingBox())!;
+      expect(grid.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+      expect(grid.height).toBeGreaterThan(viewport.height - bar.height - 40);
+      expect(button.x).toBeGreaterThanOrEqual(grid.x + grid.width);
     }
     const last = (await table(page).getByRole('button').last().boundingBox())!;
     expect(last.y + last.height).toBeLessThanOrEqual(viewport.height);

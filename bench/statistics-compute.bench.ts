@@ -14,7 +14,7 @@ import { RunSplits } from '@/features/statistics/domain/models/run-splits';
 import { positionTimeMaps } from '@/features/statistics/domain/position-time-maps';
 import { StatisticsHandler } from '@/features/statistics/domain/statistics-handler';
 import { TableInteractionMode } from '@/features/settings/domain/models/table-interaction-mode';
-import { prepareDiagramPoints } from '@/features/statistics/presentation/statistics-cubit';
+import { prepareDiagramPoints } from '@/features/statistics/domain/prepare-diagram-points';
 import { mixedUnit } from '@/testing/statistics-fixtures';
 
 const SIZES = [1_000, 10_000, 100_000];

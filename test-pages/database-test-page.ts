@@ -1,6 +1,8 @@
 // Drives the statistics data source of the app, in a page of its own, for the end-to-end tests
 // and the benchmarks of the database: window.statisticsTestPage is their handle. With ?bench the
 // database runs in bench-database-worker.ts, the app's worker plus seeding and a raw read.
+import { concatMap, from } from 'rxjs';
+import { ValueSubject } from '@/common/state/value-stream';
 import { LocalDateTime } from '@/common/time/local-date-time';
 import { AppLogger, type LogLevel } from '@/common/utils/app-logger';
 import { uuidV4 } from '@/common/utils/uuid-v4';
@@ -41,11 +43,18 @@ const source = benchMode
       })
     : new SqlStatisticsDataSource();
 // Saves go through the interactor as in the app, so failures are logged as the app logs them.
-const interactor = new StatisticsInteractor({ statistics: source.statistics, save: (unit) => source.save(unit) } as IStatisticsRepository);
+const interactor = new StatisticsInteractor({ save: (unit) => source.save(unit) } as IStatisticsRepository);
+
+// The stored records as the database lists them, asked for again after every change.
+const records = new ValueSubject<StatisticsUnit[]>([]);
+source.changes.pipe(concatMap(() => from(source.records()))).subscribe({
+  next: (list) => records.next(list),
+  error: (error: unknown) => AppLogger.logError('Error listing the statistics records', error),
+});
 
 const counter = document.getElementById('count')!;
-const seed = source.statistics.value;
-source.statistics.subscribe((list) => {
+const seed = records.value;
+records.subscribe((list) => {
   if (list !== seed && firstListAt === null) {
     firstListAt = performance.now();
     openingLongestBlockMs = openingHeartbeat?.stop() ?? null;
@@ -63,7 +72,7 @@ function completed(fields: { id?: string; completionTime?: number; dateTime?: st
 
 function whenCount(count: number): Promise<number> {
   return new Promise((resolve) => {
-    const subscription = source.statistics.subscribe((list) => {
+    const subscription = records.subscribe((list) => {
       if (list.length >= count) {
         const at = performance.now();
         queueMicrotask(() => subscription.unsubscribe());
@@ -170,9 +179,9 @@ const api = {
     const type = StatisticsType.fromValue(row.type);
     await interactor.save(new StatisticsUnit(row.id, type, JSON.parse(row.data), LocalDateTime.parse(row.dateTime)));
   },
-  rows: (): StatisticsRow[] => source.statistics.value.map((unit) => unit.toJson()),
-  kinds: (): string[] => source.statistics.value.map((unit) => unit.typeName),
-  count: (): number => source.statistics.value.length,
+  rows: (): StatisticsRow[] => records.value.map((unit) => unit.toJson()),
+  kinds: (): string[] => records.value.map((unit) => unit.typeName),
+  count: (): number => records.value.length,
   whenCount,
   logs: () => logs.slice(),
   /** Milliseconds from the data source's creation to its first list from the database. */
@@ -184,7 +193,7 @@ const api = {
   rawInsert: (): Promise<{ ms: number }> => benchRequest({ kind: 'bench-raw-insert' }, 'bench-raw-inserted'),
   /** Time from save to the list that holds the new record, and the page's longest block meanwhile. */
   async timeSave(): Promise<{ ms: number; longestBlockMs: number; longTasks: number }> {
-    const target = source.statistics.value.length + 1;
+    const target = records.value.length + 1;
     const began = performance.now();
     const { result, longestBlockMs } = await withLongestBlock(async () => {
       const arrived = whenCount(target);

@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react';
+import { map, type Observable } from 'rxjs';
 import { ModalBottomSheetHost } from '@/common/presentation/modal-bottom-sheet';
 import { ValueSubject } from '@/common/state/value-stream';
 import { KeyValueStore } from '@/common/storage/key-value-store';
@@ -13,8 +14,12 @@ import { Language } from '@/features/settings/domain/models/language';
 import type { Settings } from '@/features/settings/domain/models/settings';
 import { SettingsInteractor } from '@/features/settings/domain/settings-interactor';
 import { SettingsCubit } from '@/features/settings/presentation/settings-cubit';
+import { compareRun, type RunComparison } from '@/features/statistics/domain/compare-run';
+import { computeStatistics } from '@/features/statistics/domain/compute-statistics';
 import type { IStatisticsRepository } from '@/features/statistics/domain/i-statistics-repository';
 import type { RunSplits } from '@/features/statistics/domain/models/run-splits';
+import type { ComputedStatistics } from '@/features/statistics/domain/models/computed-statistics';
+import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
 import { StatisticsFilter } from '@/features/statistics/domain/models/statistics-filter';
 import type { StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
 import { StatisticsInteractor } from '@/features/statistics/domain/statistics-interactor';
@@ -30,13 +35,23 @@ export class RecordingStatisticsRepository implements IStatisticsRepository {
   readonly saved: StatisticsUnit[] = [];
   /** The split times saved with the records that had any, in order. */
   readonly savedSplits: RunSplits[] = [];
-  readonly statistics = new ValueSubject<StatisticsUnit[]>([]);
+  private readonly _records = new ValueSubject<StatisticsUnit[]>([]);
   readonly filter = new ValueSubject(StatisticsFilter.empty);
 
   async save(unit: StatisticsUnit, splits: RunSplits | null = null): Promise<void> {
     this.saved.push(unit);
     if (splits) this.savedSplits.push(splits);
-    this.statistics.next([...this.saved]);
+    this._records.next([...this.saved]);
+  }
+
+  async compareRun(unit: GameCompletedStatisticsUnit): Promise<RunComparison> {
+    return compareRun(unit, this.saved.filter((stored) => stored instanceof GameCompletedStatisticsUnit));
+  }
+
+  statistics(filter: StatisticsFilter): Observable<ComputedStatistics> {
+    return this._records
+      .asObservable()
+      .pipe(map((list) => computeStatistics(list.filter((unit) => unit instanceof GameCompletedStatisticsUnit), filter)));
   }
 
   async saveFilter(filter: StatisticsFilter): Promise<void> {

@@ -198,7 +198,6 @@ describe('GameCompletedModal.show', () => {
       completedUnit({ ...kind, tableSize: TableSize.x4, completionTime: 1_000 }),
       completedUnit({ ...kind, interactionMode: TableInteractionMode.findAndConfirm, completionTime: 1_000 }),
     );
-    repository.statistics.next([...repository.saved]);
     const { state, splits } = nineCellRun(durationMicros);
     let shown!: Promise<void>;
     act(() => {

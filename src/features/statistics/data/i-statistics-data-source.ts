@@ -1,10 +1,19 @@
-import type { ValueStream } from '@/common/state/value-stream';
+import type { Observable } from 'rxjs';
+import type { RunComparison } from '@/features/statistics/domain/compare-run';
+import type { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
+import type { ComputedStatistics } from '@/features/statistics/domain/models/computed-statistics';
+import type { StatisticsFilter } from '@/features/statistics/domain/models/statistics-filter';
 import type { StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
 
 /** The stored statistics records. */
 export interface IStatisticsDataSource {
-  /** The complete list of stored records; replayable, its latest value readable at once. */
-  readonly statistics: ValueStream<StatisticsUnit[]>;
+  /**
+   * The statistics of the stored completed runs under `filter`, computed where the records are:
+   * once they are read, and again after every change of the stored records, until unsubscribed.
+   */
+  statistics(filter: StatisticsFilter): Observable<ComputedStatistics>;
+  /** How a finished run compares with the stored runs of its kind (itself left out once stored). */
+  compareRun(unit: GameCompletedStatisticsUnit): Promise<RunComparison>;
   /** Stores one record; fails with the database's error when it cannot be stored. */
   save(unit: StatisticsUnit): Promise<void>;
 }

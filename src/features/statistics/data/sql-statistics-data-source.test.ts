@@ -1,12 +1,17 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import { filter, firstValueFrom, timeout } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { firstValueFrom } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LocalDateTime } from '@/common/time/local-date-time';
 import { valueEquals } from '@/common/state/value-equals';
+import { TableInteractionMode } from '@/features/settings/domain/models/table-interaction-mode';
+import { TableMode } from '@/features/settings/domain/models/table-mode';
+import { TableSize } from '@/features/settings/domain/models/table-size';
+import { TableStyle } from '@/features/settings/domain/models/table-style';
 import { StatisticsType } from '@/features/statistics/domain/models/statistics-type';
 import { StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
 import { StatisticsInteractor } from '@/features/statistics/domain/statistics-interactor';
 import { captureLog, completedUnit } from '@/testing/statistics-fixtures';
+import { recordsWhere } from '@/testing/statistics-records';
 import { memoryDatabaseOpener } from '@/testing/memory-database-opener';
 import { StatisticsDatabaseError } from '@/features/statistics/data/database/shared/statistics-database-error';
 import type { DatabaseOpener } from '@/features/statistics/data/database/worker/statistics-database-owner';
@@ -19,9 +24,7 @@ import { KeyValueStore } from '@/common/storage/key-value-store';
 
 type Log = ReturnType<typeof captureLog>;
 
-function listWhere(source: SqlStatisticsDataSource, predicate: (list: StatisticsUnit[]) => boolean): Promise<StatisticsUnit[]> {
-  return firstValueFrom(source.statistics.asObservable().pipe(filter(predicate), timeout(5_000)));
-}
+const listWhere = recordsWhere;
 
 /** What a full read of the table gives at this moment, read on this side with the same readers. */
 function fullRead(db: Database): StatisticsUnit[] {
@@ -50,15 +53,11 @@ beforeEach(() => {
 afterEach(() => log.restore());
 
 describe('SqlStatisticsDataSource over an in-memory database', () => {
-  it('creates the tables of the current version on a fresh database and goes from the empty seed to the empty table', async () => {
+  it('creates the tables of the current version on a fresh database and tells of its first read, an empty list', async () => {
     const { opener, db } = await memoryDatabaseOpener();
     const source = new SqlStatisticsDataSource({ opener });
-    const seen: StatisticsUnit[][] = [];
-    source.statistics.subscribe((list) => seen.push(list));
-    expect(seen).toEqual([[]]);
-
-    await vi.waitFor(() => expect(seen).toHaveLength(2));
-    expect(seen[1]).toEqual([]);
+    await firstValueFrom(source.changes);
+    expect(await source.records()).toEqual([]);
     expect(db.selectValue("SELECT sql FROM sqlite_master WHERE name = 'statistics'")).toBe(CREATE_TABLE);
     expect(db.selectValue('PRAGMA user_version')).toBe(SCHEMA_VERSION);
     expect(log.messages('trace')).toContain('Init statistics database');
@@ -81,14 +80,14 @@ describe('SqlStatisticsDataSource over an in-memory database', () => {
     expect(list[0].equals(unit)).toBe(true);
   });
 
-  it('gives a listener that subscribes after several saves the complete current list first', async () => {
+  it('gives a data source created after several saves the complete current list', async () => {
     const { opener } = await memoryDatabaseOpener();
     const source = new SqlStatisticsDataSource({ opener });
     const units = [completedUnit({ completionTime: 1 }), completedUnit({ completionTime: 2 }), completedUnit({ completionTime: 3 })];
     for (const unit of units) await source.save(unit);
     await listWhere(source, (l) => l.length === 3);
 
-    const first = await firstValueFrom(source.statistics.asObservable());
+    const first = await new SqlStatisticsDataSource({ opener }).records();
     expect(valueEquals(first, units)).toBe(true);
   });
 
@@ -171,9 +170,8 @@ describe('SqlStatisticsDataSource over an in-memory database', () => {
   it('always lists what a full read of the table gives, through saves, duplicates, failures and foreign rows', async () => {
     const { opener, db } = await memoryDatabaseOpener();
     const source = new SqlStatisticsDataSource({ opener });
-    const seed = source.statistics.value;
     const check = async (count: number) => {
-      const list = await listWhere(source, (l) => l !== seed && l.length === count);
+      const list = await listWhere(source, (l) => l.length === count);
       expect(valueEquals(list, fullRead(db))).toBe(true);
     };
     await check(0);
@@ -211,7 +209,7 @@ describe('SqlStatisticsDataSource over an in-memory database', () => {
     expect(log.messages('error')).toContain('Error saving statistics unit');
     expect(db.selectValue('PRAGMA integrity_check')).toBe('ok');
     expect(valueEquals(fullRead(db), stored)).toBe(true);
-    expect(valueEquals(source.statistics.value, stored)).toBe(true);
+    expect(valueEquals(await source.records(), stored)).toBe(true);
   });
 
   it('tries to open again on the next save after a failed open, and fails the save while it cannot', async () => {
@@ -226,7 +224,7 @@ describe('SqlStatisticsDataSource over an in-memory database', () => {
     const source = new SqlStatisticsDataSource({ opener });
     const first = completedUnit();
     await expect(source.save(first)).rejects.toThrow('no storage');
-    expect(source.statistics.value).toEqual([]);
+    await expect(source.records()).rejects.toThrow('no storage');
     expect(log.messages('error')).toContain('Error opening the statistics database');
 
     broken = false;
@@ -234,7 +232,8 @@ describe('SqlStatisticsDataSource over an in-memory database', () => {
     await source.save(second);
     const list = await listWhere(source, (l) => l.length === 1);
     expect(list[0].equals(second)).toBe(true);
-    expect(attempts).toEqual([0, 1, 2]);
+    // The start, the failed save, the read of the records and the save that works.
+    expect(attempts).toEqual([0, 1, 2, 3]);
   });
 
   it('keeps an existing database as it is when it opens it again', async () => {
@@ -246,4 +245,41 @@ describe('SqlStatisticsDataSource over an in-memory database', () => {
     expect(list[0].equals(unit)).toBe(true);
     expect(db.selectValue("SELECT count(*) FROM sqlite_master WHERE type = 'table'")).toBe(2);
   });
+
+  it('hands over every enum member and flag of a record intact, in a list long enough to be unpacked in slices', async () => {
+    const { opener, db } = await memoryDatabaseOpener();
+    await firstValueFrom(new SqlStatisticsDataSource({ opener }).changes);
+    const flags = [false, true];
+    const units = TableSize.values.flatMap((tableSize) =>
+      TableMode.values.flatMap((tableMode) =>
+        TableStyle.values.flatMap((tableStyle) =>
+          TableInteractionMode.values.flatMap((interactionMode) =>
+            flags.flatMap((shuffleTable) =>
+              flags.flatMap((withVibration) =>
+                flags.flatMap((withCenterDot) =>
+                  flags.map((darkenMarkedCells) =>
+                    completedUnit({ tableSize, tableMode, tableStyle, interactionMode, shuffleTable, withVibration, withCenterDot, darkenMarkedCells }),
+                  ),
+                ),
+              ),
+            ),
+          ),
+        ),
+      ),
+    );
+    const general = new StatisticsUnit('general', StatisticsType.general, { note: 'kept' }, LocalDateTime.local(2024, 1, 2, 3, 4, 5, 678, 901));
+    units.splice(4_000, 0, general as never);
+    db.transaction(() => {
+      for (const unit of units) {
+        const row = unit.toJson();
+        insertRaw(db, [row.id, row.type, row.data, row.dateTime]);
+      }
+    });
+
+    const list = await new SqlStatisticsDataSource({ opener }).records();
+    expect(list.length).toBe(8 * 4 * 6 * 3 * 16 + 1);
+    expect(valueEquals(list, units)).toBe(true);
+    expect(list[4_000].constructor).toBe(StatisticsUnit);
+  });
 });
+

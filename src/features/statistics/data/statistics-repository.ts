@@ -1,4 +1,8 @@
+import type { Observable } from 'rxjs';
 import type { ValueStream } from '@/common/state/value-stream';
+import type { RunComparison } from '@/features/statistics/domain/compare-run';
+import type { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
+import type { ComputedStatistics } from '@/features/statistics/domain/models/computed-statistics';
 import type { IStatisticsRepository } from '@/features/statistics/domain/i-statistics-repository';
 import { StatisticsFilter } from '@/features/statistics/domain/models/statistics-filter';
 import type { StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
@@ -11,8 +15,12 @@ export class StatisticsRepository implements IStatisticsRepository {
     private readonly _filterDataSource: IStatisticsFilterDataSource,
   ) {}
 
-  get statistics(): ValueStream<StatisticsUnit[]> {
-    return this._dataSource.statistics;
+  statistics(filter: StatisticsFilter): Observable<ComputedStatistics> {
+    return this._dataSource.statistics(filter);
+  }
+
+  compareRun(unit: GameCompletedStatisticsUnit): Promise<RunComparison> {
+    return this._dataSource.compareRun(unit);
   }
 
   save(unit: StatisticsUnit): Promise<void> {

@@ -1,10 +1,16 @@
+import type { Observable } from 'rxjs';
 import type { ValueStream } from '@/common/state/value-stream';
 import type { RunSplits } from './models/run-splits';
+import type { RunComparison } from './compare-run';
+import type { ComputedStatistics } from './models/computed-statistics';
+import type { GameCompletedStatisticsUnit } from './models/game-completed-statistics-unit';
 import type { StatisticsFilter } from './models/statistics-filter';
 import type { StatisticsUnit } from './models/statistics-unit';
 
 export interface IStatisticsRepository {
-  readonly statistics: ValueStream<StatisticsUnit[]>;
+  statistics(filter: StatisticsFilter): Observable<ComputedStatistics>;
+  /** How a finished run compares with the stored runs of its kind (itself left out once stored). */
+  compareRun(unit: GameCompletedStatisticsUnit): Promise<RunComparison>;
   /** Stores a record, and beside it the split times of its run when there are any. */
   save(unit: StatisticsUnit, splits?: RunSplits | null): Promise<void>;
   readonly filter: ValueStream<StatisticsFilter>;

@@ -1,8 +1,10 @@
+import type { Observable } from 'rxjs';
 import type { ValueStream } from '@/common/state/value-stream';
+import type { ComputedStatistics } from './models/computed-statistics';
 import { AppLogger } from '@/common/utils/app-logger';
-import { compareRun, type RunComparison } from './compare-run';
+import type { RunComparison } from './compare-run';
 import type { IStatisticsRepository } from './i-statistics-repository';
-import { GameCompletedStatisticsUnit } from './models/game-completed-statistics-unit';
+import type { GameCompletedStatisticsUnit } from './models/game-completed-statistics-unit';
 import type { RunSplits } from './models/run-splits';
 import type { StatisticsFilter } from './models/statistics-filter';
 import type { StatisticsUnit } from './models/statistics-unit';
@@ -11,8 +13,9 @@ import type { StatisticsUnit } from './models/statistics-unit';
 export class StatisticsInteractor {
   constructor(private readonly _repository: IStatisticsRepository) {}
 
-  get statistics(): ValueStream<StatisticsUnit[]> {
-    return this._repository.statistics;
+  /** The statistics of the stored runs under `filter`, recomputed after every change of the records. */
+  statistics(filter: StatisticsFilter): Observable<ComputedStatistics> {
+    return this._repository.statistics(filter);
   }
 
   /** Stores a record, with the split times of its run when there are any. */
@@ -29,10 +32,12 @@ export class StatisticsInteractor {
    * is left out).
    */
   async compareRun(unit: GameCompletedStatisticsUnit): Promise<RunComparison> {
-    const history = this._repository.statistics.value.filter(
-      (stored): stored is GameCompletedStatisticsUnit => stored instanceof GameCompletedStatisticsUnit,
-    );
-    return compareRun(unit, history);
+    try {
+      return await this._repository.compareRun(unit);
+    } catch (error) {
+      AppLogger.logError(`Error, while comparing the run ${unit.toString()}`, error);
+      return { kind: 'first' };
+    }
   }
 
   get filter(): ValueStream<StatisticsFilter> {

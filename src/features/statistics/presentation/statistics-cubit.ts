@@ -1,88 +1,27 @@
-import { asapScheduler, observeOn, type Subscription } from 'rxjs';
+import { Subject, asapScheduler, observeOn, switchMap, type Subscription } from 'rxjs';
 import { Cubit } from '@/common/state/cubit';
-import { TableSize } from '@/features/settings/domain/models/table-size';
-import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
-import type { Statistics } from '@/features/statistics/domain/models/statistics';
 import { StatisticsFilter } from '@/features/statistics/domain/models/statistics-filter';
-import { TimePeriod } from '@/features/statistics/domain/models/time-period';
-import { StatisticsHandler, completionTimesOf } from '@/features/statistics/domain/statistics-handler';
 import type { StatisticsInteractor } from '@/features/statistics/domain/statistics-interactor';
-import { StatisticsState, type DiagramPoints } from './statistics-state';
-
-const MAX_POINTS = 50;
+import { StatisticsState } from './statistics-state';
 
 /**
- * Reduces a series of completion times to at most 50 points keyed by their position in the
- * series: the values themselves up to 50; beyond, the means of 49 equal groups and of the rest,
- * each keyed by its group's midpoint as an index into the series. A series of 51 to 99 values is
- * first stretched (every value twice) so that groups of whole entries still fit. Where the 49
- * groups use up the series exactly (98, 147, … 2450 values), the empty rest gives no point.
- */
-export function valuesListToAverage(values: readonly number[]): Map<number, number> {
-  return seriesToPoints(values.length, (index) => values[index]);
-}
-
-/** `valuesListToAverage` over a series given by its length and an accessor (no copy is made). */
-function seriesToPoints(length: number, valueAt: (index: number) => number): Map<number, number> {
-  const points = new Map<number, number>();
-  if (length <= MAX_POINTS) {
-    for (let i = 0; i < length; i++) points.set(i, valueAt(i));
-    return points;
-  }
-  // 51 to 99 values: the working list holds every value twice in a row (entry j is value j ÷ 2).
-  const stretched = length / MAX_POINTS < 2;
-  const n = stretched ? 2 * length : length;
-  const divisor = stretched ? 4 : 2;
-  const entry = stretched ? (j: number) => valueAt(j >> 1) : valueAt;
-  let g = Math.trunc(n / MAX_POINTS);
-  if (49 * (g + 1) <= n) g += 1;
-  const mean = (from: number, to: number): number => {
-    let sum = 0;
-    for (let j = from; j < to; j++) sum += entry(j);
-    return Math.trunc(sum / (to - from));
-  };
-  for (let i = 0; i < 49; i++) {
-    const from = g * i;
-    const to = from + g;
-    points.set(Math.trunc((from + to) / divisor), mean(from, to));
-  }
-  const restFrom = 49 * g;
-  if (restFrom < n) points.set(Math.trunc((restFrom + n) / divisor), mean(restFrom, n));
-  return points;
-}
-
-/**
- * The diagram series of every period and size (all of them, in their order): each entry's
- * completion times in list order (chronological), reduced to at most 50 points.
- */
-export function prepareDiagramPoints(gameStat: Statistics['gameStat']): DiagramPoints {
-  const points: DiagramPoints = new Map();
-  for (const period of TimePeriod.values) {
-    const bySize = new Map<TableSize, Map<number, number>>();
-    for (const size of TableSize.values) {
-      const times = completionTimesOf(gameStat.get(period)?.get(size) ?? []);
-      bySize.set(size, seriesToPoints(times.length, (index) => times[index]));
-    }
-    points.set(period, bySize);
-  }
-  return points;
-}
-
-/**
- * Follows the stored records and the filter in force and recomputes the statistics whenever
- * either changes.
+ * Follows the filter in force and the statistics that the database computes under it: every
+ * change of the filter asks for them anew, and every change of the stored records brings them
+ * again. Until the first result arrives the state holds no figures at all.
  */
 export class StatisticsCubit extends Cubit<StatisticsState> {
+  /** The filters the statistics were asked for; each request replaces the one before. */
+  private readonly _requests = new Subject<StatisticsFilter>();
   private readonly _sub: Subscription;
   private readonly _subFilter: Subscription;
 
   constructor(private readonly _interactor: StatisticsInteractor) {
     super(StatisticsState.initial());
-    // The streams replay their latest values; those arrive after construction, like every later one.
-    this._sub = _interactor.statistics
-      .asObservable()
-      .pipe(observeOn(asapScheduler))
-      .subscribe(() => this._applyFilter());
+    this._sub = this._requests.pipe(switchMap((filter) => _interactor.statistics(filter))).subscribe(({ statistics, diagramPoints }) => {
+      if (this.isClosed) return;
+      this.emit(new StatisticsState({ statistics, diagramPoints, filter: this.state.filter }));
+    });
+    // The stream replays its latest value; that arrives after construction, like every later one.
     this._subFilter = _interactor.filter
       .asObservable()
       .pipe(observeOn(asapScheduler))
@@ -115,17 +54,9 @@ export class StatisticsCubit extends Cubit<StatisticsState> {
     await super.close();
   }
 
+  /** Asks for the statistics under the current filter; they are published when they arrive. */
   private _applyFilter(): void {
     if (this.isClosed) return;
-    const units = this._interactor.statistics.value.filter(
-      (unit): unit is GameCompletedStatisticsUnit => unit instanceof GameCompletedStatisticsUnit,
-    );
-    const statistics = new StatisticsHandler().filter(units, this.state.filter);
-    const diagramPoints = this._prepareStatistics(statistics.gameStat);
-    this.emit(new StatisticsState({ statistics, diagramPoints, filter: this.state.filter }));
-  }
-
-  private _prepareStatistics(gameStat: Statistics['gameStat']): DiagramPoints {
-    return prepareDiagramPoints(gameStat);
+    this._requests.next(this.state.filter);
   }
 }

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { KeyValueStore } from '@/common/storage/key-value-store';
 import { memoryDatabaseOpener } from '@/testing/memory-database-opener';
 import { SqlStatisticsDataSource } from '@/features/statistics/data/sql-statistics-data-source';
 import { StatisticsFilterDataSource } from '@/features/statistics/data/statistics-filter-data-source';
 import { StatisticsRepository } from '@/features/statistics/data/statistics-repository';
 import { StatisticsInteractor } from '@/features/statistics/domain/statistics-interactor';
+import { recordsWhere } from '@/testing/statistics-records';
 import { captureLog, completedUnit } from '@/testing/statistics-fixtures';
 import { StatisticsManagementCubit } from './statistics-management-cubit';
 import type { StatisticsManagementState } from './statistics-management-state';
@@ -31,7 +32,7 @@ describe('StatisticsManagementCubit', () => {
 
     cubit.save(unit);
     expect(names(states)).toEqual(['StatisticsManagementInProgress', 'StatisticsManagementSuccess', 'StatisticsManagementIdle']);
-    await vi.waitFor(() => expect(source.statistics.value.map((u) => u.id)).toEqual([unit.id]));
+    await recordsWhere(source, (list) => list.length === 1 && list[0].id === unit.id);
     await cubit.close();
   });
 

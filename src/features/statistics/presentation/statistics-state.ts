@@ -1,15 +1,11 @@
 import { Equatable } from '@/common/state/equatable';
-import type { TableSize } from '@/features/settings/domain/models/table-size';
 import { identityHash } from '@/features/statistics/domain/models/identity-hash';
-import { Statistics } from '@/features/statistics/domain/models/statistics';
+import type { DiagramPoints } from '@/features/statistics/domain/models/diagram-points';
+import { StatisticsSummary } from '@/features/statistics/domain/models/statistics-summary';
 import { StatisticsFilter } from '@/features/statistics/domain/models/statistics-filter';
-import type { TimePeriod } from '@/features/statistics/domain/models/time-period';
-
-/** For each period and size: position in the chronological series → completion time (ms). */
-export type DiagramPoints = Map<TimePeriod, Map<TableSize, Map<number, number>>>;
 
 export interface StatisticsStateFields {
-  statistics: Statistics;
+  statistics: StatisticsSummary;
   diagramPoints: DiagramPoints;
   filter: StatisticsFilter;
 }
@@ -20,7 +16,7 @@ export interface StatisticsStateFields {
  * an equal filter does not.
  */
 export class StatisticsState extends Equatable {
-  readonly statistics: Statistics;
+  readonly statistics: StatisticsSummary;
   readonly diagramPoints: DiagramPoints;
   readonly filter: StatisticsFilter;
 
@@ -33,7 +29,7 @@ export class StatisticsState extends Equatable {
 
   /** Nothing computed yet: no period entries at all, and the empty filter. */
   static initial(): StatisticsState {
-    return new StatisticsState({ statistics: Statistics.empty(), diagramPoints: new Map(), filter: StatisticsFilter.empty });
+    return new StatisticsState({ statistics: StatisticsSummary.empty(), diagramPoints: new Map(), filter: StatisticsFilter.empty });
   }
 
   get typeName(): string {

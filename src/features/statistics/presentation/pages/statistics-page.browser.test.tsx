@@ -75,6 +75,30 @@ function hasInk(canvas: HTMLCanvasElement): boolean {
 }
 
 describe('StatisticsPage', () => {
+  it('shows loading shapes and no count until the first figures arrive, then the figures', async () => {
+    const { opener } = await memoryDatabaseOpener();
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const filterSource = new StatisticsFilterDataSource(KeyValueStore.inMemory());
+    await filterSource.init();
+    const slow = new SqlStatisticsDataSource({
+      opener: async (attempt) => {
+        await gate;
+        return opener(attempt);
+      },
+    });
+    DI.resetForTesting({ statisticsInteractor: new StatisticsInteractor(new StatisticsRepository(slow, filterSource)) });
+    renderPage();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(within(selectedPanel()).getByTestId('statistics-loading')).toBeVisible();
+    expect(within(selectedPanel()).queryByTestId('overall-completed')).toBeNull();
+    expect(within(selectedPanel()).queryByTestId('empty-statistics-placeholder')).toBeNull();
+
+    open();
+    await vi.waitFor(() => expect(within(selectedPanel()).getByRole('group', { name: 'Tables completed: 0' })).toBeVisible());
+    expect(within(selectedPanel()).queryByTestId('statistics-loading')).toBeNull();
+  });
+
   it('shows 0 and the placeholder without runs; one 5x5 run keeps the placeholder; the second brings the card', async () => {
     renderPage();
     for (const name of ['Today', 'Week', 'Month', 'All Time']) {

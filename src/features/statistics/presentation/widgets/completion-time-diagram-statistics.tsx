@@ -13,7 +13,7 @@ import { useEffect, useRef } from 'react';
 import { useThemeExtension, type AppColorScheme, type AppTextTheme } from '@/common/extensions/theme-extension';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useL10n } from '@/l10n/use-l10n';
-import { CompletionTimeDiagramAxes as Axes, type DiagramPoints, type DiagramRun } from './completion-time-diagram-axes';
+import { CompletionTimeDiagramAxes as Axes, type DiagramPoints } from './completion-time-diagram-axes';
 
 // Only what a filled line on two linear axes needs: no tooltip, legend or interaction plugins.
 Chart.register(LineController, LineElement, PointElement, LinearScale, Filler);
@@ -28,7 +28,8 @@ const chartHeight = 200;
 
 interface DiagramInput {
   points: DiagramPoints;
-  runs: readonly DiagramRun[];
+  worstCompletionTime: number;
+  runCount: number;
   l10n: AppLocalizations;
   colorScheme: AppColorScheme;
   textTheme: AppTextTheme;
@@ -63,11 +64,11 @@ function onGrid(value: number, interval: number): boolean {
 }
 
 /** The chart's data and options for the current points, runs, language and theme. */
-function buildConfig({ points, runs, l10n, colorScheme, textTheme }: DiagramInput): ChartConfiguration<'line', { x: number; y: number }[]> {
-  const worst = Axes.findWorstCompletionTimeMs(points, runs);
+function buildConfig({ points, worstCompletionTime, runCount, l10n, colorScheme, textTheme }: DiagramInput): ChartConfiguration<'line', { x: number; y: number }[]> {
+  const worst = points.size === 0 ? 0 : worstCompletionTime;
   const maxY = Axes.computeMaxY(worst);
   const horizontalInterval = Axes.computeHorizontalInterval(worst);
-  const verticalInterval = Axes.computeVerticalInterval(runs.length);
+  const verticalInterval = Axes.computeVerticalInterval(runCount);
   const data = [...points].map(([position, time]) => ({ x: position, y: time }));
   const maxX = data.length > 0 ? Math.max(...data.map((p) => p.x)) : 0;
 
@@ -182,12 +183,14 @@ function canDraw(canvas: HTMLCanvasElement): boolean {
 interface CompletionTimeDiagramStatisticsProps {
   /** Run position → completion time (ms). */
   diagramPoints: DiagramPoints;
-  /** The runs of the period, oldest first; only their times and number are read. */
-  runs: readonly DiagramRun[];
+  /** The slowest run of the series (ms); points of averaged runs are never above it. */
+  worstCompletionTime: number;
+  /** The number of runs in the series. */
+  runCount: number;
 }
 
 /** How one size's completion times developed over the runs of a period. */
-export function CompletionTimeDiagramStatistics({ diagramPoints, runs }: CompletionTimeDiagramStatisticsProps) {
+export function CompletionTimeDiagramStatistics({ diagramPoints, worstCompletionTime, runCount }: CompletionTimeDiagramStatisticsProps) {
   const l10n = useL10n();
   const { colorScheme, textTheme } = useThemeExtension();
   const canvasRef = useRef<HTMLCanvasElement>(null);
@@ -195,7 +198,7 @@ export function CompletionTimeDiagramStatistics({ diagramPoints, runs }: Complet
 
   useEffect(() => {
     const canvas = canvasRef.current;
-    const config = buildConfig({ points: diagramPoints, runs, l10n, colorScheme, textTheme });
+    const config = buildConfig({ points: diagramPoints, worstCompletionTime, runCount, l10n, colorScheme, textTheme });
     const chart = chartRef.current;
     if (chart) {
       // A change of data animates from the drawn line to the new one.
@@ -208,7 +211,7 @@ export function CompletionTimeDiagramStatistics({ diagramPoints, runs }: Complet
     // The first drawing shows the line at once; later updates bring the animated options.
     config.options = { ...config.options, animation: false };
     chartRef.current = new Chart(canvas, config);
-  }, [diagramPoints, runs, l10n, colorScheme, textTheme]);
+  }, [diagramPoints, worstCompletionTime, runCount, l10n, colorScheme, textTheme]);
 
   useEffect(
     () => () => {

@@ -6,6 +6,7 @@ import { TableMode } from '@/features/settings/domain/models/table-mode';
 import { TableSize } from '@/features/settings/domain/models/table-size';
 import { TableStyle } from '@/features/settings/domain/models/table-style';
 import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
+import { CompletionTimeDiagramAxes } from './completion-time-diagram-axes';
 import { StatisticsCardContent } from './statistics-card-content';
 
 interface PlaceholderSample {
@@ -62,7 +63,7 @@ export function EmptyStatisticsPlaceholder() {
           completedTablesAmount={points.size}
           averageCompletionTime={4500}
           diagramPoints={points}
-          units={units}
+          worstCompletionTime={CompletionTimeDiagramAxes.findWorstCompletionTimeMs(points, units)}
         />
       </div>
       {/* The sample is blurred by what lies behind this layer: sigma 8 both ways, edges kept. */}

@@ -1,6 +1,5 @@
 import { useThemeExtension } from '@/common/extensions/theme-extension';
 import type { TableSize } from '@/features/settings/domain/models/table-size';
-import type { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
 import { AverageCompletionTimeStatistics } from './average-completion-time-statistics';
 import { BestCompletionTimeStatistics } from './best-completion-time-statistics';
 import { CompletedTablesAmountStatistics } from './completed-tables-amount-statistics';
@@ -18,8 +17,8 @@ export interface StatisticsCardFields {
   averageCompletionTime: number;
   /** Run position → completion time (ms). */
   diagramPoints: DiagramPoints;
-  /** The size's runs in the period, oldest first. */
-  units: readonly GameCompletedStatisticsUnit[];
+  /** The slowest of the size's runs in the period (ms). */
+  worstCompletionTime: number;
   /** Mean time per table position over the recent runs with splits; null while too few have them. */
   positionTimes?: readonly (number | null)[] | null;
 }
@@ -31,7 +30,7 @@ export function StatisticsCardContent({
   completedTablesAmount,
   averageCompletionTime,
   diagramPoints,
-  units,
+  worstCompletionTime,
   positionTimes,
 }: StatisticsCardFields) {
   const { colorScheme } = useThemeExtension();
@@ -56,7 +55,7 @@ export function StatisticsCardContent({
         <CompletedTablesAmountStatistics count={completedTablesAmount} />
         <AverageCompletionTimeStatistics averageTimeMs={averageCompletionTime} />
       </div>
-      <CompletionTimeDiagramStatistics diagramPoints={diagramPoints} runs={units} />
+      <CompletionTimeDiagramStatistics diagramPoints={diagramPoints} worstCompletionTime={worstCompletionTime} runCount={completedTablesAmount} />
       {positionTimes && <WhereTimeGoesStatistics side={tableSize.sideLength} times={positionTimes} />}
     </section>
   );

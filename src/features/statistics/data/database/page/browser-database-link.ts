@@ -1,20 +1,20 @@
 import { AppLogger } from '@/common/utils/app-logger';
-import { InProcessDatabaseLink } from './in-process-database-link';
-import { openKvvfsDatabase } from './kvvfs-database-opener';
 import { relayLogEntry } from '@/features/statistics/data/database/shared/log-writer';
+import type { ClientMessage, HostMessage } from '@/features/statistics/data/database/shared/statistics-database-protocol';
 import type { StatisticsDatabaseLink } from './statistics-database-link';
-import type { ClientRequest, HostMessage } from '@/features/statistics/data/database/shared/statistics-database-protocol';
 
 /**
  * The page's link to its statistics worker, which holds the database in OPFS. Where the worker
  * cannot start or this browser has no OPFS for it, the database moves to SQLite's key-value VFS
- * over `localStorage` in the page (with a warning), and every request still unanswered goes there.
+ * over `localStorage` in the page (with a warning; that code is loaded only then), and every
+ * request still unanswered goes there.
  */
 export class BrowserDatabaseLink implements StatisticsDatabaseLink {
   private _worker: Worker | null = null;
-  private _fallback: InProcessDatabaseLink | null = null;
+  private _fallback: StatisticsDatabaseLink | null = null;
+  private _fallingBack = false;
   private _started = false;
-  private readonly _unanswered = new Map<string, ClientRequest>();
+  private readonly _unanswered = new Map<string, ClientMessage>();
   private readonly _listeners = new Set<(message: HostMessage) => void>();
 
   /** `createWorker` starts another worker entry (tools that add their own messages). */
@@ -38,10 +38,10 @@ export class BrowserDatabaseLink implements StatisticsDatabaseLink {
     });
   }
 
-  send(request: ClientRequest): void {
-    if (request.kind === 'save') this._unanswered.set(request.requestId, request);
-    if (this._fallback) this._fallback.send(request);
-    else this._worker?.postMessage(request);
+  send(message: ClientMessage): void {
+    this._unanswered.set(message.requestId, message);
+    if (this._fallback) this._fallback.send(message);
+    else if (!this._fallingBack) this._worker?.postMessage(message);
   }
 
   listen(listener: (message: HostMessage) => void): () => void {
@@ -60,31 +60,31 @@ export class BrowserDatabaseLink implements StatisticsDatabaseLink {
       case 'unavailable':
         this._fallBack(message.reason);
         break;
-      case 'records':
-      case 'saved':
+      case 'response':
+      case 'changed':
         this._dispatch(message);
         break;
     }
   }
 
   private _dispatch(message: HostMessage): void {
-    if (message.kind === 'saved') this._unanswered.delete(message.requestId);
+    if (message.kind === 'response') this._unanswered.delete(message.requestId);
     for (const listener of [...this._listeners]) listener(message);
   }
 
   private _fallBack(reason: string): void {
-    if (this._fallback) return;
+    if (this._fallingBack) return;
+    this._fallingBack = true;
     AppLogger.logWarning(`Statistics are kept in local storage instead of the database file: ${reason}`);
     this._worker?.terminate();
     this._worker = null;
-    const locks = typeof navigator !== 'undefined' && typeof navigator.locks?.request === 'function' ? navigator.locks : null;
-    this._fallback = new InProcessDatabaseLink({
-      opener: openKvvfsDatabase,
-      locks,
-      channel: typeof BroadcastChannel === 'function' ? new BroadcastChannel('pelorin-statistics-local-storage') : null,
-      lockName: 'pelorin-statistics-local-storage',
-    });
-    this._fallback.listen((message) => this._dispatch(message));
-    for (const request of this._unanswered.values()) this._fallback.send(request);
+    void import('./local-storage-database-link')
+      .then(({ localStorageDatabaseLink }) => {
+        const fallback = localStorageDatabaseLink();
+        fallback.listen((message) => this._dispatch(message));
+        this._fallback = fallback;
+        for (const message of this._unanswered.values()) fallback.send(message);
+      })
+      .catch((error: unknown) => AppLogger.logError('Error opening the statistics database', error));
   }
 }

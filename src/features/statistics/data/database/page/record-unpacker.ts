@@ -6,7 +6,7 @@ import { TableStyle } from '@/features/settings/domain/models/table-style';
 import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
 import { StatisticsType } from '@/features/statistics/domain/models/statistics-type';
 import { StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
-import { RecordCode } from '@/features/statistics/data/database/worker/record-packer';
+import { RecordCode } from '@/features/statistics/data/database/shared/record-code';
 import type { PackedRecords } from '@/features/statistics/data/database/shared/statistics-database-protocol';
 import { yieldToEventLoop } from './yield-to-event-loop';
 

@@ -1,9 +1,13 @@
 // The messages between the statistics data source on the page, the database host (in the
 // page's worker, or in the page itself where no worker can hold the database) and the hosts of
-// the app's other tabs. Records travel in packed form (see record-packer.ts): class instances do
-// not survive structured cloning, and a few typed arrays unpack much faster than 100,000 objects.
+// the app's other tabs. The page asks (requests, each answered once) and is told when the stored
+// records changed; the records themselves stay with the database, which sends computed results.
+// Class instances do not survive structured cloning, so values travel in plain or packed forms.
 import type { LogLevel } from '@/common/utils/app-logger';
+import type { RunComparison } from '@/features/statistics/domain/compare-run';
 import type { StatisticsRow } from '@/features/statistics/domain/models/statistics-row';
+import type { ComputedStatisticsWire } from './computed-statistics-wire';
+import type { StatisticsFilterWire } from './statistics-filter-wire';
 
 /** Records in the order of the table, as columns. */
 export interface PackedRecords {
@@ -19,18 +23,6 @@ export interface PackedRecords {
   codes: Uint32Array;
   /** The records that are not completed runs: their position, type text and payload text. */
   others: { index: number; type: string; data: string }[];
-}
-
-/**
- * A change of the record list. A full update replaces the list; a partial one appends its
- * records to a list that holds exactly `base` records of the same `epoch`. An epoch begins with
- * every full read of the table, so a list of another epoch cannot take a partial update.
- */
-export interface RecordsUpdate {
-  epoch: string;
-  full: boolean;
-  base: number;
-  records: PackedRecords;
 }
 
 /** An error in a form that survives structured cloning. */
@@ -49,24 +41,50 @@ export interface LogEntry {
   error?: SerializedError;
 }
 
+/**
+ * Everything the page can ask of the database, and what each answer holds: one entry per request
+ * kind. A new kind is one entry here and one handler in `StatisticsDatabaseOwner` (the compiler
+ * asks for it); hosts, links and tabs forward every kind alike.
+ */
+export interface DatabaseRequests {
+  /** Stores one row (see `StatisticsDatabaseOwner.save`). */
+  save: { params: { row: StatisticsRow }; result: null };
+  /** The statistics of the stored completed runs under a filter. */
+  statistics: { params: { filter: StatisticsFilterWire }; result: ComputedStatisticsWire };
+  /** Every stored record that reads, in the table's order. */
+  records: { params: object; result: PackedRecords };
+  /** How a finished run (its row) compares with the stored runs of its kind. */
+  compareRun: { params: { row: StatisticsRow }; result: RunComparison };
+}
+
+export type RequestKind = keyof DatabaseRequests;
+export type RequestOf<K extends RequestKind> = { kind: K } & DatabaseRequests[K]['params'];
+export type DatabaseRequest = { [K in RequestKind]: RequestOf<K> }[RequestKind];
+export type RequestResult<K extends RequestKind> = DatabaseRequests[K]['result'];
+
+/** The answer to one request: its result, or the error that kept it from being served. */
+export type Response = { requestId: string } & ({ result: unknown; error?: undefined } | { error: SerializedError });
+
 /** From the data source to its host. */
-export type ClientRequest =
-  | { kind: 'save'; requestId: string; row: StatisticsRow }
-  /** Asks for a full update (the page's list cannot take a partial one). */
-  | { kind: 'refresh' };
+export type ClientMessage = { kind: 'request'; requestId: string; request: DatabaseRequest };
 
 /** From a host to the data source of its page. */
 export type HostMessage =
   | { kind: 'ready' }
-  | { kind: 'records'; update: RecordsUpdate }
-  | { kind: 'saved'; requestId: string; error?: SerializedError }
+  | ({ kind: 'response' } & Response)
+  /** The stored records changed (or were read anew): what the page shows is to be asked again. */
+  | { kind: 'changed' }
   | { kind: 'log'; entry: LogEntry }
   /** The worker cannot store anything here (no OPFS); the page falls back to its own store. */
   | { kind: 'unavailable'; reason: string };
 
-/** Between the hosts of the app's tabs; `to` addresses one host, its absence all. */
+/**
+ * Between the hosts of the app's tabs. `changed` names the owning host, so that a host learns of
+ * a new owner (to which it sends again what is still unanswered); `hello` asks the owner to
+ * announce itself.
+ */
 export type ChannelMessage =
-  | { kind: 'save'; from: string; requestId: string; row: StatisticsRow; retry: boolean }
-  | { kind: 'refresh'; from: string }
-  | { kind: 'saved'; to: string; requestId: string; error?: SerializedError; logs: LogEntry[] }
-  | { kind: 'records'; to?: string; update: RecordsUpdate };
+  | { kind: 'request'; from: string; requestId: string; request: DatabaseRequest; retry: boolean }
+  | ({ kind: 'response'; to: string; logs: LogEntry[] } & Response)
+  | { kind: 'changed'; owner: string }
+  | { kind: 'hello'; from: string };

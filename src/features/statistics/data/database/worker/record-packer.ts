@@ -4,25 +4,8 @@ import { TableSize } from '@/features/settings/domain/models/table-size';
 import { TableStyle } from '@/features/settings/domain/models/table-style';
 import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
 import type { StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
+import { RecordCode } from '@/features/statistics/data/database/shared/record-code';
 import type { PackedRecords } from '@/features/statistics/data/database/shared/statistics-database-protocol';
-
-/**
- * Layout of a record's code: bit 0 set for a record that is not a completed run; bits 1–4 the
- * table size, 5–7 the mode, 8–11 the style (indexes into their `values`); bits 12–15 the flags
- * shuffle, vibration, centre dot, darkening; bits 16–18 the interaction mode.
- */
-export const RecordCode = {
-  other: 1,
-  sizeShift: 1,
-  modeShift: 5,
-  styleShift: 8,
-  shuffle: 1 << 12,
-  vibration: 1 << 13,
-  centerDot: 1 << 14,
-  darken: 1 << 15,
-  interactionShift: 16,
-  fieldMask: 0xf,
-} as const;
 
 function indexes<T>(values: readonly T[]): Map<T, number> {
   return new Map(values.map((value, index) => [value, index]));
@@ -88,52 +71,5 @@ export class RecordPacker {
       codes: Uint32Array.from(this._codes),
       others: this._others.slice(),
     };
-  }
-
-  static empty(): PackedRecords {
-    return new RecordPacker().finish();
-  }
-
-  /** The records of `parts` one after the other. */
-  static merge(parts: readonly PackedRecords[]): PackedRecords {
-    if (parts.length === 1) return parts[0];
-    const count = parts.reduce((sum, part) => sum + part.count, 0);
-    const merged: PackedRecords = {
-      count,
-      ids: parts.map((part) => part.ids).join(''),
-      idEnds: new Uint32Array(count),
-      dateTimes: new Float64Array(count),
-      completionTimes: new Float64Array(count),
-      codes: new Uint32Array(count),
-      others: [],
-    };
-    let offset = 0;
-    let idOffset = 0;
-    for (const part of parts) {
-      for (let i = 0; i < part.count; i++) merged.idEnds[offset + i] = part.idEnds[i] + idOffset;
-      merged.dateTimes.set(part.dateTimes, offset);
-      merged.completionTimes.set(part.completionTimes, offset);
-      merged.codes.set(part.codes, offset);
-      for (const other of part.others) merged.others.push({ ...other, index: other.index + offset });
-      offset += part.count;
-      idOffset += part.ids.length;
-    }
-    return merged;
-  }
-
-  /** A copy whose buffers can be transferred without detaching the original's. */
-  static copy(records: PackedRecords): PackedRecords {
-    return {
-      ...records,
-      idEnds: records.idEnds.slice(),
-      dateTimes: records.dateTimes.slice(),
-      completionTimes: records.completionTimes.slice(),
-      codes: records.codes.slice(),
-      others: records.others.slice(),
-    };
-  }
-
-  static transferables(records: PackedRecords): ArrayBuffer[] {
-    return [records.idEnds.buffer, records.dateTimes.buffer, records.completionTimes.buffer, records.codes.buffer] as ArrayBuffer[];
   }
 }

@@ -1,10 +1,9 @@
 import { AppLogger } from '@/common/utils/app-logger';
-import { isOpfsAvailable, openOpfsDatabase } from './opfs-database-opener';
-import { RecordPacker } from './record-packer';
 import { StatisticsDatabaseError } from '@/features/statistics/data/database/shared/statistics-database-error';
+import type { ClientMessage, HostMessage } from '@/features/statistics/data/database/shared/statistics-database-protocol';
+import { isOpfsAvailable, openOpfsDatabase } from './opfs-database-opener';
 import { StatisticsDatabaseHost } from './statistics-database-host';
 import type { DatabaseOpener } from './statistics-database-owner';
-import type { ClientRequest, HostMessage } from '@/features/statistics/data/database/shared/statistics-database-protocol';
 
 export interface WorkerScope {
   postMessage(message: unknown, transfer?: Transferable[]): void;
@@ -17,7 +16,6 @@ export interface DatabaseWorkerOptions {
 }
 
 const LINE_PREFIX = /^\[\d{2}:\d{2}:\d{2}\]: /;
-const REQUEST_KINDS = new Set(['save', 'refresh']);
 
 /**
  * Runs the statistics database host in this worker: it owns the database while its tab holds
@@ -47,7 +45,7 @@ export function runDatabaseWorker(options: DatabaseWorkerOptions = {}): void {
   // Listen before anything else: a request that arrives while this worker starts must not be lost.
   scope.addEventListener('message', (event) => {
     const data = event.data as { kind?: unknown } | null;
-    if (data && REQUEST_KINDS.has(data.kind as string)) host?.handle(data as ClientRequest);
+    if (data?.kind === 'request') host?.handle(data as ClientMessage);
   });
 
   if (!isOpfsAvailable()) {
@@ -59,11 +57,6 @@ export function runDatabaseWorker(options: DatabaseWorkerOptions = {}): void {
     post,
     locks: typeof navigator.locks?.request === 'function' ? navigator.locks : null,
     channel: typeof BroadcastChannel === 'function' ? new BroadcastChannel('pelorin-statistics-database') : null,
-    prepareForPage: (update) => {
-      // The owner keeps its copy; the page takes over the buffers of this one.
-      const records = RecordPacker.copy(update.records);
-      return { update: { ...update, records }, transfer: RecordPacker.transferables(records) };
-    },
   });
   host.start();
   post({ kind: 'ready' });

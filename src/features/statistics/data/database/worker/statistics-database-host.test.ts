@@ -1,10 +1,15 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import { filter, firstValueFrom, timeout } from 'rxjs';
+import { filter as rxFilter, firstValueFrom, map, timeout } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { TableMode } from '@/features/settings/domain/models/table-mode';
+import { TableSize } from '@/features/settings/domain/models/table-size';
+import { StatisticsFilter } from '@/features/statistics/domain/models/statistics-filter';
+import { TimePeriod } from '@/features/statistics/domain/models/time-period';
 import { valueEquals } from '@/common/state/value-equals';
 import { uuidV4 } from '@/common/utils/uuid-v4';
 import type { StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
 import { captureLog, completedUnit } from '@/testing/statistics-fixtures';
+import { recordsWhere } from '@/testing/statistics-records';
 import { SqlStatisticsDataSource } from '@/features/statistics/data/sql-statistics-data-source';
 import { InProcessDatabaseLink } from '@/features/statistics/data/database/page/in-process-database-link';
 import { memoryDatabaseOpener } from '@/testing/memory-database-opener';
@@ -65,7 +70,7 @@ function openTab(wrapChannel: (channel: ChannelLike) => ChannelLike = (channel) 
 }
 
 function listWhere(tab: Tab, predicate: (list: StatisticsUnit[]) => boolean): Promise<StatisticsUnit[]> {
-  return firstValueFrom(tab.source.statistics.asObservable().pipe(filter(predicate), timeout(5_000)));
+  return recordsWhere(tab.source, predicate);
 }
 
 beforeEach(async () => {
@@ -116,11 +121,19 @@ describe('the statistics database shared by several tabs', () => {
   });
 
   it('does not store a forwarded run twice when the owner stored it but closed before answering', async () => {
+    // The owner's answers to saves are lost; its other answers arrive.
+    const saves = new Set<string>();
     const dropAnswers = (channel: ChannelLike): ChannelLike => ({
       postMessage: (message) => {
-        if ((message as ChannelMessage).kind !== 'saved') channel.postMessage(message);
+        const sent = message as ChannelMessage;
+        if (!(sent.kind === 'response' && saves.has(sent.requestId))) channel.postMessage(message);
       },
-      addEventListener: (type, listener) => channel.addEventListener(type, listener),
+      addEventListener: (type, listener) =>
+        channel.addEventListener(type, (event) => {
+          const received = event.data as ChannelMessage;
+          if (received.kind === 'request' && received.request.kind === 'save') saves.add(received.requestId);
+          listener(event);
+        }),
       close: () => channel.close(),
     });
     const first = openTab(dropAnswers);
@@ -168,4 +181,25 @@ describe('the statistics database shared by several tabs', () => {
     expect(own).toEqual(['Error saving statistics unit, trying to save with new id']);
     await listWhere(first, (l) => l.length === 2);
   });
+
+  it('gives each tab the figures of its own filter, and again after a save in the other tab', async () => {
+    const first = openTab();
+    const second = openTab();
+    await listWhere(second, (l) => l.length === 0 && first.link.host.isOwner);
+    const figuresWhere = (tab: Tab, filter: StatisticsFilter, predicate: (all: number, best: number) => boolean) =>
+      firstValueFrom(
+        tab.source.statistics(filter).pipe(
+          map(({ statistics }) => [statistics.completedTablesByPeriod.get(TimePeriod.all)!, statistics.bestCompletionTime.get(TimePeriod.all)!.get(TableSize.x5)!]),
+          rxFilter(([all, best]) => predicate(all, best)),
+          timeout(5_000),
+        ),
+      );
+    const letters = figuresWhere(second, new StatisticsFilter({ tableMode: TableMode.letters }), (all, best) => all === 1 && best === 3_000);
+    const everything = figuresWhere(first, StatisticsFilter.empty, (all, best) => all === 2 && best === 2_000);
+    await first.source.save(completedUnit({ tableMode: TableMode.letters, completionTime: 3_000 }));
+    await second.source.save(completedUnit({ tableMode: TableMode.numbers, completionTime: 2_000 }));
+    expect(await letters).toEqual([1, 3_000]);
+    expect(await everything).toEqual([2, 2_000]);
+  });
 });
+

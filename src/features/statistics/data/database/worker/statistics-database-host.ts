@@ -1,15 +1,13 @@
 import { uuidV4 } from '@/common/utils/uuid-v4';
-import type { StatisticsRow } from '@/features/statistics/domain/models/statistics-row';
 import { collectingLog, relayLogEntry } from '@/features/statistics/data/database/shared/log-writer';
-import { StatisticsDatabaseOwner, type DatabaseOpener } from './statistics-database-owner';
 import type {
   ChannelMessage,
-  ClientRequest,
+  ClientMessage,
+  DatabaseRequest,
   HostMessage,
   LogEntry,
-  RecordsUpdate,
-  SerializedError,
 } from '@/features/statistics/data/database/shared/statistics-database-protocol';
+import { StatisticsDatabaseOwner, type DatabaseOpener, type Outcome } from './statistics-database-owner';
 
 /** The part of `navigator.locks` the host uses. */
 export interface LockManagerLike {
@@ -34,31 +32,35 @@ export interface HostEnvironment {
   lockName?: string;
   /** How long a request forwarded to another tab may go unanswered. */
   forwardTimeoutMillis?: number;
-  /** Prepares an update for the page (a copy whose buffers can be transferred). */
-  prepareForPage?: (update: RecordsUpdate) => { update: RecordsUpdate; transfer: Transferable[] };
 }
 
-interface ForwardedSave {
-  row: StatisticsRow;
-  /** Whether it went out to an owner at least once (so it may already be stored). */
-  sent: boolean;
+interface ForwardedRequest {
+  request: DatabaseRequest;
   timer: ReturnType<typeof setTimeout>;
 }
 
 export const DATABASE_LOCK_NAME = 'pelorin-statistics-database';
 
+/** The buffers of the typed arrays directly inside a result, which the page may take over. */
+function transferablesOf(result: unknown): Transferable[] {
+  if (result === null || typeof result !== 'object') return [];
+  const buffers = Object.values(result).flatMap((value) => (ArrayBuffer.isView(value) ? [value.buffer as ArrayBuffer] : []));
+  return [...new Set(buffers)];
+}
+
 /**
  * Serves the statistics database to one page. SQLite's OPFS pool admits one connection per origin,
  * so the host of one tab owns the database (under a Web Lock) and the hosts of the other tabs
- * forward their page's requests to it over a broadcast channel; every change of the list is
- * broadcast to all. When the owning tab goes away its lock passes to a waiting host, which opens
- * the database, publishes the full list, and receives again every request still unanswered.
+ * forward their page's requests to it over a broadcast channel; every change of the stored
+ * records is announced to all. When the owning tab goes away its lock passes to a waiting host,
+ * which opens the database and receives again every request still unanswered.
  */
 export class StatisticsDatabaseHost {
   readonly id = uuidV4();
   private _owner: StatisticsDatabaseOwner | null = null;
-  private _ownerEpoch: string | null = null;
-  private readonly _forwarded = new Map<string, ForwardedSave>();
+  /** The owning host this host last heard of. */
+  private _knownOwner: string | null = null;
+  private readonly _forwarded = new Map<string, ForwardedRequest>();
   private _releaseLock: (() => void) | null = null;
   private _closed = false;
 
@@ -87,28 +89,18 @@ export class StatisticsDatabaseHost {
         // Without the lock manager's help the database can still be opened here.
         if (!this._closed && !this._owner) this._becomeOwner();
       });
-    // Until this host gets the lock, the list comes from the tab that holds it.
-    this._broadcast({ kind: 'refresh', from: this.id });
+    // Until this host gets the lock, the tab that holds it serves this page.
+    this._broadcast({ kind: 'hello', from: this.id });
   }
 
-  /** A request of this host's page. */
-  handle(request: ClientRequest): void {
-    if (this._closed) return;
-    switch (request.kind) {
-      case 'save':
-        if (this._owner) {
-          void this._owner.save(request.row).then((error) => this._replySaved(request.requestId, error));
-        } else {
-          this._forwardSave(request.requestId, request.row);
-        }
-        break;
-      case 'refresh':
-        if (this._owner) {
-          void this._owner.snapshot().then((update) => update && this._toPage(update));
-        } else {
-          this._broadcast({ kind: 'refresh', from: this.id });
-        }
-        break;
+  /** A message of this host's page. */
+  handle(message: ClientMessage): void {
+    if (this._closed || message.kind !== 'request') return;
+    const { requestId, request } = message;
+    if (this._owner) {
+      void this._owner.handle(request).then((outcome) => this._reply(requestId, outcome));
+    } else {
+      this._forward(requestId, request);
     }
   }
 
@@ -122,91 +114,82 @@ export class StatisticsDatabaseHost {
   }
 
   private _becomeOwner(): void {
-    const owner = new StatisticsDatabaseOwner(this._env.opener, (update) => {
-      this._toPage(update);
-      this._broadcast({ kind: 'records', update });
-    });
+    const owner = new StatisticsDatabaseOwner(this._env.opener, () => this._announceChange());
     this._owner = owner;
+    this._knownOwner = this.id;
     void owner.start();
-    // Requests that waited for an owner are this host's own now.
+    // Requests that waited for an owner are this host's own now; one sent before may have been served.
     for (const [requestId, forwarded] of this._forwarded) {
       clearTimeout(forwarded.timer);
       this._forwarded.delete(requestId);
-      void owner.save(forwarded.row, { retry: forwarded.sent }).then((error) => this._replySaved(requestId, error));
+      void owner.handle(forwarded.request, { retry: true }).then((outcome) => this._reply(requestId, outcome));
     }
   }
 
-  private _forwardSave(requestId: string, row: StatisticsRow): void {
+  private _announceChange(): void {
+    this._env.post({ kind: 'changed' });
+    this._broadcast({ kind: 'changed', owner: this.id });
+  }
+
+  private _forward(requestId: string, request: DatabaseRequest): void {
     const timer = setTimeout(() => {
       if (!this._forwarded.delete(requestId)) return;
-      this._replySaved(requestId, {
-        name: 'TimeoutError',
-        message: 'The tab that holds the statistics database did not answer',
-        database: false,
+      this._reply(requestId, {
+        error: { name: 'TimeoutError', message: 'The tab that holds the statistics database did not answer', database: false },
       });
     }, this._env.forwardTimeoutMillis ?? 15_000);
-    this._forwarded.set(requestId, { row, sent: true, timer });
-    this._broadcast({ kind: 'save', from: this.id, requestId, row, retry: false });
+    this._forwarded.set(requestId, { request, timer });
+    this._broadcast({ kind: 'request', from: this.id, requestId, request, retry: false });
   }
 
   private _onChannelMessage(message: ChannelMessage): void {
     if (this._closed) return;
     switch (message.kind) {
-      case 'save': {
+      case 'request': {
         const owner = this._owner;
         if (!owner) return;
         const logs: LogEntry[] = [];
         void owner
-          .save(message.row, { retry: message.retry, log: collectingLog(logs, () => false) })
-          .then((error) =>
-            this._broadcast({ kind: 'saved', to: message.from, requestId: message.requestId, error: error ?? undefined, logs }),
-          );
+          .handle(message.request, { retry: message.retry, log: collectingLog(logs, () => false) })
+          .then((outcome) => this._broadcast({ kind: 'response', to: message.from, requestId: message.requestId, logs, ...outcome }));
         break;
       }
-      case 'refresh':
-        if (this._owner) {
-          void this._owner.snapshot().then((update) => update && this._broadcast({ kind: 'records', to: message.from, update }));
-        }
+      case 'hello':
+        if (this._owner) this._broadcast({ kind: 'changed', owner: this.id });
         break;
-      case 'saved': {
+      case 'response': {
         if (message.to !== this.id) return;
         const forwarded = this._forwarded.get(message.requestId);
         if (!forwarded) return;
         clearTimeout(forwarded.timer);
         this._forwarded.delete(message.requestId);
         for (const entry of message.logs) relayLogEntry(entry);
-        this._replySaved(message.requestId, message.error ?? null);
+        this._reply(message.requestId, message.error ? { error: message.error } : { result: message.result });
         break;
       }
-      case 'records': {
-        if (this._owner || (message.to !== undefined && message.to !== this.id)) return;
-        const { update } = message;
-        if (update.epoch !== this._ownerEpoch && update.full) this._onNewOwner(update.epoch);
-        this._toPage(update);
+      case 'changed':
+        if (this._owner) return;
+        if (message.owner !== this._knownOwner) this._onNewOwner(message.owner);
+        this._env.post({ kind: 'changed' });
         break;
-      }
     }
   }
 
   /**
    * A tab has opened the database (the first this host hears of, or a new one after the owner
    * went away): requests sent before may have reached no owner, or one that is gone. They go out
-   * again, marked as retries, so that one already stored is not stored twice.
+   * again, marked as retries, so that a save already stored is not stored twice.
    */
-  private _onNewOwner(epoch: string): void {
-    this._ownerEpoch = epoch;
+  private _onNewOwner(owner: string): void {
+    this._knownOwner = owner;
     for (const [requestId, forwarded] of this._forwarded) {
-      this._broadcast({ kind: 'save', from: this.id, requestId, row: forwarded.row, retry: true });
+      this._broadcast({ kind: 'request', from: this.id, requestId, request: forwarded.request, retry: true });
     }
   }
 
-  private _replySaved(requestId: string, error: SerializedError | null): void {
-    this._env.post(error ? { kind: 'saved', requestId, error } : { kind: 'saved', requestId });
-  }
-
-  private _toPage(update: RecordsUpdate): void {
-    const prepared = this._env.prepareForPage?.(update) ?? { update, transfer: [] };
-    this._env.post({ kind: 'records', update: prepared.update }, prepared.transfer);
+  private _reply(requestId: string, outcome: Outcome): void {
+    if (outcome.error) this._env.post({ kind: 'response', requestId, error: outcome.error });
+    else this._env.post({ kind: 'response', requestId, result: outcome.result }, transferablesOf(outcome.result));
   }
 
   private _broadcast(message: ChannelMessage): void {

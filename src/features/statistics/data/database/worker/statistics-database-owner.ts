@@ -1,77 +1,103 @@
 import { AppLogger } from '@/common/utils/app-logger';
 import { uuidV4 } from '@/common/utils/uuid-v4';
+import { compareRun } from '@/features/statistics/domain/compare-run';
+import { computeStatistics } from '@/features/statistics/domain/compute-statistics';
+import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
 import type { StatisticsRow } from '@/features/statistics/domain/models/statistics-row';
+import type { StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
+import { ComputedStatisticsWire } from '@/features/statistics/data/database/shared/computed-statistics-wire';
 import { appLog, type LogWriter } from '@/features/statistics/data/database/shared/log-writer';
-import { RecordPacker } from './record-packer';
 import { StatisticsDatabaseError } from '@/features/statistics/data/database/shared/statistics-database-error';
-import type { PackedRecords, RecordsUpdate, SerializedError } from '@/features/statistics/data/database/shared/statistics-database-protocol';
+import type {
+  DatabaseRequest,
+  PackedRecords,
+  RequestKind,
+  RequestOf,
+  RequestResult,
+  SerializedError,
+} from '@/features/statistics/data/database/shared/statistics-database-protocol';
+import { StatisticsFilterWire } from '@/features/statistics/data/database/shared/statistics-filter-wire';
+import { RecordPacker } from './record-packer';
 import { readStatisticsRow } from './statistics-row-reader';
 import { StatisticsTable, type OpenedDatabase, type StoredRow } from './statistics-table';
 
 /** Opens the database file; `attempt` counts the earlier failed tries (0 on the first). */
 export type DatabaseOpener = (attempt: number) => Promise<OpenedDatabase>;
 
+/** How a request is to be served. */
+export interface RequestContext {
+  /**
+   * The request may already have been served by an earlier owner (it is sent again after that
+   * owner went away): a save whose identical row is stored counts as done.
+   */
+  retry?: boolean;
+  /** Where its log lines go (those of a request from another tab are sent back there). */
+  log?: LogWriter;
+}
+
+/** A request's result, or the error that kept it from being served. */
+export type Outcome = { result: unknown; error?: undefined } | { error: SerializedError };
+
+type RequestHandlers = {
+  [K in RequestKind]: (request: RequestOf<K>, context: Required<RequestContext>) => RequestResult<K> | Promise<RequestResult<K>>;
+};
+
 /**
  * The one connection to the statistics database (there is one per origin: the tab that holds it
- * serves all others). It runs one operation at a time, in the order they arrive, so a save that
+ * serves all others). It runs one request at a time, in the order they arrive, so a save that
  * arrives while the file is still being opened is stored once it is open.
  *
- * It keeps the records it last published in packed form: after a successful save it reads only
- * the rows stored after the last one it has read (the table's order is that of its row ids, so
- * the list it publishes is always what a full read would give); after any failure, and on every
- * open, it reads the whole table again.
+ * It keeps every stored record that reads, in the table's order, and computes what the page asks
+ * for from them. After a successful save it reads only the rows stored after the last one it has
+ * read (the table's order is that of its row ids, so its list is always what a full read would
+ * give); after any failure, and on every open, it reads the whole table again. Every change of
+ * the list is reported to `_onChange`.
  */
 export class StatisticsDatabaseOwner {
   private _table: StatisticsTable | null = null;
   private _openAttempts = 0;
   private _queue: Promise<unknown> = Promise.resolve();
   private _needsFullRead = true;
-  private _epoch = '';
-  private _count = 0;
   private _lastRowid = 0;
-  private _parts: PackedRecords[] = [];
+  private _records: StatisticsUnit[] = [];
+  private _completed: GameCompletedStatisticsUnit[] = [];
+  /** The statistics last computed, for the filter of that request, while the list is unchanged. */
+  private _lastComputed: { filter: string; wire: ComputedStatisticsWire } | null = null;
+
+  /** One handler per request kind. */
+  private readonly _handlers: RequestHandlers = {
+    save: (request, context) => this._save(request.row, context),
+    statistics: (request) => this._statistics(request.filter),
+    records: () => this._packRecords(),
+    compareRun: async (request) => {
+      await this._ensureOpen().catch(() => undefined);
+      return compareRun(GameCompletedStatisticsUnit.fromJson(request.row), this._completed);
+    },
+  };
 
   constructor(
     private readonly _opener: DatabaseOpener,
-    /** Receives every change of the list, for the page and for every other tab. */
-    private readonly _publish: (update: RecordsUpdate) => void,
+    /** Told of every change of the list (its first read included). */
+    private readonly _onChange: () => void,
   ) {}
 
-  /** Opens the database and publishes the stored records. */
+  /** Opens the database and reads the stored records. */
   start(): Promise<void> {
     return this._enqueue(async () => {
       await this._ensureOpen().catch(() => undefined);
     });
   }
 
-  /**
-   * Stores one row and publishes the list that follows. Resolves with the error that kept it from
-   * being stored, or null. `retry` marks a request that may already have been served by an earlier
-   * owner: an identical stored row then counts as this one.
-   */
-  save(row: StatisticsRow, options: { retry?: boolean; log?: LogWriter } = {}): Promise<SerializedError | null> {
-    return this._enqueue(() => this._save(row, options.retry ?? false, options.log ?? appLog));
-  }
-
-  /** The full current list, for a page whose list cannot take the next partial update. */
-  snapshot(): Promise<RecordsUpdate | null> {
+  /** Serves one request after those that came before it. */
+  handle(request: DatabaseRequest, context: RequestContext = {}): Promise<Outcome> {
+    const full = { retry: context.retry ?? false, log: context.log ?? appLog };
     return this._enqueue(async () => {
-      const wasOpen = this._table !== null;
-      let table: StatisticsTable;
       try {
-        table = await this._ensureOpen();
-      } catch {
-        return null;
+        const handler = this._handlers[request.kind] as (request: DatabaseRequest, context: Required<RequestContext>) => unknown;
+        return { result: await handler(request, full) };
+      } catch (error) {
+        return { error: StatisticsDatabaseError.serialize(error, (e) => this._table?.isDatabaseError(e) ?? false) };
       }
-      // Opening (or a repeated read) has just published the full list to everyone.
-      if (!wasOpen) return null;
-      if (this._needsFullRead) {
-        this._refill(table, true);
-        return null;
-      }
-      const records = RecordPacker.merge(this._parts);
-      this._parts = [records];
-      return { epoch: this._epoch, full: true, base: 0, records };
     });
   }
 
@@ -102,21 +128,20 @@ export class StatisticsDatabaseOwner {
     return table;
   }
 
-  private async _save(row: StatisticsRow, retry: boolean, log: LogWriter): Promise<SerializedError | null> {
-    let table: StatisticsTable;
-    try {
-      table = await this._ensureOpen();
-    } catch (error) {
-      return StatisticsDatabaseError.serialize(error);
-    }
-    let failure: SerializedError | null = null;
+  /**
+   * Stores one row; on a duplicate id, the same record under a fresh id. Fails with the error
+   * that kept it from being stored. The list is read again in every case.
+   */
+  private async _save(row: StatisticsRow, { retry, log }: Required<RequestContext>): Promise<null> {
+    const table = await this._ensureOpen();
     try {
       if (!(retry && table.contains(row))) this._insert(table, row, log);
     } catch (error) {
-      failure = StatisticsDatabaseError.serialize(error, (e) => table.isDatabaseError(e));
+      this._refill(table, true);
+      throw error;
     }
-    this._refill(table, failure !== null);
-    return failure;
+    this._refill(table, false);
+    return null;
   }
 
   private _insert(table: StatisticsTable, row: StatisticsRow, log: LogWriter): void {
@@ -134,43 +159,59 @@ export class StatisticsDatabaseOwner {
     }
   }
 
-  /** Publishes the list as it is now: only the new rows, or (`full`) the whole table again. */
+  /**
+   * The statistics of the completed runs under the filter; no runs while the file cannot be
+   * opened. Asking again with the same filter before the list changes costs no computation.
+   */
+  private async _statistics(filter: StatisticsFilterWire): Promise<ComputedStatisticsWire> {
+    await this._ensureOpen().catch(() => undefined);
+    const key = JSON.stringify(filter);
+    if (this._lastComputed?.filter === key) return ComputedStatisticsWire.copy(this._lastComputed.wire);
+    const wire = ComputedStatisticsWire.encode(computeStatistics(this._completed, StatisticsFilterWire.decode(filter)));
+    this._lastComputed = { filter: key, wire };
+    // The answer's buffers go to the page; the kept copy stays here.
+    return ComputedStatisticsWire.copy(wire);
+  }
+
+  private async _packRecords(): Promise<PackedRecords> {
+    await this._ensureOpen();
+    const packer = new RecordPacker();
+    for (const record of this._records) packer.add(record);
+    return packer.finish();
+  }
+
+  /** Brings the list up to date: only the new rows, or (`full`) the whole table again. */
   private _refill(table: StatisticsTable, full: boolean): void {
     try {
       if (full || this._needsFullRead) {
-        const { records, lastRowid } = this._convert(table.readAll());
-        this._epoch = uuidV4();
-        this._count = records.count;
-        this._lastRowid = lastRowid;
-        this._parts = [records];
+        const rows = table.readAll();
+        this._records = [];
+        this._completed = [];
+        this._lastRowid = 0;
+        this._append(rows);
         this._needsFullRead = false;
-        this._publish({ epoch: this._epoch, full: true, base: 0, records });
-        return;
+      } else {
+        this._append(table.readAfter(this._lastRowid));
       }
-      const { records, lastRowid } = this._convert(table.readAfter(this._lastRowid));
-      const base = this._count;
-      this._count += records.count;
-      this._lastRowid = Math.max(this._lastRowid, lastRowid);
-      if (records.count > 0) this._parts.push(records);
-      this._publish({ epoch: this._epoch, full: false, base, records });
     } catch (error) {
       this._needsFullRead = true;
       AppLogger.logError('Error reading the statistics database', error);
     }
+    this._lastComputed = null;
+    this._onChange();
   }
 
-  /** Reads the rows into records; a row that does not read is skipped, and stays as stored. */
-  private _convert(rows: StoredRow[]): { records: PackedRecords; lastRowid: number } {
-    const packer = new RecordPacker();
-    let lastRowid = 0;
+  /** Reads the rows onto the list; a row that does not read is skipped, and stays as stored. */
+  private _append(rows: StoredRow[]): void {
     for (const { rowid, row } of rows) {
-      if (rowid > lastRowid) lastRowid = rowid;
+      if (rowid > this._lastRowid) this._lastRowid = rowid;
       try {
-        packer.add(readStatisticsRow(row));
+        const record = readStatisticsRow(row);
+        this._records.push(record);
+        if (record instanceof GameCompletedStatisticsUnit) this._completed.push(record);
       } catch (error) {
         AppLogger.logWarning(`Skipping malformed statistics row ${String(row.id)}`, { error });
       }
     }
-    return { records: packer.finish(), lastRowid };
   }
 }

@@ -1,0 +1,15 @@
+import { firstValueFrom, from, filter, startWith, switchMap, timeout } from 'rxjs';
+import type { SqlStatisticsDataSource } from '@/features/statistics/data/sql-statistics-data-source';
+import type { StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
+
+/** The stored records, read again after every change, once they satisfy `predicate`. */
+export function recordsWhere(source: SqlStatisticsDataSource, predicate: (list: StatisticsUnit[]) => boolean): Promise<StatisticsUnit[]> {
+  return firstValueFrom(
+    source.changes.pipe(
+      startWith(undefined),
+      switchMap(() => from(source.records())),
+      filter(predicate),
+      timeout(5_000),
+    ),
+  );
+}

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '@/common/navigation/app-navigator';
@@ -40,6 +40,24 @@ describe('showModalBottomSheet', () => {
     expect(AppNavigator.current.kind).toBe('sheet');
     await userEvent.click(screen.getByRole('button', { name: 'Done' }));
     await result;
+    await expectClosed();
+  });
+
+  it('lets the click of the press that opened it act on nothing, but not a later press or a keyboard click', async () => {
+    const result = open();
+    const done = screen.getByRole('button', { name: 'Done' });
+    // The finger went down before the sheet opened (on what opened it) and lifts over its button.
+    fireEvent.click(done, { detail: 1 });
+    expect(screen.getByRole('dialog', { name: 'Greeting' })).toBeInTheDocument();
+    // Enter on the focused button: a click without a pointer.
+    fireEvent.click(done, { detail: 0 });
+    await expect(result).resolves.toBe('ok');
+    await expectClosed();
+
+    const again = open();
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'Done' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Done' }), { detail: 1 });
+    await expect(again).resolves.toBe('ok');
     await expectClosed();
   });
 

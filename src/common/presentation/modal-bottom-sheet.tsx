@@ -1,5 +1,5 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { AppNavigator } from '@/common/navigation/app-navigator';
 import { useThemeExtension } from '@/common/extensions/theme-extension';
 
@@ -77,6 +77,8 @@ const noop = (): void => {};
 function BottomSheet({ entry }: { entry: SheetEntry }) {
   const { colorScheme } = useThemeExtension();
   const height = entry.heightFraction === undefined ? undefined : `${entry.heightFraction * 100}dvh`;
+  // Whether a pointer has gone down on the sheet (or its backdrop) since it opened.
+  const pressedSinceOpen = useRef(false);
   return (
     <SwipeableDrawer
       anchor="bottom"
@@ -85,6 +87,19 @@ function BottomSheet({ entry }: { entry: SheetEntry }) {
       onOpen={noop}
       disableSwipeToOpen
       disableDiscovery
+      onPointerDownCapture={() => {
+        pressedSinceOpen.current = true;
+      }}
+      onClickCapture={(event: MouseEvent) => {
+        // A press that went down before the sheet opened, typically the one that opened it on
+        // pointer-down, ends with a click wherever the finger lifts: on a phone that is the sheet
+        // (its Ok button, or the backdrop). It must not act on the sheet. Keyboard and assistive
+        // technology clicks (detail 0) always do.
+        if (!pressedSinceOpen.current && event.detail > 0) {
+          event.preventDefault();
+          event.stopPropagation();
+        }
+      }}
       slotProps={{
         paper: {
           role: 'dialog',

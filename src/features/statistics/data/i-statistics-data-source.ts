@@ -2,6 +2,7 @@ import type { Observable } from 'rxjs';
 import type { RunComparison } from '@/features/statistics/domain/compare-run';
 import type { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
 import type { ComputedStatistics } from '@/features/statistics/domain/models/computed-statistics';
+import type { RunSplits } from '@/features/statistics/domain/models/run-splits';
 import type { StatisticsFilter } from '@/features/statistics/domain/models/statistics-filter';
 import type { StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
 
@@ -14,6 +15,9 @@ export interface IStatisticsDataSource {
   statistics(filter: StatisticsFilter): Observable<ComputedStatistics>;
   /** How a finished run compares with the stored runs of its kind (itself left out once stored). */
   compareRun(unit: GameCompletedStatisticsUnit): Promise<RunComparison>;
-  /** Stores one record; fails with the database's error when it cannot be stored. */
-  save(unit: StatisticsUnit): Promise<void>;
+  /**
+   * Stores one record, with the split times of its run beside it when there are any; fails with
+   * the database's error when it cannot be stored.
+   */
+  save(unit: StatisticsUnit, splits?: RunSplits | null): Promise<void>;
 }

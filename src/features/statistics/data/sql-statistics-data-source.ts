@@ -4,6 +4,7 @@ import { uuidV4 } from '@/common/utils/uuid-v4';
 import type { RunComparison } from '@/features/statistics/domain/compare-run';
 import type { ComputedStatistics } from '@/features/statistics/domain/models/computed-statistics';
 import type { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
+import type { RunSplits } from '@/features/statistics/domain/models/run-splits';
 import type { StatisticsFilter } from '@/features/statistics/domain/models/statistics-filter';
 import type { StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
 import { BrowserDatabaseLink } from './database/page/browser-database-link';
@@ -78,8 +79,8 @@ export class SqlStatisticsDataSource implements IStatisticsDataSource {
     });
   }
 
-  async save(unit: StatisticsUnit): Promise<void> {
-    await this._request({ kind: 'save', row: unit.toJson() });
+  async save(unit: StatisticsUnit, splits: RunSplits | null = null): Promise<void> {
+    await this._request({ kind: 'save', row: unit.toJson(), splits: splits?.encode() ?? null });
     void requestPersistentStorage();
   }
 

@@ -4,6 +4,7 @@ import type { RunComparison } from '@/features/statistics/domain/compare-run';
 import type { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
 import type { ComputedStatistics } from '@/features/statistics/domain/models/computed-statistics';
 import type { IStatisticsRepository } from '@/features/statistics/domain/i-statistics-repository';
+import type { RunSplits } from '@/features/statistics/domain/models/run-splits';
 import { StatisticsFilter } from '@/features/statistics/domain/models/statistics-filter';
 import type { StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
 import type { IStatisticsDataSource } from './i-statistics-data-source';
@@ -23,8 +24,8 @@ export class StatisticsRepository implements IStatisticsRepository {
     return this._dataSource.compareRun(unit);
   }
 
-  save(unit: StatisticsUnit): Promise<void> {
-    return this._dataSource.save(unit);
+  save(unit: StatisticsUnit, splits: RunSplits | null = null): Promise<void> {
+    return this._dataSource.save(unit, splits);
   }
 
   get filter(): ValueStream<StatisticsFilter> {

@@ -2,15 +2,26 @@ import type { ComputedStatistics } from './models/computed-statistics';
 import type { GameCompletedStatisticsUnit } from './models/game-completed-statistics-unit';
 import type { StatisticsFilter } from './models/statistics-filter';
 import { StatisticsSummary } from './models/statistics-summary';
+import type { RunSplits } from './models/run-splits';
+import { positionTimeMaps } from './position-time-maps';
 import { prepareDiagramPoints } from './prepare-diagram-points';
 import { StatisticsHandler } from './statistics-handler';
 
 /**
  * What the statistics screen shows of `units` under `filter`: the figures of a fresh
- * `StatisticsHandler` and every series reduced to its diagram points. Pure; it runs where the
+ * `StatisticsHandler`, every series reduced to its diagram points, and the maps of where the time
+ * goes. Pure; it runs where the
  * records are (the database worker).
  */
-export function computeStatistics(units: readonly GameCompletedStatisticsUnit[], filter: StatisticsFilter): ComputedStatistics {
+export function computeStatistics(
+  units: readonly GameCompletedStatisticsUnit[],
+  filter: StatisticsFilter,
+  /** The stored split times by run id, for the maps of where the time goes. */
+  splitsById: ReadonlyMap<string, RunSplits> = new Map(),
+): ComputedStatistics {
   const statistics = new StatisticsHandler().filter(units, filter);
-  return { statistics: StatisticsSummary.of(statistics), diagramPoints: prepareDiagramPoints(statistics.gameStat) };
+  return {
+    statistics: StatisticsSummary.of(statistics, positionTimeMaps(statistics.gameStat, splitsById)),
+    diagramPoints: prepareDiagramPoints(statistics.gameStat),
+  };
 }

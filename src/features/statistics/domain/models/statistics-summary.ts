@@ -52,8 +52,11 @@ export class StatisticsSummary extends Equatable implements StatisticsSummaryFie
     });
   }
 
-  /** The figures of `statistics`; the worst time of each list is taken from its runs. */
-  static of(statistics: Statistics): StatisticsSummary {
+  /**
+   * The figures of `statistics`; the worst time of each list is taken from its runs. The time
+   * maps per position, when given, come from the runs' splits (see `positionTimeMaps`).
+   */
+  static of(statistics: Statistics, positionTimes?: PeriodSizeMap<PositionTimes | null>): StatisticsSummary {
     const worstCompletionTime: PeriodSizeMap<number> = new Map(
       TimePeriod.values.map((period) => [
         period,
@@ -72,7 +75,7 @@ export class StatisticsSummary extends Equatable implements StatisticsSummaryFie
       worstCompletionTime,
       completedTablesAmount: statistics.completedTablesAmount,
       completedTablesByPeriod: statistics.completedTablesByPeriod,
-      positionTimes: statistics.positionTimes,
+      positionTimes,
     });
   }
 

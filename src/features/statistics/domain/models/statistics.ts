@@ -8,7 +8,7 @@ export type PeriodSizeMap<V> = Map<TimePeriod, Map<TableSize, V>>;
 
 /**
  * The aggregates of the completed runs under one filter. Two values are equal only when they hold
- * the very same maps: every computation builds new maps, so every result differs from every
+ * the very same five maps: every computation builds new maps, so every result differs from every
  * earlier one.
  */
 export class Statistics extends Equatable {
@@ -18,16 +18,11 @@ export class Statistics extends Equatable {
     readonly bestCompletionTime: PeriodSizeMap<number>,
     readonly completedTablesAmount: PeriodSizeMap<number>,
     readonly completedTablesByPeriod: Map<TimePeriod, number>,
-    /**
-     * Per period and size, the mean time per table position over the latest runs with splits
-     * ("Where the time goes"); null, or no entry, while too few runs have them.
-     */
-    readonly positionTimes: PeriodSizeMap<readonly (number | null)[] | null> = new Map(),
   ) {
     super();
   }
 
-  /** Empty maps, without any period entry. */
+  /** Five empty maps, without any period entry. */
   static empty(): Statistics {
     return new Statistics(new Map(), new Map(), new Map(), new Map(), new Map());
   }
@@ -43,7 +38,6 @@ export class Statistics extends Equatable {
       identityHash(this.bestCompletionTime),
       identityHash(this.completedTablesAmount),
       identityHash(this.completedTablesByPeriod),
-      identityHash(this.positionTimes),
     ];
   }
 }

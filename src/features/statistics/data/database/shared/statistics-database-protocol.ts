@@ -47,8 +47,11 @@ export interface LogEntry {
  * asks for it); hosts, links and tabs forward every kind alike.
  */
 export interface DatabaseRequests {
-  /** Stores one row (see `StatisticsDatabaseOwner.save`). */
-  save: { params: { row: StatisticsRow }; result: null };
+  /**
+   * Stores one row (see `StatisticsDatabaseOwner.save`) and, beside it, the split times of its
+   * run in their text form (`RunSplits.encode`), when it has any.
+   */
+  save: { params: { row: StatisticsRow; splits?: string | null }; result: null };
   /** The statistics of the stored completed runs under a filter. */
   statistics: { params: { filter: StatisticsFilterWire }; result: ComputedStatisticsWire };
   /** Every stored record that reads, in the table's order. */

@@ -3,6 +3,7 @@ import { uuidV4 } from '@/common/utils/uuid-v4';
 import { compareRun } from '@/features/statistics/domain/compare-run';
 import { computeStatistics } from '@/features/statistics/domain/compute-statistics';
 import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
+import { RunSplits } from '@/features/statistics/domain/models/run-splits';
 import type { StatisticsRow } from '@/features/statistics/domain/models/statistics-row';
 import type { StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
 import { ComputedStatisticsWire } from '@/features/statistics/data/database/shared/computed-statistics-wire';
@@ -61,12 +62,15 @@ export class StatisticsDatabaseOwner {
   private _lastRowid = 0;
   private _records: StatisticsUnit[] = [];
   private _completed: GameCompletedStatisticsUnit[] = [];
+  /** The stored split times by run id, and the last entry of the splits table read. */
+  private _splits = new Map<string, RunSplits>();
+  private _lastSplitsRowid = 0;
   /** The statistics last computed, for the filter of that request, while the list is unchanged. */
   private _lastComputed: { filter: string; wire: ComputedStatisticsWire } | null = null;
 
   /** One handler per request kind. */
   private readonly _handlers: RequestHandlers = {
-    save: (request, context) => this._save(request.row, context),
+    save: (request, context) => this._save(request.row, request.splits ?? null, context),
     statistics: (request) => this._statistics(request.filter),
     records: () => this._packRecords(),
     compareRun: async (request) => {
@@ -132,10 +136,10 @@ export class StatisticsDatabaseOwner {
    * Stores one row; on a duplicate id, the same record under a fresh id. Fails with the error
    * that kept it from being stored. The list is read again in every case.
    */
-  private async _save(row: StatisticsRow, { retry, log }: Required<RequestContext>): Promise<null> {
+  private async _save(row: StatisticsRow, splits: string | null, { retry, log }: Required<RequestContext>): Promise<null> {
     const table = await this._ensureOpen();
     try {
-      if (!(retry && table.contains(row))) this._insert(table, row, log);
+      if (!(retry && table.contains(row))) this._insert(table, row, this._checkedSplits(row, splits, log), log);
     } catch (error) {
       this._refill(table, true);
       throw error;
@@ -144,14 +148,25 @@ export class StatisticsDatabaseOwner {
     return null;
   }
 
-  private _insert(table: StatisticsTable, row: StatisticsRow, log: LogWriter): void {
+  /** The split times to store with a row, or null when they do not read (the row is stored all the same). */
+  private _checkedSplits(row: StatisticsRow, splits: string | null, log: LogWriter): string | null {
+    if (splits === null) return null;
     try {
-      table.insert(row);
+      return RunSplits.decode(splits).encode();
+    } catch (error) {
+      log('warning', `Dropping malformed split times of statistics unit ${row.id}`, error);
+      return null;
+    }
+  }
+
+  private _insert(table: StatisticsTable, row: StatisticsRow, splits: string | null, log: LogWriter): void {
+    try {
+      table.insert(row, splits);
     } catch (error) {
       if (table.isUniqueViolation(error)) {
         log('warning', 'Error saving statistics unit, trying to save with new id', error);
         // The same record under a fresh id: the row differs from the first only in its id.
-        table.insert({ ...row, id: uuidV4() });
+        table.insert({ ...row, id: uuidV4() }, splits);
         return;
       }
       if (table.isDatabaseError(error)) log('error', 'Error saving statistics unit', error);
@@ -167,7 +182,7 @@ export class StatisticsDatabaseOwner {
     await this._ensureOpen().catch(() => undefined);
     const key = JSON.stringify(filter);
     if (this._lastComputed?.filter === key) return ComputedStatisticsWire.copy(this._lastComputed.wire);
-    const wire = ComputedStatisticsWire.encode(computeStatistics(this._completed, StatisticsFilterWire.decode(filter)));
+    const wire = ComputedStatisticsWire.encode(computeStatistics(this._completed, StatisticsFilterWire.decode(filter), this._splits));
     this._lastComputed = { filter: key, wire };
     // The answer's buffers go to the page; the kept copy stays here.
     return ComputedStatisticsWire.copy(wire);
@@ -189,9 +204,13 @@ export class StatisticsDatabaseOwner {
         this._completed = [];
         this._lastRowid = 0;
         this._append(rows);
+        this._splits = new Map();
+        this._lastSplitsRowid = 0;
+        this._appendSplits(table);
         this._needsFullRead = false;
       } else {
         this._append(table.readAfter(this._lastRowid));
+        this._appendSplits(table);
       }
     } catch (error) {
       this._needsFullRead = true;
@@ -199,6 +218,19 @@ export class StatisticsDatabaseOwner {
     }
     this._lastComputed = null;
     this._onChange();
+  }
+
+  /** Reads the split times stored since the last read; an entry that does not read is skipped. */
+  private _appendSplits(table: StatisticsTable): void {
+    for (const { rowid, id, data } of table.readSplitsAfter(this._lastSplitsRowid)) {
+      if (rowid > this._lastSplitsRowid) this._lastSplitsRowid = rowid;
+      try {
+        if (typeof id !== 'string' || typeof data !== 'string') throw new TypeError('Split times must be texts');
+        this._splits.set(id, RunSplits.decode(data));
+      } catch (error) {
+        AppLogger.logWarning(`Skipping malformed split times ${String(id)}`, { error });
+      }
+    }
   }
 
   /** Reads the rows onto the list; a row that does not read is skipped, and stays as stored. */

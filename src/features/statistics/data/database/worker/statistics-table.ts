@@ -3,6 +3,10 @@ import type { StatisticsRow } from '@/features/statistics/domain/models/statisti
 import { migrateSchema } from './statistics-schema';
 
 export const INSERT_ROW = 'INSERT OR FAIL INTO statistics (id, type, data, dateTime) VALUES (?, ?, ?, ?)';
+/** The split times of a run; a stale entry under the same id gives way. */
+const INSERT_SPLITS = 'INSERT OR REPLACE INTO splits (id, data) VALUES (?, ?)';
+/** The split times stored after a given entry of the splits table. */
+const SELECT_SPLITS_AFTER = 'SELECT rowid, id, data FROM splits WHERE rowid > ? ORDER BY rowid';
 /** Every column of every row, in the table's order, with the row id that orders it. */
 const SELECT_ALL = 'SELECT rowid, * FROM statistics';
 /** The rows stored after a given row; the table's order is its row ids', so these come last. */
@@ -24,7 +28,7 @@ export interface StoredRow {
   row: Record<string, unknown>;
 }
 
-/** The `statistics` table of an open database. */
+/** The `statistics` table of an open database, with the split times of its runs beside it. */
 export class StatisticsTable {
   private constructor(
     private readonly _sqlite3: Sqlite3Static,
@@ -42,9 +46,28 @@ export class StatisticsTable {
     return new StatisticsTable(sqlite3, db, readOnly);
   }
 
-  insert(row: StatisticsRow): number {
-    this.db.exec({ sql: INSERT_ROW, bind: [row.id, row.type, row.data, row.dateTime] });
-    return Number(this._sqlite3.capi.sqlite3_last_insert_rowid(this.db));
+  /** Stores a row and, in the same transaction, the split times of its run when there are any. */
+  insert(row: StatisticsRow, splits: string | null = null): number {
+    let rowid = 0;
+    this.db.transaction((tx) => {
+      tx.exec({ sql: INSERT_ROW, bind: [row.id, row.type, row.data, row.dateTime] });
+      rowid = Number(this._sqlite3.capi.sqlite3_last_insert_rowid(this.db));
+      if (splits !== null) tx.exec({ sql: INSERT_SPLITS, bind: [row.id, splits] });
+    });
+    return rowid;
+  }
+
+  /** The stored split times after the entry `rowid` of the splits table (all from 0), in order. */
+  readSplitsAfter(rowid: number): { rowid: number; id: unknown; data: unknown }[] {
+    const stmt = this.db.prepare(SELECT_SPLITS_AFTER);
+    try {
+      stmt.bind([rowid]);
+      const found: { rowid: number; id: unknown; data: unknown }[] = [];
+      while (stmt.step()) found.push({ rowid: Number(stmt.get(0)), id: stmt.get(1), data: stmt.get(2) });
+      return found;
+    } finally {
+      stmt.finalize();
+    }
   }
 
   /** Whether exactly this row (all four columns) is stored. */

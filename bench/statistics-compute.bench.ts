@@ -11,7 +11,8 @@ import { TableMode } from '@/features/settings/domain/models/table-mode';
 import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
 import { StatisticsFilter } from '@/features/statistics/domain/models/statistics-filter';
 import { RunSplits } from '@/features/statistics/domain/models/run-splits';
-import { positionTimeMaps } from '@/features/statistics/domain/position-time-maps';
+import { computeStatistics } from '@/features/statistics/domain/compute-statistics';
+import { StatisticsSummary } from '@/features/statistics/domain/models/statistics-summary';
 import { StatisticsHandler } from '@/features/statistics/domain/statistics-handler';
 import { TableInteractionMode } from '@/features/settings/domain/models/table-interaction-mode';
 import { prepareDiagramPoints } from '@/features/statistics/domain/prepare-diagram-points';
@@ -117,20 +118,35 @@ it('measures the statistics computation with the time maps against the same with
   try {
     const units = records(100_000);
     const splits = splitsOf(units);
-    const without = () => prepareDiagramPoints(new StatisticsHandler().filter(units, StatisticsFilter.empty).gameStat);
-    const withMaps = () => {
+    // What the database worker runs for the page, against the same computation without the maps.
+    const without = () => {
       const statistics = new StatisticsHandler().filter(units, StatisticsFilter.empty);
-      return [prepareDiagramPoints(statistics.gameStat), positionTimeMaps(statistics.gameStat, splits)];
+      return [StatisticsSummary.of(statistics), prepareDiagramPoints(statistics.gameStat)];
     };
-    // Both warmed up before either is timed, so neither pays for the other's first compilation.
-    timeMs(withMaps, 2);
-    const baseMs = timeMs(without, 2);
-    const mapsMs = timeMs(withMaps, 2);
+    const withMaps = () => computeStatistics(units, StatisticsFilter.empty, splits);
+    // Both warmed up, then timed in alternation, so that neither pays for the other's first
+    // compilation or for a collection the other left behind.
+    for (let i = 0; i < 3; i++) {
+      without();
+      withMaps();
+    }
+    const baseRounds: number[] = [];
+    const mapsRounds: number[] = [];
+    for (let round = 0; round < 3 * ROUNDS; round++) {
+      let start = performance.now();
+      without();
+      baseRounds.push(performance.now() - start);
+      start = performance.now();
+      withMaps();
+      mapsRounds.push(performance.now() - start);
+    }
+    const baseMs = median(baseRounds);
+    const mapsMs = median(mapsRounds);
     rows.push({
-      name: 'statistics: filter + diagram series + time maps, 100,000 runs',
+      name: 'statistics: computation with the time maps, 100,000 runs',
       value: mapsMs,
       unit: 'ms',
-      baseline: 'filter + diagram series without the time maps',
+      baseline: 'the same computation without the maps',
       baselineValue: baseMs,
       note: 'two thirds of the runs with splits; aim ≤ 1.5×',
     });

@@ -22,7 +22,8 @@ export function positionTimeMaps(
     for (const size of TableSize.values) {
       const units = bySize.get(size) ?? [];
       const latest: RunSplits[] = [];
-      for (let i = units.length - 1; i >= 0 && latest.length < POSITION_TIMES_RUNS; i--) {
+      // Without any splits stored there is nothing to look for.
+      for (let i = splitsById.size === 0 ? -1 : units.length - 1; i >= 0 && latest.length < POSITION_TIMES_RUNS; i--) {
         const splits = splitsById.get(units[i].id);
         if (splits) latest.push(splits);
       }

@@ -156,12 +156,13 @@ test('a filter set in the sheet survives a reload with its badge; Reset hides it
   await expect(page.getByTestId('filter-badge')).toHaveAttribute('data-count', '0');
 });
 
-test('the main page loads without the statistics screen and its chart code', async ({ page }) => {
+test('the main page loads without the statistics screen and its chart code, and starts the database worker at once', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
   const scripts = () =>
     page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => name.endsWith('.js')));
   expect((await scripts()).some((name) => name.includes('statistics-page'))).toBe(false);
+  await expect.poll(async () => (await scripts()).some((name) => name.includes('statistics-database-worker'))).toBe(true);
   await openStatistics(page);
   expect((await scripts()).some((name) => name.includes('statistics-page'))).toBe(true);
 });

@@ -1,5 +1,6 @@
 import './common/fonts/rubik.css';
 import { bootstrap } from './bootstrap';
+import { DI } from './common/di/di';
 import { AppSettings } from './common/utils/settings/app-settings';
 import { AnalyticsBackend } from './features/analytics/data/analytics-backend';
 import { HttpAnalyticsService } from './features/analytics/data/http-analytics-service';
@@ -15,6 +16,9 @@ async function main(): Promise<void> {
     const { App } = await appModule;
     return <App />;
   });
+  // The first screen is being drawn: the statistics database opens beside it, off this thread,
+  // so that the statistics page opens on records that are already read.
+  DI.startStatisticsDatabase();
 }
 
 void main();

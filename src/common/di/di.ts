@@ -55,6 +55,14 @@ export class DI {
     return (DI._settingsInteractor ??= new SettingsInteractor(new SettingsRepository(DI._settingsDataSource)));
   }
 
+  /**
+   * Starts opening the statistics database (its worker loads SQLite, opens the file and reads the
+   * records) ahead of the first screen that needs it. The same as a first access.
+   */
+  static startStatisticsDatabase(): void {
+    void DI.statisticsInteractor;
+  }
+
   /** Opening the statistics database starts with the first access. */
   static get statisticsInteractor(): StatisticsInteractor {
     return (DI._statisticsInteractor ??= new StatisticsInteractor(

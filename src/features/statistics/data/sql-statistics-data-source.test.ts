@@ -13,11 +13,12 @@ import { StatisticsInteractor } from '@/features/statistics/domain/statistics-in
 import { captureLog, completedUnit } from '@/testing/statistics-fixtures';
 import { recordsWhere } from '@/testing/statistics-records';
 import { memoryDatabaseOpener } from '@/testing/memory-database-opener';
+import { inProcessStatisticsDataSource } from '@/testing/in-process-statistics-data-source';
 import { StatisticsDatabaseError } from '@/features/statistics/data/database/shared/statistics-database-error';
 import type { DatabaseOpener } from '@/features/statistics/data/database/worker/statistics-database-owner';
 import { readStatisticsRow } from '@/features/statistics/data/database/worker/statistics-row-reader';
 import { CREATE_STATISTICS_TABLE as CREATE_TABLE, SCHEMA_VERSION } from '@/features/statistics/data/database/worker/statistics-schema';
-import { SqlStatisticsDataSource } from './sql-statistics-data-source';
+import type { SqlStatisticsDataSource } from './sql-statistics-data-source';
 import { StatisticsFilterDataSource } from './statistics-filter-data-source';
 import { StatisticsRepository } from './statistics-repository';
 import { KeyValueStore } from '@/common/storage/key-value-store';
@@ -55,7 +56,7 @@ afterEach(() => log.restore());
 describe('SqlStatisticsDataSource over an in-memory database', () => {
   it('creates the tables of the current version on a fresh database and tells of its first read, an empty list', async () => {
     const { opener, db } = await memoryDatabaseOpener();
-    const source = new SqlStatisticsDataSource({ opener });
+    const source = inProcessStatisticsDataSource(opener);
     await firstValueFrom(source.changes);
     expect(await source.records()).toEqual([]);
     expect(db.selectValue("SELECT sql FROM sqlite_master WHERE name = 'statistics'")).toBe(CREATE_TABLE);
@@ -71,7 +72,7 @@ describe('SqlStatisticsDataSource over an in-memory database', () => {
       await gate;
       return open(attempt);
     };
-    const source = new SqlStatisticsDataSource({ opener: slowOpener });
+    const source = inProcessStatisticsDataSource(slowOpener);
     const unit = completedUnit();
     const saved = source.save(unit);
     release();
@@ -82,18 +83,18 @@ describe('SqlStatisticsDataSource over an in-memory database', () => {
 
   it('gives a data source created after several saves the complete current list', async () => {
     const { opener } = await memoryDatabaseOpener();
-    const source = new SqlStatisticsDataSource({ opener });
+    const source = inProcessStatisticsDataSource(opener);
     const units = [completedUnit({ completionTime: 1 }), completedUnit({ completionTime: 2 }), completedUnit({ completionTime: 3 })];
     for (const unit of units) await source.save(unit);
     await listWhere(source, (l) => l.length === 3);
 
-    const first = await new SqlStatisticsDataSource({ opener }).records();
+    const first = await inProcessStatisticsDataSource(opener).records();
     expect(valueEquals(first, units)).toBe(true);
   });
 
   it('stores a second row with a new id when the id exists, logs the warning and lists both', async () => {
     const { opener, db } = await memoryDatabaseOpener();
-    const source = new SqlStatisticsDataSource({ opener });
+    const source = inProcessStatisticsDataSource(opener);
     const unit = completedUnit();
     await source.save(unit);
     await source.save(unit);
@@ -113,7 +114,7 @@ describe('SqlStatisticsDataSource over an in-memory database', () => {
 
   it('fails the save when the second insert fails too; the interactor logs it and the list is read again', async () => {
     const { opener, db } = await memoryDatabaseOpener();
-    const source = new SqlStatisticsDataSource({ opener });
+    const source = inProcessStatisticsDataSource(opener);
     const unit = completedUnit({ id: 'taken' });
     await source.save(unit);
     db.exec("CREATE TRIGGER refuse BEFORE INSERT ON statistics WHEN NEW.id <> 'taken' BEGIN SELECT RAISE(ABORT, 'refused'); END");
@@ -143,7 +144,7 @@ describe('SqlStatisticsDataSource over an in-memory database', () => {
     insertRaw(db, [stored.id, stored.type, stored.data, stored.dateTime]);
     insertRaw(db, [...row]);
 
-    const source = new SqlStatisticsDataSource({ opener });
+    const source = inProcessStatisticsDataSource(opener);
     await listWhere(source, (l) => l.length === 1);
     const warning = log.lines.find((l) => l.line.endsWith(`Skipping malformed statistics row ${row[0]}`));
     expect(warning?.level).toBe('warning');
@@ -157,7 +158,7 @@ describe('SqlStatisticsDataSource over an in-memory database', () => {
 
   it('lists a "general" row as a base record with its payload', async () => {
     const { opener, db } = await memoryDatabaseOpener();
-    const source = new SqlStatisticsDataSource({ opener });
+    const source = inProcessStatisticsDataSource(opener);
     await listWhere(source, () => true);
     const general = new StatisticsUnit('g-1', StatisticsType.general, { note: 'hello', n: [1, 2] }, LocalDateTime.utc(2024, 1, 2, 3));
     await source.save(general);
@@ -169,7 +170,7 @@ describe('SqlStatisticsDataSource over an in-memory database', () => {
 
   it('always lists what a full read of the table gives, through saves, duplicates, failures and foreign rows', async () => {
     const { opener, db } = await memoryDatabaseOpener();
-    const source = new SqlStatisticsDataSource({ opener });
+    const source = inProcessStatisticsDataSource(opener);
     const check = async (count: number) => {
       const list = await listWhere(source, (l) => l.length === count);
       expect(valueEquals(list, fullRead(db))).toBe(true);
@@ -195,7 +196,7 @@ describe('SqlStatisticsDataSource over an in-memory database', () => {
 
   it('fails a save when the storage is full, leaving every stored record as it was', async () => {
     const { opener, db } = await memoryDatabaseOpener();
-    const source = new SqlStatisticsDataSource({ opener });
+    const source = inProcessStatisticsDataSource(opener);
     const stored = [completedUnit({ completionTime: 1 }), completedUnit({ completionTime: 2 })];
     for (const unit of stored) await source.save(unit);
     await listWhere(source, (l) => l.length === 2);
@@ -221,7 +222,7 @@ describe('SqlStatisticsDataSource over an in-memory database', () => {
       if (broken) throw new Error('no storage');
       return open(attempt);
     };
-    const source = new SqlStatisticsDataSource({ opener });
+    const source = inProcessStatisticsDataSource(opener);
     const first = completedUnit();
     await expect(source.save(first)).rejects.toThrow('no storage');
     await expect(source.records()).rejects.toThrow('no storage');
@@ -239,8 +240,8 @@ describe('SqlStatisticsDataSource over an in-memory database', () => {
   it('keeps an existing database as it is when it opens it again', async () => {
     const { opener, db } = await memoryDatabaseOpener();
     const unit = completedUnit();
-    await new SqlStatisticsDataSource({ opener }).save(unit);
-    const again = new SqlStatisticsDataSource({ opener });
+    await inProcessStatisticsDataSource(opener).save(unit);
+    const again = inProcessStatisticsDataSource(opener);
     const list = await listWhere(again, (l) => l.length === 1);
     expect(list[0].equals(unit)).toBe(true);
     expect(db.selectValue("SELECT count(*) FROM sqlite_master WHERE type = 'table'")).toBe(2);
@@ -248,7 +249,7 @@ describe('SqlStatisticsDataSource over an in-memory database', () => {
 
   it('hands over every enum member and flag of a record intact, in a list long enough to be unpacked in slices', async () => {
     const { opener, db } = await memoryDatabaseOpener();
-    await firstValueFrom(new SqlStatisticsDataSource({ opener }).changes);
+    await firstValueFrom(inProcessStatisticsDataSource(opener).changes);
     const flags = [false, true];
     const units = TableSize.values.flatMap((tableSize) =>
       TableMode.values.flatMap((tableMode) =>
@@ -276,7 +277,7 @@ describe('SqlStatisticsDataSource over an in-memory database', () => {
       }
     });
 
-    const list = await new SqlStatisticsDataSource({ opener }).records();
+    const list = await inProcessStatisticsDataSource(opener).records();
     expect(list.length).toBe(8 * 4 * 6 * 3 * 16 + 1);
     expect(valueEquals(list, units)).toBe(true);
     expect(list[4_000].constructor).toBe(StatisticsUnit);

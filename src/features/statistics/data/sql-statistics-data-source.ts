@@ -8,23 +8,19 @@ import type { RunSplits } from '@/features/statistics/domain/models/run-splits';
 import type { StatisticsFilter } from '@/features/statistics/domain/models/statistics-filter';
 import type { StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
 import { BrowserDatabaseLink } from './database/page/browser-database-link';
-import { InProcessDatabaseLink } from './database/page/in-process-database-link';
 import { requestPersistentStorage } from './database/page/request-persistent-storage';
 import type { StatisticsDatabaseLink } from './database/page/statistics-database-link';
 import { ComputedStatisticsWire } from './database/shared/computed-statistics-wire';
 import { StatisticsDatabaseError } from './database/shared/statistics-database-error';
 import type { DatabaseRequest, HostMessage, RequestKind, RequestOf, RequestResult } from './database/shared/statistics-database-protocol';
 import { StatisticsFilterWire } from './database/shared/statistics-filter-wire';
-import type { DatabaseOpener } from './database/worker/statistics-database-owner';
 import type { IStatisticsDataSource } from './i-statistics-data-source';
 
 /** Up to this many records a list is unpacked in one go; longer ones in slices. */
 const UNPACK_AT_ONCE = 2_000;
 
 export interface SqlStatisticsDataSourceOptions {
-  /** Opens the database in this page (tests: an in-memory database) instead of in the worker. */
-  opener?: DatabaseOpener;
-  /** Reaches the database through this link. */
+  /** Reaches the database through this link instead of the page's worker. */
   link?: StatisticsDatabaseLink;
 }
 
@@ -42,9 +38,7 @@ export class SqlStatisticsDataSource implements IStatisticsDataSource {
   private readonly _changes = new Subject<void>();
 
   constructor(options: SqlStatisticsDataSourceOptions = {}) {
-    if (options.link) this._link = options.link;
-    else if (options.opener) this._link = new InProcessDatabaseLink({ opener: options.opener });
-    else this._link = SqlStatisticsDataSource.startDatabase();
+    this._link = options.link ?? SqlStatisticsDataSource.startDatabase();
     this._link.listen((message) => this._onMessage(message));
   }
 

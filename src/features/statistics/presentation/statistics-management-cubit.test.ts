@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { KeyValueStore } from '@/common/storage/key-value-store';
 import { memoryDatabaseOpener } from '@/testing/memory-database-opener';
-import { SqlStatisticsDataSource } from '@/features/statistics/data/sql-statistics-data-source';
+import { inProcessStatisticsDataSource } from '@/testing/in-process-statistics-data-source';
 import { StatisticsFilterDataSource } from '@/features/statistics/data/statistics-filter-data-source';
 import { StatisticsRepository } from '@/features/statistics/data/statistics-repository';
 import { StatisticsInteractor } from '@/features/statistics/domain/statistics-interactor';
@@ -23,7 +23,7 @@ function names(states: StatisticsManagementState[]): string[] {
 describe('StatisticsManagementCubit', () => {
   it('publishes in progress, success and idle before save returns; the record is stored later', async () => {
     const { opener } = await memoryDatabaseOpener();
-    const source = new SqlStatisticsDataSource({ opener });
+    const source = inProcessStatisticsDataSource(opener);
     const interactor = new StatisticsInteractor(new StatisticsRepository(source, new StatisticsFilterDataSource(KeyValueStore.inMemory())));
     const cubit = new StatisticsManagementCubit(interactor);
     const states: StatisticsManagementState[] = [];

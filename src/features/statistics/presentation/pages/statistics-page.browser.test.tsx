@@ -13,7 +13,7 @@ import { TableInteractionMode } from '@/features/settings/domain/models/table-in
 import { TableSize } from '@/features/settings/domain/models/table-size';
 import { TableStyle } from '@/features/settings/domain/models/table-style';
 import { memoryDatabaseOpener } from '@/testing/memory-database-opener';
-import { SqlStatisticsDataSource } from '@/features/statistics/data/sql-statistics-data-source';
+import { inProcessStatisticsDataSource } from '@/testing/in-process-statistics-data-source';
 import { StatisticsFilterDataSource } from '@/features/statistics/data/statistics-filter-data-source';
 import { StatisticsRepository } from '@/features/statistics/data/statistics-repository';
 import { StatisticsFilter } from '@/features/statistics/domain/models/statistics-filter';
@@ -41,7 +41,7 @@ beforeEach(async () => {
   store = KeyValueStore.inMemory();
   const filterSource = new StatisticsFilterDataSource(store);
   await filterSource.init();
-  interactor = new StatisticsInteractor(new StatisticsRepository(new SqlStatisticsDataSource({ opener }), filterSource));
+  interactor = new StatisticsInteractor(new StatisticsRepository(inProcessStatisticsDataSource(opener), filterSource));
   DI.resetForTesting({ statisticsInteractor: interactor });
 });
 
@@ -81,11 +81,9 @@ describe('StatisticsPage', () => {
     const gate = new Promise<void>((resolve) => (open = resolve));
     const filterSource = new StatisticsFilterDataSource(KeyValueStore.inMemory());
     await filterSource.init();
-    const slow = new SqlStatisticsDataSource({
-      opener: async (attempt) => {
-        await gate;
-        return opener(attempt);
-      },
+    const slow = inProcessStatisticsDataSource(async (attempt) => {
+      await gate;
+      return opener(attempt);
     });
     DI.resetForTesting({ statisticsInteractor: new StatisticsInteractor(new StatisticsRepository(slow, filterSource)) });
     renderPage();

@@ -1,7 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach } from 'vitest';
-import { SqlStatisticsDataSource } from '@/features/statistics/data/sql-statistics-data-source';
 import { memoryDatabaseOpener } from '@/testing/memory-database-opener';
+import { inProcessStatisticsDataSource } from '@/testing/in-process-statistics-data-source';
 import { describeStatisticsComputation } from '@/testing/statistics-computation-cases';
 import { captureLog } from '@/testing/statistics-fixtures';
 
@@ -15,7 +15,7 @@ afterEach(() => log.restore());
 // messages are structured-cloned as a worker's are.
 describeStatisticsComputation('in the database, across the link', async (units, filter) => {
   const { opener } = await memoryDatabaseOpener();
-  const source = new SqlStatisticsDataSource({ opener });
+  const source = inProcessStatisticsDataSource(opener);
   for (const unit of units) await source.save(unit);
   return firstValueFrom(source.statistics(filter));
 });

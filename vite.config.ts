@@ -24,7 +24,7 @@ export default defineConfig({
     // It is built only when PELORIN_TEST_PAGES=1 (the test and benchmark builds), never into the app.
     rolldownOptions: {
       input: process.env.PELORIN_TEST_PAGES === '1'
-        ? { index: 'index.html', database: 'test-pages/database.html' }
+        ? { index: 'index.html', database: 'test-pages/database.html', 'bench-cold-start': 'test-pages/cold-start.html' }
         : { index: 'index.html' },
     },
   },

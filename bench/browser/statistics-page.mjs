@@ -1,30 +1,32 @@
 /* global window, document, requestAnimationFrame */
 // The statistics page in Chromium: the time from pressing the statistics button on the main page
-// to the first drawn diagram of a size card, with 10,000 runs stored in the real database (OPFS),
-// beside the same opening with no runs, where the first drawn diagram is the placeholder's sample.
-// Each opening is a fresh load of the app, so the database is opened and read anew; the CPU is
-// slowed down four times (a mid-range phone).
+// to the first drawn diagram of a size card, with 10,000 and 100,000 runs stored in the real
+// database (OPFS), beside the same opening with no runs, where the first drawn diagram is the
+// placeholder's sample (aims: ≤ 1.3× and ≤ 2×). Each opening is a fresh load of the app, so the
+// database is opened and read anew; the CPU is slowed down four times (a mid-range phone). Also the
+// page's JS heap (after a garbage collection) with the statistics page open (aim at 100,000 runs:
+// ≤ 1.5× the heap with none).
 import { launchBrowser, openPhonePage, baseUrl } from '../lib/browser.mjs';
 import { median, writeResults } from '../lib/report.mjs';
 
 const CPU_THROTTLING = 4;
-const RUNS = 10_000;
+const SIZES = [10_000, 100_000];
 const OPENINGS = 5;
 const DATABASE_PAGE = `${baseUrl}/test-pages/database.html?bench`;
 
 /** Stores RUNS runs (in one transaction, by the database test page's worker) and two runs of today. */
-async function seed(context) {
+async function seed(context, runs) {
   const page = await context.newPage();
   try {
     await page.goto(DATABASE_PAGE);
     await page.waitForFunction(() => window.statisticsTestPage?.openedAfterMs() != null, null, { timeout: 120_000 });
-    await page.evaluate((n) => window.statisticsTestPage.seed(n), RUNS);
+    await page.evaluate((n) => window.statisticsTestPage.seed(n), runs);
     // The seeded runs lie in the past; two runs of today give the first tab its card.
     await page.evaluate(async () => {
       await window.statisticsTestPage.saveCompleted({ completionTime: 31_000 });
       await window.statisticsTestPage.saveCompleted({ completionTime: 29_000 });
     });
-    await page.evaluate((n) => window.statisticsTestPage.whenCount(n), RUNS + 2);
+    await page.evaluate((n) => window.statisticsTestPage.whenCount(n), runs + 2);
   } finally {
     // Closing the page lets the app's worker take the database.
     await page.close();
@@ -64,11 +66,22 @@ async function timeOpening(page, { placeholder }) {
   );
 }
 
-async function measure(browser, { withRuns }) {
+/** The page's JS heap in bytes after a full garbage collection (the workers' heaps are their own). */
+async function heapBytes(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
+
+async function measure(browser, runs) {
+  const withRuns = runs > 0;
   const { context, page } = await openPhonePage(browser, { cpuThrottling: CPU_THROTTLING });
   try {
     await page.addInitScript(() => localStorage.setItem('can_make_greeting', 'false'));
-    if (withRuns) await seed(context);
+    if (withRuns) await seed(context, runs);
     // The first opening fills the caches (script chunks, SQLite's wasm) and is not counted.
     await timeOpening(page, { placeholder: !withRuns });
     const times = [];
@@ -77,7 +90,7 @@ async function measure(browser, { withRuns }) {
       const count = await page.getByTestId('overall-completed').first().getAttribute('aria-label');
       if (!count?.endsWith(': 2')) throw new Error(`Unexpected count on the Today tab: ${count}`);
     }
-    return median(times);
+    return { ms: median(times), heap: await heapBytes(context, page) };
   } finally {
     await context.close();
   }
@@ -85,19 +98,30 @@ async function measure(browser, { withRuns }) {
 
 const browser = await launchBrowser();
 try {
-  const empty = await measure(browser, { withRuns: false });
-  const full = await measure(browser, { withRuns: true });
-  writeResults('statistics-page', [
-    {
-      name: `statistics page: open to first drawn card, ${RUNS.toLocaleString('en')} runs`,
-      value: full,
+  const empty = await measure(browser, 0);
+  const rows = [];
+  for (const runs of SIZES) {
+    const full = await measure(browser, runs);
+    const name = runs.toLocaleString('en');
+    rows.push({
+      name: `statistics page: open to first drawn card, ${name} runs`,
+      value: full.ms,
       unit: 'ms',
       baseline: 'no runs (placeholder drawn)',
-      baselineValue: empty,
-      note: `median of ${OPENINGS} fresh app loads, CPU ÷${CPU_THROTTLING}`,
-    },
-  ]);
-  console.log(`open to first drawn card: ${full.toFixed(0)} ms with ${RUNS} runs, ${empty.toFixed(0)} ms without`);
+      baselineValue: empty.ms,
+      note: `median of ${OPENINGS} fresh app loads, CPU ÷${CPU_THROTTLING}; aim ≤ ${runs > 10_000 ? 2 : 1.3}×`,
+    });
+    rows.push({
+      name: `statistics page: page JS heap with the page open, ${name} runs`,
+      value: full.heap / 1e6,
+      unit: 'MB',
+      baseline: 'no runs',
+      baselineValue: empty.heap / 1e6,
+      note: 'after a garbage collection; aim ≤ 1.5× at 100,000 runs',
+    });
+    console.log(`${name} runs: first drawn card ${full.ms.toFixed(0)} ms (none: ${empty.ms.toFixed(0)} ms), heap ${(full.heap / 1e6).toFixed(1)} MB (none: ${(empty.heap / 1e6).toFixed(1)} MB)`);
+  }
+  writeResults('statistics-page', rows);
 } finally {
   await browser.close();
 }

@@ -8,6 +8,7 @@ import { StatisticsFilter } from '@/features/statistics/domain/models/statistics
 import { TimePeriod } from '@/features/statistics/domain/models/time-period';
 import { captureLog, completedUnit } from '@/testing/statistics-fixtures';
 import { memoryDatabaseOpener } from '@/testing/memory-database-opener';
+import { inProcessStatisticsDataSource } from '@/testing/in-process-statistics-data-source';
 import { SqlStatisticsDataSource } from './sql-statistics-data-source';
 
 let log: ReturnType<typeof captureLog>;
@@ -37,7 +38,7 @@ async function timeMapOf(source: SqlStatisticsDataSource, count: number, filter 
 describe('SqlStatisticsDataSource: split times', () => {
   it('stores the splits beside their run, and maps where the time goes once five runs have them', async () => {
     const { opener, db } = await memoryDatabaseOpener();
-    const source = new SqlStatisticsDataSource({ opener });
+    const source = inProcessStatisticsDataSource(opener);
     const runs = Array.from({ length: 5 }, (_, i) => run(i, 1_000 + i * 10));
     for (const { unit, splits } of runs.slice(0, 4)) await source.save(unit, splits);
     // A touchless run has none; it counts among the runs, not in the map.
@@ -54,15 +55,15 @@ describe('SqlStatisticsDataSource: split times', () => {
 
   it('reads the stored splits again when the database is opened anew', async () => {
     const { opener } = await memoryDatabaseOpener();
-    const first = new SqlStatisticsDataSource({ opener });
+    const first = inProcessStatisticsDataSource(opener);
     for (const { unit, splits } of Array.from({ length: 5 }, (_, i) => run(i))) await first.save(unit, splits);
-    const again = new SqlStatisticsDataSource({ opener });
+    const again = inProcessStatisticsDataSource(opener);
     expect(await timeMapOf(again, 5)).toEqual([1_000, 1_001, 1_002, 1_003, 1_004, 1_005, 1_006, 1_007, 1_008]);
   });
 
   it('stores the splits of a run saved under a fresh id (its id was taken) under that id', async () => {
     const { opener, db } = await memoryDatabaseOpener();
-    const source = new SqlStatisticsDataSource({ opener });
+    const source = inProcessStatisticsDataSource(opener);
     const { unit, splits } = run(0);
     await source.save(unit);
     await source.save(unit, splits);
@@ -73,7 +74,7 @@ describe('SqlStatisticsDataSource: split times', () => {
 
   it('stores a row and its splits together or not at all', async () => {
     const { opener, db } = await memoryDatabaseOpener();
-    const source = new SqlStatisticsDataSource({ opener });
+    const source = inProcessStatisticsDataSource(opener);
     await firstValueFrom(source.changes);
     db.exec("CREATE TRIGGER refuse BEFORE INSERT ON splits BEGIN SELECT RAISE(ABORT, 'refused'); END");
     const { unit, splits } = run(0);
@@ -83,11 +84,11 @@ describe('SqlStatisticsDataSource: split times', () => {
 
   it('skips split times that do not read, with a warning, and keeps the runs', async () => {
     const { opener, db } = await memoryDatabaseOpener();
-    const source = new SqlStatisticsDataSource({ opener });
+    const source = inProcessStatisticsDataSource(opener);
     const runs = Array.from({ length: 6 }, (_, i) => run(i));
     for (const { unit, splits } of runs) await source.save(unit, splits);
     db.exec({ sql: 'UPDATE splits SET data = ? WHERE id = ?', bind: ['9:x', runs[0].unit.id] });
-    const again = new SqlStatisticsDataSource({ opener });
+    const again = inProcessStatisticsDataSource(opener);
     expect(await timeMapOf(again, 6)).toHaveLength(9);
     expect(log.messages('warning')).toContain(`Skipping malformed split times ${runs[0].unit.id}`);
   });

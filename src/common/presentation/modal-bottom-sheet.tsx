@@ -1,7 +1,8 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { styled } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { AppNavigator } from '@/common/navigation/app-navigator';
-import { useThemeExtension } from '@/common/extensions/theme-extension';
+import { appThemeOf } from '@/common/extensions/app-theme';
 
 export interface ModalBottomSheetOptions<T> {
   /** The sheet's content; `close` closes the sheet and settles the promise with `result`. */
@@ -74,9 +75,30 @@ function remove(id: number): void {
 
 const noop = (): void => {};
 
+/** The Material 3 drag handle: a hint that the sheet is dragged down to close (taps do nothing). */
+const DragHandle = styled('div')(({ theme }) => ({
+  flexShrink: 0,
+  width: 32,
+  height: 4,
+  margin: '16px auto 6px',
+  borderRadius: 2,
+  backgroundColor: appThemeOf(theme).palette.onSurfaceVariant,
+  opacity: 0.4,
+}));
+
+/** Below the handle: the sheet's content, scrolling when it is taller than the sheet. */
+const SheetBody = styled('div')({
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  overflowY: 'auto',
+});
+
 function BottomSheet({ entry }: { entry: SheetEntry }) {
-  const { colorScheme } = useThemeExtension();
-  const height = entry.heightFraction === undefined ? undefined : `${entry.heightFraction * 100}dvh`;
+  // A sheet of a set height keeps it (95 % of the window is 95 %); one that fits its content
+  // stops 48 units below the top of the window.
+  const fixed = entry.heightFraction !== undefined;
   // Whether a pointer has gone down on the sheet (or its backdrop) since it opened.
   const pressedSinceOpen = useRef(false);
   return (
@@ -105,24 +127,14 @@ function BottomSheet({ entry }: { entry: SheetEntry }) {
           role: 'dialog',
           'aria-modal': true,
           'aria-label': entry.label,
-          sx: {
-            backgroundColor: colorScheme.surfaceContainer,
-            color: colorScheme.onSurface,
-            backgroundImage: 'none',
-            borderTopLeftRadius: 28,
-            borderTopRightRadius: 28,
-            height,
-            maxHeight: 'calc(100% - 48px)',
-            overflowY: 'auto',
-            paddingBottom: 'env(safe-area-inset-bottom)',
-            maxWidth: 640,
-            marginInline: 'auto',
-          },
+          style: fixed ? { height: `${entry.heightFraction! * 100}dvh` } : undefined,
+          sx: { display: 'flex', flexDirection: 'column', maxHeight: fixed ? 'none' : 'calc(100% - 48px)', overflow: 'hidden' },
         },
         transition: { onExited: () => remove(entry.id) },
       }}
     >
-      {entry.render(entry.close)}
+      <DragHandle aria-hidden data-testid="sheet-drag-handle" />
+      <SheetBody>{entry.render(entry.close)}</SheetBody>
     </SwipeableDrawer>
   );
 }

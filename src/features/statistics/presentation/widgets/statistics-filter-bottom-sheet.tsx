@@ -1,7 +1,8 @@
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import { useId, useState } from 'react';
-import { useThemeExtension } from '@/common/extensions/theme-extension';
+import { styled } from '@mui/material/styles';
+import { appThemeOf } from '@/common/extensions/app-theme';
 import { showModalBottomSheet } from '@/common/presentation/modal-bottom-sheet';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useL10n } from '@/l10n/use-l10n';
@@ -48,24 +49,53 @@ interface CriterionSectionProps<T> {
   label: (item: T) => string;
 }
 
+const Section = styled('div')({ display: 'flex', flexDirection: 'column', gap: 8 });
+
+const SectionHeading = styled('h3')(({ theme }) => ({ ...appThemeOf(theme).typography.titleMedium, margin: 0 }));
+
 /** One criterion: its heading over the row of chips it names. */
 function CriterionSection<T>({ heading, items, initial, onSelected, enabled = true, label }: CriterionSectionProps<T>) {
-  const { textTheme } = useThemeExtension();
   const id = useId();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <h3 id={id} style={{ ...textTheme.titleMedium, margin: 0 }}>
-        {heading}
-      </h3>
+    <Section>
+      <SectionHeading id={id}>{heading}</SectionHeading>
       <ChipSelector labelledBy={id} items={items} initialSelection={[initial]} onSelected={onSelected} enabled={enabled} label={label} />
-    </div>
+    </Section>
   );
 }
+
+// Title and divider stay at the top and the Reset / Ok row at the bottom; only the criteria scroll.
+const Sheet = styled('div')({ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' });
+
+const SheetTitle = styled('h2')(({ theme }) => ({
+  ...appThemeOf(theme).typography.titleLarge,
+  margin: 0,
+  padding: '0 24px 12px',
+  textAlign: 'center',
+}));
+
+const Criteria = styled('div')({
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  padding: '16px 24px',
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 32,
+});
+
+const Footer = styled('div')(({ theme }) => ({
+  flexShrink: 0,
+  display: 'flex',
+  gap: 16,
+  padding: '16px 24px',
+  borderTop: `1px solid ${appThemeOf(theme).palette.outlineVariant}`,
+  '& > *': { flex: 1 },
+}));
 
 /** The filter editor: six criteria, each one value or "All"; Ok applies, Reset clears. */
 export function StatisticsFilterBottomSheet({ filter, onApply, onReset, close }: StatisticsFilterBottomSheetProps) {
   const l10n = useL10n();
-  const { colorScheme, textTheme } = useThemeExtension();
   const [working, setWorking] = useState<WorkingFilter>(() => ({
     tableStyle: filter.tableStyle ?? null,
     tableMode: filter.tableMode ?? null,
@@ -88,66 +118,64 @@ export function StatisticsFilterBottomSheet({ filter, onApply, onReset, close }:
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, color: colorScheme.onSurface }}>
-      <h2 style={{ ...textTheme.titleLarge, margin: 0, padding: '16px 24px 12px', textAlign: 'center' }}>{l10n.statisticsFilterModalTitle}</h2>
+    <Sheet>
+      <SheetTitle>{l10n.statisticsFilterModalTitle}</SheetTitle>
       <Divider />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 24px 24px' }}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 32 }}>
-          <CriterionSection
-            heading={l10n.settingsPropertyTableStyle}
-            items={styleItems}
-            initial={working.tableStyle}
-            onSelected={set('tableStyle')}
-            label={(style) => (style === null ? l10n.all : TableStyleNameExtension.presentationName(style, l10n))}
-          />
-          <CriterionSection
-            heading={l10n.settingsPropertyTableMode}
-            items={modeItems}
-            initial={working.tableMode}
-            onSelected={set('tableMode')}
-            label={(mode) => (mode === null ? l10n.all : TableModeNameExtension.presentationName(mode, l10n))}
-          />
-          <CriterionSection
-            heading={l10n.settingsPropertyShuffle}
-            items={flagItems}
-            initial={working.shuffleTable}
-            onSelected={set('shuffleTable')}
-            enabled={!touchless}
-            label={flagLabel}
-          />
-          <CriterionSection
-            heading={l10n.settingsPropertyCenterDot}
-            items={flagItems}
-            initial={working.centerDot}
-            onSelected={set('centerDot')}
-            label={flagLabel}
-          />
-          <CriterionSection
-            heading={l10n.settingsPropertyDarkenCells}
-            items={flagItems}
-            initial={working.darkenCells}
-            onSelected={set('darkenCells')}
-            enabled={!touchless}
-            label={flagLabel}
-          />
-          <CriterionSection
-            heading={l10n.settingsPropertyInteractionMode}
-            items={interactionItems}
-            initial={working.interactionMode}
-            onSelected={set('interactionMode')}
-            label={(mode) => (mode === null ? l10n.all : InteractionModeNameExtension.presentationName(mode, l10n))}
-          />
-        </div>
-        <div style={{ display: 'flex', gap: 16, marginTop: 16 }}>
-          <Button variant="outlined" onClick={reset} sx={{ flex: 1 }}>
-            {l10n.reset}
-          </Button>
-          <Button variant="contained" onClick={apply} sx={{ flex: 1 }}>
-            {l10n.ok}
-          </Button>
-        </div>
-      </div>
-    </div>
+      <Criteria>
+        <CriterionSection
+          heading={l10n.settingsPropertyTableStyle}
+          items={styleItems}
+          initial={working.tableStyle}
+          onSelected={set('tableStyle')}
+          label={(style) => (style === null ? l10n.all : TableStyleNameExtension.presentationName(style, l10n))}
+        />
+        <CriterionSection
+          heading={l10n.settingsPropertyTableMode}
+          items={modeItems}
+          initial={working.tableMode}
+          onSelected={set('tableMode')}
+          label={(mode) => (mode === null ? l10n.all : TableModeNameExtension.presentationName(mode, l10n))}
+        />
+        <CriterionSection
+          heading={l10n.settingsPropertyShuffle}
+          items={flagItems}
+          initial={working.shuffleTable}
+          onSelected={set('shuffleTable')}
+          enabled={!touchless}
+          label={flagLabel}
+        />
+        <CriterionSection
+          heading={l10n.settingsPropertyCenterDot}
+          items={flagItems}
+          initial={working.centerDot}
+          onSelected={set('centerDot')}
+          label={flagLabel}
+        />
+        <CriterionSection
+          heading={l10n.settingsPropertyDarkenCells}
+          items={flagItems}
+          initial={working.darkenCells}
+          onSelected={set('darkenCells')}
+          enabled={!touchless}
+          label={flagLabel}
+        />
+        <CriterionSection
+          heading={l10n.settingsPropertyInteractionMode}
+          items={interactionItems}
+          initial={working.interactionMode}
+          onSelected={set('interactionMode')}
+          label={(mode) => (mode === null ? l10n.all : InteractionModeNameExtension.presentationName(mode, l10n))}
+        />
+      </Criteria>
+      <Footer>
+        <Button variant="outlined" onClick={reset}>
+          {l10n.reset}
+        </Button>
+        <Button variant="contained" onClick={apply}>
+          {l10n.ok}
+        </Button>
+      </Footer>
+    </Sheet>
   );
 }
 

@@ -4,7 +4,8 @@ import Tabs from '@mui/material/Tabs';
 import Toolbar from '@mui/material/Toolbar';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { DI } from '@/common/di/di';
-import { useThemeExtension } from '@/common/extensions/theme-extension';
+import { styled } from '@mui/material/styles';
+import { appThemeOf } from '@/common/extensions/app-theme';
 import { AppNavigator } from '@/common/navigation/app-navigator';
 import { AppBarBackButton } from '@/common/presentation/app-bar-back-button';
 import { useL10n } from '@/l10n/use-l10n';
@@ -18,6 +19,37 @@ import { StatisticsTab } from '@/features/statistics/presentation/widgets/statis
 
 const createCubit = () => new StatisticsCubit(DI.statisticsInteractor);
 
+const Page = styled('div')(({ theme }) => ({
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100dvh',
+  background: appThemeOf(theme).palette.surface,
+  color: appThemeOf(theme).palette.onSurface,
+}));
+
+const PageTitle = styled('h1')(({ theme }) => ({ ...appThemeOf(theme).typography.titleLarge, margin: 0, flex: 1 }));
+
+/** The periods side by side; a sideways swipe snaps to one of them. */
+const Pager = styled('main')({
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  overflowX: 'auto',
+  overflowY: 'hidden',
+  scrollSnapType: 'x mandatory',
+  overscrollBehaviorX: 'contain',
+  scrollbarWidth: 'none',
+});
+
+const Panel = styled('div')({
+  flex: '0 0 100%',
+  width: '100%',
+  height: '100%',
+  overflowY: 'auto',
+  scrollSnapAlign: 'start',
+  scrollSnapStop: 'always',
+});
+
 /** Statistics per period (tabs) and table size (cards), with the filter in the app bar. */
 export function StatisticsPage() {
   return (
@@ -29,7 +61,6 @@ export function StatisticsPage() {
 
 function StatisticsPageView() {
   const l10n = useL10n();
-  const { colorScheme, textTheme } = useThemeExtension();
   const cubit = useStatisticsCubit();
   const idPrefix = useId();
   const [selected, setSelected] = useState(0);
@@ -112,59 +143,27 @@ function StatisticsPageView() {
   }, []);
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100dvh',
-        background: colorScheme.surface,
-        color: colorScheme.onSurface,
-      }}
-    >
-      <AppBar position="static" elevation={0} sx={{ backgroundColor: colorScheme.surface, color: colorScheme.onSurface, backgroundImage: 'none' }}>
+    <Page>
+      <AppBar>
         <Toolbar>
           <AppBarBackButton onClick={() => AppNavigator.pop()} />
-          <h1 style={{ ...textTheme.titleLarge, margin: 0, flex: 1 }}>{l10n.statisticsPageTitle}</h1>
+          <PageTitle>{l10n.statisticsPageTitle}</PageTitle>
           <FilterIcon cubit={cubit} onPressed={openFilter} />
         </Toolbar>
-        <Tabs
-          value={selected}
-          onChange={onTabChange}
-          variant="fullWidth"
-          textColor="inherit"
-          slotProps={{ indicator: { style: { backgroundColor: colorScheme.primary } } }}
-          sx={{
-            '& .MuiTab-root': { color: colorScheme.onSurfaceVariant, opacity: 1 },
-            '& .MuiTab-root.Mui-selected': { color: colorScheme.primary },
-          }}
-        >
+        <Tabs value={selected} onChange={onTabChange}>
           {TimePeriod.values.map((period, index) => (
             <Tab
               key={period.value}
               id={`${idPrefix}-tab-${index}`}
               aria-controls={`${idPrefix}-panel-${index}`}
               label={TimePeriodExt.presentationName(period, l10n)}
-              sx={{ textTransform: 'none', ...textTheme.titleSmall }}
             />
           ))}
         </Tabs>
       </AppBar>
-      <main
-        ref={pager}
-        data-testid="statistics-pager"
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          overscrollBehaviorX: 'contain',
-          scrollbarWidth: 'none',
-        }}
-      >
+      <Pager ref={pager} data-testid="statistics-pager">
         {TimePeriod.values.map((period, index) => (
-          <div
+          <Panel
             key={period.value}
             id={`${idPrefix}-panel-${index}`}
             role="tabpanel"
@@ -173,12 +172,11 @@ function StatisticsPageView() {
             inert={index !== selected}
             // The panel scrolls; with nothing focusable in it, the keyboard reaches it itself.
             tabIndex={index === selected ? 0 : -1}
-            style={{ flex: '0 0 100%', width: '100%', height: '100%', overflowY: 'auto', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
           >
             {drawn.has(index) && <StatisticsTab period={period} />}
-          </div>
+          </Panel>
         ))}
-      </main>
-    </div>
+      </Pager>
+    </Page>
   );
 }

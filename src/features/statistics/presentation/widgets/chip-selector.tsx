@@ -1,3 +1,4 @@
+import { styled } from '@mui/material/styles';
 import { useState } from 'react';
 import { ItemChip } from './item-chip';
 
@@ -13,6 +14,8 @@ interface ChipSelectorProps<T> {
   labelledBy?: string;
 }
 
+const ChipRow = styled('div')({ display: 'flex', flexWrap: 'wrap', gap: 8 });
+
 /** A wrapping row of chips of which exactly one is selected; it keeps its own selection. */
 export function ChipSelector<T>({ items, initialSelection, onSelected, enabled, label, labelledBy }: ChipSelectorProps<T>) {
   const [_selectedItems, setSelectedItems] = useState<readonly T[]>(() => [...initialSelection]);
@@ -23,11 +26,10 @@ export function ChipSelector<T>({ items, initialSelection, onSelected, enabled, 
   };
 
   return (
-    <div
+    <ChipRow
       role="radiogroup"
       aria-labelledby={labelledBy}
       aria-disabled={!enabled || undefined}
-      style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}
     >
       {items.map((item, index) => (
         <ItemChip
@@ -37,6 +39,6 @@ export function ChipSelector<T>({ items, initialSelection, onSelected, enabled, 
           onTap={enabled ? () => _onItemTap(item) : undefined}
         />
       ))}
-    </div>
+    </ChipRow>
   );
 }

@@ -1,18 +1,24 @@
-import { useThemeExtension } from '@/common/extensions/theme-extension';
+import { styled } from '@mui/material/styles';
+import { appThemeOf } from '@/common/extensions/app-theme';
 import { useL10n } from '@/l10n/use-l10n';
 import { AnimatedCounter } from './animated-counter';
+
+const Figure = styled('div')({ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 });
+
+const Value = styled('span')(({ theme }) => appThemeOf(theme).typography.headlineSmall);
+
+const Label = styled('span')(({ theme }) => ({ ...appThemeOf(theme).typography.labelMedium, textAlign: 'center' }));
 
 /** A size's number of completed runs, above its label. */
 export function CompletedTablesAmountStatistics({ count }: { count: number }) {
   const l10n = useL10n();
-  const { textTheme } = useThemeExtension();
   const label = l10n.statisticsTablesCompleted.toLocaleUpperCase(l10n.localeName);
   return (
-    <div role="group" aria-label={`${l10n.statisticsTablesCompleted}: ${count}`} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
-      <span aria-hidden style={textTheme.headlineSmall}>
+    <Figure role="group" aria-label={`${l10n.statisticsTablesCompleted}: ${count}`}>
+      <Value aria-hidden>
         <AnimatedCounter value={count} />
-      </span>
-      <span aria-hidden style={{ ...textTheme.labelMedium, textAlign: 'center' }}>{label}</span>
-    </div>
+      </Value>
+      <Label aria-hidden>{label}</Label>
+    </Figure>
   );
 }

@@ -1,4 +1,4 @@
-import { alpha } from '@mui/material/styles';
+import { alpha, styled } from '@mui/material/styles';
 import {
   Chart,
   Filler,
@@ -189,6 +189,8 @@ interface CompletionTimeDiagramStatisticsProps {
   runCount: number;
 }
 
+const ChartBox = styled('div')({ position: 'relative', height: chartHeight, width: '100%' });
+
 /** How one size's completion times developed over the runs of a period. */
 export function CompletionTimeDiagramStatistics({ diagramPoints, worstCompletionTime, runCount }: CompletionTimeDiagramStatisticsProps) {
   const l10n = useL10n();
@@ -213,6 +215,29 @@ export function CompletionTimeDiagramStatistics({ diagramPoints, worstCompletion
     chartRef.current = new Chart(canvas, config);
   }, [diagramPoints, worstCompletionTime, runCount, l10n, colorScheme, textTheme]);
 
+  // Canvas text does not wait for web fonts: when a font face finishes loading (the script of the
+  // axis names may be a subset fetched only now), the chart is drawn anew, measured in it.
+  const inputRef = useRef<DiagramInput | null>(null);
+  useEffect(() => {
+    inputRef.current = { points: diagramPoints, worstCompletionTime, runCount, l10n, colorScheme, textTheme };
+  }, [diagramPoints, worstCompletionTime, runCount, l10n, colorScheme, textTheme]);
+  useEffect(() => {
+    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+    if (fonts === undefined || typeof fonts.addEventListener !== 'function') return undefined;
+    const redraw = () => {
+      const chart = chartRef.current;
+      const input = inputRef.current;
+      if (chart === null || input === null) return;
+      const canvas = chart.canvas;
+      chart.destroy();
+      const config = buildConfig(input);
+      config.options = { ...config.options, animation: false };
+      chartRef.current = new Chart(canvas, config);
+    };
+    fonts.addEventListener('loadingdone', redraw);
+    return () => fonts.removeEventListener('loadingdone', redraw);
+  }, []);
+
   useEffect(
     () => () => {
       chartRef.current?.destroy();
@@ -222,13 +247,13 @@ export function CompletionTimeDiagramStatistics({ diagramPoints, worstCompletion
   );
 
   return (
-    <div style={{ position: 'relative', height: chartHeight, width: '100%' }}>
+    <ChartBox>
       <canvas
         ref={canvasRef}
         role="img"
         aria-label={`${l10n.statisticsDiagramLeftAxisName} / ${l10n.statisticsDiagramBottomAxisName}`}
         data-testid="completion-time-diagram"
       />
-    </div>
+    </ChartBox>
   );
 }

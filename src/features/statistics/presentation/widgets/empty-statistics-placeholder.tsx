@@ -1,4 +1,5 @@
-import { useThemeExtension } from '@/common/extensions/theme-extension';
+import { styled } from '@mui/material/styles';
+import { appThemeOf } from '@/common/extensions/app-theme';
 import { LocalDateTime } from '@/common/time/local-date-time';
 import { useL10n } from '@/l10n/use-l10n';
 import { TableInteractionMode } from '@/features/settings/domain/models/table-interaction-mode';
@@ -49,14 +50,36 @@ function placeholderSample(): PlaceholderSample {
   return _placeholderSample;
 }
 
+const Frame = styled('div')({ position: 'relative', margin: 8, borderRadius: 16, overflow: 'hidden' });
+
+const Sample = styled('div')({ pointerEvents: 'none', userSelect: 'none' });
+
+/** The sample is blurred by what lies behind this layer: sigma 8 both ways, edges kept. */
+const Veil = styled('div')({
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 24,
+  backdropFilter: 'blur(8px)',
+  WebkitBackdropFilter: 'blur(8px)',
+});
+
+const Invitation = styled('p')(({ theme }) => ({
+  ...appThemeOf(theme).typography.titleLarge,
+  margin: 0,
+  textAlign: 'center',
+  color: appThemeOf(theme).palette.onSurface,
+}));
+
 /** A blurred 5x5 sample card with an invitation, standing in until some size has two runs. */
 export function EmptyStatisticsPlaceholder() {
   const l10n = useL10n();
-  const { colorScheme, textTheme } = useThemeExtension();
   const { points, units } = placeholderSample();
   return (
-    <div data-testid="empty-statistics-placeholder" style={{ position: 'relative', margin: 8, borderRadius: 16, overflow: 'hidden' }}>
-      <div aria-hidden inert style={{ pointerEvents: 'none', userSelect: 'none' }}>
+    <Frame data-testid="empty-statistics-placeholder">
+      <Sample aria-hidden inert>
         <StatisticsCardContent
           tableSize={TableSize.x5}
           bestCompletionTime={2000}
@@ -65,22 +88,10 @@ export function EmptyStatisticsPlaceholder() {
           diagramPoints={points}
           worstCompletionTime={CompletionTimeDiagramAxes.findWorstCompletionTimeMs(points, units)}
         />
-      </div>
-      {/* The sample is blurred by what lies behind this layer: sigma 8 both ways, edges kept. */}
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: 24,
-          backdropFilter: 'blur(8px)',
-          WebkitBackdropFilter: 'blur(8px)',
-        }}
-      >
-        <p style={{ ...textTheme.titleLarge, margin: 0, textAlign: 'center', color: colorScheme.onSurface }}>{l10n.statisticsEmptyCardTitle}</p>
-      </div>
-    </div>
+      </Sample>
+      <Veil>
+        <Invitation>{l10n.statisticsEmptyCardTitle}</Invitation>
+      </Veil>
+    </Frame>
   );
 }

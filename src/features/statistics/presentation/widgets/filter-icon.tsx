@@ -2,7 +2,6 @@ import FilterListRoundedIcon from '@mui/icons-material/FilterListRounded';
 import Badge from '@mui/material/Badge';
 import IconButton from '@mui/material/IconButton';
 import { memo } from 'react';
-import { useThemeExtension } from '@/common/extensions/theme-extension';
 import { useCubitState } from '@/common/presentation/use-cubit-state';
 import { useL10n } from '@/l10n/use-l10n';
 import type { StatisticsCubit } from '@/features/statistics/presentation/statistics-cubit';
@@ -17,7 +16,6 @@ interface FilterIconProps {
 export const FilterIcon = memo(function FilterIcon({ cubit, onPressed }: FilterIconProps) {
   const count = useCubitState(cubit, (state) => filterBadgeCount(state.filter));
   const l10n = useL10n();
-  const { colorScheme } = useThemeExtension();
   const title = l10n.statisticsFilterModalTitle;
   return (
     <IconButton edge="end" color="inherit" aria-label={count > 0 ? `${title} (${count})` : title} onClick={onPressed}>
@@ -26,7 +24,7 @@ export const FilterIcon = memo(function FilterIcon({ cubit, onPressed }: FilterI
         invisible={count === 0}
         data-testid="filter-badge"
         data-count={count}
-        slotProps={{ badge: { style: { background: colorScheme.primary, color: colorScheme.onPrimary } } }}
+        color="primary"
       >
         <FilterListRoundedIcon />
       </Badge>

@@ -1,33 +1,34 @@
-import { useThemeExtension } from '@/common/extensions/theme-extension';
+import { styled } from '@mui/material/styles';
+import { appThemeOf } from '@/common/extensions/app-theme';
 import { useL10n } from '@/l10n/use-l10n';
 import { AnimatedCounter } from './animated-counter';
+
+const Box = styled('div')(({ theme }) => ({
+  display: 'flex',
+  justifyContent: 'space-evenly',
+  alignItems: 'center',
+  gap: 8,
+  margin: 8,
+  padding: 16,
+  borderRadius: 16,
+  background: appThemeOf(theme).palette.surfaceContainer,
+  color: appThemeOf(theme).palette.onSurface,
+}));
+
+const Label = styled('span')(({ theme }) => appThemeOf(theme).typography.titleSmall);
+
+const Value = styled('span')(({ theme }) => appThemeOf(theme).typography.headlineSmall);
 
 /** The period's number of completed tables over all sizes. */
 export function OverallGameCompletedStatistics({ count }: { count: number }) {
   const l10n = useL10n();
-  const { colorScheme, textTheme } = useThemeExtension();
   const label = l10n.statisticsTablesCompleted.toLocaleUpperCase(l10n.localeName);
   return (
-    <div
-      data-testid="overall-completed"
-      role="group"
-      aria-label={`${l10n.statisticsTablesCompleted}: ${count}`}
-      style={{
-        display: 'flex',
-        justifyContent: 'space-evenly',
-        alignItems: 'center',
-        gap: 8,
-        margin: 8,
-        padding: 16,
-        borderRadius: 16,
-        background: colorScheme.surfaceContainer ?? colorScheme.surface,
-        color: colorScheme.onSurface,
-      }}
-    >
-      <span aria-hidden style={textTheme.titleSmall}>{label}</span>
-      <span aria-hidden style={textTheme.headlineSmall}>
+    <Box data-testid="overall-completed" role="group" aria-label={`${l10n.statisticsTablesCompleted}: ${count}`}>
+      <Label aria-hidden>{label}</Label>
+      <Value aria-hidden>
         <AnimatedCounter value={count} />
-      </span>
-    </div>
+      </Value>
+    </Box>
   );
 }

@@ -1,4 +1,25 @@
+import { styled } from '@mui/material/styles';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
+
+// The outer box takes the whole width it is given (also inside a centring column), so that the
+// content's natural width can be compared with the space there really is.
+const Outer = styled('div')({
+  display: 'flex',
+  alignSelf: 'stretch',
+  minWidth: 0,
+  overflow: 'hidden',
+  justifyContent: 'center',
+  '&[data-justify="flex-start"]': { justifyContent: 'flex-start' },
+});
+
+const Inner = styled('div')({
+  display: 'inline-flex',
+  alignItems: 'baseline',
+  whiteSpace: 'nowrap',
+  flexShrink: 0,
+  transformOrigin: 'center',
+  '[data-justify="flex-start"] > &': { transformOrigin: 'left center' },
+});
 
 /**
  * Shows its content at natural size, scaled down as a whole (never up) when it is wider than the
@@ -26,19 +47,8 @@ export function ScaleDownBox({ children, justify = 'center' }: { children: React
   }, []);
 
   return (
-    <div ref={outer} style={{ display: 'flex', justifyContent: justify, minWidth: 0, overflow: 'hidden' }}>
-      <div
-        ref={inner}
-        style={{
-          display: 'inline-flex',
-          alignItems: 'baseline',
-          whiteSpace: 'nowrap',
-          flexShrink: 0,
-          transformOrigin: justify === 'center' ? 'center' : 'left center',
-        }}
-      >
-        {children}
-      </div>
-    </div>
+    <Outer ref={outer} data-justify={justify}>
+      <Inner ref={inner}>{children}</Inner>
+    </Outer>
   );
 }

@@ -1,4 +1,5 @@
-import { useThemeExtension } from '@/common/extensions/theme-extension';
+import { styled } from '@mui/material/styles';
+import { appThemeOf } from '@/common/extensions/app-theme';
 import type { TableSize } from '@/features/settings/domain/models/table-size';
 import { AverageCompletionTimeStatistics } from './average-completion-time-statistics';
 import { BestCompletionTimeStatistics } from './best-completion-time-statistics';
@@ -23,6 +24,20 @@ export interface StatisticsCardFields {
   positionTimes?: readonly (number | null)[] | null;
 }
 
+const Card = styled('section')(({ theme }) => ({
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 16,
+  padding: 16,
+  borderRadius: 16,
+  background: appThemeOf(theme).palette.surfaceContainer,
+  color: appThemeOf(theme).palette.onSurface,
+}));
+
+const TitleRow = styled('div')({ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 });
+
+const FiguresRow = styled('div')({ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', gap: 8 });
+
 /** The visible card of one size: title and best time, count and average, and the diagram. */
 export function StatisticsCardContent({
   tableSize,
@@ -33,30 +48,18 @@ export function StatisticsCardContent({
   worstCompletionTime,
   positionTimes,
 }: StatisticsCardFields) {
-  const { colorScheme } = useThemeExtension();
   return (
-    <section
-      data-testid={`statistics-card-${tableSize.value}`}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 16,
-        padding: 16,
-        borderRadius: 16,
-        background: colorScheme.surfaceContainer ?? colorScheme.surface,
-        color: colorScheme.onSurface,
-      }}
-    >
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
+    <Card data-testid={`statistics-card-${tableSize.value}`}>
+      <TitleRow>
         <StatisticsCardTitle tableSize={tableSize} />
         <BestCompletionTimeStatistics bestTimeMs={bestCompletionTime} />
-      </div>
-      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
+      </TitleRow>
+      <FiguresRow>
         <CompletedTablesAmountStatistics count={completedTablesAmount} />
         <AverageCompletionTimeStatistics averageTimeMs={averageCompletionTime} />
-      </div>
+      </FiguresRow>
       <CompletionTimeDiagramStatistics diagramPoints={diagramPoints} worstCompletionTime={worstCompletionTime} runCount={completedTablesAmount} />
       {positionTimes && <WhereTimeGoesStatistics side={tableSize.sideLength} times={positionTimes} />}
-    </section>
+    </Card>
   );
 }

@@ -1,13 +1,13 @@
-import { useThemeExtension } from '@/common/extensions/theme-extension';
+import { styled } from '@mui/material/styles';
+import { appThemeOf } from '@/common/extensions/app-theme';
 import { useL10n } from '@/l10n/use-l10n';
 import type { TableSize } from '@/features/settings/domain/models/table-size';
 import { TableSizeNameExtension } from '@/features/settings';
 
+const Title = styled('h2')(({ theme }) => ({ ...appThemeOf(theme).typography.titleLarge, margin: 0 }));
+
 /** The size a card is about, e.g. "5x5". */
 export function StatisticsCardTitle({ tableSize }: { tableSize: TableSize }) {
   const l10n = useL10n();
-  const { textTheme } = useThemeExtension();
-  return (
-    <h2 style={{ ...textTheme.titleLarge, margin: 0 }}>{TableSizeNameExtension.presentationName(tableSize, l10n)}</h2>
-  );
+  return <Title>{TableSizeNameExtension.presentationName(tableSize, l10n)}</Title>;
 }

@@ -1,3 +1,4 @@
+import { styled } from '@mui/material/styles';
 import { useCubitState } from '@/common/presentation/use-cubit-state';
 import { TableSize } from '@/features/settings/domain/models/table-size';
 import type { TimePeriod } from '@/features/statistics/domain/models/time-period';
@@ -11,6 +12,25 @@ import { StatisticsVisibility } from './statistics-visibility';
 const noPoints: ReadonlyMap<number, number> = new Map();
 
 /**
+ * A centred column of readable width; from 1,200 units on, the cards stand in two columns under
+ * the count, which spans both.
+ */
+const TabColumn = styled('div')({
+  boxSizing: 'border-box',
+  maxWidth: 720,
+  marginInline: 'auto',
+  padding: '8px 8px 24px',
+  '@media (min-width: 1200px)': {
+    maxWidth: 1200,
+    display: 'grid',
+    gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+    alignItems: 'start',
+  },
+});
+
+const FullRow = styled('div')({ gridColumn: '1 / -1' });
+
+/**
  * One period: its count, the placeholder while no size has two runs, and a card per size; until
  * the first figures arrive, their loading shapes.
  */
@@ -20,14 +40,18 @@ export function StatisticsTab({ period }: { period: TimePeriod }) {
   const counts = statistics.completedTablesAmount.get(period);
   if (!statistics.isComputed) {
     return (
-      <div style={{ padding: '8px 8px 24px' }}>
-        <StatisticsLoading />
-      </div>
+      <TabColumn>
+        <FullRow>
+          <StatisticsLoading />
+        </FullRow>
+      </TabColumn>
     );
   }
   return (
-    <div style={{ padding: '8px 8px 24px' }}>
-      <OverallGameCompletedStatistics count={statistics.completedTablesByPeriod.get(period) ?? 0} />
+    <TabColumn>
+      <FullRow>
+        <OverallGameCompletedStatistics count={statistics.completedTablesByPeriod.get(period) ?? 0} />
+      </FullRow>
       {StatisticsVisibility.showsPlaceholder(statistics.completedTablesAmount, period) && <EmptyStatisticsPlaceholder />}
       {counts !== undefined &&
         counts.size > 0 &&
@@ -43,6 +67,6 @@ export function StatisticsTab({ period }: { period: TimePeriod }) {
             positionTimes={statistics.positionTimes.get(period)?.get(size) ?? null}
           />
         ))}
-    </div>
+    </TabColumn>
   );
 }

@@ -1,13 +1,11 @@
 import { useEffect } from 'react';
 import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import List from '@mui/material/List';
 import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { useL10n } from '@/l10n/use-l10n';
-import { useThemeExtension } from '@/common/extensions/theme-extension';
 import { AppNavigator } from '@/common/navigation/app-navigator';
 import { AppBarBackButton } from '@/common/presentation/app-bar-back-button';
+import { PageTitle, ReadableColumn, ScrollingPage } from '@/common/presentation/page-layout';
 import { appIconUrl } from '@/features/app_info';
 import { AppInfoSettingsItem } from '@/features/settings/presentation/widgets/app-info-settings-item';
 import { CenterDotSettingsItem } from '@/features/settings/presentation/widgets/center-dot-settings-item';
@@ -30,7 +28,6 @@ import { VibrationSettingsItem } from '@/features/settings/presentation/widgets/
  */
 export function SettingsPage() {
   const l10n = useL10n();
-  const { colorScheme, textTheme } = useThemeExtension();
 
   // After the first frame, load the information page's icon, so that page shows it at once.
   useEffect(() => {
@@ -42,17 +39,15 @@ export function SettingsPage() {
   }, []);
 
   return (
-    <Box sx={{ minHeight: '100dvh', backgroundColor: colorScheme.surface, color: colorScheme.onSurface }}>
-      <AppBar position="sticky" elevation={0} sx={{ backgroundColor: colorScheme.surface, color: colorScheme.onSurface }}>
+    <ScrollingPage>
+      <AppBar position="sticky">
         <Toolbar>
           <AppBarBackButton onClick={() => AppNavigator.pop()} />
-          <Typography component="h1" sx={{ ...textTheme.titleLarge, color: colorScheme.onSurface, flexGrow: 1 }}>
-            {l10n.settingsAppBarTitle}
-          </Typography>
+          <PageTitle>{l10n.settingsAppBarTitle}</PageTitle>
           <ThemeSwitchButton />
         </Toolbar>
       </AppBar>
-      <Box component="main">
+      <ReadableColumn>
         <List>
           <TableSizeSettingsItem />
           <TableModeSettingsItem />
@@ -66,8 +61,8 @@ export function SettingsPage() {
           <DevContactsSettingsItem />
           <AppInfoSettingsItem />
         </List>
-      </Box>
+      </ReadableColumn>
       <SnackBarMessageHost />
-    </Box>
+    </ScrollingPage>
   );
 }

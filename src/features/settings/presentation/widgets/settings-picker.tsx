@@ -3,7 +3,6 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { showModalBottomSheet } from '@/common/presentation/modal-bottom-sheet';
-import { useThemeExtension } from '@/common/extensions/theme-extension';
 
 export interface SettingsPickerProps<T> {
   /** The values offered, in display order. */
@@ -28,7 +27,6 @@ export interface SettingsPickerShowOptions<T> {
 
 /** One row per value; the current value's row in the selected look; a tap picks the row's value. */
 function SettingsPickerList<T>({ values, isSelected, toTitle, toSubtitle, onSelect, label }: SettingsPickerProps<T>) {
-  const { colorScheme, textTheme } = useThemeExtension();
   return (
     <List aria-label={label} sx={{ py: '8px' }}>
       {values.map((value, index) => {
@@ -39,21 +37,8 @@ function SettingsPickerList<T>({ values, isSelected, toTitle, toSubtitle, onSele
               selected={selected}
               aria-current={selected ? 'true' : undefined}
               onClick={() => onSelect(value)}
-              sx={{
-                '&.Mui-selected, &.Mui-selected:hover': {
-                  backgroundColor: colorScheme.secondaryContainer,
-                  color: colorScheme.onSecondaryContainer,
-                },
-              }}
             >
-              <ListItemText
-                primary={toTitle(value)}
-                secondary={toSubtitle?.(value)}
-                slotProps={{
-                  primary: { sx: { ...textTheme.bodyLarge, color: 'inherit' } },
-                  secondary: { sx: { ...textTheme.bodyMedium, color: selected ? 'inherit' : colorScheme.onSurfaceVariant } },
-                }}
-              />
+              <ListItemText primary={toTitle(value)} secondary={toSubtitle?.(value)} />
             </ListItemButton>
           </ListItem>
         );

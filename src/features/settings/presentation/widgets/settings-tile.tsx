@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import { useThemeExtension } from '@/common/extensions/theme-extension';
 
 export interface SettingsTileProps {
   title: string;
@@ -16,25 +15,15 @@ export interface SettingsTileProps {
 
 /** A row of the settings list: a title with an optional line below it, tappable as a whole. */
 export function SettingsTile({ title, subtitle, onClick, href }: SettingsTileProps) {
-  const { colorScheme, textTheme } = useThemeExtension();
-  const text: ReactNode = (
-    <ListItemText
-      primary={title}
-      secondary={subtitle ?? undefined}
-      slotProps={{
-        primary: { sx: { ...textTheme.bodyLarge, color: colorScheme.onSurface } },
-        secondary: { sx: { ...textTheme.bodyMedium, color: colorScheme.onSurfaceVariant } },
-      }}
-    />
-  );
+  const text: ReactNode = <ListItemText primary={title} secondary={subtitle ?? undefined} />;
   return (
     <ListItem disablePadding>
       {href !== undefined ? (
-        <ListItemButton component="a" href={href} onClick={onClick} sx={{ px: 2 }}>
+        <ListItemButton component="a" href={href} onClick={onClick}>
           {text}
         </ListItemButton>
       ) : (
-        <ListItemButton onClick={onClick} sx={{ px: 2 }}>
+        <ListItemButton onClick={onClick}>
           {text}
         </ListItemButton>
       )}

@@ -50,6 +50,21 @@ describe('SnackBarMessage', () => {
     if (expected) expect(bar()).toHaveTextContent('Second');
   });
 
+  it('a bar shown when its page is left does not come back when the page is opened again', () => {
+    const page = render(<SnackBarMessageHost />);
+    show('First');
+    advance(1000);
+    page.unmount();
+    expect(SnackBarMessage.current).toBeNull();
+    render(<SnackBarMessageHost />);
+    expect(bar()).toBeNull();
+    advance(3000);
+    expect(bar()).toBeNull();
+    // The throttle still counts from the message shown before.
+    show('Second');
+    expect(bar()).toHaveTextContent('Second');
+  });
+
   it('a dropped message leaves the first bar its own 2500 ms', () => {
     render(<SnackBarMessageHost />);
     show('First');
@@ -66,7 +81,9 @@ describe('SnackBarMessage', () => {
     render(<SnackBarMessageHost />);
     advance(1000);
     show('From the darken row');
-    expect(SnackBarMessage.current?.message).toBe('From the shuffle row');
+    // Dropped by the shared throttle (the first bar left with its page).
+    expect(SnackBarMessage.current).toBeNull();
+    expect(bar()).toBeNull();
   });
 
   it('a new bar replaces the one on screen', () => {

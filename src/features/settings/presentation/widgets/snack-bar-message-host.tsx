@@ -1,18 +1,33 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { useThemeExtension } from '@/common/extensions/theme-extension';
+import { styled } from '@mui/material/styles';
 import { SnackBarMessage } from './snack-bar-message';
 
 const getCurrent = () => SnackBarMessage.current;
 
+// Full width less 16 at each side at every screen size (the default centres a narrow bar), 24
+// above and below; colours, corners and inner margin come from the theme.
+const Bar = styled(Snackbar)({
+  left: 16,
+  right: 16,
+  bottom: 0,
+  top: 'auto',
+  transform: 'none',
+  '@media (min-width: 600px)': { left: 16, right: 16, bottom: 0, transform: 'none' },
+});
+
+const BarContent = styled(SnackbarContent)({ width: '100%', margin: '24px 0', maxWidth: 688, marginInline: 'auto' });
+
 /** Draws the bar of `SnackBarMessage`: on-primary text on primary, floating, for 2500 ms. */
 export function SnackBarMessageHost() {
   const shown = useSyncExternalStore(SnackBarMessage.subscribe, getCurrent, getCurrent);
-  const { colorScheme, textTheme } = useThemeExtension();
+  // A bar belongs to the page that showed it: leaving the page takes it away, so it does not come
+  // back, with a fresh display time, when the page is opened again.
+  useEffect(() => () => SnackBarMessage.dismiss(), []);
   if (!shown) return null;
   return (
-    <Snackbar
+    <Bar
       key={shown.key}
       open
       autoHideDuration={SnackBarMessage.displayMillis}
@@ -21,23 +36,8 @@ export function SnackBarMessageHost() {
         if (reason === 'timeout') SnackBarMessage.hide(shown.key);
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      // Full width less 16 at each side at every screen size (the default centres a narrow bar).
-      sx={{ left: { xs: 16, sm: 16 }, right: { xs: 16, sm: 16 }, bottom: { xs: 0, sm: 0 }, top: 'auto', transform: { xs: 'none', sm: 'none' } }}
     >
-      <SnackbarContent
-        message={shown.message}
-        elevation={8}
-        sx={{
-          ...textTheme.bodyMedium,
-          width: '100%',
-          backgroundColor: colorScheme.primary,
-          color: colorScheme.onPrimary,
-          borderRadius: '16px',
-          padding: '16px',
-          margin: '24px 0',
-          '& .MuiSnackbarContent-message': { padding: 0 },
-        }}
-      />
-    </Snackbar>
+      <BarContent message={shown.message} elevation={8} />
+    </Bar>
   );
 }

@@ -54,6 +54,11 @@ export const SnackBarMessage = {
     };
   },
 
+  /** Removes whatever bar is on screen; the time of the last message stays. */
+  dismiss(): void {
+    if (current !== null) publish(null);
+  },
+
   /** Forgets the last message time and the bar (tests start from a fresh app run). */
   reset(): void {
     lastShownMicros = null;

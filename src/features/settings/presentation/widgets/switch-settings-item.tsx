@@ -2,7 +2,7 @@ import { useId } from 'react';
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import Switch from '@mui/material/Switch';
-import { useThemeExtension } from '@/common/extensions/theme-extension';
+import { styled } from '@mui/material/styles';
 import { SnackBarMessage } from './snack-bar-message';
 
 export interface SwitchSettingsItemProps {
@@ -18,12 +18,11 @@ export interface SwitchSettingsItemProps {
 
 /** A settings row with a switch. Outside the touchless rule a tap beside the switch does nothing. */
 export function SwitchSettingsItem({ title, checked, onChange, disabledMessage }: SwitchSettingsItemProps) {
-  const { colorScheme, textTheme } = useThemeExtension();
   const titleId = useId();
   const hintId = useId();
   const disabled = disabledMessage != null;
   return (
-    <ListItem
+    <Row
       // A disabled switch lets taps through to the row, so tapping it shows the message too.
       onClick={disabled ? () => SnackBarMessage.show(disabledMessage) : undefined}
       secondaryAction={
@@ -34,27 +33,25 @@ export function SwitchSettingsItem({ title, checked, onChange, disabledMessage }
           slotProps={{ input: { 'aria-labelledby': titleId, 'aria-describedby': disabled ? hintId : undefined } }}
         />
       }
-      sx={{ minHeight: 56, px: 2, cursor: disabled ? 'pointer' : undefined }}
+      data-disabled={disabled || undefined}
     >
-      <ListItemText
-        id={titleId}
-        primary={title}
-        slotProps={{ primary: { sx: { ...textTheme.bodyLarge, color: colorScheme.onSurface } } }}
-      />
-      {disabled && (
-        <span id={hintId} style={visuallyHidden}>
-          {disabledMessage}
-        </span>
-      )}
-    </ListItem>
+      <ListItemText id={titleId} primary={title} />
+      {disabled && <VisuallyHidden id={hintId}>{disabledMessage}</VisuallyHidden>}
+    </Row>
   );
 }
 
-const visuallyHidden = {
+const Row = styled(ListItem)({
+  minHeight: 56,
+  paddingInline: 16,
+  '&[data-disabled]': { cursor: 'pointer' },
+});
+
+const VisuallyHidden = styled('span')({
   position: 'absolute',
   width: 1,
   height: 1,
   overflow: 'hidden',
   clip: 'rect(0 0 0 0)',
   whiteSpace: 'nowrap',
-} as const;
+});

@@ -1,5 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootstrap } from './bootstrap';
 import { DI } from './common/di/di';
 import { Cubit } from './common/state/cubit';
@@ -63,6 +63,21 @@ describe('bootstrap', () => {
     expect(built).toBe(false);
     expect(await screen.findByRole('button', { name: 'Reload' })).toBeInTheDocument();
     expect(errors[0]?.[0]).toBe('The app could not start: Error: store unreadable');
+  });
+
+  it.each([
+    ['the stored language', { language: 'ru' }, 'en-US', 'Перезагрузить'],
+    ['the browser language without a stored one', {}, 'fr-FR', 'Recharger'],
+    ['English for an unknown browser language', {}, 'de-DE', 'Reload'],
+  ])('the reload page speaks %s', async (_case, stored: Record<string, string>, browser, button) => {
+    KeyValueStore.setInstance(KeyValueStore.inMemory(stored));
+    const failing = new SettingsDataSource();
+    failing.init = () => Promise.reject(new Error('store unreadable'));
+    DI.resetForTesting({ settingsDataSource: failing });
+    const language = vi.spyOn(navigator, 'language', 'get').mockReturnValue(browser);
+    await bootstrap(() => <p>root</p>, container);
+    expect(await screen.findByRole('button', { name: button })).toBeInTheDocument();
+    language.mockRestore();
   });
 
   it('stray errors and rejections of the page are logged', async () => {

@@ -1,4 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { KeyValueStore } from '@/common/storage/key-value-store';
+import { isSupportedLocale, lookupAppLocalizations } from '@/l10n/lookup-app-localizations';
 
 interface AppErrorBoundaryProps {
   children?: ReactNode;
@@ -29,11 +31,38 @@ export class AppErrorBoundary extends Component<AppErrorBoundaryProps, AppErrorB
   }
 }
 
-/** A page without theme or texts of the app (either may be what failed), offering a reload. */
+/** The stored text of the interface language (the settings' key "language"). */
+const storedLanguageKey = 'language';
+
+/** Language codes in the order the app picks the device's language by. */
+const devicePickOrder = ['zh', 'en', 'es', 'fr', 'hi', 'it', 'ja', 'ru'] as const;
+
+/**
+ * The language of the reload screen: the stored interface language, else the first code found
+ * anywhere in the browser's language name, else English. Nothing here may fail.
+ */
+export function reloadScreenLanguage(): string {
+  try {
+    const stored = KeyValueStore.instance.getString(storedLanguageKey);
+    if (stored !== null && isSupportedLocale(stored)) return stored;
+  } catch {
+    // No storage (or no access to it): the browser's language decides.
+  }
+  const name = (typeof navigator === 'undefined' ? '' : navigator.language ?? '').toLowerCase();
+  return devicePickOrder.find((code) => name.includes(code)) ?? 'en';
+}
+
+/**
+ * A page without the app's theme or style engine (either may be what failed), in the user's
+ * language, offering a reload. Its few styles are therefore inline.
+ */
 export function ReloadScreen() {
+  const code = reloadScreenLanguage();
+  const l10n = lookupAppLocalizations(code);
   return (
     <main
       role="alert"
+      lang={code}
       style={{
         minHeight: '100dvh',
         display: 'flex',
@@ -46,13 +75,13 @@ export function ReloadScreen() {
         textAlign: 'center',
       }}
     >
-      <p style={{ margin: 0, fontSize: '1.125rem' }}>Something went wrong.</p>
+      <p style={{ margin: 0, fontSize: '1.125rem' }}>{l10n.reloadScreenMessage}</p>
       <button
         type="button"
         onClick={() => window.location.reload()}
         style={{ font: 'inherit', fontSize: '1rem', padding: '12px 32px', borderRadius: 20, border: '1px solid currentColor', background: 'transparent', color: 'inherit', cursor: 'pointer' }}
       >
-        Reload
+        {l10n.reloadScreenButton}
       </button>
     </main>
   );

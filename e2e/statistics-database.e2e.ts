@@ -1,4 +1,5 @@
-import { chromium, expect, test, type Page } from '@playwright/test';
+import { chromium, expect, test } from '@playwright/test';
+import { logLines, open, rows, save, whenCount } from './database-helpers';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -6,47 +7,6 @@ import { join } from 'node:path';
 // The statistics database in a real Chromium: SQLite in its worker, the file in OPFS. The test
 // page (test-pages/database.html) drives the app's data source and exposes it as
 // window.statisticsTestPage; the app's own screens are covered by the statistics screen tests.
-
-interface Row {
-  id: string;
-  type: string;
-  data: string;
-  dateTime: string;
-}
-
-interface TestPage {
-  saveCompleted(fields?: { id?: string; completionTime?: number; dateTime?: string }): Promise<string>;
-  saveRow(row: Row): Promise<void>;
-  rows(): Row[];
-  kinds(): string[];
-  count(): number;
-  whenCount(count: number): Promise<number>;
-  logs(): { level: string; line: string; error?: string }[];
-  openedAfterMs(): number | null;
-}
-
-declare global {
-  interface Window {
-    statisticsTestPage: TestPage;
-  }
-}
-
-const PAGE = '/test-pages/database.html';
-
-/** Opens the test page and waits for the first list read from the database. */
-async function open(page: Page, query = ''): Promise<void> {
-  await page.goto(PAGE + query);
-  await page.waitForFunction(() => window.statisticsTestPage?.openedAfterMs() != null);
-}
-
-const rows = (page: Page) => page.evaluate(() => window.statisticsTestPage.rows());
-const whenCount = (page: Page, count: number) => page.evaluate((n) => window.statisticsTestPage.whenCount(n), count);
-const save = (page: Page, fields: { id?: string; completionTime?: number; dateTime?: string } = {}) =>
-  page.evaluate((f) => window.statisticsTestPage.saveCompleted(f), fields);
-const logLines = async (page: Page, level: string) =>
-  (await page.evaluate(() => window.statisticsTestPage.logs()))
-    .filter((entry) => entry.level === level)
-    .map((entry) => entry.line.replace(/^\[[\d:]+\]: /, ''));
 
 test('a stored run is listed again after a reload', async ({ page }) => {
   await open(page);

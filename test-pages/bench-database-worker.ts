@@ -1,6 +1,7 @@
-// The statistics database's worker for the benchmarks: the app's worker, plus seeding the table
-// in one transaction, and the raw baselines (a bare INSERT; SELECT * and JSON.parse) on the same
-// connection.
+// The statistics database's worker for the benchmarks and the end-to-end tests: the app's worker,
+// plus seeding the table in one transaction, the raw baselines (a bare INSERT; SELECT * and
+// JSON.parse) on the same connection, and the faults the tests need: a worker that is busy for a
+// while, one that fails with an error, and one that stops without a word.
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { LocalDateTime } from '@/common/time/local-date-time';
 import { uuidV4 } from '@/common/utils/uuid-v4';
@@ -44,6 +45,20 @@ self.addEventListener('message', (event: MessageEvent) => {
       db.exec({ sql: INSERT_ROW, bind: [row.id, row.type, row.data, row.dateTime] });
       scope.postMessage({ kind: 'bench-raw-inserted', ms: performance.now() - began });
     });
+  } else if (message?.kind === 'test-freeze') {
+    // Busy: nothing else runs in this worker meanwhile, as under a long query.
+    const until = performance.now() + (message.count ?? 0);
+    while (performance.now() < until) {
+      // spin
+    }
+  } else if (message?.kind === 'test-crash') {
+    // An uncaught error reaches the page as the worker's error event.
+    setTimeout(() => {
+      throw new Error('The statistics worker failed (test)');
+    });
+  } else if (message?.kind === 'test-exit') {
+    // Gone without an error event: only an unanswered ping tells.
+    (globalThis as unknown as { close(): void }).close();
   } else if (message?.kind === 'bench-raw-read') {
     void opened.then((db) => {
       const began = performance.now();

@@ -23,7 +23,9 @@ AppLogger.setSink((level, line, error) => {
 });
 
 const params = new URLSearchParams(location.search);
-const benchMode = params.has('bench');
+// ?bench (benchmarks) and ?faults (end-to-end tests of failures) run the database in
+// bench-database-worker.ts, which adds seeding, raw baselines and faults to the app's worker.
+const benchMode = params.has('bench') || params.has('faults');
 // ?fallback: as if the worker could not start, so the page keeps the database in local storage.
 const fallbackMode = params.has('fallback');
 let benchWorker: Worker | null = null;
@@ -114,6 +116,16 @@ const api = {
     const type = StatisticsType.fromValue(row.type);
     await interactor.save(new StatisticsUnit(row.id, type, JSON.parse(row.data), LocalDateTime.parse(row.dateTime)));
   },
+  /** Starts saving a completed run and returns its id at once (the save goes on). */
+  startSave(fields: { id?: string; completionTime?: number; dateTime?: string } = {}): string {
+    const unit = completed(fields);
+    void interactor.save(unit);
+    return unit.id;
+  },
+  /** Faults of the worker (?faults): busy for `millis`, failing with an error, or gone silently. */
+  freezeWorker: (millis: number): void => benchWorker?.postMessage({ kind: 'test-freeze', count: millis }),
+  crashWorker: (): void => benchWorker?.postMessage({ kind: 'test-crash' }),
+  exitWorker: (): void => benchWorker?.postMessage({ kind: 'test-exit' }),
   rows: (): StatisticsRow[] => records.value.map((unit) => unit.toJson()),
   kinds: (): string[] => records.value.map((unit) => unit.typeName),
   count: (): number => records.value.length,

@@ -5,11 +5,15 @@ import { completedTablesToday, presetSettings, resultSheet, startRun, tapInOrder
 // Nothing lost: each scenario counts the runs it expects against the runs a page opened
 // afterwards finds in the database (real OPFS, real tabs, real closes and reloads).
 
-/** The ids of the stored runs as a freshly opened page reads them. */
-async function idsAfterReopen(context: BrowserContext): Promise<string[]> {
+/**
+ * The ids of the stored runs as a freshly opened page reads them, once it lists as many as
+ * expected (saves left unconfirmed by earlier pages are stored at its start) or 10 s have passed.
+ */
+async function idsAfterReopen(context: BrowserContext, expected: readonly string[]): Promise<string[]> {
   const page = await context.newPage();
   try {
     await open(page);
+    await page.waitForFunction((n) => window.statisticsTestPage.count() >= n, expected.length, { timeout: 10_000 }).catch(() => undefined);
     return (await rows(page)).map((row) => row.id).sort();
   } finally {
     await page.close();
@@ -40,7 +44,7 @@ test('the owning tab busy for 17 s and then closed: the other tab\'s run is stor
   expected.push(await save(other));
   await whenCount(other, 3);
   expect(await errorLines(other)).toEqual([]);
-  expect(await idsAfterReopen(context)).toEqual(expected.sort());
+  expect(await idsAfterReopen(context, expected)).toEqual([...expected].sort());
 });
 
 test('the owning tab closed right after another tab\'s last tap: the run is stored once', async ({ context }) => {
@@ -55,7 +59,7 @@ test('the owning tab closed right after another tab\'s last tap: the run is stor
     await whenCount(other, expected.length);
     await other.close();
   }
-  expect(await idsAfterReopen(context)).toEqual(expected.sort());
+  expect(await idsAfterReopen(context, expected)).toEqual([...expected].sort());
 });
 
 test('the page closed 0 ms after the last tap: every run is there at the next start, once', async ({ context }) => {
@@ -66,7 +70,7 @@ test('the page closed 0 ms after the last tap: every run is there at the next st
     expected.push(await startSave(page));
     await page.close();
   }
-  expect(await idsAfterReopen(context)).toEqual(expected.sort());
+  expect(await idsAfterReopen(context, expected)).toEqual([...expected].sort());
 });
 
 test('the worker dies after it is ready: it is restarted once, the saves are replayed, nothing moves to the fallback', async ({ context, page }) => {
@@ -80,7 +84,7 @@ test('the worker dies after it is ready: it is restarted once, the saves are rep
   expect(await logLines(page, 'warning')).toContainEqual(expect.stringContaining('The statistics worker failed; starting it again'));
   expect(await logLines(page, 'warning')).not.toContainEqual(expect.stringContaining('kept in local storage'));
   expect(await errorLines(page)).toEqual([]);
-  expect(await idsAfterReopen(context)).toEqual(expected.sort());
+  expect(await idsAfterReopen(context, expected)).toEqual([...expected].sort());
 });
 
 test('a worker that stops without a word is found by its unanswered ping and restarted', async ({ context, page }) => {
@@ -90,7 +94,7 @@ test('a worker that stops without a word is found by its unanswered ping and res
   expected.push(await startSave(page));
   await whenCount(page, 2);
   expect(await logLines(page, 'warning')).toContainEqual(expect.stringContaining('The statistics worker does not answer; starting it again'));
-  expect(await idsAfterReopen(context)).toEqual(expected.sort());
+  expect(await idsAfterReopen(context, expected)).toEqual([...expected].sort());
 });
 
 test('runs stored in the fallback while OPFS was unavailable are merged into the database at the next normal start', async ({ context, page }) => {
@@ -106,10 +110,13 @@ test('runs stored in the fallback while OPFS was unavailable are merged into the
   await expect
     .poll(() => page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('kvvfs-local')).length))
     .toBe(0);
-  expect(await idsAfterReopen(context)).toEqual(expected.sort());
-  // The fault coming back shows nothing twice.
+  expect(await idsAfterReopen(context, expected)).toEqual([...expected].sort());
+
+  // The fault comes back once more: the run stored meanwhile joins the others, none twice.
   await open(page, '?fallback');
-  expect((await rows(page)).length).toBe(3);
+  expected.push(await save(page));
+  await open(page);
+  expect(await idsAfterReopen(context, expected)).toEqual([...expected].sort());
 });
 
 test('two tabs playing 10 runs alternately: 10 runs in the statistics after a reopen', async ({ context }) => {

@@ -42,6 +42,14 @@ export interface LogEntry {
 }
 
 /**
+ * The version of the messages between tabs. Tabs of different builds may be open at once (a new
+ * version took over while an older tab stayed open); they exchange nothing, since packed data
+ * follows each build's enumerations, and the older tab reloads into the newer version once idle.
+ * Raise it with every change of a packed form or of the messages.
+ */
+export const PROTOCOL_VERSION = 2;
+
+/**
  * Everything the page can ask of the database, and what each answer holds: one entry per request
  * kind. A new kind is one entry here and one handler in `StatisticsDatabaseOwner` (the compiler
  * asks for it); hosts, links and tabs forward every kind alike.
@@ -52,6 +60,8 @@ export interface DatabaseRequests {
    * run in their text form (`RunSplits.encode`), when it has any.
    */
   save: { params: { row: StatisticsRow; splits?: string | null }; result: null };
+  /** Stores the rows of the fallback store in one transaction; a row stored already is skipped. */
+  merge: { params: { rows: StatisticsRow[] }; result: null };
   /** The statistics of the stored completed runs under a filter. */
   statistics: { params: { filter: StatisticsFilterWire }; result: ComputedStatisticsWire };
   /** Every stored record that reads, in the table's order. */
@@ -68,8 +78,14 @@ export type RequestResult<K extends RequestKind> = DatabaseRequests[K]['result']
 /** The answer to one request: its result, or the error that kept it from being served. */
 export type Response = { requestId: string } & ({ result: unknown; error?: undefined } | { error: SerializedError });
 
-/** From the data source to its host. */
-export type ClientMessage = { kind: 'request'; requestId: string; request: DatabaseRequest };
+/**
+ * From the data source to its host. `retry` marks a request that may have been served already
+ * (sent again after a restart of the worker, or from the outbox of an earlier page): a save whose
+ * identical row is stored then counts as done. A ping asks whether the worker is alive.
+ */
+export type ClientMessage =
+  | { kind: 'request'; requestId: string; request: DatabaseRequest; retry?: boolean }
+  | { kind: 'ping'; pingId: number };
 
 /** From a host to the data source of its page. */
 export type HostMessage =
@@ -78,15 +94,20 @@ export type HostMessage =
   /** The stored records changed (or were read anew): what the page shows is to be asked again. */
   | { kind: 'changed' }
   | { kind: 'log'; entry: LogEntry }
+  | { kind: 'pong'; pingId: number }
+  /** A tab of a newer version of the app is open: this page reloads into it when idle. */
+  | { kind: 'outdated'; protocol: number }
   /** The worker cannot store anything here (no OPFS); the page falls back to its own store. */
   | { kind: 'unavailable'; reason: string };
 
 /**
- * Between the hosts of the app's tabs. `changed` names the owning host, so that a host learns of
- * a new owner (to which it sends again what is still unanswered); `hello` asks the owner to
- * announce itself.
+ * Between the hosts of the app's tabs, each with the sender's `PROTOCOL_VERSION`. `changed` names
+ * the owning host, so that a host learns of a new owner (to which it sends again what is still
+ * unanswered); `hello` asks the owner to announce itself.
  */
-export type ChannelMessage =
+export type ChannelMessage = { protocol: number } & ChannelBody;
+
+export type ChannelBody =
   | { kind: 'request'; from: string; requestId: string; request: DatabaseRequest; retry: boolean }
   | ({ kind: 'response'; to: string; logs: LogEntry[] } & Response)
   | { kind: 'changed'; owner: string }

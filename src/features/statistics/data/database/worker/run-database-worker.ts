@@ -45,7 +45,7 @@ export function runDatabaseWorker(options: DatabaseWorkerOptions = {}): void {
   // Listen before anything else: a request that arrives while this worker starts must not be lost.
   scope.addEventListener('message', (event) => {
     const data = event.data as { kind?: unknown } | null;
-    if (data?.kind === 'request') host?.handle(data as ClientMessage);
+    if (data?.kind === 'request' || data?.kind === 'ping') host?.handle(data as ClientMessage);
   });
 
   if (!isOpfsAvailable()) {

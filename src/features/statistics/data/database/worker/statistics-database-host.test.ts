@@ -13,7 +13,12 @@ import { recordsWhere } from '@/testing/statistics-records';
 import { SqlStatisticsDataSource } from '@/features/statistics/data/sql-statistics-data-source';
 import { InProcessDatabaseLink } from '@/features/statistics/data/database/page/in-process-database-link';
 import { memoryDatabaseOpener } from '@/testing/memory-database-opener';
-import type { ChannelLike, LockManagerLike } from './statistics-database-host';
+import type { ChannelLike, HostEnvironment, LockManagerLike } from './statistics-database-host';
+import { StatisticsDatabaseOwner } from './statistics-database-owner';
+import { StatisticsTable } from './statistics-table';
+import { Outbox } from '@/common/storage/outbox';
+import { SaveOutbox, type OutboxedSave, type SessionLocks } from '@/features/statistics/data/database/page/save-outbox';
+import type { HostMessage } from '@/features/statistics/data/database/shared/statistics-database-protocol';
 import type { DatabaseOpener } from './statistics-database-owner';
 import type { ChannelMessage } from '@/features/statistics/data/database/shared/statistics-database-protocol';
 
@@ -57,17 +62,48 @@ let db: Database;
 let tabs: Tab[];
 let log: ReturnType<typeof captureLog>;
 
-function openTab(wrapChannel: (channel: ChannelLike) => ChannelLike = (channel) => channel): Tab {
+function openTab(
+  wrapChannel: (channel: ChannelLike) => ChannelLike = (channel) => channel,
+  environment: Pick<HostEnvironment, 'forwardTimeoutMillis' | 'protocol'> = {},
+  outbox?: SaveOutbox,
+): Tab {
   const link = new InProcessDatabaseLink({
     opener,
     locks,
     channel: wrapChannel(new BroadcastChannel(channelName)),
     lockName: channelName,
+    ...environment,
   });
-  const tab = { link, source: new SqlStatisticsDataSource({ link }) };
+  const tab = { link, source: new SqlStatisticsDataSource({ link, outbox }) };
   tabs.push(tab);
   return tab;
 }
+
+/** A channel whose incoming messages that `holds` picks wait until released (a tab that is busy). */
+function holdingIncoming(holds: (message: ChannelMessage) => boolean) {
+  const held: MessageEvent[] = [];
+  let deliver: ((event: MessageEvent) => void) | null = null;
+  return {
+    held,
+    release: () => {
+      for (const event of held.splice(0)) deliver?.(event);
+    },
+    wrap: (channel: ChannelLike): ChannelLike => ({
+      postMessage: (message) => channel.postMessage(message),
+      addEventListener: (type, listener) => {
+        deliver = listener;
+        channel.addEventListener(type, (event) => {
+          if (holds(event.data as ChannelMessage)) held.push(event);
+          else listener(event);
+        });
+      },
+      close: () => channel.close(),
+    }),
+  };
+}
+
+const storedCount = () => db.selectValue('SELECT count(*) FROM statistics');
+
 
 function listWhere(tab: Tab, predicate: (list: StatisticsUnit[]) => boolean): Promise<StatisticsUnit[]> {
   return recordsWhere(tab.source, predicate);
@@ -203,3 +239,114 @@ describe('the statistics database shared by several tabs', () => {
   });
 });
 
+describe('saves are kept until they are stored', () => {
+  it('sends a save the owning tab does not answer again, with a warning and no failure, and stores it once', async () => {
+    const busyOwner = holdingIncoming((message) => message.kind === 'request' && message.request.kind === 'save');
+    const owner = openTab(busyOwner.wrap);
+    const other = openTab(undefined, { forwardTimeoutMillis: 30 });
+    await listWhere(other, (l) => l.length === 0 && owner.link.host.isOwner);
+    const unit = completedUnit();
+    let settled = false;
+    const saved = other.source.save(unit).finally(() => (settled = true));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(busyOwner.held.length).toBeGreaterThanOrEqual(2);
+    expect(settled).toBe(false);
+    expect(log.messages('warning')).toContainEqual(expect.stringContaining('has not answered for 0.03 s; the run is kept and sent again'));
+
+    // The owner catches up and gets the first request and every repetition.
+    busyOwner.release();
+    await saved;
+    await listWhere(other, (l) => l.length === 1);
+    expect(storedCount()).toBe(1);
+    expect(log.messages('error')).toEqual([]);
+  });
+
+  it('a new page sends again what closed pages left in the outbox; a row stored already is not stored twice', async () => {
+    const items = new Map<string, string>();
+    const area = {
+      get length() {
+        return items.size;
+      },
+      key: (i: number) => [...items.keys()][i] ?? null,
+      getItem: (key: string) => items.get(key) ?? null,
+      setItem: (key: string, value: string) => void items.set(key, value),
+      removeItem: (key: string) => void items.delete(key),
+    };
+    const liveSession = 'a-tab-still-open';
+    const sessionLocks: SessionLocks = {
+      request: () => new Promise(() => undefined),
+      query: async () => ({ held: [{ name: `pelorin-statistics-session:${liveSession}` }] }),
+    };
+    const outbox = new Outbox<OutboxedSave>('outbox:', area);
+    const stored = completedUnit({ completionTime: 1 });
+    const unstored = completedUnit({ completionTime: 2 });
+    const ofLiveTab = completedUnit({ completionTime: 3 });
+    // The first page stored one of its two saves, then closed before hearing so.
+    StatisticsTable.open(await opener(0)).insert(stored.toJson());
+    outbox.add('r1', { session: 'closed-tab', row: stored.toJson() }, 1);
+    outbox.add('r2', { session: 'closed-tab', row: unstored.toJson() }, 2);
+    outbox.add('r3', { session: liveSession, row: ofLiveTab.toJson() }, 3);
+
+    const tab = openTab(undefined, {}, new SaveOutbox(outbox, sessionLocks));
+    const list = await listWhere(tab, (l) => l.length === 2);
+    expect(valueEquals(list, [stored, unstored])).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(storedCount()).toBe(2);
+    expect(outbox.entries().map((entry) => entry.id)).toEqual(['r3']);
+    expect(log.messages('warning')).not.toContain('Error saving statistics unit, trying to save with new id');
+  });
+
+  it('keeps a save the database refuses in the outbox and says so', async () => {
+    const outbox = new Outbox<OutboxedSave>('outbox:', null);
+    const tab = openTab(undefined, {}, new SaveOutbox(outbox, null));
+    await listWhere(tab, (l) => l.length === 0 && tab.link.host.isOwner);
+    db.exec('PRAGMA query_only = 1');
+    await expect(tab.source.save(completedUnit())).rejects.toThrow();
+    db.exec('PRAGMA query_only = 0');
+    expect(outbox.entries()).toHaveLength(1);
+    expect(log.messages('warning')).toContain('A run that could not be stored now is kept, to be stored at the next start');
+  });
+});
+
+describe('merging the fallback store', () => {
+  it('stores its rows in one transaction: a stored row is skipped, a taken id gets a new one, a failure stores none', async () => {
+    const owner = new StatisticsDatabaseOwner(opener, () => undefined);
+    const merge = (rows: StatisticsUnit[], requestId?: string) => owner.handle({ kind: 'merge', rows: rows.map((unit) => unit.toJson()) }, { requestId });
+    const stored = completedUnit({ completionTime: 1 });
+    expect((await owner.handle({ kind: 'save', row: stored.toJson() })).error).toBeUndefined();
+    const fresh = completedUnit({ completionTime: 2 });
+    const sameId = completedUnit({ id: stored.id, completionTime: 3 });
+
+    db.exec("CREATE TEMP TRIGGER refuse BEFORE INSERT ON statistics WHEN NEW.id = 'refused' BEGIN SELECT RAISE(ABORT, 'refused'); END");
+    const failed = await merge([fresh, completedUnit({ id: 'refused' })]);
+    expect(failed.error?.database).toBe(true);
+    expect(storedCount()).toBe(1);
+    db.exec('DROP TRIGGER refuse');
+
+    expect((await merge([stored, fresh, sameId], 'merge-1')).error).toBeUndefined();
+    expect(storedCount()).toBe(3);
+    expect(db.selectValue('SELECT count(*) FROM statistics WHERE id = ?', [fresh.id])).toBe(1);
+    expect(db.selectValue(`SELECT count(*) FROM statistics WHERE data LIKE '%"completionTime":3,%'`)).toBe(1);
+    // The same merge once more (its answer was lost on the way): nothing new.
+    expect((await merge([stored, fresh, sameId], 'merge-1')).error).toBeUndefined();
+    expect((await merge([stored, fresh, sameId])).error).toBeUndefined();
+    expect(storedCount()).toBe(3);
+  });
+});
+
+describe('tabs of different versions', () => {
+  it.each([
+    ['older', 1, false],
+    ['newer', 3, true],
+  ])('a tab of an %s protocol is not served, and only a newer one makes this page reload', async (_name, protocol, outdated) => {
+    const current = openTab();
+    await listWhere(current, (l) => l.length === 0 && current.link.host.isOwner);
+    const messages: HostMessage[] = [];
+    current.link.listen((message) => messages.push(message));
+    const other = openTab(undefined, { protocol, forwardTimeoutMillis: 60_000 });
+    void other.source.save(completedUnit());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(storedCount()).toBe(0);
+        expect(messages.some((message) => message.kind === 'outdated')).toBe(outdated);
+  });
+});

@@ -1,11 +1,14 @@
+import { AppLogger } from '@/common/utils/app-logger';
 import { uuidV4 } from '@/common/utils/uuid-v4';
 import { collectingLog, relayLogEntry } from '@/features/statistics/data/database/shared/log-writer';
-import type {
-  ChannelMessage,
-  ClientMessage,
-  DatabaseRequest,
-  HostMessage,
-  LogEntry,
+import {
+  PROTOCOL_VERSION,
+  type ChannelBody,
+  type ChannelMessage,
+  type ClientMessage,
+  type DatabaseRequest,
+  type HostMessage,
+  type LogEntry,
 } from '@/features/statistics/data/database/shared/statistics-database-protocol';
 import { StatisticsDatabaseOwner, type DatabaseOpener, type Outcome } from './statistics-database-owner';
 
@@ -30,8 +33,10 @@ export interface HostEnvironment {
   /** The channel shared with the hosts of the app's other tabs. */
   channel?: ChannelLike | null;
   lockName?: string;
-  /** How long a request forwarded to another tab may go unanswered. */
+  /** How long a request forwarded to another tab may go unanswered before it is sent again. */
   forwardTimeoutMillis?: number;
+  /** This build's version of the channel messages (tests of mixed versions set another). */
+  protocol?: number;
 }
 
 interface ForwardedRequest {
@@ -54,6 +59,10 @@ function transferablesOf(result: unknown): Transferable[] {
  * forward their page's requests to it over a broadcast channel; every change of the stored
  * records is announced to all. When the owning tab goes away its lock passes to a waiting host,
  * which opens the database and receives again every request still unanswered.
+ *
+ * A forwarded request is never given up: while the owner does not answer, it is sent again with a
+ * warning, and the page hears of it only when it has been served. Messages of another version of
+ * the app are not taken; a newer version's tells the page to reload when idle.
  */
 export class StatisticsDatabaseHost {
   readonly id = uuidV4();
@@ -63,6 +72,7 @@ export class StatisticsDatabaseHost {
   private readonly _forwarded = new Map<string, ForwardedRequest>();
   private _releaseLock: (() => void) | null = null;
   private _closed = false;
+  private _toldOutdated = false;
 
   constructor(private readonly _env: HostEnvironment) {}
 
@@ -95,12 +105,17 @@ export class StatisticsDatabaseHost {
 
   /** A message of this host's page. */
   handle(message: ClientMessage): void {
-    if (this._closed || message.kind !== 'request') return;
+    if (this._closed) return;
+    if (message.kind === 'ping') {
+      this._env.post({ kind: 'pong', pingId: message.pingId });
+      return;
+    }
     const { requestId, request } = message;
+    const retry = message.retry ?? false;
     if (this._owner) {
-      void this._owner.handle(request).then((outcome) => this._reply(requestId, outcome));
+      void this._owner.handle(request, { retry, requestId }).then((outcome) => this._reply(requestId, outcome));
     } else {
-      this._forward(requestId, request);
+      this._forward(requestId, request, retry);
     }
   }
 
@@ -122,7 +137,7 @@ export class StatisticsDatabaseHost {
     for (const [requestId, forwarded] of this._forwarded) {
       clearTimeout(forwarded.timer);
       this._forwarded.delete(requestId);
-      void owner.handle(forwarded.request, { retry: true }).then((outcome) => this._reply(requestId, outcome));
+      void owner.handle(forwarded.request, { retry: true, requestId }).then((outcome) => this._reply(requestId, outcome));
     }
   }
 
@@ -131,26 +146,44 @@ export class StatisticsDatabaseHost {
     this._broadcast({ kind: 'changed', owner: this.id });
   }
 
-  private _forward(requestId: string, request: DatabaseRequest): void {
-    const timer = setTimeout(() => {
-      if (!this._forwarded.delete(requestId)) return;
-      this._reply(requestId, {
-        error: { name: 'TimeoutError', message: 'The tab that holds the statistics database did not answer', database: false },
-      });
-    }, this._env.forwardTimeoutMillis ?? 15_000);
-    this._forwarded.set(requestId, { request, timer });
-    this._broadcast({ kind: 'request', from: this.id, requestId, request, retry: false });
+  private _forward(requestId: string, request: DatabaseRequest, retry: boolean): void {
+    const earlier = this._forwarded.get(requestId);
+    if (earlier) clearTimeout(earlier.timer);
+    this._forwarded.set(requestId, { request, timer: this._armTimer(requestId) });
+    this._broadcast({ kind: 'request', from: this.id, requestId, request, retry });
+  }
+
+  /** Sends a forwarded request again each time the owner leaves it unanswered this long. */
+  private _armTimer(requestId: string): ReturnType<typeof setTimeout> {
+    const timeout = this._env.forwardTimeoutMillis ?? 15_000;
+    return setTimeout(() => {
+      const forwarded = this._forwarded.get(requestId);
+      if (!forwarded || this._closed) return;
+      const what = forwarded.request.kind === 'save' || forwarded.request.kind === 'merge' ? 'the run is kept and' : 'the request is';
+      AppLogger.logWarning(`The tab that holds the statistics database has not answered for ${timeout / 1000} s; ${what} sent again`);
+      forwarded.timer = this._armTimer(requestId);
+      this._broadcast({ kind: 'request', from: this.id, requestId, request: forwarded.request, retry: true });
+    }, timeout);
   }
 
   private _onChannelMessage(message: ChannelMessage): void {
     if (this._closed) return;
+    const protocol = this._env.protocol ?? PROTOCOL_VERSION;
+    if (message.protocol !== protocol) {
+      // Another version of the app: its packed data and answers do not read here.
+      if (typeof message.protocol === 'number' && message.protocol > protocol && !this._toldOutdated) {
+        this._toldOutdated = true;
+        this._env.post({ kind: 'outdated', protocol: message.protocol });
+      }
+      return;
+    }
     switch (message.kind) {
       case 'request': {
         const owner = this._owner;
         if (!owner) return;
         const logs: LogEntry[] = [];
         void owner
-          .handle(message.request, { retry: message.retry, log: collectingLog(logs, () => false) })
+          .handle(message.request, { retry: message.retry, log: collectingLog(logs, () => false), requestId: message.requestId })
           .then((outcome) => this._broadcast({ kind: 'response', to: message.from, requestId: message.requestId, logs, ...outcome }));
         break;
       }
@@ -192,10 +225,10 @@ export class StatisticsDatabaseHost {
     else this._env.post({ kind: 'response', requestId, result: outcome.result }, transferablesOf(outcome.result));
   }
 
-  private _broadcast(message: ChannelMessage): void {
+  private _broadcast(body: ChannelBody): void {
     if (this._closed) return;
     try {
-      this._env.channel?.postMessage(message);
+      this._env.channel?.postMessage({ protocol: this._env.protocol ?? PROTOCOL_VERSION, ...body } satisfies ChannelMessage);
     } catch {
       // A closed channel: the tab is going away.
     }

@@ -34,7 +34,15 @@ export interface RequestContext {
   retry?: boolean;
   /** Where its log lines go (those of a request from another tab are sent back there). */
   log?: LogWriter;
+  /**
+   * The request's id: a save or merge that comes again under the same id (sent once more while
+   * the first was still waiting here) gets the first one's answer and is not stored twice.
+   */
+  requestId?: string;
 }
+
+/** How many answers to recent saves are kept for requests that come again. */
+const SERVED_KEPT = 1_000;
 
 /** A request's result, or the error that kept it from being served. */
 export type Outcome = { result: unknown; error?: undefined } | { error: SerializedError };
@@ -65,12 +73,15 @@ export class StatisticsDatabaseOwner {
   /** The stored split times by run id, and the last entry of the splits table read. */
   private _splits = new Map<string, RunSplits>();
   private _lastSplitsRowid = 0;
+  /** The answers to recent saves and merges by request id, so that a repeated one is served once. */
+  private readonly _served = new Map<string, Promise<Outcome>>();
   /** The statistics last computed, for the filter of that request, while the list is unchanged. */
   private _lastComputed: { filter: string; wire: ComputedStatisticsWire } | null = null;
 
   /** One handler per request kind. */
   private readonly _handlers: RequestHandlers = {
     save: (request, context) => this._save(request.row, request.splits ?? null, context),
+    merge: (request) => this._merge(request.rows),
     statistics: (request) => this._statistics(request.filter),
     records: () => this._packRecords(),
     compareRun: async (request) => {
@@ -94,14 +105,28 @@ export class StatisticsDatabaseOwner {
 
   /** Serves one request after those that came before it. */
   handle(request: DatabaseRequest, context: RequestContext = {}): Promise<Outcome> {
-    const full = { retry: context.retry ?? false, log: context.log ?? appLog };
-    return this._enqueue(async () => {
+    const full = { retry: context.retry ?? false, log: context.log ?? appLog, requestId: context.requestId ?? '' };
+    const writes = request.kind === 'save' || request.kind === 'merge';
+    const known = writes && full.requestId ? this._served.get(full.requestId) : undefined;
+    if (known) return known;
+    const outcome = this._enqueue(async (): Promise<Outcome> => {
       try {
         const handler = this._handlers[request.kind] as (request: DatabaseRequest, context: Required<RequestContext>) => unknown;
         return { result: await handler(request, full) };
       } catch (error) {
         return { error: StatisticsDatabaseError.serialize(error, (e) => this._table?.isDatabaseError(e) ?? false) };
       }
+    });
+    if (writes && full.requestId) this._remember(full.requestId, outcome);
+    return outcome;
+  }
+
+  private _remember(requestId: string, outcome: Promise<Outcome>): void {
+    this._served.set(requestId, outcome);
+    if (this._served.size > SERVED_KEPT) this._served.delete(this._served.keys().next().value as string);
+    // A failed request may succeed when it comes again.
+    void outcome.then(({ error }) => {
+      if (error && this._served.get(requestId) === outcome) this._served.delete(requestId);
     });
   }
 
@@ -141,6 +166,32 @@ export class StatisticsDatabaseOwner {
     try {
       if (!(retry && table.contains(row))) this._insert(table, row, this._checkedSplits(row, splits, log), log);
     } catch (error) {
+      this._refill(table, true);
+      throw error;
+    }
+    this._refill(table, false);
+    return null;
+  }
+
+  /**
+   * Stores the rows of the fallback store in one transaction: a row stored already (the same
+   * four columns, or the same record under another id) is skipped, a row whose id another record
+   * holds is stored under a new id.
+   * Nothing is stored when any row fails. The list is read again in every case.
+   */
+  private async _merge(rows: StatisticsRow[]): Promise<null> {
+    const table = await this._ensureOpen();
+    try {
+      table.db.transaction(() => {
+        for (const row of rows) {
+          if (table.contains(row)) continue;
+          if (!table.containsId(row.id)) table.insert(row);
+          // Another record holds the id: stored under a new one, unless an earlier merge did so.
+          else if (!table.containsRecord(row)) table.insert({ ...row, id: uuidV4() });
+        }
+      });
+    } catch (error) {
+      AppLogger.logError('Error merging the statistics kept in local storage into the database', error);
       this._refill(table, true);
       throw error;
     }

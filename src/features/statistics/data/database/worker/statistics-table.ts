@@ -76,6 +76,16 @@ export class StatisticsTable {
     return found !== undefined && found[0] === row.type && found[1] === row.data && found[2] === row.dateTime;
   }
 
+  /** Whether a row with this id is stored. */
+  containsId(id: string): boolean {
+    return this.db.selectValue('SELECT 1 FROM statistics WHERE id = ?', [id]) !== undefined;
+  }
+
+  /** Whether the same record (type, payload and date-time) is stored under any id. */
+  containsRecord(row: StatisticsRow): boolean {
+    return this.db.selectValue('SELECT 1 FROM statistics WHERE type = ? AND data = ? AND dateTime = ?', [row.type, row.data, row.dateTime]) !== undefined;
+  }
+
   readAll(): StoredRow[] {
     return this._select(SELECT_ALL, undefined);
   }

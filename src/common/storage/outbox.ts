@@ -31,7 +31,8 @@ let lastSequence = 0;
  * removed only when that work is confirmed. Entries of earlier sessions and of other tabs are
  * there for whoever starts next; `entries` lists them all, oldest first.
  *
- * Where `localStorage` refuses the write, the entry is kept in this page only, with a warning.
+ * Where `localStorage` refuses the write, the entry is kept in this page only, with a warning;
+ * where there is no `localStorage`, in this page only.
  */
 export class Outbox<T> {
   private readonly _inPage = new Map<string, StoredEntry<T>>();
@@ -55,8 +56,12 @@ export class Outbox<T> {
   /** Writes `item` under `id`; false when it is kept in this page only. */
   add(id: string, item: T, at = Date.now()): boolean {
     const entry: StoredEntry<T> = { at, seq: ++lastSequence, item };
+    if (!this._area) {
+      // No local storage at all (said once, where the store is opened): this page only.
+      this._inPage.set(id, entry);
+      return false;
+    }
     try {
-      if (!this._area) throw new Error('no local storage');
       this._area.setItem(this._prefix + id, JSON.stringify(entry));
       return true;
     } catch (error) {

@@ -7,8 +7,10 @@ import type { GameCompletedStatisticsUnit } from '@/features/statistics/domain/m
 import type { RunSplits } from '@/features/statistics/domain/models/run-splits';
 import type { StatisticsFilter } from '@/features/statistics/domain/models/statistics-filter';
 import type { StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
+import { reloadWhenIdle } from '@/common/pwa/reload-when-idle';
 import { BrowserDatabaseLink } from './database/page/browser-database-link';
 import { requestPersistentStorage } from './database/page/request-persistent-storage';
+import { SaveOutbox } from './database/page/save-outbox';
 import type { StatisticsDatabaseLink } from './database/page/statistics-database-link';
 import { ComputedStatisticsWire } from './database/shared/computed-statistics-wire';
 import { StatisticsDatabaseError } from './database/shared/statistics-database-error';
@@ -22,24 +24,39 @@ const UNPACK_AT_ONCE = 2_000;
 export interface SqlStatisticsDataSourceOptions {
   /** Reaches the database through this link instead of the page's worker. */
   link?: StatisticsDatabaseLink;
+  /** Keeps the saves until they are confirmed; the page's outbox in `localStorage` by default. */
+  outbox?: SaveOutbox;
 }
+
+/** Saves left by closed pages are looked for at most this often when the stored records change. */
+const ORPHAN_CHECK_MILLIS = 2_000;
 
 /**
  * The statistics records in the SQLite file "statistics.db". The database lives in a worker (or,
  * for another tab of the app, in that tab's worker), which keeps the records and computes from
  * them; this page sends its requests and receives what it shows, never the records themselves.
+ *
+ * Every save is first written to an outbox in `localStorage`, and removed from it only when the
+ * database has confirmed it; what pages gone before it left there (closed or killed before the
+ * answer) is sent again at the start and whenever the stored records change. Those saves go as
+ * retries, so a row stored already is not stored twice.
  */
 export class SqlStatisticsDataSource implements IStatisticsDataSource {
   /** The page's one link to the database worker, shared by all instances. */
   private static _sharedLink: StatisticsDatabaseLink | null = null;
+  private static _sharedOutbox: SaveOutbox | null = null;
 
   private readonly _link: StatisticsDatabaseLink;
   private readonly _pending = new Map<string, { resolve: (result: unknown) => void; reject: (error: Error) => void }>();
   private readonly _changes = new Subject<void>();
+  private readonly _outbox: SaveOutbox;
+  private _orphansCheckedAt = -Infinity;
 
   constructor(options: SqlStatisticsDataSourceOptions = {}) {
     this._link = options.link ?? SqlStatisticsDataSource.startDatabase();
+    this._outbox = options.outbox ?? (SqlStatisticsDataSource._sharedOutbox ??= SaveOutbox.inBrowser());
     this._link.listen((message) => this._onMessage(message));
+    void this._replayOrphans();
   }
 
   /**
@@ -74,7 +91,12 @@ export class SqlStatisticsDataSource implements IStatisticsDataSource {
   }
 
   async save(unit: StatisticsUnit, splits: RunSplits | null = null): Promise<void> {
-    await this._request({ kind: 'save', row: unit.toJson(), splits: splits?.encode() ?? null });
+    const requestId = uuidV4();
+    const row = unit.toJson();
+    const splitsText = splits?.encode() ?? null;
+    // Kept before it is sent: a page closed at once leaves it for the next one.
+    this._outbox.add(requestId, row, splitsText);
+    await this._stored(requestId, this._request({ kind: 'save', row, splits: splitsText }, requestId));
     void requestPersistentStorage();
   }
 
@@ -94,11 +116,29 @@ export class SqlStatisticsDataSource implements IStatisticsDataSource {
     return this._changes.asObservable();
   }
 
-  private _request<K extends RequestKind>(request: RequestOf<K>): Promise<RequestResult<K>> {
-    const requestId = uuidV4();
+  /** The outbox entry goes once the database has stored the row; a failure keeps it, and says so. */
+  private async _stored(requestId: string, saved: Promise<unknown>): Promise<void> {
+    try {
+      await saved;
+      this._outbox.remove(requestId);
+    } catch (error) {
+      if (this._outbox.has(requestId)) AppLogger.logWarning('A run that could not be stored now is kept, to be stored at the next start');
+      throw error;
+    }
+  }
+
+  /** Sends again the saves that pages gone before this one left unconfirmed. */
+  private async _replayOrphans(): Promise<void> {
+    this._orphansCheckedAt = performance.now();
+    for (const { requestId, row, splits } of await this._outbox.claimOrphans()) {
+      this._stored(requestId, this._request({ kind: 'save', row, splits }, requestId, true)).catch(() => undefined);
+    }
+  }
+
+  private _request<K extends RequestKind>(request: RequestOf<K>, requestId = uuidV4(), retry = false): Promise<RequestResult<K>> {
     return new Promise<RequestResult<K>>((resolve, reject) => {
       this._pending.set(requestId, { resolve: resolve as (result: unknown) => void, reject });
-      this._link.send({ kind: 'request', requestId, request: request as unknown as DatabaseRequest });
+      this._link.send({ kind: 'request', requestId, request: request as unknown as DatabaseRequest, ...(retry ? { retry } : {}) });
     });
   }
 
@@ -114,9 +154,15 @@ export class SqlStatisticsDataSource implements IStatisticsDataSource {
       }
       case 'changed':
         this._changes.next();
+        // Another tab may have taken the database over from one that closed with saves unanswered.
+        if (performance.now() - this._orphansCheckedAt >= ORPHAN_CHECK_MILLIS) void this._replayOrphans();
+        break;
+      case 'outdated':
+        reloadWhenIdle('A newer version of the app is open in another tab');
         break;
       case 'log':
       case 'ready':
+      case 'pong':
       case 'unavailable':
         break;
     }

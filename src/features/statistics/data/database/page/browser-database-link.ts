@@ -1,34 +1,56 @@
 import { AppLogger } from '@/common/utils/app-logger';
+import { uuidV4 } from '@/common/utils/uuid-v4';
+import type { StatisticsRow } from '@/features/statistics/domain/models/statistics-row';
 import { relayLogEntry } from '@/features/statistics/data/database/shared/log-writer';
 import type { ClientMessage, HostMessage } from '@/features/statistics/data/database/shared/statistics-database-protocol';
 import type { StatisticsDatabaseLink } from './statistics-database-link';
 
+/** The lock of the pages that keep the database in local storage, and its files' key prefix. */
+const FALLBACK_LOCK = 'pelorin-statistics-local-storage';
+const FALLBACK_KEY_PREFIX = 'kvvfs-local-';
+
+export interface BrowserDatabaseLinkTimings {
+  /** A request unanswered this long makes the page ask whether the worker is alive. */
+  pingAfterMillis: number;
+  /** A ping unanswered this long counts the worker as gone. */
+  pongWithinMillis: number;
+}
+
+const DEFAULT_TIMINGS: BrowserDatabaseLinkTimings = { pingAfterMillis: 5_000, pongWithinMillis: 10_000 };
+
+type RequestMessage = Extract<ClientMessage, { kind: 'request' }>;
+
 /**
- * The page's link to its statistics worker, which holds the database in OPFS. Where the worker
- * cannot start or this browser has no OPFS for it, the database moves to SQLite's key-value VFS
- * over `localStorage` in the page (with a warning; that code is loaded only then), and every
- * request still unanswered goes there.
+ * The page's link to its statistics worker, which holds the database in OPFS.
+ *
+ * A worker that fails once it is running (an error event, or no answer to a ping while a request
+ * waits) is started again once, and every request still unanswered goes to the new one as a
+ * retry. Where the worker cannot start, fails a second time, or this browser has no OPFS for it,
+ * the database moves to SQLite's key-value VFS over `localStorage` in the page (with a warning;
+ * that code is loaded only then), and every request still unanswered goes there. Runs kept there
+ * are moved into the OPFS database, in one transaction, at a later start whose worker works, and
+ * only then removed from local storage.
  */
 export class BrowserDatabaseLink implements StatisticsDatabaseLink {
   private _worker: Worker | null = null;
   private _fallback: StatisticsDatabaseLink | null = null;
   private _fallingBack = false;
   private _started = false;
-  private readonly _unanswered = new Map<string, ClientMessage>();
+  private _restarts = 0;
+  private readonly _unanswered = new Map<string, { message: RequestMessage; since: number }>();
   private readonly _listeners = new Set<(message: HostMessage) => void>();
+  private readonly _ownReplies = new Map<string, (failed: boolean) => void>();
+  private _mergeChecked = false;
+  private _pingTimer: ReturnType<typeof setTimeout> | null = null;
+  private _ping: { id: number; sentAt: number } | null = null;
+  private _pingIds = 0;
 
   /** `createWorker` starts another worker entry (tools that add their own messages). */
-  constructor(createWorker: () => Worker = BrowserDatabaseLink.createWorker) {
-    try {
-      const worker = createWorker();
-      worker.addEventListener('message', (event: MessageEvent<HostMessage>) => this._onWorkerMessage(event.data));
-      worker.addEventListener('error', (event) => {
-        if (!this._started) this._fallBack(`the statistics worker did not start (${event.message || 'load error'})`);
-      });
-      this._worker = worker;
-    } catch (error) {
-      this._fallBack(`the statistics worker cannot be created (${error instanceof Error ? error.message : String(error)})`);
-    }
+  constructor(
+    private readonly _createWorker: () => Worker = BrowserDatabaseLink.createWorker,
+    private readonly _timings: BrowserDatabaseLinkTimings = DEFAULT_TIMINGS,
+  ) {
+    this._startWorker();
   }
 
   static createWorker(): Worker {
@@ -39,9 +61,13 @@ export class BrowserDatabaseLink implements StatisticsDatabaseLink {
   }
 
   send(message: ClientMessage): void {
-    this._unanswered.set(message.requestId, message);
+    if (message.kind !== 'request') return;
+    this._unanswered.set(message.requestId, { message, since: performance.now() });
     if (this._fallback) this._fallback.send(message);
-    else if (!this._fallingBack) this._worker?.postMessage(message);
+    else if (!this._fallingBack) {
+      this._worker?.postMessage(message);
+      this._schedulePing();
+    }
   }
 
   listen(listener: (message: HostMessage) => void): () => void {
@@ -49,27 +75,103 @@ export class BrowserDatabaseLink implements StatisticsDatabaseLink {
     return () => this._listeners.delete(listener);
   }
 
+  private _startWorker(): void {
+    try {
+      const worker = this._createWorker();
+      worker.addEventListener('message', (event: MessageEvent<HostMessage>) => {
+        if (worker === this._worker) this._onWorkerMessage(event.data);
+      });
+      worker.addEventListener('error', (event) => {
+        if (worker !== this._worker) return;
+        if (!this._started) this._fallBack(`the statistics worker did not start (${event.message || 'load error'})`);
+        else this._onWorkerLost('The statistics worker failed', event.message);
+      });
+      this._worker = worker;
+    } catch (error) {
+      this._fallBack(`the statistics worker cannot be created (${error instanceof Error ? error.message : String(error)})`);
+    }
+  }
+
+  /** The running worker failed or went silent: it is started again once, then the page falls back. */
+  private _onWorkerLost(what: string, detail?: string): void {
+    if (this._fallingBack) return;
+    if (this._restarts >= 1) {
+      this._fallBack(`${detail ? `${what} (${detail})` : what}, a second time`);
+      return;
+    }
+    this._restarts++;
+    AppLogger.logWarning(`${what}; starting it again`);
+    this._worker?.terminate();
+    this._worker = null;
+    this._started = false;
+    this._ping = null;
+    this._startWorker();
+    const worker = this._worker as Worker | null;
+    for (const { message } of this._unanswered.values()) worker?.postMessage({ ...message, retry: true });
+    this._schedulePing();
+  }
+
   private _onWorkerMessage(message: HostMessage): void {
     switch (message.kind) {
       case 'ready':
         this._started = true;
+        void this._mergeFallback();
         break;
       case 'log':
         relayLogEntry(message.entry);
+        break;
+      case 'pong':
+        if (this._ping?.id === message.pingId) this._ping = null;
         break;
       case 'unavailable':
         this._fallBack(message.reason);
         break;
       case 'response':
       case 'changed':
+      case 'outdated':
         this._dispatch(message);
         break;
     }
   }
 
   private _dispatch(message: HostMessage): void {
-    if (message.kind === 'response') this._unanswered.delete(message.requestId);
+    if (message.kind === 'response') {
+      this._unanswered.delete(message.requestId);
+      const own = this._ownReplies.get(message.requestId);
+      if (own) {
+        this._ownReplies.delete(message.requestId);
+        own(message.error !== undefined);
+        return;
+      }
+    }
     for (const listener of [...this._listeners]) listener(message);
+  }
+
+  /**
+   * While a request waits for its answer, asks the worker now and then whether it is alive: a
+   * worker that stopped (or hangs) would otherwise leave the request waiting for ever.
+   */
+  private _schedulePing(): void {
+    if (this._pingTimer !== null || this._fallingBack) return;
+    const step = Math.min(this._timings.pingAfterMillis, this._timings.pongWithinMillis) / 2;
+    this._pingTimer = setTimeout(() => {
+      this._pingTimer = null;
+      if (this._fallingBack || this._unanswered.size === 0) return;
+      const now = performance.now();
+      if (this._ping) {
+        if (now - this._ping.sentAt >= this._timings.pongWithinMillis) {
+          this._onWorkerLost('The statistics worker does not answer');
+          return;
+        }
+      } else {
+        const oldest = Math.min(...[...this._unanswered.values()].map((entry) => entry.since));
+        if (this._started && now - oldest >= this._timings.pingAfterMillis) {
+          this._ping = { id: ++this._pingIds, sentAt: now };
+          this._worker?.postMessage({ kind: 'ping', pingId: this._ping.id } satisfies ClientMessage);
+        }
+      }
+      this._schedulePing();
+    }, step);
   }
 
   private _fallBack(reason: string): void {
@@ -78,13 +180,69 @@ export class BrowserDatabaseLink implements StatisticsDatabaseLink {
     AppLogger.logWarning(`Statistics are kept in local storage instead of the database file: ${reason}`);
     this._worker?.terminate();
     this._worker = null;
+    if (this._pingTimer !== null) clearTimeout(this._pingTimer);
+    this._pingTimer = null;
     void import('./local-storage-database-link')
       .then(({ localStorageDatabaseLink }) => {
         const fallback = localStorageDatabaseLink();
         fallback.listen((message) => this._dispatch(message));
         this._fallback = fallback;
-        for (const message of this._unanswered.values()) fallback.send(message);
+        for (const { message } of this._unanswered.values()) fallback.send({ ...message, retry: true });
       })
       .catch((error: unknown) => AppLogger.logError('Error opening the statistics database', error));
   }
+
+  /**
+   * Moves the runs an earlier start kept in local storage into the database file, once, while no
+   * other tab uses that store: they go in one merge, and the store is cleared only when the
+   * database has committed them.
+   */
+  private async _mergeFallback(): Promise<void> {
+    if (this._mergeChecked || this._fallingBack || !hasFallbackFiles()) return;
+    this._mergeChecked = true;
+    const locks = typeof navigator !== 'undefined' && typeof navigator.locks?.request === 'function' ? navigator.locks : null;
+    if (!locks) return;
+    try {
+      await locks.request(FALLBACK_LOCK, { ifAvailable: true }, async (lock) => {
+        if (!lock) return;
+        const { openKvvfsDatabase } = await import('./kvvfs-database-opener');
+        const { sqlite3, db } = await openKvvfsDatabase(0);
+        let rows: StatisticsRow[];
+        try {
+          const hasTable = db.selectValue("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'statistics'") !== undefined;
+          rows = hasTable
+            ? (db.exec({ sql: 'SELECT id, type, data, dateTime FROM statistics ORDER BY rowid', rowMode: 'object', returnValue: 'resultRows' }) as unknown as StatisticsRow[])
+            : [];
+        } finally {
+          db.close();
+        }
+        if (rows.length > 0) {
+          const requestId = uuidV4();
+          const failed = await new Promise<boolean>((resolve) => {
+            this._ownReplies.set(requestId, resolve);
+            this.send({ kind: 'request', requestId, request: { kind: 'merge', rows } });
+          });
+          if (failed) {
+            AppLogger.logWarning('The runs kept in local storage could not be moved into the database file; they stay there');
+            return;
+          }
+        }
+        (sqlite3.oo1.JsStorageDb as unknown as { clearStorage(which: string): number }).clearStorage('local');
+        AppLogger.logInfo(`${rows.length} runs kept in local storage were moved into the database file`);
+      });
+    } catch (error) {
+      AppLogger.logWarning('The runs kept in local storage could not be read', { error });
+    }
+  }
+}
+
+function hasFallbackFiles(): boolean {
+  try {
+    for (let i = 0; i < localStorage.length; i++) {
+      if (localStorage.key(i)?.startsWith(FALLBACK_KEY_PREFIX)) return true;
+    }
+  } catch {
+    // No local storage: no fallback either.
+  }
+  return false;
 }

@@ -1,3 +1,5 @@
+import { ClockSource } from './clock-source';
+
 /**
  * The clock for dates: the time of day the device shows, in microseconds since the Unix epoch,
  * read anew at each call. It is the clock for the date of a record, the "now" of the statistics
@@ -8,40 +10,8 @@
  * monotonic reading taken at the same moment, so records made within one millisecond still carry
  * distinct digits. Tests replace the source with `WallClock.setSource`.
  */
-export class WallClock {
-  private static _source: () => number = WallClock.systemMicros;
-
-  static systemMicros(): number {
-    const millis = Date.now();
-    const subMillis = typeof performance === 'undefined' ? 0 : Math.floor((performance.now() % 1) * 1000);
-    return millis * 1000 + subMillis;
-  }
-
-  static nowMicros(): number {
-    return WallClock._source();
-  }
-
-  /** Replaces the time source (tests); returns a function that restores the previous one. */
-  static setSource(source: () => number): () => void {
-    const previous = WallClock._source;
-    WallClock._source = source;
-    return () => {
-      WallClock._source = previous;
-    };
-  }
-
-  /** A fixed or hand-set wall clock for tests. */
-  static fixed(startMicros: number): { advanceMicros(delta: number): void; set(micros: number): void; restore(): void } {
-    let now = startMicros;
-    const restore = WallClock.setSource(() => now);
-    return {
-      advanceMicros: (delta) => {
-        now += delta;
-      },
-      set: (micros) => {
-        now = micros;
-      },
-      restore,
-    };
-  }
-}
+export const WallClock = new ClockSource(() => {
+  const millis = Date.now();
+  const subMillis = typeof performance === 'undefined' ? 0 : Math.floor((performance.now() % 1) * 1000);
+  return millis * 1000 + subMillis;
+});

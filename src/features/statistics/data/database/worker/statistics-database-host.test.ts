@@ -1,6 +1,6 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { filter as rxFilter, firstValueFrom, map, timeout } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TableMode } from '@/features/settings/domain/models/table-mode';
 import { TableSize } from '@/features/settings/domain/models/table-size';
 import { StatisticsFilter } from '@/features/statistics/domain/models/statistics-filter';
@@ -248,8 +248,8 @@ describe('saves are kept until they are stored', () => {
     const unit = completedUnit();
     let settled = false;
     const saved = other.source.save(unit).finally(() => (settled = true));
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(busyOwner.held.length).toBeGreaterThanOrEqual(2);
+    // The first request and at least one repetition wait at the busy owner.
+    await vi.waitFor(() => expect(busyOwner.held.length).toBeGreaterThanOrEqual(2), { timeout: 3_000 });
     expect(settled).toBe(false);
     expect(log.messages('warning')).toContainEqual(expect.stringContaining('has not answered for 0.03 s; the run is kept and sent again'));
 
@@ -290,9 +290,8 @@ describe('saves are kept until they are stored', () => {
     const tab = openTab(undefined, {}, new SaveOutbox(outbox, sessionLocks));
     const list = await listWhere(tab, (l) => l.length === 2);
     expect(valueEquals(list, [stored, unstored])).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.waitFor(() => expect(outbox.entries().map((entry) => entry.id)).toEqual(['r3']));
     expect(storedCount()).toBe(2);
-    expect(outbox.entries().map((entry) => entry.id)).toEqual(['r3']);
     expect(log.messages('warning')).not.toContain('Error saving statistics unit, trying to save with new id');
   });
 
@@ -335,18 +334,26 @@ describe('merging the fallback store', () => {
 });
 
 describe('tabs of different versions', () => {
-  it.each([
-    ['older', 1, false],
-    ['newer', 3, true],
-  ])('a tab of an %s protocol is not served, and only a newer one makes this page reload', async (_name, protocol, outdated) => {
+  async function withOtherVersion(protocol: number) {
     const current = openTab();
     await listWhere(current, (l) => l.length === 0 && current.link.host.isOwner);
     const messages: HostMessage[] = [];
     current.link.listen((message) => messages.push(message));
     const other = openTab(undefined, { protocol, forwardTimeoutMillis: 60_000 });
     void other.source.save(completedUnit());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    return { outdated: () => messages.some((message) => message.kind === 'outdated') };
+  }
+
+  it('a tab of a newer protocol is not served, and makes this page reload when idle', async () => {
+    const { outdated } = await withOtherVersion(3);
+    await vi.waitFor(() => expect(outdated()).toBe(true));
     expect(storedCount()).toBe(0);
-        expect(messages.some((message) => message.kind === 'outdated')).toBe(outdated);
+  });
+
+  it('a tab of an older protocol is not served, and this page stays', async () => {
+    const { outdated } = await withOtherVersion(1);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(storedCount()).toBe(0);
+    expect(outdated()).toBe(false);
   });
 });

@@ -46,10 +46,13 @@ export class StatisticsTable {
     return new StatisticsTable(sqlite3, db, readOnly);
   }
 
-  /** Stores a row and, in the same transaction, the split times of its run when there are any. */
+  /**
+   * Stores a row and, in the same transaction, the split times of its run when there are any. A
+   * savepoint, so that it also runs inside a larger transaction (a merge).
+   */
   insert(row: StatisticsRow, splits: string | null = null): number {
     let rowid = 0;
-    this.db.transaction((tx) => {
+    this.db.savepoint((tx) => {
       tx.exec({ sql: INSERT_ROW, bind: [row.id, row.type, row.data, row.dateTime] });
       rowid = Number(this._sqlite3.capi.sqlite3_last_insert_rowid(this.db));
       if (splits !== null) tx.exec({ sql: INSERT_SPLITS, bind: [row.id, splits] });

@@ -208,11 +208,17 @@ export class BrowserDatabaseLink implements StatisticsDatabaseLink {
         const { openKvvfsDatabase } = await import('./kvvfs-database-opener');
         const { sqlite3, db } = await openKvvfsDatabase(0);
         let rows: StatisticsRow[];
+        const splits: Record<string, string> = {};
         try {
-          const hasTable = db.selectValue("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'statistics'") !== undefined;
-          rows = hasTable
+          const hasTable = (name: string) => db.selectValue("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?", [name]) !== undefined;
+          rows = hasTable('statistics')
             ? (db.exec({ sql: 'SELECT id, type, data, dateTime FROM statistics ORDER BY rowid', rowMode: 'object', returnValue: 'resultRows' }) as unknown as StatisticsRow[])
             : [];
+          if (hasTable('splits')) {
+            for (const [id, data] of db.exec({ sql: 'SELECT id, data FROM splits', rowMode: 'array', returnValue: 'resultRows' })) {
+              if (typeof id === 'string' && typeof data === 'string') splits[id] = data;
+            }
+          }
         } finally {
           db.close();
         }
@@ -220,7 +226,7 @@ export class BrowserDatabaseLink implements StatisticsDatabaseLink {
           const requestId = uuidV4();
           const failed = await new Promise<boolean>((resolve) => {
             this._ownReplies.set(requestId, resolve);
-            this.send({ kind: 'request', requestId, request: { kind: 'merge', rows } });
+            this.send({ kind: 'request', requestId, request: { kind: 'merge', rows, splits } });
           });
           if (failed) {
             AppLogger.logWarning('The runs kept in local storage could not be moved into the database file; they stay there');

@@ -60,8 +60,11 @@ export interface DatabaseRequests {
    * run in their text form (`RunSplits.encode`), when it has any.
    */
   save: { params: { row: StatisticsRow; splits?: string | null }; result: null };
-  /** Stores the rows of the fallback store in one transaction; a row stored already is skipped. */
-  merge: { params: { rows: StatisticsRow[] }; result: null };
+  /**
+   * Stores the rows of the fallback store, with the split times of their runs by id, in one
+   * transaction; a row stored already is skipped.
+   */
+  merge: { params: { rows: StatisticsRow[]; splits?: Record<string, string> }; result: null };
   /** The statistics of the stored completed runs under a filter. */
   statistics: { params: { filter: StatisticsFilterWire }; result: ComputedStatisticsWire };
   /** Every stored record that reads, in the table's order. */

@@ -16,6 +16,7 @@ import { memoryDatabaseOpener } from '@/testing/memory-database-opener';
 import type { ChannelLike, HostEnvironment, LockManagerLike } from './statistics-database-host';
 import { StatisticsDatabaseOwner } from './statistics-database-owner';
 import { StatisticsTable } from './statistics-table';
+import { RunSplits } from '@/features/statistics/domain/models/run-splits';
 import { Outbox } from '@/common/storage/outbox';
 import { SaveOutbox, type OutboxedSave, type SessionLocks } from '@/features/statistics/data/database/page/save-outbox';
 import type { HostMessage } from '@/features/statistics/data/database/shared/statistics-database-protocol';
@@ -322,8 +323,11 @@ describe('merging the fallback store', () => {
     expect(storedCount()).toBe(1);
     db.exec('DROP TRIGGER refuse');
 
-    expect((await merge([stored, fresh, sameId], 'merge-1')).error).toBeUndefined();
+    const freshSplits = RunSplits.of([4, 0, 8], [900, 1_200, 700]).encode();
+    const withSplits = await owner.handle({ kind: 'merge', rows: [stored, fresh, sameId].map((unit) => unit.toJson()), splits: { [fresh.id]: freshSplits } }, { requestId: 'merge-1' });
+    expect(withSplits.error).toBeUndefined();
     expect(storedCount()).toBe(3);
+    expect(db.selectValue('SELECT data FROM splits WHERE id = ?', [fresh.id])).toBe(freshSplits);
     expect(db.selectValue('SELECT count(*) FROM statistics WHERE id = ?', [fresh.id])).toBe(1);
     expect(db.selectValue(`SELECT count(*) FROM statistics WHERE data LIKE '%"completionTime":3,%'`)).toBe(1);
     // The same merge once more (its answer was lost on the way): nothing new.

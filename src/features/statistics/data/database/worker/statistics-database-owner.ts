@@ -81,7 +81,7 @@ export class StatisticsDatabaseOwner {
   /** One handler per request kind. */
   private readonly _handlers: RequestHandlers = {
     save: (request, context) => this._save(request.row, request.splits ?? null, context),
-    merge: (request) => this._merge(request.rows),
+    merge: (request) => this._merge(request.rows, request.splits ?? {}),
     statistics: (request) => this._statistics(request.filter),
     records: () => this._packRecords(),
     compareRun: async (request) => {
@@ -179,15 +179,16 @@ export class StatisticsDatabaseOwner {
    * holds is stored under a new id.
    * Nothing is stored when any row fails. The list is read again in every case.
    */
-  private async _merge(rows: StatisticsRow[]): Promise<null> {
+  private async _merge(rows: StatisticsRow[], splits: Record<string, string>): Promise<null> {
     const table = await this._ensureOpen();
     try {
       table.db.transaction(() => {
         for (const row of rows) {
           if (table.contains(row)) continue;
-          if (!table.containsId(row.id)) table.insert(row);
+          const runSplits = Object.hasOwn(splits, row.id) ? this._checkedSplits(row, splits[row.id], appLog) : null;
+          if (!table.containsId(row.id)) table.insert(row, runSplits);
           // Another record holds the id: stored under a new one, unless an earlier merge did so.
-          else if (!table.containsRecord(row)) table.insert({ ...row, id: uuidV4() });
+          else if (!table.containsRecord(row)) table.insert({ ...row, id: uuidV4() }, runSplits);
         }
       });
     } catch (error) {

@@ -1,4 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
+import { styled } from '@mui/material/styles';
 import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { useCurrentRoute } from '@/common/navigation/app-navigator';
 import { RouteNames, type RouteName } from '@/common/navigation/route-names';
@@ -28,11 +29,16 @@ function pageFor(route: Exclude<RouteName, '/'>): ReactNode {
   }
 }
 
+const Centred = styled('div')({ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' });
+
+/** The frame of a route's page: it takes the focus when its page comes into view, without a ring. */
+const RouteFrame = styled('div')({ outline: 'none' });
+
 function Loading() {
   return (
-    <div style={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Centred>
       <CircularProgress aria-hidden />
-    </div>
+    </Centred>
   );
 }
 
@@ -59,15 +65,15 @@ export function AppRouter() {
 
   return (
     <>
-      <div ref={homeRef} tabIndex={-1} hidden={!onHome} inert={!onHome} style={{ outline: 'none' }}>
+      <RouteFrame ref={homeRef} tabIndex={-1} hidden={!onHome} inert={!onHome}>
         <WelcomeModalScope>
           <PelorinMainPage />
         </WelcomeModalScope>
-      </div>
+      </RouteFrame>
       {route !== RouteNames.home && (
-        <div key={route} ref={pageRef} tabIndex={-1} style={{ outline: 'none' }}>
+        <RouteFrame key={route} ref={pageRef} tabIndex={-1}>
           <Suspense fallback={<Loading />}>{pageFor(route)}</Suspense>
-        </div>
+        </RouteFrame>
       )}
     </>
   );

@@ -13,6 +13,12 @@ const Content = styled(ReadableColumn)({ padding: 16, display: 'flex', flexDirec
 
 const Icon = styled('img')({ display: 'block' });
 
+const Version = styled(Typography)({ marginTop: 8, textAlign: 'center' }) as typeof Typography;
+
+const Heading = styled(Typography)({ marginTop: 16, textAlign: 'center' }) as typeof Typography;
+
+const Paragraph = styled(Typography)({ marginTop: 16, whiteSpace: 'pre-line', alignSelf: 'stretch' }) as typeof Typography;
+
 /** The information page: the app's icon and version, and what the exercise is and is good for. */
 export function AppInfoPage() {
   const l10n = useL10n();
@@ -26,15 +32,11 @@ export function AppInfoPage() {
       </AppBar>
       <Content>
         <Icon src={appIconUrl} width={128} height={128} alt="" />
-        <Typography variant="labelSmall" component="p" sx={{ mt: '8px', mb: 0, textAlign: 'center' }}>
-          {AppSettings.instance.appVersion}
-        </Typography>
-        <Typography variant="headlineSmall" component="h2" sx={{ mt: '16px', mb: 0, textAlign: 'center' }}>
+        <Version variant="labelSmall">{AppSettings.instance.appVersion}</Version>
+        <Heading variant="headlineSmall" component="h2">
           {l10n.infoPageTitle}
-        </Typography>
-        <Typography variant="bodyMedium" sx={{ mt: '16px', mb: 0, whiteSpace: 'pre-line', alignSelf: 'stretch' }}>
-          {l10n.infoPageContent}
-        </Typography>
+        </Heading>
+        <Paragraph variant="bodyMedium">{l10n.infoPageContent}</Paragraph>
       </Content>
     </ScrollingPage>
   );

@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import { styled } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
-import { useThemeExtension } from '@/common/extensions/theme-extension';
+import { appThemeOf } from '@/common/extensions/app-theme';
 import { showModalBottomSheet } from '@/common/presentation/modal-bottom-sheet';
 import { LocalDateTime } from '@/common/time/local-date-time';
 import { AppLogger } from '@/common/utils/app-logger';
@@ -67,15 +67,32 @@ const RunReport = styled('div')({
   marginBottom: 24,
 });
 
+const Row = styled('div')({ display: 'flex', alignItems: 'baseline', gap: 8 });
+
+const RowName = styled('span')(({ theme }) => ({ ...appThemeOf(theme).typography.bodyLarge, flexShrink: 0, maxWidth: '60%' }));
+
+const RowValue = styled('span')(({ theme }) => ({
+  ...appThemeOf(theme).typography.bodyMedium,
+  flex: 1,
+  textAlign: 'right',
+  overflowWrap: 'anywhere',
+}));
+
 function SettingsRow({ name, value }: { name: string; value: string }) {
-  const { textTheme } = useThemeExtension();
   return (
-    <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-      <span style={{ ...textTheme.bodyLarge, flexShrink: 0, maxWidth: '60%' }}>{name}</span>
-      <span style={{ ...textTheme.bodyMedium, flex: 1, textAlign: 'right', overflowWrap: 'anywhere' }}>{value}</span>
-    </div>
+    <Row>
+      <RowName>{name}</RowName>
+      <RowValue>{value}</RowValue>
+    </Row>
   );
 }
+
+// A 16-unit margin; 24 units below the result line and above the button.
+const Content = styled('div')({ margin: 16, display: 'flex', flexDirection: 'column' });
+
+const ResultLine = styled('h2')(({ theme }) => ({ ...appThemeOf(theme).typography.headlineSmall, margin: '0 0 24px' }));
+
+const SettingsRows = styled('div')({ display: 'flex', flexDirection: 'column', gap: 8, marginBottom: 24 });
 
 /** The comparison once it is known; null until then and when it fails. */
 function useSettled(comparison: Promise<RunComparison> | null | undefined): RunComparison | null {
@@ -101,7 +118,6 @@ function useSettled(comparison: Promise<RunComparison> | null | undefined): RunC
 export function GameCompletedModal({ completedState, onClose, comparison, heatMap }: GameCompletedModalProps) {
   const l10n = useL10n();
   const settledComparison = useSettled(comparison);
-  const { colorScheme, textTheme } = useThemeExtension();
   const settings = completedState.settings;
   const rows: Array<[string, string]> = [
     [l10n.settingsPropertyTableSize, TableSizeNameExtension.presentationName(settings.tableSize, l10n)],
@@ -114,32 +130,23 @@ export function GameCompletedModal({ completedState, onClose, comparison, heatMa
   rows.push([l10n.settingsPropertyInteractionMode, InteractionModeNameExtension.presentationName(settings.interactionMode, l10n)]);
 
   return (
-    <div style={{ margin: 16, display: 'flex', flexDirection: 'column' }} data-testid="game-completed-modal">
-      <h2 style={{ ...textTheme.headlineSmall, margin: 0 }}>
-        {`${l10n.result}: ${formatedDuration(completedState.durationMillis)}`}
-      </h2>
-      <div style={{ height: 24 }} />
+    <Content data-testid="game-completed-modal">
+      <ResultLine>{`${l10n.result}: ${formatedDuration(completedState.durationMillis)}`}</ResultLine>
       {(heatMap || (settledComparison && settledComparison.kind !== 'first')) && (
         <RunReport data-testid="run-report">
           <RunComparisonText comparison={settledComparison} />
           {heatMap && <RunHeatMap heatMap={heatMap} />}
         </RunReport>
       )}
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }} data-testid="result-settings">
+      <SettingsRows data-testid="result-settings">
         {rows.map(([name, value]) => (
           <SettingsRow key={name} name={name} value={value} />
         ))}
-      </div>
-      <div style={{ height: 24 }} />
-      <Button
-        variant="contained"
-        disableElevation
-        onClick={onClose}
-        sx={{ minHeight: 40, borderRadius: 20, color: colorScheme.onPrimary, backgroundColor: colorScheme.primary }}
-      >
+      </SettingsRows>
+      <Button variant="contained" onClick={onClose}>
         {l10n.ok}
       </Button>
-    </div>
+    </Content>
   );
 }
 

@@ -1,5 +1,6 @@
 import Button from '@mui/material/Button';
-import { useThemeExtension } from '@/common/extensions/theme-extension';
+import { styled } from '@mui/material/styles';
+import { appThemeOf } from '@/common/extensions/app-theme';
 import { showModalBottomSheet } from '@/common/presentation/modal-bottom-sheet';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useL10n } from '@/l10n/use-l10n';
@@ -8,20 +9,23 @@ interface WelcomeModalProps {
   onClose: () => void;
 }
 
+const Content = styled('div')({ display: 'flex', flexDirection: 'column', gap: 24, padding: 16 });
+
+const Title = styled('h2')(({ theme }) => ({ ...appThemeOf(theme).typography.headlineSmall, margin: 0 }));
+
+const Text = styled('p')(({ theme }) => ({ ...appThemeOf(theme).typography.bodyMedium, margin: 0, whiteSpace: 'pre-line' }));
+
 /** The greeting sheet's content: what the exercise is, and a button that closes the sheet. */
 export function WelcomeModal({ onClose }: WelcomeModalProps) {
   const l10n = useL10n();
-  const { textTheme } = useThemeExtension();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', padding: 16 }}>
-      <h2 style={{ ...textTheme.headlineSmall, margin: 0 }}>{l10n.welcomeModalTitle}</h2>
-      <div style={{ height: 24 }} />
-      <p style={{ ...textTheme.bodyMedium, margin: 0, whiteSpace: 'pre-line' }}>{l10n.welcomeModalContent}</p>
-      <div style={{ height: 24 }} />
-      <Button variant="contained" fullWidth disableElevation onClick={onClose}>
+    <Content>
+      <Title>{l10n.welcomeModalTitle}</Title>
+      <Text>{l10n.welcomeModalContent}</Text>
+      <Button variant="contained" fullWidth onClick={onClose}>
         {l10n.ok}
       </Button>
-    </div>
+    </Content>
   );
 }
 

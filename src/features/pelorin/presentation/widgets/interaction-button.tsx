@@ -1,5 +1,7 @@
 import Button from '@mui/material/Button';
+import { alpha, styled } from '@mui/material/styles';
 import { useEffect, useMemo, useState } from 'react';
+import { appThemeOf } from '@/common/extensions/app-theme';
 import { useThemeExtension } from '@/common/extensions/theme-extension';
 import { pressHandlers } from '@/common/presentation/press-handlers';
 import type { LocalDateTime } from '@/common/time/local-date-time';
@@ -15,6 +17,18 @@ export interface InteractionButtonProps {
   /** Disabled for the first 500 ms after it appears (and after a change of theme or language). */
   enableAfterDelay: boolean;
 }
+
+/** 48 units high, the label in the large body style; primary while enabled, dimmed while not. */
+const LargeOutlinedButton = styled(Button)(({ theme }) => {
+  const { palette, typography } = appThemeOf(theme);
+  return {
+    ...typography.bodyLarge,
+    height: 48,
+    borderRadius: 24,
+    color: palette.primary.main,
+    '&.Mui-disabled': { borderColor: palette.outlineVariant, color: alpha(palette.onSurface, 0.38) },
+  };
+});
 
 /**
  * The large outlined button at the bottom of the page during a touchless or find-and-confirm run.
@@ -38,23 +52,14 @@ export function InteractionButton({ text, onPressed, enableAfterDelay }: Interac
   const press = useMemo(() => pressHandlers((_element, at) => onPressed(at)), [onPressed]);
 
   return (
-    <Button
+    <LargeOutlinedButton
       variant="outlined"
       fullWidth
       disabled={!isEnabled}
       onPointerDown={press.onPointerDown}
       onClick={press.onClick}
-      sx={{
-        height: 48,
-        borderRadius: 24,
-        borderColor: colorScheme.outline,
-        touchAction: 'manipulation',
-        '&.Mui-disabled': { borderColor: colorScheme.outlineVariant },
-      }}
     >
-      <span style={{ ...textTheme.bodyLarge, color: isEnabled ? colorScheme.primary : undefined, opacity: isEnabled ? 1 : 0.38 }}>
-        {text}
-      </span>
-    </Button>
+      {text}
+    </LargeOutlinedButton>
   );
 }

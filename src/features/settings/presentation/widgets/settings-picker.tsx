@@ -1,4 +1,5 @@
 import List from '@mui/material/List';
+import { styled } from '@mui/material/styles';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
@@ -25,10 +26,13 @@ export interface SettingsPickerShowOptions<T> {
   label: string;
 }
 
+/** As tall as its rows, 8 units above and below them. */
+const PickerList = styled(List)({ paddingBlock: 8 });
+
 /** One row per value; the current value's row in the selected look; a tap picks the row's value. */
 function SettingsPickerList<T>({ values, isSelected, toTitle, toSubtitle, onSelect, label }: SettingsPickerProps<T>) {
   return (
-    <List aria-label={label} sx={{ py: '8px' }}>
+    <PickerList aria-label={label}>
       {values.map((value, index) => {
         const selected = isSelected(value);
         return (
@@ -43,7 +47,7 @@ function SettingsPickerList<T>({ values, isSelected, toTitle, toSubtitle, onSele
           </ListItem>
         );
       })}
-    </List>
+    </PickerList>
   );
 }
 

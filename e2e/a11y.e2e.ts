@@ -15,10 +15,7 @@ async function seriousViolations(page: Page): Promise<string[]> {
 for (const themeType of ['light', 'dark'] as const) {
   test(`every screen passes axe in the ${themeType} theme`, async ({ page }) => {
     test.setTimeout(90_000);
-    await presetSettings(page, { tableSize: 'x3' });
-    await page.addInitScript((theme) => {
-      if (!localStorage.getItem('themeType')) localStorage.setItem('themeType', theme);
-    }, themeType);
+    await presetSettings(page, { tableSize: 'x3', themeType });
     await page.goto('/');
     const found: Record<string, string[]> = {};
     const scan = async (screen: string) => {
@@ -95,10 +92,7 @@ const styles = ['classic', 'redBlackCells', 'roundCells', 'coloredCells', 'dynam
 for (const themeType of ['light', 'dark'] as const) {
   for (const style of styles) {
     test(`${style} cells keep their texts at 4.5:1 and their tiles, found or not, at 3:1 in the ${themeType} theme`, async ({ page }) => {
-      await presetSettings(page, { tableSize: 'x3', darkenMarkedCells: true, tableStyle: style });
-      await page.addInitScript((theme) => {
-        if (!localStorage.getItem('themeType')) localStorage.setItem('themeType', theme);
-      }, themeType);
+      await presetSettings(page, { tableSize: 'x3', darkenMarkedCells: true, tableStyle: style, themeType });
       await page.goto('/');
       await startRun(page);
       for (const symbol of nine.slice(0, 4)) {

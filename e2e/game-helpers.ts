@@ -10,6 +10,7 @@ export interface StoredSettings {
   withVibration?: boolean;
   withCenterDot?: boolean;
   darkenMarkedCells?: boolean;
+  themeType?: 'light' | 'dark';
 }
 
 /**

@@ -49,10 +49,7 @@ for (const theme of ['light', 'dark'] as const) {
       const viewport = { width: shape.width, height: shape.height };
       const tag = `${shape.width}x${shape.height}-${theme}`;
       await page.setViewportSize(viewport);
-      await presetSettings(page, { tableSize: 'x10', interactionMode: 'find_and_confirm' });
-      await page.addInitScript((value) => {
-        if (!localStorage.getItem('themeType')) localStorage.setItem('themeType', value);
-      }, theme);
+      await presetSettings(page, { tableSize: 'x10', interactionMode: 'find_and_confirm', themeType: theme });
       await page.goto('/');
 
       const start = page.getByRole('button', { name: 'Start', exact: true });

@@ -84,6 +84,16 @@ for (const theme of ['light', 'dark'] as const) {
       const sheetBox = await box(sheet);
       expect(Math.abs(sheetBox.height - 0.95 * viewport.height)).toBeLessThanOrEqual(1);
       await expect(sheet.getByTestId('sheet-drag-handle')).toBeVisible();
+      // A chip is 32 units high and answers touches 8 units above and below it (48 in all).
+      const chip = sheet.getByRole('radio', { name: 'Classic' });
+      const chipBox = await box(chip);
+      expect(chipBox.height).toBeGreaterThanOrEqual(31.5);
+      const reached = await chip.evaluate((element, y) => {
+        const rect = element.getBoundingClientRect();
+        const x = rect.left + rect.width / 2;
+        return [rect.top - y, rect.bottom + y - 1].map((at) => element.contains(document.elementFromPoint(x, at)));
+      }, 7);
+      expect(reached).toEqual([true, true]);
       await shoot(page, `filter-${tag}`);
       await page.keyboard.press('Escape');
       await expect(sheet).toBeHidden();
@@ -164,4 +174,23 @@ test('on a desktop a run is played with the keyboard alone, and the cards stand 
   await expect(card).toBeVisible();
   expect((await box(card)).width).toBeLessThanOrEqual(720);
   await shoot(page, 'statistics-cards-1280x800-light');
+
+  // In a narrow window and a long script the average shrinks as a whole to stay inside its card.
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.evaluate(() => localStorage.setItem('language', 'hi'));
+  await page.reload();
+  const narrowCard = page.locator('[role="tabpanel"]:not([aria-hidden="true"])').getByTestId('statistics-card-x3');
+  await expect(narrowCard).toBeVisible();
+  await page.waitForTimeout(500);
+  const fits = await narrowCard.evaluate((element) => {
+    const card = element.getBoundingClientRect();
+    return [...element.querySelectorAll('[role="group"]')].flatMap((group) =>
+      [...group.querySelectorAll('*')]
+        .map((child) => child.getBoundingClientRect())
+        .filter((inner) => inner.width > 0 && (inner.left < card.left - 0.5 || inner.right > card.right + 0.5))
+        .map((inner) => `${group.getAttribute('aria-label')}: ${Math.round(inner.left)}–${Math.round(inner.right)} outside ${Math.round(card.left)}–${Math.round(card.right)}`),
+    );
+  });
+  expect(fits).toEqual([]);
+  await shoot(page, 'statistics-cards-320x640-light-hi');
 });

@@ -14,7 +14,8 @@ interface ChipSelectorProps<T> {
   labelledBy?: string;
 }
 
-const ChipRow = styled('div')({ display: 'flex', flexWrap: 'wrap', gap: 8 });
+// Rows of chips 16 apart, so that each chip's 48-unit touch target has its own space.
+const ChipRow = styled('div')({ display: 'flex', flexWrap: 'wrap', columnGap: 8, rowGap: 16 });
 
 /** A wrapping row of chips of which exactly one is selected; it keeps its own selection. */
 export function ChipSelector<T>({ items, initialSelection, onSelected, enabled, label, labelledBy }: ChipSelectorProps<T>) {

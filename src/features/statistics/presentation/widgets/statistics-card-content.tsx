@@ -34,7 +34,16 @@ const Card = styled('section')(({ theme }) => ({
   color: appThemeOf(theme).palette.onSurface,
 }));
 
-const TitleRow = styled('div')({ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 });
+// When the best time does not fit beside the title (a narrow card, a long script), it moves onto
+// a line of its own, still at the right.
+const TitleRow = styled('div')({
+  display: 'flex',
+  flexWrap: 'wrap',
+  justifyContent: 'space-between',
+  alignItems: 'center',
+  gap: 8,
+  '& > :last-child': { marginLeft: 'auto' },
+});
 
 const FiguresRow = styled('div')({ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', gap: 8 });
 

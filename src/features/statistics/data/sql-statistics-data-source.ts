@@ -107,7 +107,7 @@ export class SqlStatisticsDataSource implements IStatisticsDataSource {
   /** Every stored record that reads, in the table's order (for tools; the app shows computed figures). */
   async records(): Promise<StatisticsUnit[]> {
     const packed = await this._request({ kind: 'records' });
-    const { RecordUnpacker } = await import('./database/page/record-unpacker');
+    const { RecordUnpacker } = await import('@/features/statistics/data/database/shared/record-unpacker');
     return packed.count <= UNPACK_AT_ONCE ? RecordUnpacker.unpack(packed) : RecordUnpacker.unpackInSlices(packed);
   }
 

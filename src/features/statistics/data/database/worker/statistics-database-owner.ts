@@ -5,7 +5,6 @@ import { computeStatistics } from '@/features/statistics/domain/compute-statisti
 import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
 import { RunSplits } from '@/features/statistics/domain/models/run-splits';
 import type { StatisticsRow } from '@/features/statistics/domain/models/statistics-row';
-import type { StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
 import { ComputedStatisticsWire } from '@/features/statistics/data/database/shared/computed-statistics-wire';
 import { appLog, type LogWriter } from '@/features/statistics/data/database/shared/log-writer';
 import { StatisticsDatabaseError } from '@/features/statistics/data/database/shared/statistics-database-error';
@@ -19,6 +18,7 @@ import type {
 } from '@/features/statistics/data/database/shared/statistics-database-protocol';
 import { StatisticsFilterWire } from '@/features/statistics/data/database/shared/statistics-filter-wire';
 import { RecordPacker } from './record-packer';
+import { StatisticsStartCache, type ReadRows } from './statistics-start-cache';
 import { readStatisticsRow } from './statistics-row-reader';
 import { StatisticsTable, type OpenedDatabase, type StoredRow } from './statistics-table';
 
@@ -68,8 +68,8 @@ export class StatisticsDatabaseOwner {
   private _queue: Promise<unknown> = Promise.resolve();
   private _needsFullRead = true;
   private _lastRowid = 0;
-  private _records: StatisticsUnit[] = [];
   private _completed: GameCompletedStatisticsUnit[] = [];
+  private _cache: StatisticsStartCache | null = null;
   /** The stored split times by run id, and the last entry of the splits table read. */
   private _splits = new Map<string, RunSplits>();
   private _lastSplitsRowid = 0;
@@ -153,6 +153,7 @@ export class StatisticsDatabaseOwner {
       throw error;
     }
     this._table = table;
+    this._cache = new StatisticsStartCache(table.db, !table.readOnly);
     this._refill(table, true);
     return table;
   }
@@ -163,13 +164,21 @@ export class StatisticsDatabaseOwner {
    */
   private async _save(row: StatisticsRow, splits: string | null, { retry, log }: Required<RequestContext>): Promise<null> {
     const table = await this._ensureOpen();
+    if (this._needsFullRead) this._refill(table, true);
+    let added: ReadRows | null = null;
     try {
-      if (!(retry && table.contains(row))) this._insert(table, row, this._checkedSplits(row, splits, log), log);
+      // The row, its splits and the start cache's new entry are stored together or not at all.
+      table.db.transaction(() => {
+        if (!(retry && table.contains(row))) this._insert(table, row, this._checkedSplits(row, splits, log), log);
+        added = this._read(table.readAfter(this._lastRowid), true);
+        this._cache?.append(added);
+      });
     } catch (error) {
+      this._cache?.forget();
       this._refill(table, true);
       throw error;
     }
-    this._refill(table, false);
+    this._refill(table, false, added);
     return null;
   }
 
@@ -240,28 +249,47 @@ export class StatisticsDatabaseOwner {
     return ComputedStatisticsWire.copy(wire);
   }
 
+  /** Every record that reads, from a full read of the table (the start cache holds completed runs only). */
   private async _packRecords(): Promise<PackedRecords> {
-    await this._ensureOpen();
+    const table = await this._ensureOpen();
     const packer = new RecordPacker();
-    for (const record of this._records) packer.add(record);
+    for (const { row } of table.readAll()) {
+      try {
+        packer.add(readStatisticsRow(row));
+      } catch {
+        // Skipped, as on every read; the read that listed the runs has named it.
+      }
+    }
     return packer.finish();
   }
 
-  /** Brings the list up to date: only the new rows, or (`full`) the whole table again. */
-  private _refill(table: StatisticsTable, full: boolean): void {
+  /**
+   * Brings the list up to date: with the rows a save has just read (`added`), or (`full`) from
+   * the start: the start cache when it covers the stored rows (and the rows stored after it), the
+   * whole table otherwise, which then rebuilds the cache.
+   */
+  private _refill(table: StatisticsTable, full: boolean, added: ReadRows | null = null): void {
     try {
       if (full || this._needsFullRead) {
-        const rows = table.readAll();
-        this._records = [];
         this._completed = [];
         this._lastRowid = 0;
-        this._append(rows);
+        const cached = this._cache?.load() ?? null;
+        if (cached) {
+          this._apply({ units: cached.units, rows: cached.rows, lastRowid: cached.lastRowid, skipped: [] });
+          const after = this._read(table.readAfter(this._lastRowid), true);
+          this._apply(after);
+          this._writeCache(table, (cache) => cache.append(after));
+        } else {
+          const all = this._read(table.readAll(), true);
+          this._apply(all);
+          this._writeCache(table, (cache) => cache.rebuild(all));
+        }
         this._splits = new Map();
         this._lastSplitsRowid = 0;
         this._appendSplits(table);
         this._needsFullRead = false;
       } else {
-        this._append(table.readAfter(this._lastRowid));
+        if (added) this._apply(added);
         this._appendSplits(table);
       }
     } catch (error) {
@@ -285,17 +313,38 @@ export class StatisticsDatabaseOwner {
     }
   }
 
-  /** Reads the rows onto the list; a row that does not read is skipped, and stays as stored. */
-  private _append(rows: StoredRow[]): void {
+  /** Reads rows: their completed runs; a row that does not read is skipped (and stays as stored). */
+  private _read(rows: StoredRow[], warn: boolean): ReadRows {
+    const units: GameCompletedStatisticsUnit[] = [];
+    const skipped: string[] = [];
+    let lastRowid = this._lastRowid;
     for (const { rowid, row } of rows) {
-      if (rowid > this._lastRowid) this._lastRowid = rowid;
+      if (rowid > lastRowid) lastRowid = rowid;
       try {
         const record = readStatisticsRow(row);
-        this._records.push(record);
-        if (record instanceof GameCompletedStatisticsUnit) this._completed.push(record);
+        if (record instanceof GameCompletedStatisticsUnit) units.push(record);
       } catch (error) {
-        AppLogger.logWarning(`Skipping malformed statistics row ${String(row.id)}`, { error });
+        skipped.push(String(row.id));
+        if (warn) AppLogger.logWarning(`Skipping malformed statistics row ${String(row.id)}`, { error });
       }
+    }
+    return { units, rows: rows.length, lastRowid, skipped };
+  }
+
+  private _apply(read: ReadRows): void {
+    for (const unit of read.units) this._completed.push(unit);
+    this._lastRowid = Math.max(this._lastRowid, read.lastRowid);
+  }
+
+  /** Brings the start cache in step at opening; a cache that cannot be written is left for the next start. */
+  private _writeCache(table: StatisticsTable, write: (cache: StatisticsStartCache) => void): void {
+    const cache = this._cache;
+    if (!cache || table.readOnly) return;
+    try {
+      table.db.transaction(() => write(cache));
+    } catch (error) {
+      cache.forget();
+      AppLogger.logWarning('The statistics start cache cannot be written', { error });
     }
   }
 }

@@ -6,8 +6,8 @@ import { TableStyle } from '@/features/settings/domain/models/table-style';
 import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
 import { StatisticsType } from '@/features/statistics/domain/models/statistics-type';
 import { StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
-import { RecordCode } from '@/features/statistics/data/database/shared/record-code';
-import type { PackedRecords } from '@/features/statistics/data/database/shared/statistics-database-protocol';
+import { RecordCode } from './record-code';
+import type { PackedRecords } from './statistics-database-protocol';
 import { yieldToEventLoop } from './yield-to-event-loop';
 
 /** How long one slice of unpacking may hold the page before it lets other work run. */

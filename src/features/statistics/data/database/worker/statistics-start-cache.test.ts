@@ -1,0 +1,106 @@
+import type { Database } from '@sqlite.org/sqlite-wasm';
+import { firstValueFrom } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { LocalDateTime } from '@/common/time/local-date-time';
+import { TableSize } from '@/features/settings/domain/models/table-size';
+import { StatisticsFilter } from '@/features/statistics/domain/models/statistics-filter';
+import { StatisticsType } from '@/features/statistics/domain/models/statistics-type';
+import { StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
+import { TimePeriod } from '@/features/statistics/domain/models/time-period';
+import { inProcessStatisticsDataSource } from '@/testing/in-process-statistics-data-source';
+import { memoryDatabaseOpener } from '@/testing/memory-database-opener';
+import { captureLog, completedUnit } from '@/testing/statistics-fixtures';
+import type { DatabaseOpener } from './statistics-database-owner';
+
+let log: ReturnType<typeof captureLog>;
+let opener: DatabaseOpener;
+let db: Database;
+
+beforeEach(async () => {
+  log = captureLog();
+  ({ opener, db } = await memoryDatabaseOpener());
+});
+afterEach(() => log.restore());
+
+/** Count and best time of all runs of 5x5, as a fresh start of the database computes them. */
+async function figuresOfAFreshStart(): Promise<[number, number]> {
+  const { statistics } = await firstValueFrom(inProcessStatisticsDataSource(opener).statistics(StatisticsFilter.empty));
+  return [statistics.completedTablesByPeriod.get(TimePeriod.all)!, statistics.bestCompletionTime.get(TimePeriod.all)!.get(TableSize.x5)!];
+}
+
+const covered = () => [Number(db.selectValue('SELECT coalesce(sum(rows), 0) FROM statistics_start')), Number(db.selectValue('SELECT count(*) FROM statistics'))];
+
+function insertRaw(unit: StatisticsUnit): void {
+  const row = unit.toJson();
+  db.exec({ sql: 'INSERT INTO statistics VALUES (?, ?, ?, ?)', bind: [row.id, row.type, row.data, row.dateTime] });
+}
+
+describe('the start cache of the statistics database', () => {
+  it('is kept in step with every save, and a later start takes the runs from it, not from the rows', async () => {
+    const source = inProcessStatisticsDataSource(opener);
+    await source.save(completedUnit({ completionTime: 3_000 }));
+    await source.save(new StatisticsUnit('general', StatisticsType.general, {}, LocalDateTime.local(2024, 1, 1)));
+    await source.save(completedUnit({ completionTime: 2_000 }));
+    expect(covered()).toEqual([3, 3]);
+    expect(await figuresOfAFreshStart()).toEqual([2, 2_000]);
+
+    // Rows changed in place (which the app never does) go unseen: the start read the cache.
+    db.exec(`UPDATE statistics SET data = replace(data, '"completionTime":2000', '"completionTime":1000')`);
+    expect(await figuresOfAFreshStart()).toEqual([2, 2_000]);
+  });
+
+  it('takes in rows stored past it, and is built anew when it does not cover the stored rows', async () => {
+    const source = inProcessStatisticsDataSource(opener);
+    await source.save(completedUnit({ completionTime: 3_000 }));
+    insertRaw(completedUnit({ completionTime: 2_500 }));
+    expect(await figuresOfAFreshStart()).toEqual([2, 2_500]);
+    expect(covered()).toEqual([2, 2]);
+
+    db.exec('UPDATE statistics_start SET rows = rows + 1');
+    expect(await figuresOfAFreshStart()).toEqual([2, 2_500]);
+    expect(covered()).toEqual([2, 2]);
+
+    db.exec("UPDATE statistics_start SET data = x'00'");
+    expect(await figuresOfAFreshStart()).toEqual([2, 2_500]);
+    expect(log.messages('warning')).toContain('The statistics start cache does not read; it is built anew');
+    db.exec('DROP TABLE statistics_start');
+    expect(await figuresOfAFreshStart()).toEqual([2, 2_500]);
+    expect(covered()).toEqual([2, 2]);
+  });
+
+  it('names a row that does not read on every start, as a read of the rows would', async () => {
+    const source = inProcessStatisticsDataSource(opener);
+    await source.save(completedUnit());
+    insertRaw(new StatisticsUnit('broken', StatisticsType.tableCompleted, { completionTime: 'soon' }, LocalDateTime.local(2024, 1, 1)));
+    await figuresOfAFreshStart();
+    log.lines.length = 0;
+    expect(await figuresOfAFreshStart()).toEqual([1, 41_250]);
+    expect(log.messages('warning')).toContain('Skipping malformed statistics row broken');
+  });
+
+  it('stays as it was when a save fails, together with the rows', async () => {
+    const source = inProcessStatisticsDataSource(opener);
+    await source.save(completedUnit({ completionTime: 3_000 }));
+    db.exec(`PRAGMA max_page_count = ${Number(db.selectValue('PRAGMA page_count'))}`);
+    const big = new StatisticsUnit('big', StatisticsType.general, { blob: 'x'.repeat(50_000) }, LocalDateTime.local(2024, 1, 1));
+    await expect(source.save(big)).rejects.toThrow();
+    expect(covered()).toEqual([1, 1]);
+    db.exec('PRAGMA max_page_count = 100000');
+    await source.save(completedUnit({ completionTime: 2_000 }));
+    expect(covered()).toEqual([2, 2]);
+    expect(await figuresOfAFreshStart()).toEqual([2, 2_000]);
+  });
+
+  it('holds many runs over several chunks', async () => {
+    const source = inProcessStatisticsDataSource(opener);
+    await firstValueFrom(source.changes);
+    db.transaction(() => {
+      for (let i = 0; i < 9_000; i++) insertRaw(completedUnit({ completionTime: 10_000 + i }));
+    });
+    expect(await figuresOfAFreshStart()).toEqual([9_000, 10_000]);
+    expect(Number(db.selectValue('SELECT count(*) FROM statistics_start'))).toBe(3);
+    await inProcessStatisticsDataSource(opener).save(completedUnit({ completionTime: 9_999 }));
+    expect(await figuresOfAFreshStart()).toEqual([9_001, 9_999]);
+    expect(covered()).toEqual([9_001, 9_001]);
+  });
+});

@@ -1,0 +1,186 @@
+import type { Database } from '@sqlite.org/sqlite-wasm';
+import { AppLogger } from '@/common/utils/app-logger';
+import { RecordUnpacker } from '@/features/statistics/data/database/shared/record-unpacker';
+import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
+import { RecordPacker } from './record-packer';
+
+/** Completed runs per chunk of the cache; a save rewrites only the last chunk. */
+const CHUNK_RECORDS = 4_096;
+
+/** What a start needs of the `statistics` rows up to `lastRowid`, as the cache holds it. */
+export interface CachedRuns {
+  /** The completed runs, in the table's order. */
+  units: GameCompletedStatisticsUnit[];
+  /** The rows covered, readable or not, and the last of them. */
+  rows: number;
+  lastRowid: number;
+}
+
+/** What a read of rows added to the cache: its completed runs, how many rows it read, and which did not read. */
+export interface ReadRows {
+  units: readonly GameCompletedStatisticsUnit[];
+  rows: number;
+  lastRowid: number;
+  skipped: readonly string[];
+}
+
+interface Chunk {
+  chunk: number;
+  rows: number;
+  lastRowid: number;
+  skipped: string[];
+  units: GameCompletedStatisticsUnit[];
+}
+
+const HEADER = 8;
+
+/**
+ * The cache is no part of the versions of the file: it is derived from `statistics` alone, made
+ * when missing and built anew whenever it does not cover the stored rows.
+ */
+const CREATE_TABLE =
+  'CREATE TABLE IF NOT EXISTS statistics_start (chunk INTEGER PRIMARY KEY, rows INTEGER NOT NULL, last_rowid INTEGER NOT NULL, skipped TEXT NOT NULL, data BLOB NOT NULL)';
+
+/** A chunk's runs as bytes: counts, date-times, times, id ends, codes, then the ids in UTF-8. */
+function encode(units: readonly GameCompletedStatisticsUnit[]): Uint8Array {
+  const packer = new RecordPacker();
+  for (const unit of units) packer.add(unit);
+  const packed = packer.finish();
+  const ids = new TextEncoder().encode(packed.ids);
+  const n = packed.count;
+  const bytes = new Uint8Array(HEADER + 24 * n + ids.length);
+  const view = new DataView(bytes.buffer);
+  view.setUint32(0, n, true);
+  view.setUint32(4, ids.length, true);
+  new Float64Array(bytes.buffer, HEADER, n).set(packed.dateTimes);
+  new Float64Array(bytes.buffer, HEADER + 8 * n, n).set(packed.completionTimes);
+  // Id ends count UTF-16 units of the joined ids; those are ASCII here (UUIDs), but any text works
+  // because the ends are taken again from the decoded text below.
+  new Uint32Array(bytes.buffer, HEADER + 16 * n, n).set(packed.idEnds);
+  new Uint32Array(bytes.buffer, HEADER + 20 * n, n).set(packed.codes);
+  bytes.set(ids, HEADER + 24 * n);
+  return bytes;
+}
+
+function decode(blob: Uint8Array): GameCompletedStatisticsUnit[] {
+  // A copy of its own, so that the typed arrays are aligned.
+  const bytes = blob.slice();
+  const view = new DataView(bytes.buffer);
+  const n = view.getUint32(0, true);
+  const idLength = view.getUint32(4, true);
+  if (bytes.length !== HEADER + 24 * n + idLength) throw new Error('A chunk of the statistics start cache has the wrong length');
+  const records = {
+    count: n,
+    dateTimes: new Float64Array(bytes.buffer, HEADER, n),
+    completionTimes: new Float64Array(bytes.buffer, HEADER + 8 * n, n),
+    idEnds: new Uint32Array(bytes.buffer, HEADER + 16 * n, n),
+    codes: new Uint32Array(bytes.buffer, HEADER + 20 * n, n),
+    ids: new TextDecoder().decode(bytes.subarray(HEADER + 24 * n)),
+    others: [],
+  };
+  const units = RecordUnpacker.unpack(records);
+  if (!units.every((unit) => unit instanceof GameCompletedStatisticsUnit)) throw new Error('The statistics start cache holds a record of another kind');
+  return units as GameCompletedStatisticsUnit[];
+}
+
+/**
+ * The table `statistics_start`: the completed runs of `statistics` in a compact form, in chunks,
+ * so that a start reads a few blobs instead of every row and its JSON. It is kept in step with
+ * every save in the same transaction; each chunk records how many rows it covers and the last of
+ * them, so a cache that does not cover exactly the stored rows (rows added past it, or anything
+ * else) is noticed at the start, and extended or built anew from the rows.
+ */
+export class StatisticsStartCache {
+  private _last: Chunk | null = null;
+
+  /** Takes the cache of an open database; one that may be written gets the table when it has none. */
+  constructor(
+    private readonly _db: Database,
+    writable: boolean,
+  ) {
+    if (writable) _db.exec(CREATE_TABLE);
+  }
+
+  /**
+   * The cached runs, when the cache covers the table's rows up to its last one exactly; null
+   * when it is missing or does not match (the caller reads the rows and calls `rebuild`). Rows
+   * stored after the cached ones are left to the caller (`rowsAfter`).
+   */
+  load(): CachedRuns | null {
+    try {
+      if (this._db.selectValue("SELECT count(*) FROM sqlite_master WHERE type = 'table' AND name = 'statistics_start'") === 0) return null;
+      const chunks = this._db.selectArrays('SELECT chunk, rows, last_rowid, skipped, data FROM statistics_start ORDER BY chunk');
+      if (chunks.length === 0) return null;
+      let rows = 0;
+      let lastRowid = 0;
+      const units: GameCompletedStatisticsUnit[] = [];
+      let last: Chunk | null = null;
+      for (const [chunk, chunkRows, chunkLast, skipped, data] of chunks) {
+        const decoded = decode(data as Uint8Array);
+        const skippedIds = JSON.parse(skipped as string) as string[];
+        for (const id of skippedIds) AppLogger.logWarning(`Skipping malformed statistics row ${id}`);
+        rows += Number(chunkRows);
+        lastRowid = Math.max(lastRowid, Number(chunkLast));
+        for (const unit of decoded) units.push(unit);
+        last = { chunk: Number(chunk), rows: Number(chunkRows), lastRowid: Number(chunkLast), skipped: skippedIds, units: decoded };
+      }
+      const stored = Number(this._db.selectValue('SELECT count(*) FROM statistics WHERE rowid <= ?', [lastRowid]));
+      if (stored !== rows) return null;
+      this._last = last;
+      return { units, rows, lastRowid };
+    } catch (error) {
+      AppLogger.logWarning('The statistics start cache does not read; it is built anew', { error });
+      return null;
+    }
+  }
+
+  /** Replaces the whole cache by these runs (in the same transaction as the caller's work). */
+  rebuild(read: ReadRows): void {
+    this._db.exec('DELETE FROM statistics_start');
+    this._last = null;
+    const { units } = read;
+    if (units.length === 0 && read.rows === 0) return;
+    for (let from = 0, chunk = 0; from < Math.max(units.length, 1); from += CHUNK_RECORDS, chunk++) {
+      const part = units.slice(from, from + CHUNK_RECORDS);
+      const isLast = from + CHUNK_RECORDS >= units.length;
+      // Rows and skipped ids are the last chunk's to carry; they are counts, not places.
+      this._write({
+        chunk,
+        rows: isLast ? read.rows - (units.length - part.length) : part.length,
+        lastRowid: read.lastRowid,
+        skipped: isLast ? [...read.skipped] : [],
+        units: part,
+      });
+    }
+  }
+
+  /** Adds rows read after the cached ones (in the same transaction as their insert). */
+  append(read: ReadRows): void {
+    if (read.rows === 0) return;
+    const last = this._last;
+    if (last && last.units.length + read.units.length <= CHUNK_RECORDS) {
+      this._write({
+        chunk: last.chunk,
+        rows: last.rows + read.rows,
+        lastRowid: read.lastRowid,
+        skipped: [...last.skipped, ...read.skipped],
+        units: [...last.units, ...read.units],
+      });
+      return;
+    }
+    this._write({ chunk: (last?.chunk ?? -1) + 1, rows: read.rows, lastRowid: read.lastRowid, skipped: [...read.skipped], units: [...read.units] });
+  }
+
+  /** Forgets what it knows of the last chunk (its transaction was rolled back). */
+  forget(): void {
+    this._last = null;
+  }
+
+  private _write(chunk: Chunk): void {
+    this._db.exec({
+      sql: 'INSERT OR REPLACE INTO statistics_start (chunk, rows, last_rowid, skipped, data) VALUES (?, ?, ?, ?, ?)',
+      bind: [chunk.chunk, chunk.rows, chunk.lastRowid, JSON.stringify(chunk.skipped), encode(chunk.units)],
+    });
+    this._last = chunk;
+  }
+}

@@ -49,14 +49,15 @@ describe('the start cache of the statistics database', () => {
     expect(await figuresOfAFreshStart()).toEqual([2, 2_000]);
   });
 
-  it('takes in rows stored past it, and is built anew when it does not cover the stored rows', async () => {
+  it('takes in rows stored past it, and is built anew when it runs ahead of them or does not read', async () => {
     const source = inProcessStatisticsDataSource(opener);
     await source.save(completedUnit({ completionTime: 3_000 }));
     insertRaw(completedUnit({ completionTime: 2_500 }));
     expect(await figuresOfAFreshStart()).toEqual([2, 2_500]);
     expect(covered()).toEqual([2, 2]);
 
-    db.exec('UPDATE statistics_start SET rows = rows + 1');
+    // Ahead of the table (as after a rollback it never takes part in): built anew.
+    db.exec('UPDATE statistics_start SET last_rowid = last_rowid + 5, rows = rows + 5');
     expect(await figuresOfAFreshStart()).toEqual([2, 2_500]);
     expect(covered()).toEqual([2, 2]);
 

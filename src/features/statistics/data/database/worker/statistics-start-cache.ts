@@ -87,8 +87,8 @@ function decode(blob: Uint8Array): GameCompletedStatisticsUnit[] {
  * The table `statistics_start`: the completed runs of `statistics` in a compact form, in chunks,
  * so that a start reads a few blobs instead of every row and its JSON. It is kept in step with
  * every save in the same transaction; each chunk records how many rows it covers and the last of
- * them, so a cache that does not cover exactly the stored rows (rows added past it, or anything
- * else) is noticed at the start, and extended or built anew from the rows.
+ * them, so rows stored past the cache are read and added at the start, and a cache that runs
+ * ahead of the table, or does not read, is built anew from the rows.
  */
 export class StatisticsStartCache {
   private _last: Chunk | null = null;
@@ -124,8 +124,11 @@ export class StatisticsStartCache {
         for (const unit of decoded) units.push(unit);
         last = { chunk: Number(chunk), rows: Number(chunkRows), lastRowid: Number(chunkLast), skipped: skippedIds, units: decoded };
       }
-      const stored = Number(this._db.selectValue('SELECT count(*) FROM statistics WHERE rowid <= ?', [lastRowid]));
-      if (stored !== rows) return null;
+      // Rows are only ever added, each after the last (row ids grow), so the last stored row tells
+      // whether the cache runs ahead of the table; rows past the cache are the caller's to read.
+      // (Counting the rows would read the whole table, which is what the cache saves a start.)
+      const stored = Number(this._db.selectValue('SELECT coalesce(max(rowid), 0) FROM statistics') ?? 0);
+      if (stored < lastRowid || rows > lastRowid) return null;
       this._last = last;
       return { units, rows, lastRowid };
     } catch (error) {

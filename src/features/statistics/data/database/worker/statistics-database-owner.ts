@@ -190,6 +190,8 @@ export class StatisticsDatabaseOwner {
    */
   private async _merge(rows: StatisticsRow[], splits: Record<string, string>): Promise<null> {
     const table = await this._ensureOpen();
+    if (this._needsFullRead) this._refill(table, true);
+    let added: ReadRows | null = null;
     try {
       table.db.transaction(() => {
         for (const row of rows) {
@@ -199,13 +201,16 @@ export class StatisticsDatabaseOwner {
           // Another record holds the id: stored under a new one, unless an earlier merge did so.
           else if (!table.containsRecord(row)) table.insert({ ...row, id: uuidV4() }, runSplits);
         }
+        added = this._read(table.readAfter(this._lastRowid), true);
+        this._cache?.append(added);
       });
     } catch (error) {
       AppLogger.logError('Error merging the statistics kept in local storage into the database', error);
+      this._cache?.forget();
       this._refill(table, true);
       throw error;
     }
-    this._refill(table, false);
+    this._refill(table, false, added);
     return null;
   }
 
@@ -289,7 +294,10 @@ export class StatisticsDatabaseOwner {
         this._appendSplits(table);
         this._needsFullRead = false;
       } else {
-        if (added) this._apply(added);
+        // Rows a save or merge read in its transaction; any others since are read (and cached) here.
+        const read = added ?? this._read(table.readAfter(this._lastRowid), true);
+        this._apply(read);
+        if (!added) this._writeCache(table, (cache) => cache.append(read));
         this._appendSplits(table);
       }
     } catch (error) {

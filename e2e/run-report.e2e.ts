@@ -32,10 +32,7 @@ async function violations(page: Page, selector: string): Promise<string[]> {
 for (const themeType of ['light', 'dark'] as const) {
   test(`after each run the sheet tells how it went, and the 5x5 card maps where the time goes (${themeType} theme)`, async ({ page }) => {
     test.setTimeout(120_000);
-    await presetSettings(page, { tableSize: 'x5' });
-    await page.addInitScript((theme) => {
-      if (!localStorage.getItem('themeType')) localStorage.setItem('themeType', theme);
-    }, themeType);
+    await presetSettings(page, { tableSize: 'x5', themeType });
     await page.goto('/');
 
     // The first run of its kind: no comparison yet, but the heat map of the table at its end.
@@ -44,7 +41,7 @@ for (const themeType of ['light', 'dark'] as const) {
     await expect(sheet.getByText('New personal best!')).toHaveCount(0);
     const map = sheet.getByRole('img', { name: /^Time to find each symbol\. Slowest to find: / });
     await expect(map).toBeVisible();
-    await expect(map.locator('[data-heat-cell]')).toHaveCount(25);
+    await expect(map).toHaveAttribute('data-cells', '25');
     await expect(sheet.getByTestId('slowest-symbols').locator('li')).toHaveCount(3);
     // The three slowest symbols are named for a screen reader too.
     const name = (await map.getAttribute('aria-label')) ?? '';
@@ -56,7 +53,7 @@ for (const themeType of ['light', 'dark'] as const) {
     await playFiveByFive(page);
     await expect(sheet.getByText('New personal best!')).toBeVisible();
     await expect(sheet.getByText(/^Previous best: \d\d:\d\d:\d\d \(−\d+\.\d+\u00a0s\)$/)).toBeVisible();
-    await expect(sheet.getByRole('img', { name: /^Time to find each symbol/ }).locator('[data-heat-cell]')).toHaveCount(25);
+    await expect(sheet.getByRole('img', { name: /^Time to find each symbol/ })).toHaveAttribute('data-cells', '25');
     expect(await violations(page, '[role="dialog"]')).toEqual([]);
     await closeSheet(page);
 
@@ -81,7 +78,7 @@ for (const themeType of ['light', 'dark'] as const) {
     await expect(card).toBeVisible();
     const timeMap = card.getByRole('img', { name: /^Where the time goes\. Slowest positions: Row \d, column \d/ });
     await expect(timeMap).toBeVisible();
-    await expect(timeMap.locator('[data-heat-cell]')).toHaveCount(25);
+    await expect(timeMap).toHaveAttribute('data-cells', '25');
     expect(await violations(page, '[data-testid="statistics-card-x5"]')).toEqual([]);
   });
 }

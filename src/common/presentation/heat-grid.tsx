@@ -1,6 +1,6 @@
 import { styled } from '@mui/material/styles';
-import type { CSSProperties } from 'react';
-import { useThemeExtension } from '@/common/extensions/theme-extension';
+import { memo, useLayoutEffect, useRef } from 'react';
+import { useThemeExtension, type AppColorScheme } from '@/common/extensions/theme-extension';
 import { heatLevels } from '@/common/utils/heat-levels';
 import { heatTint } from './heat-tint';
 
@@ -21,60 +21,78 @@ export interface HeatGridProps {
   readonly testId?: string;
 }
 
-const Frame = styled('div')({
-  // The cells' text scales with the map's width (container query units).
-  containerType: 'inline-size',
-  width: '100%',
-});
+const GAP = 2;
 
-const Grid = styled('div')({
-  display: 'grid',
-  gap: 2,
+const Canvas = styled('canvas')({
+  display: 'block',
+  width: '100%',
   aspectRatio: '1',
-  width: '100%',
 });
 
-const Cell = styled('div')({
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  borderRadius: 3,
-  overflow: 'hidden',
-  lineHeight: 1,
-  fontWeight: 500,
-  minWidth: 0,
-  minHeight: 0,
-});
+/** Draws the cells into the canvas at its current width (CSS pixels), sharp at the device's pixel ratio. */
+function draw(
+  canvas: HTMLCanvasElement,
+  width: number,
+  side: number,
+  cells: readonly HeatGridCell[],
+  colorScheme: AppColorScheme,
+  fontFamily: string,
+): void {
+  const context = canvas.getContext('2d');
+  if (!context || width <= 0) return;
+  const ratio = globalThis.devicePixelRatio || 1;
+  canvas.width = Math.round(width * ratio);
+  canvas.height = Math.round(width * ratio);
+  context.setTransform(ratio, 0, 0, ratio, 0, 0);
+  const cell = (width - GAP * (side - 1)) / side;
+  const fontPx = Math.min(16, cell * 0.42);
+  context.font = `500 ${fontPx}px ${fontFamily}`;
+  context.textAlign = 'center';
+  context.textBaseline = 'middle';
+  const levels = heatLevels(cells.map((c) => c.value));
+  cells.forEach((entry, index) => {
+    const x = (index % side) * (cell + GAP);
+    const y = Math.floor(index / side) * (cell + GAP);
+    const level = levels[index];
+    const tint = level === null ? null : heatTint(level, colorScheme.brightness);
+    context.fillStyle = tint?.background ?? colorScheme.surfaceContainerHighest;
+    context.fillRect(x, y, cell, cell);
+    if (entry.label) {
+      context.fillStyle = tint?.color ?? colorScheme.onSurface;
+      context.fillText(entry.label, x + cell / 2, y + cell / 2);
+    }
+  });
+}
 
 /**
  * A small square map of a table whose cells are tinted from cool (the smallest value) to hot (the
- * largest), in colours readable in the theme in effect. Screen readers get `description` instead
- * of the cells.
+ * largest), in colours readable in the theme in effect. It is drawn on a canvas, one element
+ * however many cells, so that it costs the sheet or card it sits in next to nothing when it
+ * appears. Screen readers get `description`.
  */
-export function HeatGrid({ side, cells, description, testId }: HeatGridProps) {
-  const { colorScheme } = useThemeExtension();
-  const levels = heatLevels(cells.map((cell) => cell.value));
-  const gridStyle: CSSProperties = {
-    gridTemplateColumns: `repeat(${side}, minmax(0, 1fr))`,
-    // About 40 % of a cell's side, never above 16 px.
-    fontSize: `min(16px, ${(38 / side).toFixed(2)}cqw)`,
-  };
-  return (
-    <Frame>
-      <Grid role="img" aria-label={description} data-testid={testId} style={gridStyle}>
-        {cells.map((cell, index) => {
-          const level = levels[index];
-          const tint = level === null ? null : heatTint(level, colorScheme.brightness);
-          const style: CSSProperties = tint
-            ? { background: tint.background, color: tint.color }
-            : { background: colorScheme.surfaceContainerHighest, color: colorScheme.onSurface };
-          return (
-            <Cell key={index} data-heat-cell="" style={style}>
-              {cell.label}
-            </Cell>
-          );
-        })}
-      </Grid>
-    </Frame>
-  );
-}
+export const HeatGrid = memo(function HeatGrid({ side, cells, description, testId }: HeatGridProps) {
+  const { colorScheme, textTheme } = useThemeExtension();
+  const fontFamily = textTheme.bodyMedium.fontFamily ?? 'sans-serif';
+  const ref = useRef<HTMLCanvasElement>(null);
+  useLayoutEffect(() => {
+    const canvas = ref.current;
+    if (!canvas || typeof ResizeObserver === 'undefined') return;
+    let width = 0;
+    const redraw = () => draw(canvas, width, side, cells, colorScheme, fontFamily);
+    // The observer reports the first size after layout and before the paint, so the map is drawn
+    // in the frame that shows it, without a layout forced here.
+    const observer = new ResizeObserver(([entry]) => {
+      width = entry.contentRect.width;
+      redraw();
+    });
+    observer.observe(canvas);
+    let current = true;
+    // Drawn text does not wait for the web font; once it is there the labels are drawn again.
+    if (document.fonts && document.fonts.status !== 'loaded') void document.fonts.ready.then(() => current && redraw());
+    return () => {
+      current = false;
+      observer.disconnect();
+    };
+  }, [side, cells, colorScheme, fontFamily]);
+  return <Canvas ref={ref} role="img" aria-label={description} data-testid={testId} data-cells={cells.length} />;
+});

@@ -233,10 +233,8 @@ describe('GameCompletedModal.show', () => {
     const sheet = await screen.findByRole('dialog', { name: 'Result' });
     const map = within(sheet).getByRole('img', { name: /^Time to find each symbol/ });
     expect(map).toHaveAccessibleName('Time to find each symbol. Slowest to find: 7 2.4\u00a0s, 3 2.0\u00a0s, 2 0.9\u00a0s');
-    const cells = Array.from(map.querySelectorAll<HTMLElement>('[data-heat-cell]'));
-    expect(cells.map((cell) => cell.textContent)).toEqual(state.tableValues);
-    // The slowest (7) and the fastest (6) cell are at the two ends of the scale.
-    expect(cells[4].style.background).not.toBe(cells[8].style.background);
+    // The map draws one cell per symbol (the drawing itself is tested in a real browser).
+    expect(map).toHaveAttribute('data-cells', '9');
     expect(Array.from(within(sheet).getByTestId('slowest-symbols').children, (item) => item.textContent)).toEqual([
       '7 · 2.4\u00a0s', '3 · 2.0\u00a0s', '2 · 0.9\u00a0s',
     ]);

@@ -1,4 +1,5 @@
 import { styled } from '@mui/material/styles';
+import { memo, useMemo } from 'react';
 import { useThemeExtension } from '@/common/extensions/theme-extension';
 import { HeatGrid } from '@/common/presentation/heat-grid';
 import type { HeatMap } from '@/features/pelorin/domain/heat-map';
@@ -36,9 +37,10 @@ const List = styled('ol')({
  * find, beside the three slowest symbols and their times. Screen readers hear the map's name and
  * the slowest symbols.
  */
-export function RunHeatMap({ heatMap }: { heatMap: HeatMap }) {
+export const RunHeatMap = memo(function RunHeatMap({ heatMap }: { heatMap: HeatMap }) {
   const l10n = useL10n();
   const { colorScheme, textTheme } = useThemeExtension();
+  const cells = useMemo(() => heatMap.cells.map((cell) => ({ label: cell.symbol, value: cell.millis })), [heatMap]);
   const slowest = heatMap.slowest.map((slow) => ({ symbol: slow.symbol, time: formatSeconds(slow.millis, l10n) }));
   const description = `${l10n.resultHeatMapLabel}. ${l10n.resultSlowestSymbols}: ${slowest.map((slow) => `${slow.symbol} ${slow.time}`).join(', ')}`;
   return (
@@ -46,7 +48,7 @@ export function RunHeatMap({ heatMap }: { heatMap: HeatMap }) {
       <MapBox>
         <HeatGrid
           side={heatMap.size}
-          cells={heatMap.cells.map((cell) => ({ label: cell.symbol, value: cell.millis }))}
+          cells={cells}
           description={description}
           testId="heat-map"
         />
@@ -64,4 +66,4 @@ export function RunHeatMap({ heatMap }: { heatMap: HeatMap }) {
       </Slowest>
     </Row>
   );
-}
+});

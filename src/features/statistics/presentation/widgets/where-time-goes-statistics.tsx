@@ -1,4 +1,5 @@
 import { styled } from '@mui/material/styles';
+import { useMemo } from 'react';
 import { useThemeExtension } from '@/common/extensions/theme-extension';
 import { HeatGrid } from '@/common/presentation/heat-grid';
 import { fillText } from '@/l10n/fill-text';
@@ -36,13 +37,14 @@ export function WhereTimeGoesStatistics({ side, times }: { side: number; times: 
       return `${name} ${formatSeconds(millis, l10n)}`;
     });
   const title = l10n.statisticsWhereTimeGoes;
+  const cells = useMemo(() => times.map((value) => ({ value })), [times]);
   return (
     <Column data-testid="where-time-goes">
       <span aria-hidden style={{ ...textTheme.labelMedium, textAlign: 'center' }}>{title.toLocaleUpperCase(l10n.localeName)}</span>
       <MapBox>
         <HeatGrid
           side={side}
-          cells={times.map((value) => ({ value }))}
+          cells={cells}
           description={`${title}. ${l10n.statisticsSlowestPositions}: ${slowest.join('; ')}`}
           testId="where-time-goes-map"
         />

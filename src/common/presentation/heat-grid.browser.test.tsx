@@ -1,0 +1,40 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { heatTint } from './heat-tint';
+import { HeatGrid, type HeatGridCell } from './heat-grid';
+
+/** The colour drawn near the top-left corner of cell `index` (clear of its label and rounding). */
+function cellColor(canvas: HTMLCanvasElement, side: number, index: number): string {
+  const ratio = canvas.width / canvas.getBoundingClientRect().width;
+  const cell = (canvas.getBoundingClientRect().width - 2 * (side - 1)) / side;
+  const x = Math.round(((index % side) * (cell + 2) + Math.min(4, cell / 4)) * ratio);
+  const y = Math.round((Math.floor(index / side) * (cell + 2) + Math.min(4, cell / 4)) * ratio);
+  const [r, g, b] = canvas.getContext('2d')!.getImageData(x, y, 1, 1).data;
+  return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+}
+
+async function drawn(side: number, cells: HeatGridCell[]): Promise<HTMLCanvasElement> {
+  const { container } = render(
+    <div style={{ width: 200 }}>
+      <HeatGrid side={side} cells={cells} description="map" />
+    </div>,
+  );
+  const canvas = container.querySelector('canvas')!;
+  await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  return canvas;
+}
+
+describe('HeatGrid', () => {
+  it.each([3, 10])('draws a %i×%i map with the fastest cell coolest and the slowest hottest, sharp at the pixel ratio', async (side) => {
+    const count = side * side;
+    // Times rise with the position; the last cell was never found.
+    const cells = Array.from({ length: count }, (_, i) => ({ label: String(i + 1), value: i === count - 1 ? null : 100 + i * 10 }));
+    const canvas = await drawn(side, cells);
+    expect(canvas.width).toBe(Math.round(200 * devicePixelRatio));
+    expect(cellColor(canvas, side, 0)).toBe(heatTint(0, 'light').background);
+    expect(cellColor(canvas, side, count - 2)).toBe(heatTint(1, 'light').background);
+    const middle = Math.floor((count - 2) / 2);
+    expect(cellColor(canvas, side, middle)).toBe(heatTint(middle / (count - 2), 'light').background);
+    expect(cellColor(canvas, side, count - 1)).not.toBe(heatTint(0, 'light').background);
+  });
+});

@@ -20,11 +20,12 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
-    // test-pages/database.html drives the statistics database for end-to-end tests and benchmarks.
-    // It is built only when PELORIN_TEST_PAGES=1 (the test and benchmark builds), never into the app.
+    // test-pages/database.html drives the statistics database for end-to-end tests and benchmarks,
+    // test-pages/result-sheet.html shows the result sheet of a run for the benchmarks.
+    // They are built only when PELORIN_TEST_PAGES=1 (the test and benchmark builds), never into the app.
     rolldownOptions: {
       input: process.env.PELORIN_TEST_PAGES === '1'
-        ? { index: 'index.html', database: 'test-pages/database.html', 'bench-cold-start': 'test-pages/cold-start.html' }
+        ? { index: 'index.html', database: 'test-pages/database.html', 'bench-cold-start': 'test-pages/cold-start.html', resultSheet: 'test-pages/result-sheet.html' }
         : { index: 'index.html' },
     },
   },

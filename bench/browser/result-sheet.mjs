@@ -1,0 +1,87 @@
+/* global window, document, requestAnimationFrame, MutationObserver */
+// The last tap of a 10×10 run to the result sheet painted, with the heat map and with the map left
+// out (the same sheet opened without the run's splits), in Chromium with the CPU slowed down four
+// times. The test page (test-pages/result-sheet.html) runs the app's game controller and opens the
+// app's sheet from its completed state, as the grid does; storage is left out of both. The two
+// variants alternate, RUNS each.
+import { launchBrowser, openPhonePage, baseUrl } from '../lib/browser.mjs';
+import { median, percentile, writeResults } from '../lib/report.mjs';
+
+const CPU_THROTTLING = 4;
+const RUNS = 20;
+
+async function openPage(browser, map) {
+  const { context, page } = await openPhonePage(browser, { cpuThrottling: CPU_THROTTLING });
+  await page.goto(`${baseUrl}/test-pages/result-sheet.html?map=${map ? 1 : 0}`);
+  await page.waitForFunction(() => window.resultSheetTestPage !== undefined);
+  return { context, page };
+}
+
+/**
+ * Plays a run to its last symbol, then taps "Last cell": from that press (its pointer-down time
+ * stamp, seen by a window capture listener before any handler) to the frame after the sheet's
+ * content is in the page, then one task.
+ */
+async function measureOnce(page, map) {
+  await page.evaluate(() => window.resultSheetTestPage.prepare());
+  await page.evaluate((wanted) => {
+    window.__sheetLatency = null;
+    let downAt = null;
+    const onDown = (event) => {
+      downAt = event.timeStamp;
+    };
+    window.addEventListener('pointerdown', onDown, { capture: true });
+    const observer = new MutationObserver(() => {
+      if (downAt === null || !document.querySelector(wanted)) return;
+      observer.disconnect();
+      window.removeEventListener('pointerdown', onDown, { capture: true });
+      const start = downAt;
+      requestAnimationFrame(() => setTimeout(() => (window.__sheetLatency = performance.now() - start), 0));
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  }, map ? '[data-testid="game-completed-modal"] [data-testid="heat-map"]' : '[data-testid="game-completed-modal"]');
+  await page.getByRole('button', { name: 'Last cell' }).tap();
+  await page.waitForFunction(() => window.__sheetLatency !== null);
+  const latency = await page.evaluate(() => window.__sheetLatency);
+  const sheet = page.getByRole('dialog', { name: 'Result' });
+  await sheet.getByRole('button', { name: 'Ok' }).tap();
+  await sheet.waitFor({ state: 'detached' });
+  return latency;
+}
+
+const browser = await launchBrowser();
+const results = { withMap: [], withoutMap: [] };
+try {
+  const withMap = await openPage(browser, true);
+  const withoutMap = await openPage(browser, false);
+  // A first run of each warms up the code paths; it is not counted.
+  await measureOnce(withMap.page, true);
+  await measureOnce(withoutMap.page, false);
+  for (let i = 0; i < RUNS; i++) {
+    results.withMap.push(await measureOnce(withMap.page, true));
+    results.withoutMap.push(await measureOnce(withoutMap.page, false));
+  }
+  console.log(results);
+} finally {
+  await browser.close();
+}
+
+const setting = `10x10, ${RUNS} runs each, ${CPU_THROTTLING}× CPU throttling`;
+writeResults('result-sheet', [
+  {
+    name: 'result sheet: last tap to sheet painted with the heat map, p50',
+    value: median(results.withMap),
+    unit: 'ms',
+    baseline: 'the same sheet with the map left out',
+    baselineValue: median(results.withoutMap),
+    note: `${setting}; aim ≤ 1.2×`,
+  },
+  {
+    name: 'result sheet: last tap to sheet painted with the heat map, p95',
+    value: percentile(results.withMap, 95),
+    unit: 'ms',
+    baseline: 'the same sheet with the map left out',
+    baselineValue: percentile(results.withoutMap, 95),
+    note: setting,
+  },
+]);

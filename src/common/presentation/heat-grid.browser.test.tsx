@@ -30,7 +30,7 @@ describe('HeatGrid', () => {
     // Times rise with the position; the last cell was never found.
     const cells = Array.from({ length: count }, (_, i) => ({ label: String(i + 1), value: i === count - 1 ? null : 100 + i * 10 }));
     const canvas = await drawn(side, cells);
-    expect(canvas.width).toBe(Math.round(200 * devicePixelRatio));
+    expect(canvas.width).toBe(Math.round(200 * Math.min(2, devicePixelRatio)));
     expect(cellColor(canvas, side, 0)).toBe(heatTint(0, 'light').background);
     expect(cellColor(canvas, side, count - 2)).toBe(heatTint(1, 'light').background);
     const middle = Math.floor((count - 2) / 2);

@@ -40,7 +40,9 @@ function draw(
 ): void {
   const context = canvas.getContext('2d');
   if (!context || width <= 0) return;
-  const ratio = globalThis.devicePixelRatio || 1;
+  // Two device pixels per CSS pixel are sharp enough for cells of this size, and cheaper to fill
+  // than a phone's full ratio.
+  const ratio = Math.min(2, globalThis.devicePixelRatio || 1);
   canvas.width = Math.round(width * ratio);
   canvas.height = Math.round(width * ratio);
   context.setTransform(ratio, 0, 0, ratio, 0, 0);

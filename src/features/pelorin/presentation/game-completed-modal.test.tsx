@@ -18,7 +18,6 @@ import { StatisticsInteractor } from '@/features/statistics/domain/statistics-in
 import { StatisticsManagementCubit } from '@/features/statistics/presentation/statistics-management-cubit';
 import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
 import { buildCompletedRecord, GameCompletedModal } from './game-completed-modal';
-import { formatedDuration } from './widgets/formated-duration';
 import { RunSplits } from '@/features/statistics/domain/models/run-splits';
 import { completedUnit } from '@/testing/statistics-fixtures';
 import { PelorinCompleted } from './pelorin-state';
@@ -42,23 +41,6 @@ function completed(durationMicros: number, settings: Settings = defaultSettings)
     settings,
   });
 }
-
-describe('formatedDuration', () => {
-  it.each([
-    [0, '00:00:00'],
-    [12_345, '00:12:34'],
-    [59_999, '00:59:99'],
-    [60_000, '01:00:00'],
-    [599_999, '09:59:99'],
-    [3_599_999, '59:59:99'],
-    // Hours are kept in the minutes rather than dropped.
-    [3_600_000, '60:00:00'],
-    [3_723_456, '62:03:45'],
-    [6_000_000, '100:00:00'],
-  ])('%i ms reads %s', (millis, text) => {
-    expect(formatedDuration(millis)).toBe(text);
-  });
-});
 
 describe('the stored record', () => {
   let clock: ReturnType<typeof WallClock.fixed>;

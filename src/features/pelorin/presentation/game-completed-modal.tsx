@@ -3,6 +3,7 @@ import { styled } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { appThemeOf } from '@/common/extensions/app-theme';
 import { showModalBottomSheet } from '@/common/presentation/modal-bottom-sheet';
+import { formatedDuration } from '@/common/time/formated-duration';
 import { LocalDateTime } from '@/common/time/local-date-time';
 import { AppLogger } from '@/common/utils/app-logger';
 import { uuidV4 } from '@/common/utils/uuid-v4';
@@ -21,7 +22,6 @@ import type { RunSplits } from '@/features/statistics/domain/models/run-splits';
 import type { PelorinCompleted } from './pelorin-state';
 import { RunComparisonText } from './widgets/run-comparison-text';
 import { RunHeatMap } from './widgets/run-heat-map';
-import { formatedDuration } from './widgets/formated-duration';
 
 export interface GameCompletedModalDeps {
   /** The application-wide controller through which the result is stored. */

@@ -4,7 +4,7 @@ import type { RunComparison } from '@/features/statistics/domain/compare-run';
 import { fillText } from '@/l10n/fill-text';
 import { formatSeconds } from '@/l10n/format-seconds';
 import { useL10n } from '@/l10n/use-l10n';
-import { formatedDuration } from './formated-duration';
+import { formatedDuration } from '@/common/time/formated-duration';
 
 /** A difference this small reads as "exactly your average" (it would show as 0.00 s). */
 const SAME_AS_AVERAGE_MILLIS = 5;

@@ -1,3 +1,4 @@
+// The result sheet's text of a run's time; also written into the spreadsheet export.
 function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
 }

@@ -1,0 +1,88 @@
+import Papa from 'papaparse';
+import { formatedDuration } from '@/common/time/formated-duration';
+import type { LocalDateTime } from '@/common/time/local-date-time';
+import type { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
+
+/** The names written for the settings of a run, by their stored texts, and for the two flag states. */
+export interface ResultsCsvLabels {
+  tableSize: Readonly<Record<string, string>>;
+  tableMode: Readonly<Record<string, string>>;
+  tableStyle: Readonly<Record<string, string>>;
+  interactionMode: Readonly<Record<string, string>>;
+  on: string;
+  off: string;
+}
+
+/** The header row: English, whatever the interface language, so that columns keep their names. */
+export const RESULTS_CSV_HEADER = [
+  'Date and time',
+  'Table size',
+  'Table mode',
+  'Table style',
+  'Interaction mode',
+  'Shuffle',
+  'Centre dot',
+  'Darken marked cells',
+  'Completion time (ms)',
+  'Completion time',
+] as const;
+
+/** Spreadsheet programs take a file with a byte-order mark for UTF-8 instead of guessing. */
+const BYTE_ORDER_MARK = '\ufeff';
+/** RFC 4180 ends each record with CRLF. */
+const NEWLINE = '\r\n';
+const ROWS_PER_PART = 2_000;
+
+function pad(value: number, width = 2): string {
+  return String(value).padStart(width, '0');
+}
+
+/** "2026-12-21 08:05:09": the local date and time, in a form spreadsheets read as one. */
+function localDateTimeText(date: LocalDateTime): string {
+  return (
+    `${pad(date.year, 4)}-${pad(date.month)}-${pad(date.day)} ` +
+    `${pad(date.hour)}:${pad(date.minute)}:${pad(date.second)}`
+  );
+}
+
+/**
+ * Writes completed runs as a CSV file for spreadsheets (RFC 4180 quoting by papaparse, UTF-8 with
+ * a byte-order mark, the English header row first), as a list of text parts for a `Blob`.
+ */
+export class ResultsCsvWriter {
+  private readonly _parts: string[];
+  private _batch: string[][] = [];
+
+  constructor(private readonly _labels: ResultsCsvLabels) {
+    this._parts = [BYTE_ORDER_MARK + Papa.unparse([[...RESULTS_CSV_HEADER]], { newline: NEWLINE })];
+  }
+
+  add(run: GameCompletedStatisticsUnit): void {
+    const labels = this._labels;
+    this._batch.push([
+      localDateTimeText(run.dateTime),
+      labels.tableSize[run.tableSize.value] ?? run.tableSize.value,
+      labels.tableMode[run.tableMode.value] ?? run.tableMode.value,
+      labels.tableStyle[run.tableStyle.value] ?? run.tableStyle.value,
+      labels.interactionMode[run.interactionMode.value] ?? run.interactionMode.value,
+      run.shuffleTable ? labels.on : labels.off,
+      run.withCenterDot ? labels.on : labels.off,
+      run.darkenMarkedCells ? labels.on : labels.off,
+      String(run.completionTime),
+      formatedDuration(run.completionTime),
+    ]);
+    if (this._batch.length >= ROWS_PER_PART) this._flush();
+  }
+
+  /** The whole file, header row first. */
+  finish(): string[] {
+    this._flush();
+    return this._parts;
+  }
+
+  private _flush(): void {
+    if (this._batch.length === 0) return;
+    this._parts.push(NEWLINE + Papa.unparse(this._batch, { newline: NEWLINE }));
+    this._batch = [];
+  }
+}

@@ -97,4 +97,24 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly startGameShortcuts = 'Space or Enter starts a run, Escape leaves it';
   override readonly reloadScreenMessage = 'Something went wrong.';
   override readonly reloadScreenButton = 'Reload';
+
+  // Your results: backup, restore, export.
+  override readonly resultsSectionTitle = 'Your results';
+  override readonly resultsBackUp = 'Back up results';
+  override readonly resultsBackUpDescription = 'Save all your results to a file of your own';
+  override readonly resultsRestore = 'Restore from a backup';
+  override readonly resultsRestoreDescription = 'Add the results of a backup file; nothing stored is changed';
+  override readonly resultsExport = 'Export for spreadsheets';
+  override readonly resultsExportDescription = 'Every completed table in a CSV file';
+  override readonly resultsBackUpSaved = 'Backup saved';
+  override readonly resultsExportSaved = 'CSV file saved';
+  override readonly resultsRestoreSummary = 'Results restored: {0} added, {1} already present, {2} unreadable';
+  override readonly resultsRefusedDamaged = 'This backup is damaged or incomplete and cannot be read. Nothing was changed.';
+  override readonly resultsRefusedNotBackup = 'This file is not a Pelorin table backup. Nothing was changed.';
+  override readonly resultsRefusedNewerFormat =
+    'This backup was made by a newer version of the app. Update the app to restore it. Nothing was changed.';
+  override readonly resultsRefusedTooLarge = 'This file is too large to read. Nothing was changed.';
+  override readonly resultsRefusedStorageFull = 'There is not enough storage space to restore this backup. Nothing was changed.';
+  override readonly resultsRestoreFailed = 'The backup could not be restored. Nothing was changed.';
+  override readonly resultsFileFailed = 'The file could not be made. Please try again.';
 }

@@ -101,4 +101,29 @@ export class AppLocalizationsEs extends AppLocalizations {
   override readonly startGameShortcuts = 'Espacio o Intro inicia una partida; Escape la abandona';
   override readonly reloadScreenMessage = 'Algo salió mal.';
   override readonly reloadScreenButton = 'Recargar';
+
+  // Your results: backup, restore, export.
+  override readonly resultsSectionTitle = 'Tus resultados';
+  override readonly resultsBackUp = 'Hacer una copia de seguridad';
+  override readonly resultsBackUpDescription = 'Guarda todos tus resultados en un archivo propio';
+  override readonly resultsRestore = 'Restaurar desde una copia de seguridad';
+  override readonly resultsRestoreDescription =
+    'Añade los resultados de una copia de seguridad; no se modifica nada de lo guardado';
+  override readonly resultsExport = 'Exportar para hojas de cálculo';
+  override readonly resultsExportDescription = 'Cada tabla completada en un archivo CSV';
+  override readonly resultsBackUpSaved = 'Copia de seguridad guardada';
+  override readonly resultsExportSaved = 'Archivo CSV guardado';
+  override readonly resultsRestoreSummary =
+    'Resultados restaurados. Añadidos: {0}; ya presentes: {1}; ilegibles: {2}';
+  override readonly resultsRefusedDamaged =
+    'Esta copia de seguridad está dañada o incompleta y no se puede leer. No se ha cambiado nada.';
+  override readonly resultsRefusedNotBackup =
+    'Este archivo no es una copia de seguridad de la Tabla de Pelorin. No se ha cambiado nada.';
+  override readonly resultsRefusedNewerFormat =
+    'Esta copia de seguridad se hizo con una versión más reciente de la aplicación. Actualiza la aplicación para restaurarla. No se ha cambiado nada.';
+  override readonly resultsRefusedTooLarge = 'Este archivo es demasiado grande para leerlo. No se ha cambiado nada.';
+  override readonly resultsRefusedStorageFull =
+    'No hay espacio de almacenamiento suficiente para restaurar esta copia de seguridad. No se ha cambiado nada.';
+  override readonly resultsRestoreFailed = 'No se ha podido restaurar la copia de seguridad. No se ha cambiado nada.';
+  override readonly resultsFileFailed = 'No se ha podido crear el archivo. Inténtalo de nuevo.';
 }

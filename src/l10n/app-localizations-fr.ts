@@ -105,4 +105,28 @@ export class AppLocalizationsFr extends AppLocalizations {
   override readonly startGameShortcuts = 'Espace ou Entrée lance une partie, Échap la quitte';
   override readonly reloadScreenMessage = 'Un problème est survenu.';
   override readonly reloadScreenButton = 'Recharger';
+
+  // Your results: backup, restore, export.
+  override readonly resultsSectionTitle = 'Vos résultats';
+  override readonly resultsBackUp = 'Sauvegarder les résultats';
+  override readonly resultsBackUpDescription = 'Enregistrez tous vos résultats dans un fichier à vous';
+  override readonly resultsRestore = 'Restaurer une sauvegarde';
+  override readonly resultsRestoreDescription =
+    `Ajoutez les résultats d'un fichier de sauvegarde${nbsp}; rien de ce qui est enregistré n'est modifié`;
+  override readonly resultsExport = 'Exporter pour un tableur';
+  override readonly resultsExportDescription = 'Chaque table terminée dans un fichier CSV';
+  override readonly resultsBackUpSaved = 'Sauvegarde enregistrée';
+  override readonly resultsExportSaved = 'Fichier CSV enregistré';
+  override readonly resultsRestoreSummary =
+    `Résultats restaurés. Ajoutés${nbsp}: {0}${nbsp}; déjà présents${nbsp}: {1}${nbsp}; illisibles${nbsp}: {2}`;
+  override readonly resultsRefusedDamaged =
+    "Cette sauvegarde est endommagée ou incomplète et ne peut pas être lue. Rien n'a été modifié.";
+  override readonly resultsRefusedNotBackup = "Ce fichier n'est pas une sauvegarde de la Table de Pelorin. Rien n'a été modifié.";
+  override readonly resultsRefusedNewerFormat =
+    "Cette sauvegarde a été créée par une version plus récente de l'application. Mettez l'application à jour pour la restaurer. Rien n'a été modifié.";
+  override readonly resultsRefusedTooLarge = "Ce fichier est trop volumineux pour être lu. Rien n'a été modifié.";
+  override readonly resultsRefusedStorageFull =
+    "L'espace de stockage est insuffisant pour restaurer cette sauvegarde. Rien n'a été modifié.";
+  override readonly resultsRestoreFailed = "La sauvegarde n'a pas pu être restaurée. Rien n'a été modifié.";
+  override readonly resultsFileFailed = "Le fichier n'a pas pu être créé. Veuillez réessayer.";
 }

@@ -99,4 +99,26 @@ export class AppLocalizationsHi extends AppLocalizations {
   override readonly startGameShortcuts = 'स्पेस या एंटर से खेल शुरू होता है, एस्केप से छोड़ें';
   override readonly reloadScreenMessage = 'कुछ गलत हो गया।';
   override readonly reloadScreenButton = 'फिर से लोड करें';
+
+  // Your results: backup, restore, export.
+  override readonly resultsSectionTitle = 'आपके परिणाम';
+  override readonly resultsBackUp = 'परिणामों का बैकअप लें';
+  override readonly resultsBackUpDescription = 'अपने सभी परिणाम अपनी एक फ़ाइल में सहेजें';
+  override readonly resultsRestore = 'बैकअप से पुनर्स्थापित करें';
+  override readonly resultsRestoreDescription = 'बैकअप फ़ाइल के परिणाम जोड़ें; पहले से सहेजा गया कुछ भी नहीं बदलता';
+  override readonly resultsExport = 'स्प्रेडशीट के लिए निर्यात करें';
+  override readonly resultsExportDescription = 'हर पूरी की गई तालिका एक CSV फ़ाइल में';
+  override readonly resultsBackUpSaved = 'बैकअप सहेजा गया';
+  override readonly resultsExportSaved = 'CSV फ़ाइल सहेजी गई';
+  override readonly resultsRestoreSummary =
+    'परिणाम पुनर्स्थापित हुए। जोड़े गए: {0}; पहले से मौजूद: {1}; पढ़े न जा सके: {2}';
+  override readonly resultsRefusedDamaged = 'यह बैकअप क्षतिग्रस्त या अधूरा है और पढ़ा नहीं जा सकता। कुछ भी नहीं बदला गया।';
+  override readonly resultsRefusedNotBackup = 'यह फ़ाइल पेलोरिन तालिका का बैकअप नहीं है। कुछ भी नहीं बदला गया।';
+  override readonly resultsRefusedNewerFormat =
+    'यह बैकअप ऐप के नए संस्करण से बनाया गया है। इसे पुनर्स्थापित करने के लिए ऐप अपडेट करें। कुछ भी नहीं बदला गया।';
+  override readonly resultsRefusedTooLarge = 'यह फ़ाइल पढ़ने के लिए बहुत बड़ी है। कुछ भी नहीं बदला गया।';
+  override readonly resultsRefusedStorageFull =
+    'इस बैकअप को पुनर्स्थापित करने के लिए पर्याप्त संग्रहण स्थान नहीं है। कुछ भी नहीं बदला गया।';
+  override readonly resultsRestoreFailed = 'बैकअप पुनर्स्थापित नहीं किया जा सका। कुछ भी नहीं बदला गया।';
+  override readonly resultsFileFailed = 'फ़ाइल नहीं बनाई जा सकी। कृपया फिर से कोशिश करें।';
 }

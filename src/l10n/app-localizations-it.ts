@@ -101,4 +101,29 @@ export class AppLocalizationsIt extends AppLocalizations {
   override readonly startGameShortcuts = 'Spazio o Invio avvia una partita, Esc la abbandona';
   override readonly reloadScreenMessage = 'Qualcosa è andato storto.';
   override readonly reloadScreenButton = 'Ricarica';
+
+  // Your results: backup, restore, export.
+  override readonly resultsSectionTitle = 'I tuoi risultati';
+  override readonly resultsBackUp = 'Fai il backup dei risultati';
+  override readonly resultsBackUpDescription = 'Salva tutti i tuoi risultati in un file tuo';
+  override readonly resultsRestore = 'Ripristina da un backup';
+  override readonly resultsRestoreDescription =
+    'Aggiungi i risultati di un file di backup; nulla di ciò che è salvato viene modificato';
+  override readonly resultsExport = 'Esporta per fogli di calcolo';
+  override readonly resultsExportDescription = 'Ogni tabella completata in un file CSV';
+  override readonly resultsBackUpSaved = 'Backup salvato';
+  override readonly resultsExportSaved = 'File CSV salvato';
+  override readonly resultsRestoreSummary =
+    'Risultati ripristinati. Aggiunti: {0}; già presenti: {1}; illeggibili: {2}';
+  override readonly resultsRefusedDamaged =
+    'Questo backup è danneggiato o incompleto e non può essere letto. Non è stato modificato nulla.';
+  override readonly resultsRefusedNotBackup =
+    'Questo file non è un backup della Tabella di Pelorin. Non è stato modificato nulla.';
+  override readonly resultsRefusedNewerFormat =
+    "Questo backup è stato creato da una versione più recente dell'app. Aggiorna l'app per ripristinarlo. Non è stato modificato nulla.";
+  override readonly resultsRefusedTooLarge = 'Questo file è troppo grande per essere letto. Non è stato modificato nulla.';
+  override readonly resultsRefusedStorageFull =
+    'Lo spazio di archiviazione non basta per ripristinare questo backup. Non è stato modificato nulla.';
+  override readonly resultsRestoreFailed = 'Non è stato possibile ripristinare il backup. Non è stato modificato nulla.';
+  override readonly resultsFileFailed = 'Non è stato possibile creare il file. Riprova.';
 }

@@ -97,4 +97,23 @@ export class AppLocalizationsJa extends AppLocalizations {
   override readonly startGameShortcuts = 'スペースまたはEnterで開始、Escで中止';
   override readonly reloadScreenMessage = '問題が発生しました。';
   override readonly reloadScreenButton = '再読み込み';
+
+  // Your results: backup, restore, export.
+  override readonly resultsSectionTitle = 'あなたの結果';
+  override readonly resultsBackUp = '結果をバックアップ';
+  override readonly resultsBackUpDescription = 'すべての結果を自分のファイルに保存します';
+  override readonly resultsRestore = 'バックアップから復元';
+  override readonly resultsRestoreDescription = 'バックアップファイルの結果を追加します。保存済みの結果は変更されません';
+  override readonly resultsExport = '表計算ソフト用に書き出す';
+  override readonly resultsExportDescription = '完了した表をすべてCSVファイルに書き出します';
+  override readonly resultsBackUpSaved = 'バックアップを保存しました';
+  override readonly resultsExportSaved = 'CSVファイルを保存しました';
+  override readonly resultsRestoreSummary = '結果を復元しました。追加：{0}件、既存：{1}件、読み取り不可：{2}件';
+  override readonly resultsRefusedDamaged = 'このバックアップは破損しているか不完全なため、読み込めません。何も変更されていません。';
+  override readonly resultsRefusedNotBackup = 'このファイルはペロリン表のバックアップではありません。何も変更されていません。';
+  override readonly resultsRefusedNewerFormat = 'このバックアップは新しいバージョンのアプリで作成されています。復元するにはアプリを更新してください。何も変更されていません。';
+  override readonly resultsRefusedTooLarge = 'このファイルは大きすぎて読み込めません。何も変更されていません。';
+  override readonly resultsRefusedStorageFull = 'ストレージの空き容量が足りないため、このバックアップを復元できません。何も変更されていません。';
+  override readonly resultsRestoreFailed = 'バックアップを復元できませんでした。何も変更されていません。';
+  override readonly resultsFileFailed = 'ファイルを作成できませんでした。もう一度お試しください。';
 }

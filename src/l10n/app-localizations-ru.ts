@@ -100,4 +100,27 @@ export class AppLocalizationsRu extends AppLocalizations {
   override readonly startGameShortcuts = 'Пробел или Enter — начать, Escape — выйти';
   override readonly reloadScreenMessage = 'Что-то пошло не так.';
   override readonly reloadScreenButton = 'Перезагрузить';
+
+  // Your results: backup, restore, export.
+  override readonly resultsSectionTitle = 'Ваши результаты';
+  override readonly resultsBackUp = 'Сохранить резервную копию';
+  override readonly resultsBackUpDescription = 'Сохраните все результаты в собственный файл';
+  override readonly resultsRestore = 'Восстановить из резервной копии';
+  override readonly resultsRestoreDescription = 'Добавьте результаты из файла резервной копии; сохранённое не изменится';
+  override readonly resultsExport = 'Экспорт для электронных таблиц';
+  override readonly resultsExportDescription = 'Каждая пройденная таблица в файле CSV';
+  override readonly resultsBackUpSaved = 'Резервная копия сохранена';
+  override readonly resultsExportSaved = 'Файл CSV сохранён';
+  override readonly resultsRestoreSummary =
+    'Результаты восстановлены. Добавлено: {0}; уже были: {1}; не прочитано: {2}';
+  override readonly resultsRefusedDamaged =
+    'Резервная копия повреждена или неполна, её не удаётся прочитать. Ничего не изменено.';
+  override readonly resultsRefusedNotBackup = 'Этот файл не является резервной копией «Таблицы Пелорина». Ничего не изменено.';
+  override readonly resultsRefusedNewerFormat =
+    'Эта резервная копия создана более новой версией приложения. Обновите приложение, чтобы её восстановить. Ничего не изменено.';
+  override readonly resultsRefusedTooLarge = 'Файл слишком большой, его не удаётся прочитать. Ничего не изменено.';
+  override readonly resultsRefusedStorageFull =
+    'Недостаточно места в хранилище, чтобы восстановить резервную копию. Ничего не изменено.';
+  override readonly resultsRestoreFailed = 'Не удалось восстановить резервную копию. Ничего не изменено.';
+  override readonly resultsFileFailed = 'Не удалось создать файл. Попробуйте ещё раз.';
 }

@@ -93,4 +93,23 @@ export class AppLocalizationsZh extends AppLocalizations {
   override readonly startGameShortcuts = '按空格键或回车键开始，按 Esc 键退出';
   override readonly reloadScreenMessage = '出了点问题。';
   override readonly reloadScreenButton = '重新加载';
+
+  // Your results: backup, restore, export.
+  override readonly resultsSectionTitle = '你的成绩';
+  override readonly resultsBackUp = '备份成绩';
+  override readonly resultsBackUpDescription = '将所有成绩保存到你自己的文件中';
+  override readonly resultsRestore = '从备份恢复';
+  override readonly resultsRestoreDescription = '添加备份文件中的成绩；已保存的成绩不会被更改';
+  override readonly resultsExport = '导出为电子表格';
+  override readonly resultsExportDescription = '将每个已完成的方格导出为 CSV 文件';
+  override readonly resultsBackUpSaved = '备份已保存';
+  override readonly resultsExportSaved = 'CSV 文件已保存';
+  override readonly resultsRestoreSummary = '成绩已恢复。新增：{0}；已存在：{1}；无法读取：{2}';
+  override readonly resultsRefusedDamaged = '此备份已损坏或不完整，无法读取。未做任何更改。';
+  override readonly resultsRefusedNotBackup = '此文件不是佩洛林方格的备份。未做任何更改。';
+  override readonly resultsRefusedNewerFormat = '此备份由更新版本的应用创建。请先更新应用再恢复。未做任何更改。';
+  override readonly resultsRefusedTooLarge = '此文件太大，无法读取。未做任何更改。';
+  override readonly resultsRefusedStorageFull = '存储空间不足，无法恢复此备份。未做任何更改。';
+  override readonly resultsRestoreFailed = '无法恢复备份。未做任何更改。';
+  override readonly resultsFileFailed = '无法创建文件，请重试。';
 }

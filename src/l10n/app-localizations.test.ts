@@ -37,6 +37,11 @@ const keyTable = {
   resultSlowerThanAverage: true, resultSameAsAverage: true, resultHeatMapLabel: true, resultSlowestSymbols: true,
   statisticsWhereTimeGoes: true, statisticsSlowestPositions: true, statisticsPositionName: true,
   startGameShortcuts: true, reloadScreenMessage: true, reloadScreenButton: true,
+  resultsSectionTitle: true, resultsBackUp: true, resultsBackUpDescription: true, resultsRestore: true,
+  resultsRestoreDescription: true, resultsExport: true, resultsExportDescription: true, resultsBackUpSaved: true,
+  resultsExportSaved: true, resultsRestoreSummary: true, resultsRefusedDamaged: true, resultsRefusedNotBackup: true,
+  resultsRefusedNewerFormat: true, resultsRefusedTooLarge: true, resultsRefusedStorageFull: true,
+  resultsRestoreFailed: true, resultsFileFailed: true,
   languageCn: true, languageEn: true, languageEs: true, languageFr: true, languageIn: true,
   languageIt: true, languageJp: true, languageRu: true,
 } satisfies Record<AppLocalizationsKey, true>;
@@ -77,9 +82,9 @@ const languages: [string, AppLocalizations][] = [
 const translations = languages.filter(([code]) => code !== 'en');
 
 describe('AppLocalizations', () => {
-  it('has 88 keys', () => {
-    expect(allKeys).toHaveLength(88);
-    expect(translatableKeys).toHaveLength(72);
+  it('has 88 keys and 17 of the results section', () => {
+    expect(allKeys).toHaveLength(88 + 17);
+    expect(translatableKeys).toHaveLength(72 + 17);
   });
 
   it.each(languages)('%s keeps the places of the values in the texts that take them', (_code, l10n) => {
@@ -115,8 +120,8 @@ describe('AppLocalizations', () => {
     '%s writes no Latin-script words in its texts',
     (_code, l10n) => {
       for (const key of translatableKeys) {
-        // Keyboard keys keep the names printed on them.
-        const latinWords = (l10n[key].match(/[A-Za-z]{2,}/g) ?? []).filter((word) => !['OK', 'Enter', 'Esc', 'Escape'].includes(word));
+        // Keyboard keys keep the names printed on them; CSV is the name of the file type everywhere.
+        const latinWords = (l10n[key].match(/[A-Za-z]{2,}/g) ?? []).filter((word) => !['OK', 'Enter', 'Esc', 'Escape', 'CSV'].includes(word));
         expect(latinWords, key).toEqual([]);
       }
     },

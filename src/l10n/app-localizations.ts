@@ -111,6 +111,26 @@ export abstract class AppLocalizations {
   abstract readonly reloadScreenMessage: string;
   abstract readonly reloadScreenButton: string;
 
+  // Your results: backup, restore and export on the settings page. The restore summary holds
+  // "{0}" (added), "{1}" (already present) and "{2}" (unreadable), filled in by the screen (`fillText`).
+  abstract readonly resultsSectionTitle: string;
+  abstract readonly resultsBackUp: string;
+  abstract readonly resultsBackUpDescription: string;
+  abstract readonly resultsRestore: string;
+  abstract readonly resultsRestoreDescription: string;
+  abstract readonly resultsExport: string;
+  abstract readonly resultsExportDescription: string;
+  abstract readonly resultsBackUpSaved: string;
+  abstract readonly resultsExportSaved: string;
+  abstract readonly resultsRestoreSummary: string;
+  abstract readonly resultsRefusedDamaged: string;
+  abstract readonly resultsRefusedNotBackup: string;
+  abstract readonly resultsRefusedNewerFormat: string;
+  abstract readonly resultsRefusedTooLarge: string;
+  abstract readonly resultsRefusedStorageFull: string;
+  abstract readonly resultsRestoreFailed: string;
+  abstract readonly resultsFileFailed: string;
+
   // Language names, each in its own language.
   readonly languageCn = '中文';
   readonly languageEn = 'English';

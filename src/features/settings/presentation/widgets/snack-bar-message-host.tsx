@@ -1,23 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
-import { styled } from '@mui/material/styles';
+import { MessageBar } from './message-bar';
 import { SnackBarMessage } from './snack-bar-message';
 
 const getCurrent = () => SnackBarMessage.current;
-
-// Full width less 16 at each side at every screen size (the default centres a narrow bar), 24
-// above and below; colours, corners and inner margin come from the theme.
-const Bar = styled(Snackbar)({
-  left: 16,
-  right: 16,
-  bottom: 0,
-  top: 'auto',
-  transform: 'none',
-  '@media (min-width: 600px)': { left: 16, right: 16, bottom: 0, transform: 'none' },
-});
-
-const BarContent = styled(SnackbarContent)({ width: '100%', margin: '24px 0', maxWidth: 688, marginInline: 'auto' });
 
 /** Draws the bar of `SnackBarMessage`: on-primary text on primary, floating, for 2500 ms. */
 export function SnackBarMessageHost() {
@@ -27,17 +12,11 @@ export function SnackBarMessageHost() {
   useEffect(() => () => SnackBarMessage.dismiss(), []);
   if (!shown) return null;
   return (
-    <Bar
+    <MessageBar
       key={shown.key}
-      open
-      autoHideDuration={SnackBarMessage.displayMillis}
-      // Only the display time closes the bar; taps elsewhere on the page leave it.
-      onClose={(_, reason) => {
-        if (reason === 'timeout') SnackBarMessage.hide(shown.key);
-      }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-    >
-      <BarContent message={shown.message} elevation={8} />
-    </Bar>
+      message={shown.message}
+      displayMillis={SnackBarMessage.displayMillis}
+      onTimeout={() => SnackBarMessage.hide(shown.key)}
+    />
   );
 }

@@ -1,0 +1,186 @@
+import Papa from 'papaparse';
+import type { Database } from '@sqlite.org/sqlite-wasm';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { LocalDateTime } from '@/common/time/local-date-time';
+import { loadSqlite } from '@/features/statistics/data/database/sqlite-loader';
+import { RESULTS_CSV_HEADER, type ResultsCsvLabels } from '@/features/statistics/domain/backup/results-csv-writer';
+import type { StatisticsRow } from '@/features/statistics/domain/models/statistics-row';
+import { completedUnit, mixedUnit } from '@/testing/statistics-fixtures';
+import { ResultsFileOperations } from './results-file-operations';
+
+const CREATE_RECORDS = 'CREATE TABLE statistics (id TEXT PRIMARY KEY, type TEXT, data TEXT, dateTime TEXT)';
+const CREATE_SPLITS = 'CREATE TABLE splits (id TEXT PRIMARY KEY, data TEXT NOT NULL)';
+
+async function database(withSplits = true): Promise<Database> {
+  const sqlite3 = await loadSqlite();
+  const db = new sqlite3.oo1.DB(':memory:');
+  db.exec(CREATE_RECORDS);
+  if (withSplits) db.exec(CREATE_SPLITS);
+  db.exec('PRAGMA user_version = 2');
+  return db;
+}
+
+function insert(db: Database, row: StatisticsRow): void {
+  db.exec({ sql: 'INSERT INTO statistics (id, type, data, dateTime) VALUES (?, ?, ?, ?)', bind: [row.id, row.type, row.data, row.dateTime] });
+}
+
+function rows(db: Database, table = 'statistics'): Record<string, unknown>[] {
+  return db.exec({ sql: `SELECT * FROM ${table} ORDER BY rowid`, rowMode: 'object', returnValue: 'resultRows' });
+}
+
+const run = (i: number) => mixedUnit(i, `run-${i}`, LocalDateTime.local(2024, 1, 1).addMicros(i * 60_000_000)).toJson();
+/** A row as an older app or a damaged file could have stored it: its payload does not read. */
+const damagedRow: StatisticsRow = { id: 'damaged', type: 'table_completed', data: '{"completionTime":"soon"}', dateTime: '2024-01-01T00:00:00.000Z' };
+const generalRow: StatisticsRow = { id: 'general', type: 'general', data: '{"note":"kept"}', dateTime: '2024-01-02T00:00:00.000Z' };
+
+/** Record 1 with some payload entries replaced (undefined leaves one out). */
+function withPayload(entries: Record<string, unknown>): StatisticsRow {
+  const row = run(1);
+  return { ...row, data: JSON.stringify({ ...JSON.parse(row.data), ...entries }) };
+}
+
+function backupText(tables: Record<string, unknown[]>): string {
+  return JSON.stringify({ format: 'pelorin-results', formatVersion: 1, appVersion: '1.3.0', exportedAt: '2026-12-21T03:00:00.000Z', tables });
+}
+
+let source: Database;
+beforeEach(async () => {
+  source = await database();
+});
+
+describe('backing up and restoring', () => {
+  it('carries every table and every row exactly as stored into an empty database', async () => {
+    for (let i = 0; i < 5_000; i++) insert(source, run(i));
+    insert(source, damagedRow);
+    insert(source, generalRow);
+    source.exec("INSERT INTO splits (id, data) VALUES ('run-0', '120,340;0,5')");
+    const progress: [number, number][] = [];
+    const text = new ResultsFileOperations(source).backUp('1.3.0', (done, total) => progress.push([done, total]));
+
+    const envelope = JSON.parse(text.join(''));
+    expect(envelope).toMatchObject({ format: 'pelorin-results', formatVersion: 1, appVersion: '1.3.0', databaseVersion: 2 });
+    expect(Date.parse(envelope.exportedAt)).not.toBeNaN();
+    expect(Object.keys(envelope.tables)).toEqual(['statistics', 'splits']);
+    expect(envelope.tables.statistics).toEqual(rows(source));
+    expect(progress[0]).toEqual([0, 5_003]);
+    expect(progress.at(-1)).toEqual([5_003, 5_003]);
+
+    const target = await database();
+    const result = new ResultsFileOperations(target).restore(text.join(''));
+    // The damaged row is in the backup as stored, but is not restored: it does not read.
+    expect(result).toEqual({ kind: 'restored', summary: { added: 5_001, present: 0, unreadable: 1 } });
+    expect(rows(target)).toEqual(rows(source).filter((row) => row.id !== 'damaged'));
+    expect(rows(target, 'splits')).toEqual(rows(source, 'splits'));
+
+    // The same file again adds nothing.
+    expect(new ResultsFileOperations(target).restore(text.join(''))).toEqual({
+      kind: 'restored',
+      summary: { added: 0, present: 5_001, unreadable: 1 },
+    });
+    expect(rows(target)).toHaveLength(5_001);
+  });
+
+  it('skips ids already stored, also twice in one file, and never changes a stored row', async () => {
+    const stored = run(1);
+    insert(source, stored);
+    const changed = { ...stored, data: completedUnit({ completionTime: 1 }).toJson().data };
+    const result = new ResultsFileOperations(source).restore(
+      backupText({ statistics: [changed, run(2), run(2), { ...run(3), id: 'new' }] }),
+    );
+    expect(result).toEqual({ kind: 'restored', summary: { added: 2, present: 2, unreadable: 0 } });
+    expect(rows(source)).toEqual([stored, run(2), { ...run(3), id: 'new' }]);
+  });
+
+  it.each([
+    ['a payload that is not JSON', { ...run(1), data: '{"completionTime":' }],
+    ['a size this app does not know', withPayload({ tableSize: 'x11' })],
+    ['a completion time that is not a whole number', withPayload({ completionTime: 1.5 })],
+    ['a shuffle flag that is missing', withPayload({ shuffleTable: undefined })],
+    ['a missing id', { type: run(1).type, data: run(1).data, dateTime: run(1).dateTime }],
+    ['an id that is a number', { ...run(1), id: 7 }],
+    ['a date that is no date', { ...run(1), dateTime: 'Monday' }],
+    ['an unknown record type', { ...generalRow, type: 'lap' }],
+    ['a row that is no object', 'run-1'],
+    ['null', null],
+  ])('counts a record with %s as unreadable and adds the rest', async (_name, bad) => {
+    const result = new ResultsFileOperations(source).restore(backupText({ statistics: [run(0), bad, generalRow] }));
+    expect(result).toEqual({ kind: 'restored', summary: { added: 2, present: 0, unreadable: 1 } });
+    expect(rows(source).map((row) => row.id)).toEqual(['run-0', 'general']);
+  });
+
+  it('adds the rows of other tables it has by their keys, and leaves out tables and columns it has not', async () => {
+    source.exec("INSERT INTO splits (id, data) VALUES ('run-0', 'stored')");
+    const result = new ResultsFileOperations(source).restore(
+      backupText({
+        statistics: [],
+        splits: [{ id: 'run-0', data: 'from the file' }, { id: 'run-1', data: 'new' }, { id: 'run-2', data: 'x', extra: 1 }, { id: 'run-3', data: { base64: '@' } }],
+        laps: [{ id: 'a' }],
+      }),
+    );
+    expect(result).toEqual({ kind: 'restored', summary: { added: 0, present: 0, unreadable: 0 } });
+    expect(rows(source, 'splits')).toEqual([{ id: 'run-0', data: 'stored' }, { id: 'run-1', data: 'new' }]);
+    expect(source.selectValue("SELECT count(*) FROM sqlite_schema WHERE name = 'laps'")).toBe(0);
+  });
+
+  it('restores a newer backup with a table this database has not into an older database', async () => {
+    const older = await database(false);
+    const text = backupText({ statistics: [run(0)], splits: [{ id: 'run-0', data: 'x' }] });
+    expect(new ResultsFileOperations(older).restore(text)).toEqual({ kind: 'restored', summary: { added: 1, present: 0, unreadable: 0 } });
+  });
+
+  it('rolls every row back when the device is full, and leaves what was stored', async () => {
+    for (let i = 0; i < 10; i++) insert(source, run(i));
+    const before = rows(source);
+    // No page more than the database has now: the first page the restore needs fails as a full disk would.
+    const pages = Number(source.selectValue('PRAGMA page_count'));
+    source.exec(`PRAGMA max_page_count = ${pages}`);
+    const many = Array.from({ length: 3_000 }, (_, i) => run(100 + i));
+    expect(new ResultsFileOperations(source).restore(backupText({ statistics: many }))).toEqual({ kind: 'refused', reason: 'storageFull' });
+    expect(rows(source)).toEqual(before);
+    expect(source.selectValue('SELECT count(*) FROM splits')).toBe(0);
+    // Still usable, and not left inside a transaction.
+    source.exec(`PRAGMA max_page_count = ${pages * 100}`);
+    expect(new ResultsFileOperations(source).restore(backupText({ statistics: many.slice(0, 3) }))).toMatchObject({ summary: { added: 3 } });
+  });
+
+  it('refuses a file that is no backup and changes nothing', async () => {
+    insert(source, run(0));
+    expect(new ResultsFileOperations(source).restore('{"statistics":[]}')).toEqual({ kind: 'refused', reason: 'notBackup' });
+    expect(new ResultsFileOperations(source).restore(backupText({ statistics: [run(1)] }).slice(0, 50))).toEqual({ kind: 'refused', reason: 'damaged' });
+    expect(rows(source)).toHaveLength(1);
+  });
+
+  it('fails without a change on a database that is not to be written', async () => {
+    source.exec('PRAGMA query_only = 1');
+    expect(new ResultsFileOperations(source).restore(backupText({ statistics: [run(0)] }))).toEqual({ kind: 'refused', reason: 'failed' });
+  });
+});
+
+describe('exporting for spreadsheets', () => {
+  const labels: ResultsCsvLabels = {
+    tableSize: { x3: '3x3', x4: '4x4', x5: '5x5', x6: '6x6', x7: '7x7', x8: '8x8', x9: '9x9', x10: '10x10' },
+    tableMode: { numbers: 'Numbers', numbersReversed: 'Reversed numbers', letters: 'Letters', lettersReversed: 'Reversed letters' },
+    tableStyle: { classic: 'Classic' },
+    interactionMode: { standard: 'Standard', touchless: 'Touchless', find_and_confirm: 'Find and Confirm' },
+    on: 'On',
+    off: 'Off',
+  };
+
+  it('writes every completed run that reads, in the order stored, and leaves out the rest', async () => {
+    insert(source, completedUnit({ id: 'a', dateTime: LocalDateTime.local(2026, 3, 1, 9, 30, 5), completionTime: 12_345 }).toJson());
+    insert(source, damagedRow);
+    insert(source, generalRow);
+    insert(source, completedUnit({ id: 'b', dateTime: LocalDateTime.local(2026, 3, 2, 21, 0), completionTime: 61_000, shuffleTable: true }).toJson());
+    const progress: [number, number][] = [];
+    const text = new ResultsFileOperations(source).exportCsv(labels, (done, total) => progress.push([done, total])).join('');
+
+    expect(text.charCodeAt(0)).toBe(0xfeff);
+    const parsed = Papa.parse<string[]>(text.slice(1));
+    expect(parsed.data).toEqual([
+      [...RESULTS_CSV_HEADER],
+      ['2026-03-01 09:30:05', '5x5', 'Numbers', 'Classic', 'Standard', 'Off', 'Off', 'Off', '12345', '00:12:34'],
+      ['2026-03-02 21:00:00', '5x5', 'Numbers', 'Classic', 'Standard', 'On', 'Off', 'Off', '61000', '01:01:00'],
+    ]);
+    expect(progress.at(-1)).toEqual([4, 4]);
+  });
+});

@@ -1,0 +1,220 @@
+import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm';
+import { BackupValues, type BackupValue, type SqlValue } from '@/features/statistics/domain/backup/backup-value';
+import { readResultsBackup, type ResultsBackup } from '@/features/statistics/domain/backup/read-results-backup';
+import { ResultsBackupFormat } from '@/features/statistics/domain/backup/results-backup-format';
+import { ResultsBackupWriter } from '@/features/statistics/domain/backup/results-backup-writer';
+import { ResultsCsvWriter, type ResultsCsvLabels } from '@/features/statistics/domain/backup/results-csv-writer';
+import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
+import type { RestoreResult } from '@/features/statistics/domain/i-results-file-repository';
+import { readStatisticsRow } from '@/features/statistics/data/database/statistics-row-reader';
+
+/** Called every so many rows with the rows done and the rows in all. */
+export type ProgressReporter = (done: number, total: number) => void;
+
+const PROGRESS_EVERY = 2_000;
+const RECORDS = ResultsBackupFormat.recordsTable;
+const INSERT_RECORD = `INSERT OR IGNORE INTO ${RECORDS} (id, type, data, dateTime) VALUES (?, ?, ?, ?)`;
+
+const SQLITE_IOERR = 10;
+const SQLITE_FULL = 13;
+
+/** A name of the schema as SQL writes it: in double quotes, inner quotes doubled. */
+function quoted(name: string): string {
+  return `"${name.replaceAll('"', '""')}"`;
+}
+
+function primaryCode(error: unknown): number | undefined {
+  const code = (error as { resultCode?: unknown } | null)?.resultCode;
+  return typeof code === 'number' ? code & 0xff : undefined;
+}
+
+class Progress {
+  private _done = 0;
+  private _nextReport = PROGRESS_EVERY;
+
+  constructor(
+    private readonly _total: number,
+    private readonly _report: ProgressReporter | undefined,
+  ) {
+    _report?.(0, _total);
+  }
+
+  step(): void {
+    if (++this._done >= this._nextReport) {
+      this._nextReport += PROGRESS_EVERY;
+      this._report?.(this._done, this._total);
+    }
+  }
+
+  finish(): void {
+    this._report?.(this._total, this._total);
+  }
+}
+
+/**
+ * The backup, restore and export of the results, on the database connection of the worker. Each
+ * runs from start to end without waiting, so no save or refill of the connection comes between
+ * its steps; the caller runs them in the connection's queue.
+ */
+export class ResultsFileOperations {
+  constructor(private readonly _db: Database) {}
+
+  /** Every table of the database, the run records first, each row exactly as stored. */
+  backUp(appVersion: string, onProgress?: ProgressReporter): string[] {
+    const tables = this._tables();
+    const progress = new Progress(this._count(tables), onProgress);
+    const writer = new ResultsBackupWriter({
+      appVersion,
+      exportedAt: new Date().toISOString(),
+      databaseVersion: Number(this._db.selectValue('PRAGMA user_version') ?? 0),
+    });
+    for (const table of tables) {
+      writer.beginTable(table);
+      this._each(`SELECT * FROM ${quoted(table)}`, (stmt, names) => {
+        const row: Record<string, BackupValue> = {};
+        for (let i = 0; i < names.length; i++) row[names[i]] = BackupValues.encode(stmt.get(i) as SqlValue);
+        writer.addRow(row);
+        progress.step();
+      });
+      writer.endTable();
+    }
+    const parts = writer.finish();
+    progress.finish();
+    return parts;
+  }
+
+  /**
+   * Adds the rows of a backup that are not stored yet, all in one transaction: a run record is
+   * read with the records' own reader and skipped when it does not read or its id is stored; the
+   * rows of the other tables this database has are added by their keys likewise. Nothing stored
+   * is changed. When the device is full, or anything else fails, nothing at all is added.
+   */
+  restore(text: string, onProgress?: ProgressReporter): RestoreResult {
+    const reading = readResultsBackup(text);
+    if (reading.kind === 'refused') return reading;
+    const { backup } = reading;
+    const extraTables = this._tables().filter((table) => table !== RECORDS && backup.tables.has(table));
+    const records = backup.tables.get(RECORDS) ?? [];
+    const progress = new Progress(
+      records.length + extraTables.reduce((sum, table) => sum + (backup.tables.get(table)?.length ?? 0), 0),
+      onProgress,
+    );
+    let added = 0;
+    let present = 0;
+    let unreadable = 0;
+    try {
+      this._db.transaction('IMMEDIATE', () => {
+        const insert = this._db.prepare(INSERT_RECORD);
+        try {
+          for (const row of records) {
+            const stored = this._checkedRecord(row);
+            if (stored === null) {
+              unreadable++;
+            } else {
+              insert.bind(stored).stepReset();
+              if (this._db.changes() > 0) added++;
+              else present++;
+            }
+            progress.step();
+          }
+        } finally {
+          insert.finalize();
+        }
+        for (const table of extraTables) this._restoreTable(table, backup, progress);
+      });
+    } catch (error) {
+      const code = primaryCode(error);
+      return { kind: 'refused', reason: code === SQLITE_FULL || code === SQLITE_IOERR ? 'storageFull' : 'failed' };
+    }
+    progress.finish();
+    return { kind: 'restored', summary: { added, present, unreadable } };
+  }
+
+  /** Every completed run, in the order stored, as CSV; rows that do not read are left out. */
+  exportCsv(labels: ResultsCsvLabels, onProgress?: ProgressReporter): string[] {
+    const progress = new Progress(this._count([RECORDS]), onProgress);
+    const writer = new ResultsCsvWriter(labels);
+    this._each(`SELECT * FROM ${RECORDS}`, (stmt, names) => {
+      const row: Record<string, unknown> = {};
+      for (let i = 0; i < names.length; i++) row[names[i]] = stmt.get(i);
+      try {
+        const unit = readStatisticsRow(row);
+        if (unit instanceof GameCompletedStatisticsUnit) writer.add(unit);
+      } catch {
+        // Not a run this app can read: it has no place in the sheet.
+      }
+      progress.step();
+    });
+    const parts = writer.finish();
+    progress.finish();
+    return parts;
+  }
+
+  /** The four columns of a record that reads, as they are in the file; null for one that does not. */
+  private _checkedRecord(row: unknown): [string, string, string, string] | null {
+    if (typeof row !== 'object' || row === null || Array.isArray(row)) return null;
+    try {
+      readStatisticsRow(row as Record<string, unknown>);
+    } catch {
+      return null;
+    }
+    // The reader has checked that these are texts (the type too: it picks the reader).
+    const { id, type, data, dateTime } = row as Record<string, string>;
+    if (typeof type !== 'string') return null;
+    return [id, type, data, dateTime];
+  }
+
+  private _restoreTable(table: string, backup: ResultsBackup, progress: Progress): void {
+    const columns = new Set(this._columns(table));
+    const statements = new Map<string, PreparedStatement>();
+    try {
+      for (const row of backup.tables.get(table) ?? []) {
+        progress.step();
+        if (typeof row !== 'object' || row === null || Array.isArray(row)) continue;
+        const names = Object.keys(row);
+        if (names.length === 0 || names.some((name) => !columns.has(name))) continue;
+        const values = names.map((name) => BackupValues.decode((row as Record<string, unknown>)[name]));
+        if (values.some((value) => value === undefined)) continue;
+        const key = names.join('\u0000');
+        let stmt = statements.get(key);
+        if (!stmt) {
+          stmt = this._db.prepare(
+            `INSERT OR IGNORE INTO ${quoted(table)} (${names.map(quoted).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
+          );
+          statements.set(key, stmt);
+        }
+        stmt.bind(values as Exclude<SqlValue, undefined>[]).stepReset();
+      }
+    } finally {
+      for (const stmt of statements.values()) stmt.finalize();
+    }
+  }
+
+  /** The tables of the database, the run records first, SQLite's own left out. */
+  private _tables(): string[] {
+    const names = this._db.selectValues(
+      "SELECT name FROM sqlite_schema WHERE type = 'table' AND name NOT LIKE 'sqlite\\_%' ESCAPE '\\' ORDER BY name",
+    ) as string[];
+    return [...names.filter((name) => name === RECORDS), ...names.filter((name) => name !== RECORDS)];
+  }
+
+  private _columns(table: string): string[] {
+    return this._db.selectValues(`SELECT name FROM pragma_table_info(?)`, [table]) as string[];
+  }
+
+  private _count(tables: string[]): number {
+    let total = 0;
+    for (const table of tables) total += Number(this._db.selectValue(`SELECT count(*) FROM ${quoted(table)}`) ?? 0);
+    return total;
+  }
+
+  private _each(sql: string, visit: (stmt: PreparedStatement, names: string[]) => void): void {
+    const stmt = this._db.prepare(sql);
+    try {
+      const names = stmt.getColumnNames();
+      while (stmt.step()) visit(stmt, names);
+    } finally {
+      stmt.finalize();
+    }
+  }
+}

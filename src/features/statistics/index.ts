@@ -2,3 +2,11 @@
 // loaded on demand from its own module.
 export { StatisticsManagementCubit } from './presentation/statistics-management-cubit';
 export { statisticsManagementCubitScope, useStatisticsManagementCubit } from './presentation/statistics-management-cubit-scope';
+export { ResultsFileCubit } from './presentation/results-file-cubit';
+export { resultsFileCubitScope, useResultsFileCubit } from './presentation/results-file-cubit-scope';
+export {
+  ResultsFileFinished,
+  ResultsFileWorking,
+  type ResultsFileMessage,
+  type ResultsFileOperation,
+} from './presentation/results-file-state';

@@ -1,0 +1,106 @@
+import { shareOrDownload, type FileHandOver } from '@/common/files/share-or-download';
+import { Cubit } from '@/common/state/cubit';
+import { LocalDateTime } from '@/common/time/local-date-time';
+import { ResultsBackupFormat } from '@/features/statistics/domain/backup/results-backup-format';
+import type { ResultsCsvLabels } from '@/features/statistics/domain/backup/results-csv-writer';
+import type { ResultsFileProgress } from '@/features/statistics/domain/models/results-file-outcome';
+import type { ResultsFileInteractor, ResultsFileMade } from '@/features/statistics/domain/results-file-interactor';
+import {
+  ResultsFileFinished,
+  ResultsFileIdle,
+  ResultsFileWorking,
+  type ResultsFileMessage,
+  type ResultsFileOperation,
+  type ResultsFileState,
+} from './results-file-state';
+
+/** Hands a finished file to the user (share sheet or download). */
+export type FileSaver = (file: File) => Promise<FileHandOver>;
+
+/**
+ * Backs up, restores and exports the results for the settings page. One operation at a time;
+ * the work happens in the database worker, and the state follows its progress. When the page has
+ * gone before an operation ends, its file is still handed over, and nothing more is published.
+ */
+export class ResultsFileCubit extends Cubit<ResultsFileState> {
+  constructor(
+    private readonly _interactor: ResultsFileInteractor,
+    private readonly _saveFile: FileSaver = shareOrDownload,
+  ) {
+    super(ResultsFileIdle.instance);
+  }
+
+  get typeName(): string {
+    return 'ResultsFileCubit';
+  }
+
+  get isWorking(): boolean {
+    return this.state instanceof ResultsFileWorking;
+  }
+
+  backUp(): void {
+    if (!this._begin('backUp')) return;
+    void this._interactor
+      .backUp(this._progress('backUp'))
+      .then((made) => this._handOver(made, ResultsBackupFormat.fileName(LocalDateTime.now()), ResultsBackupFormat.mimeType, 'backUp'));
+  }
+
+  restore(file: Blob): void {
+    if (!this._begin('restore')) return;
+    void this._interactor.restore(file, this._progress('restore')).then((result) =>
+      this._finish(
+        result.kind === 'restored'
+          ? { kind: 'restored', summary: result.summary }
+          : { kind: 'refused', operation: 'restore', reason: result.reason },
+      ),
+    );
+  }
+
+  exportCsv(labels: ResultsCsvLabels): void {
+    if (!this._begin('export')) return;
+    void this._interactor
+      .exportCsv(labels, this._progress('export'))
+      .then((made) => this._handOver(made, ResultsBackupFormat.csvFileName(LocalDateTime.now()), 'text/csv', 'export'));
+  }
+
+  /** The message has been read (or its time on screen is over). */
+  dismissMessage(): void {
+    if (this.state instanceof ResultsFileFinished && !this.isClosed) this.emit(ResultsFileIdle.instance);
+  }
+
+  private _begin(operation: ResultsFileOperation): boolean {
+    if (this.isWorking || this.isClosed) return false;
+    this.emit(new ResultsFileWorking(operation));
+    return true;
+  }
+
+  private _progress(operation: ResultsFileOperation): (progress: ResultsFileProgress) => void {
+    return ({ done, total }) => {
+      if (!this.isClosed && this.isWorking) this.emit(new ResultsFileWorking(operation, done, total));
+    };
+  }
+
+  private async _handOver(made: ResultsFileMade, name: string, type: string, operation: 'backUp' | 'export'): Promise<void> {
+    if (made.kind === 'refused') {
+      this._finish({ kind: 'refused', operation, reason: made.reason });
+      return;
+    }
+    let handOver: FileHandOver;
+    try {
+      handOver = await this._saveFile(new File([made.file], name, { type }));
+    } catch {
+      this._finish({ kind: 'refused', operation, reason: 'failed' });
+      return;
+    }
+    if (handOver === 'cancelled') this._end();
+    else this._finish({ kind: operation === 'backUp' ? 'backUpSaved' : 'exportSaved' });
+  }
+
+  private _finish(message: ResultsFileMessage): void {
+    if (!this.isClosed) this.emit(new ResultsFileFinished(message));
+  }
+
+  private _end(): void {
+    if (!this.isClosed) this.emit(ResultsFileIdle.instance);
+  }
+}

@@ -39,7 +39,7 @@ afterEach(() => {
 });
 
 describe('SettingsPage', () => {
-  it('lists the eleven items in order with the current values', async () => {
+  it('lists the items in order with the current values, the results section after the interaction mode', async () => {
     await renderSettingsPage();
     expect(screen.getByRole('heading', { name: 'Settings' })).toBeInTheDocument();
     const items = within(screen.getByRole('main')).getAllByRole('listitem').map((li) => li.textContent);
@@ -53,6 +53,10 @@ describe('SettingsPage', () => {
       'Show dot in center',
       'Darken the marked cells',
       'Interaction modeStandard',
+      'Your results',
+      'Back up resultsSave all your results to a file of your own',
+      'Restore from a backupAdd the results of a backup file; nothing stored is changed',
+      'Export for spreadsheetsEvery completed table in a CSV file',
       `Contact developers${AppSettings.instance.developerEmail}`,
       'App info',
     ]);

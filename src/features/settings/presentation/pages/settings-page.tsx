@@ -20,10 +20,12 @@ import { TableSizeSettingsItem } from '@/features/settings/presentation/widgets/
 import { TableStyleSettingsItem } from '@/features/settings/presentation/widgets/table-style-settings-item';
 import { ThemeSwitchButton } from '@/features/settings/presentation/widgets/theme-switch-button';
 import { VibrationSettingsItem } from '@/features/settings/presentation/widgets/vibration-settings-item';
+import { YourResultsSettingsSection } from '@/features/settings/presentation/widgets/your-results-settings-section';
 
 /**
  * The settings page: every setting of the table and the interface, the theme switch in the app
- * bar, a way to write to the developers and the information page. It keeps nothing of its own;
+ * bar, the user's own copies of the results (backup, restore, spreadsheet export), a way to write
+ * to the developers and the information page. It keeps nothing of its own;
  * each row follows its part of `SettingsCubit`'s state and hands changes to it.
  */
 export function SettingsPage() {
@@ -58,6 +60,7 @@ export function SettingsPage() {
           <CenterDotSettingsItem />
           <DarkenCellsSettingsItem />
           <InteractionModeSettingsItem />
+          <YourResultsSettingsSection />
           <DevContactsSettingsItem />
           <AppInfoSettingsItem />
         </List>

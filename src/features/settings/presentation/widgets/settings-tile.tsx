@@ -11,10 +11,14 @@ export interface SettingsTileProps {
   onClick?: () => void;
   /** Makes the whole row a link instead. */
   href?: string;
+  /** Shows the row in its disabled look, not tappable. */
+  disabled?: boolean;
+  /** Further content of the row's list item, after the tappable part (a hidden file input). */
+  children?: ReactNode;
 }
 
 /** A row of the settings list: a title with an optional line below it, tappable as a whole. */
-export function SettingsTile({ title, subtitle, onClick, href }: SettingsTileProps) {
+export function SettingsTile({ title, subtitle, onClick, href, disabled, children }: SettingsTileProps) {
   const text: ReactNode = <ListItemText primary={title} secondary={subtitle ?? undefined} />;
   return (
     <ListItem disablePadding>
@@ -23,10 +27,11 @@ export function SettingsTile({ title, subtitle, onClick, href }: SettingsTilePro
           {text}
         </ListItemButton>
       ) : (
-        <ListItemButton onClick={onClick}>
+        <ListItemButton onClick={onClick} disabled={disabled}>
           {text}
         </ListItemButton>
       )}
+      {children}
     </ListItem>
   );
 }

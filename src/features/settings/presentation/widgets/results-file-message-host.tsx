@@ -1,6 +1,7 @@
 import { useCubitState } from '@/common/presentation/use-cubit-state';
 import { ResultsFileFinished, useResultsFileCubit, type ResultsFileMessage } from '@/features/statistics';
 import type { AppLocalizations } from '@/l10n/app-localizations';
+import { fillText } from '@/l10n/fill-text';
 import { useL10n } from '@/l10n/use-l10n';
 import { MessageBar } from './message-bar';
 
@@ -17,10 +18,7 @@ export function resultsFileMessageText(message: ResultsFileMessage, l10n: AppLoc
     case 'restored': {
       const format = new Intl.NumberFormat(l10n.localeName);
       const { added, present, unreadable } = message.summary;
-      return l10n.resultsRestoreSummary
-        .replace('{added}', format.format(added))
-        .replace('{present}', format.format(present))
-        .replace('{unreadable}', format.format(unreadable));
+      return fillText(l10n.resultsRestoreSummary, format.format(added), format.format(present), format.format(unreadable));
     }
     case 'refused':
       switch (message.reason) {

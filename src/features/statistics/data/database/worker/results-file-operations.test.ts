@@ -2,20 +2,19 @@ import Papa from 'papaparse';
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalDateTime } from '@/common/time/local-date-time';
-import { loadSqlite } from '@/features/statistics/data/database/sqlite-loader';
+import { loadSqlite } from './sqlite-loader';
 import { RESULTS_CSV_HEADER, type ResultsCsvLabels } from '@/features/statistics/domain/backup/results-csv-writer';
 import type { StatisticsRow } from '@/features/statistics/domain/models/statistics-row';
 import { completedUnit, mixedUnit } from '@/testing/statistics-fixtures';
 import { ResultsFileOperations } from './results-file-operations';
+import { CREATE_SPLITS_TABLE, CREATE_STATISTICS_TABLE } from './statistics-schema';
 
-const CREATE_RECORDS = 'CREATE TABLE statistics (id TEXT PRIMARY KEY, type TEXT, data TEXT, dateTime TEXT)';
-const CREATE_SPLITS = 'CREATE TABLE splits (id TEXT PRIMARY KEY, data TEXT NOT NULL)';
 
 async function database(withSplits = true): Promise<Database> {
   const sqlite3 = await loadSqlite();
   const db = new sqlite3.oo1.DB(':memory:');
-  db.exec(CREATE_RECORDS);
-  if (withSplits) db.exec(CREATE_SPLITS);
+  db.exec(CREATE_STATISTICS_TABLE);
+  if (withSplits) db.exec(CREATE_SPLITS_TABLE);
   db.exec('PRAGMA user_version = 2');
   return db;
 }
@@ -53,7 +52,7 @@ describe('backing up and restoring', () => {
     for (let i = 0; i < 5_000; i++) insert(source, run(i));
     insert(source, damagedRow);
     insert(source, generalRow);
-    source.exec("INSERT INTO splits (id, data) VALUES ('run-0', '120,340;0,5')");
+    source.exec("INSERT INTO splits (id, data) VALUES ('run-0', '4:1200,0:340')");
     const progress: [number, number][] = [];
     const text = new ResultsFileOperations(source).backUp('1.3.0', (done, total) => progress.push([done, total]));
 
@@ -108,23 +107,30 @@ describe('backing up and restoring', () => {
     expect(rows(source).map((row) => row.id)).toEqual(['run-0', 'general']);
   });
 
-  it('adds the rows of other tables it has by their keys, and leaves out tables and columns it has not', async () => {
-    source.exec("INSERT INTO splits (id, data) VALUES ('run-0', 'stored')");
+  it('adds the split times that read by their keys, and leaves out tables and columns it has not', async () => {
+    source.exec("INSERT INTO splits (id, data) VALUES ('run-0', '1:100')");
     const result = new ResultsFileOperations(source).restore(
       backupText({
         statistics: [],
-        splits: [{ id: 'run-0', data: 'from the file' }, { id: 'run-1', data: 'new' }, { id: 'run-2', data: 'x', extra: 1 }, { id: 'run-3', data: { base64: '@' } }],
+        splits: [
+          { id: 'run-0', data: '2:200' },
+          { id: 'run-1', data: '0:120,3:4500' },
+          { id: 'run-2', data: '1:1', extra: 1 },
+          { id: 'run-3', data: { base64: '@' } },
+          { id: 'run-4', data: 'not splits' },
+          { id: 5, data: '1:1' },
+        ],
         laps: [{ id: 'a' }],
       }),
     );
     expect(result).toEqual({ kind: 'restored', summary: { added: 0, present: 0, unreadable: 0 } });
-    expect(rows(source, 'splits')).toEqual([{ id: 'run-0', data: 'stored' }, { id: 'run-1', data: 'new' }]);
+    expect(rows(source, 'splits')).toEqual([{ id: 'run-0', data: '1:100' }, { id: 'run-1', data: '0:120,3:4500' }]);
     expect(source.selectValue("SELECT count(*) FROM sqlite_schema WHERE name = 'laps'")).toBe(0);
   });
 
   it('restores a newer backup with a table this database has not into an older database', async () => {
     const older = await database(false);
-    const text = backupText({ statistics: [run(0)], splits: [{ id: 'run-0', data: 'x' }] });
+    const text = backupText({ statistics: [run(0)], splits: [{ id: 'run-0', data: '0:1' }] });
     expect(new ResultsFileOperations(older).restore(text)).toEqual({ kind: 'restored', summary: { added: 1, present: 0, unreadable: 0 } });
   });
 

@@ -5,8 +5,9 @@ import { ResultsBackupFormat } from '@/features/statistics/domain/backup/results
 import { ResultsBackupWriter } from '@/features/statistics/domain/backup/results-backup-writer';
 import { ResultsCsvWriter, type ResultsCsvLabels } from '@/features/statistics/domain/backup/results-csv-writer';
 import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
+import { RunSplits } from '@/features/statistics/domain/models/run-splits';
 import type { RestoreResult } from '@/features/statistics/domain/i-results-file-repository';
-import { readStatisticsRow } from '@/features/statistics/data/database/statistics-row-reader';
+import { readStatisticsRow } from './statistics-row-reader';
 
 /** Called every so many rows with the rows done and the rows in all. */
 export type ProgressReporter = (done: number, total: number) => void;
@@ -14,6 +15,28 @@ export type ProgressReporter = (done: number, total: number) => void;
 const PROGRESS_EVERY = 2_000;
 const RECORDS = ResultsBackupFormat.recordsTable;
 const INSERT_RECORD = `INSERT OR IGNORE INTO ${RECORDS} (id, type, data, dateTime) VALUES (?, ?, ?, ?)`;
+
+/**
+ * The readers of the other tables this app knows: a row is restored only when it reads. Tables
+ * without one (of a later version, met in a database that has them) take any row of their columns.
+ */
+const ROW_READERS: Readonly<Record<string, (row: Readonly<Record<string, SqlValue>>) => boolean>> = {
+  splits: (row) => {
+    if (typeof row.id !== 'string' || typeof row.data !== 'string') return false;
+    RunSplits.decode(row.data);
+    return true;
+  },
+};
+
+function reads(table: string, row: Record<string, SqlValue>): boolean {
+  const reader = ROW_READERS[table];
+  if (!reader) return true;
+  try {
+    return reader(row);
+  } catch {
+    return false;
+  }
+}
 
 const SQLITE_IOERR = 10;
 const SQLITE_FULL = 13;
@@ -86,8 +109,8 @@ export class ResultsFileOperations {
   /**
    * Adds the rows of a backup that are not stored yet, all in one transaction: a run record is
    * read with the records' own reader and skipped when it does not read or its id is stored; the
-   * rows of the other tables this database has are added by their keys likewise. Nothing stored
-   * is changed. When the device is full, or anything else fails, nothing at all is added.
+   * rows of the other tables this database has (the runs' split times) are read by their readers
+   * and added by their keys likewise. Nothing stored is changed. When the device is full, or anything else fails, nothing at all is added.
    */
   restore(text: string, onProgress?: ProgressReporter): RestoreResult {
     const reading = readResultsBackup(text);
@@ -175,6 +198,7 @@ export class ResultsFileOperations {
         if (names.length === 0 || names.some((name) => !columns.has(name))) continue;
         const values = names.map((name) => BackupValues.decode((row as Record<string, unknown>)[name]));
         if (values.some((value) => value === undefined)) continue;
+        if (!reads(table, Object.fromEntries(names.map((name, i) => [name, values[i] as SqlValue])))) continue;
         const key = names.join('\u0000');
         let stmt = statements.get(key);
         if (!stmt) {

@@ -2,6 +2,8 @@ import { Observable, Subject } from 'rxjs';
 import { AppLogger } from '@/common/utils/app-logger';
 import { uuidV4 } from '@/common/utils/uuid-v4';
 import type { RunComparison } from '@/features/statistics/domain/compare-run';
+import type { ResultsCsvLabels } from '@/features/statistics/domain/backup/results-csv-writer';
+import type { ResultsFileProgressListener, RestoreResult } from '@/features/statistics/domain/i-results-file-repository';
 import type { ComputedStatistics } from '@/features/statistics/domain/models/computed-statistics';
 import type { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
 import type { RunSplits } from '@/features/statistics/domain/models/run-splits';
@@ -16,6 +18,7 @@ import { ComputedStatisticsWire } from './database/shared/computed-statistics-wi
 import { StatisticsDatabaseError } from './database/shared/statistics-database-error';
 import type { DatabaseRequest, HostMessage, RequestKind, RequestOf, RequestResult } from './database/shared/statistics-database-protocol';
 import { StatisticsFilterWire } from './database/shared/statistics-filter-wire';
+import type { IResultsFileDataSource } from './i-results-file-data-source';
 import type { IStatisticsDataSource } from './i-statistics-data-source';
 
 /** Up to this many records a list is unpacked in one go; longer ones in slices. */
@@ -41,7 +44,7 @@ const ORPHAN_CHECK_MILLIS = 2_000;
  * answer) is sent again at the start and whenever the stored records change. Those saves go as
  * retries, so a row stored already is not stored twice.
  */
-export class SqlStatisticsDataSource implements IStatisticsDataSource {
+export class SqlStatisticsDataSource implements IStatisticsDataSource, IResultsFileDataSource {
   /** The page's one link to the database worker, shared by all instances. */
   private static _sharedLink: StatisticsDatabaseLink | null = null;
   private static _sharedOutbox: SaveOutbox | null = null;
@@ -51,6 +54,7 @@ export class SqlStatisticsDataSource implements IStatisticsDataSource {
   private readonly _changes = new Subject<void>();
   private readonly _outbox: SaveOutbox;
   private _orphansCheckedAt = -Infinity;
+  private readonly _progress = new Map<string, ResultsFileProgressListener>();
 
   constructor(options: SqlStatisticsDataSourceOptions = {}) {
     this._link = options.link ?? SqlStatisticsDataSource.startDatabase();
@@ -111,6 +115,21 @@ export class SqlStatisticsDataSource implements IStatisticsDataSource {
     return packed.count <= UNPACK_AT_ONCE ? RecordUnpacker.unpack(packed) : RecordUnpacker.unpackInSlices(packed);
   }
 
+  /** A backup file of every table of the database, made in the worker. */
+  backUp(appVersion: string, onProgress: ResultsFileProgressListener): Promise<Blob> {
+    return this._requestWithProgress({ kind: 'backUp', appVersion }, onProgress);
+  }
+
+  /** Merges a backup file into the database; the file is read in the worker. */
+  restore(file: Blob, onProgress: ResultsFileProgressListener): Promise<RestoreResult> {
+    return this._requestWithProgress({ kind: 'restore', file }, onProgress);
+  }
+
+  /** Every completed run as a CSV file, made in the worker. */
+  exportCsv(labels: ResultsCsvLabels, onProgress: ResultsFileProgressListener): Promise<Blob> {
+    return this._requestWithProgress({ kind: 'exportCsv', labels }, onProgress);
+  }
+
   /** Tells of every change of the stored records (from any tab), the first read included. */
   get changes(): Observable<void> {
     return this._changes.asObservable();
@@ -142,12 +161,20 @@ export class SqlStatisticsDataSource implements IStatisticsDataSource {
     });
   }
 
+  /** A request whose progress reports go to `onProgress` until it is answered. */
+  private _requestWithProgress<K extends RequestKind>(request: RequestOf<K>, onProgress: ResultsFileProgressListener): Promise<RequestResult<K>> {
+    const requestId = uuidV4();
+    this._progress.set(requestId, onProgress);
+    return this._request(request, requestId);
+  }
+
   private _onMessage(message: HostMessage): void {
     switch (message.kind) {
       case 'response': {
         const pending = this._pending.get(message.requestId);
         if (!pending) return;
         this._pending.delete(message.requestId);
+        this._progress.delete(message.requestId);
         if (message.error) pending.reject(StatisticsDatabaseError.fromSerialized(message.error));
         else pending.resolve(message.result);
         break;
@@ -159,6 +186,9 @@ export class SqlStatisticsDataSource implements IStatisticsDataSource {
         break;
       case 'outdated':
         reloadWhenIdle('A newer version of the app is open in another tab');
+        break;
+      case 'progress':
+        this._progress.get(message.requestId)?.({ done: message.done, total: message.total });
         break;
       case 'log':
       case 'ready':

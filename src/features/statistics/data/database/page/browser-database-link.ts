@@ -129,6 +129,7 @@ export class BrowserDatabaseLink implements StatisticsDatabaseLink {
       case 'response':
       case 'changed':
       case 'outdated':
+      case 'progress':
         this._dispatch(message);
         break;
     }

@@ -5,6 +5,8 @@
 // Class instances do not survive structured cloning, so values travel in plain or packed forms.
 import type { LogLevel } from '@/common/utils/app-logger';
 import type { RunComparison } from '@/features/statistics/domain/compare-run';
+import type { ResultsCsvLabels } from '@/features/statistics/domain/backup/results-csv-writer';
+import type { RestoreResult } from '@/features/statistics/domain/i-results-file-repository';
 import type { StatisticsRow } from '@/features/statistics/domain/models/statistics-row';
 import type { ComputedStatisticsWire } from './computed-statistics-wire';
 import type { StatisticsFilterWire } from './statistics-filter-wire';
@@ -71,6 +73,12 @@ export interface DatabaseRequests {
   records: { params: object; result: PackedRecords };
   /** How a finished run (its row) compares with the stored runs of its kind. */
   compareRun: { params: { row: StatisticsRow }; result: RunComparison };
+  /** A backup file of every table (see `ResultsBackupFormat`); reports progress. */
+  backUp: { params: { appVersion: string }; result: Blob };
+  /** Adds the rows of a backup file not stored yet, in one transaction; reports progress. */
+  restore: { params: { file: Blob }; result: RestoreResult };
+  /** Every completed run as a CSV file; reports progress. */
+  exportCsv: { params: { labels: ResultsCsvLabels }; result: Blob };
 }
 
 export type RequestKind = keyof DatabaseRequests;
@@ -96,6 +104,8 @@ export type HostMessage =
   | ({ kind: 'response' } & Response)
   /** The stored records changed (or were read anew): what the page shows is to be asked again. */
   | { kind: 'changed' }
+  /** A long request has done `done` of its `total` rows. */
+  | { kind: 'progress'; requestId: string; done: number; total: number }
   | { kind: 'log'; entry: LogEntry }
   | { kind: 'pong'; pingId: number }
   /** A tab of a newer version of the app is open: this page reloads into it when idle. */
@@ -113,5 +123,6 @@ export type ChannelMessage = { protocol: number } & ChannelBody;
 export type ChannelBody =
   | { kind: 'request'; from: string; requestId: string; request: DatabaseRequest; retry: boolean }
   | ({ kind: 'response'; to: string; logs: LogEntry[] } & Response)
+  | { kind: 'progress'; to: string; requestId: string; done: number; total: number }
   | { kind: 'changed'; owner: string }
   | { kind: 'hello'; from: string };

@@ -42,6 +42,11 @@ function backupText(tables: Record<string, unknown[]>): string {
   return JSON.stringify({ format: 'pelorin-results', formatVersion: 1, appVersion: '1.3.0', exportedAt: '2026-12-21T03:00:00.000Z', tables });
 }
 
+/** The restore's answer for the page (what it wrote is checked in the tables themselves). */
+function restoreInto(db: Database, text: string) {
+  return new ResultsFileOperations(db).restore(text).result;
+}
+
 let source: Database;
 beforeEach(async () => {
   source = await database();
@@ -65,14 +70,14 @@ describe('backing up and restoring', () => {
     expect(progress.at(-1)).toEqual([5_003, 5_003]);
 
     const target = await database();
-    const result = new ResultsFileOperations(target).restore(text.join(''));
+    const result = restoreInto(target, text.join(''));
     // The damaged row is in the backup as stored, but is not restored: it does not read.
     expect(result).toEqual({ kind: 'restored', summary: { added: 5_001, present: 0, unreadable: 1 } });
     expect(rows(target)).toEqual(rows(source).filter((row) => row.id !== 'damaged'));
     expect(rows(target, 'splits')).toEqual(rows(source, 'splits'));
 
     // The same file again adds nothing.
-    expect(new ResultsFileOperations(target).restore(text.join(''))).toEqual({
+    expect(restoreInto(target, text.join(''))).toEqual({
       kind: 'restored',
       summary: { added: 0, present: 5_001, unreadable: 1 },
     });
@@ -83,7 +88,7 @@ describe('backing up and restoring', () => {
     const stored = run(1);
     insert(source, stored);
     const changed = { ...stored, data: completedUnit({ completionTime: 1 }).toJson().data };
-    const result = new ResultsFileOperations(source).restore(
+    const result = restoreInto(source, 
       backupText({ statistics: [changed, run(2), run(2), { ...run(3), id: 'new' }] }),
     );
     expect(result).toEqual({ kind: 'restored', summary: { added: 2, present: 2, unreadable: 0 } });
@@ -102,14 +107,14 @@ describe('backing up and restoring', () => {
     ['a row that is no object', 'run-1'],
     ['null', null],
   ])('counts a record with %s as unreadable and adds the rest', async (_name, bad) => {
-    const result = new ResultsFileOperations(source).restore(backupText({ statistics: [run(0), bad, generalRow] }));
+    const result = restoreInto(source, backupText({ statistics: [run(0), bad, generalRow] }));
     expect(result).toEqual({ kind: 'restored', summary: { added: 2, present: 0, unreadable: 1 } });
     expect(rows(source).map((row) => row.id)).toEqual(['run-0', 'general']);
   });
 
   it('adds the split times that read by their keys, and leaves out tables and columns it has not', async () => {
     source.exec("INSERT INTO splits (id, data) VALUES ('run-0', '1:100')");
-    const result = new ResultsFileOperations(source).restore(
+    const result = restoreInto(source, 
       backupText({
         statistics: [],
         splits: [
@@ -131,7 +136,7 @@ describe('backing up and restoring', () => {
   it('restores a newer backup with a table this database has not into an older database', async () => {
     const older = await database(false);
     const text = backupText({ statistics: [run(0)], splits: [{ id: 'run-0', data: '0:1' }] });
-    expect(new ResultsFileOperations(older).restore(text)).toEqual({ kind: 'restored', summary: { added: 1, present: 0, unreadable: 0 } });
+    expect(restoreInto(older, text)).toEqual({ kind: 'restored', summary: { added: 1, present: 0, unreadable: 0 } });
   });
 
   it('rolls every row back when the device is full, and leaves what was stored', async () => {
@@ -141,24 +146,24 @@ describe('backing up and restoring', () => {
     const pages = Number(source.selectValue('PRAGMA page_count'));
     source.exec(`PRAGMA max_page_count = ${pages}`);
     const many = Array.from({ length: 3_000 }, (_, i) => run(100 + i));
-    expect(new ResultsFileOperations(source).restore(backupText({ statistics: many }))).toEqual({ kind: 'refused', reason: 'storageFull' });
+    expect(restoreInto(source, backupText({ statistics: many }))).toEqual({ kind: 'refused', reason: 'storageFull' });
     expect(rows(source)).toEqual(before);
     expect(source.selectValue('SELECT count(*) FROM splits')).toBe(0);
     // Still usable, and not left inside a transaction.
     source.exec(`PRAGMA max_page_count = ${pages * 100}`);
-    expect(new ResultsFileOperations(source).restore(backupText({ statistics: many.slice(0, 3) }))).toMatchObject({ summary: { added: 3 } });
+    expect(restoreInto(source, backupText({ statistics: many.slice(0, 3) }))).toMatchObject({ summary: { added: 3 } });
   });
 
   it('refuses a file that is no backup and changes nothing', async () => {
     insert(source, run(0));
-    expect(new ResultsFileOperations(source).restore('{"statistics":[]}')).toEqual({ kind: 'refused', reason: 'notBackup' });
-    expect(new ResultsFileOperations(source).restore(backupText({ statistics: [run(1)] }).slice(0, 50))).toEqual({ kind: 'refused', reason: 'damaged' });
+    expect(restoreInto(source, '{"statistics":[]}')).toEqual({ kind: 'refused', reason: 'notBackup' });
+    expect(restoreInto(source, backupText({ statistics: [run(1)] }).slice(0, 50))).toEqual({ kind: 'refused', reason: 'damaged' });
     expect(rows(source)).toHaveLength(1);
   });
 
   it('fails without a change on a database that is not to be written', async () => {
     source.exec('PRAGMA query_only = 1');
-    expect(new ResultsFileOperations(source).restore(backupText({ statistics: [run(0)] }))).toEqual({ kind: 'refused', reason: 'failed' });
+    expect(restoreInto(source, backupText({ statistics: [run(0)] }))).toEqual({ kind: 'refused', reason: 'failed' });
   });
 });
 

@@ -1,4 +1,5 @@
 import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm';
+import { AppLogger } from '@/common/utils/app-logger';
 import { BackupValues, type BackupValue, type SqlValue } from '@/features/statistics/domain/backup/backup-value';
 import { readResultsBackup, type ResultsBackup } from '@/features/statistics/domain/backup/read-results-backup';
 import { ResultsBackupFormat } from '@/features/statistics/domain/backup/results-backup-format';
@@ -112,9 +113,9 @@ export class ResultsFileOperations {
    * rows of the other tables this database has (the runs' split times) are read by their readers
    * and added by their keys likewise. Nothing stored is changed. When the device is full, or anything else fails, nothing at all is added.
    */
-  restore(text: string, onProgress?: ProgressReporter): RestoreResult {
+  restore(text: string, onProgress?: ProgressReporter): { result: RestoreResult; written: number } {
     const reading = readResultsBackup(text);
-    if (reading.kind === 'refused') return reading;
+    if (reading.kind === 'refused') return { result: reading, written: 0 };
     const { backup } = reading;
     const extraTables = this._tables().filter((table) => table !== RECORDS && backup.tables.has(table));
     const records = backup.tables.get(RECORDS) ?? [];
@@ -125,6 +126,7 @@ export class ResultsFileOperations {
     let added = 0;
     let present = 0;
     let unreadable = 0;
+    let written = 0;
     try {
       this._db.transaction('IMMEDIATE', () => {
         const insert = this._db.prepare(INSERT_RECORD);
@@ -143,14 +145,18 @@ export class ResultsFileOperations {
         } finally {
           insert.finalize();
         }
-        for (const table of extraTables) this._restoreTable(table, backup, progress);
+        written = added;
+        for (const table of extraTables) written += this._restoreTable(table, backup, progress);
       });
     } catch (error) {
+      AppLogger.logError('Error restoring the results', error);
       const code = primaryCode(error);
-      return { kind: 'refused', reason: code === SQLITE_FULL || code === SQLITE_IOERR ? 'storageFull' : 'failed' };
+      // The OPFS pool reports a write the quota refused as an I/O error.
+      const reason = code === SQLITE_FULL || code === SQLITE_IOERR ? 'storageFull' : 'failed';
+      return { result: { kind: 'refused', reason }, written: 0 };
     }
     progress.finish();
-    return { kind: 'restored', summary: { added, present, unreadable } };
+    return { result: { kind: 'restored', summary: { added, present, unreadable } }, written };
   }
 
   /** Every completed run, in the order stored, as CSV; rows that do not read are left out. */
@@ -187,8 +193,10 @@ export class ResultsFileOperations {
     return [id, type, data, dateTime];
   }
 
-  private _restoreTable(table: string, backup: ResultsBackup, progress: Progress): void {
+  /** Adds the rows of one more table that read and are not stored; returns how many it added. */
+  private _restoreTable(table: string, backup: ResultsBackup, progress: Progress): number {
     const columns = new Set(this._columns(table));
+    let added = 0;
     const statements = new Map<string, PreparedStatement>();
     try {
       for (const row of backup.tables.get(table) ?? []) {
@@ -208,10 +216,12 @@ export class ResultsFileOperations {
           statements.set(key, stmt);
         }
         stmt.bind(values as Exclude<SqlValue, undefined>[]).stepReset();
+        added += this._db.changes();
       }
     } finally {
       for (const stmt of statements.values()) stmt.finalize();
     }
+    return added;
   }
 
   /** The tables of the database, the run records first, SQLite's own left out. */

@@ -219,6 +219,34 @@ describe('the statistics database shared by several tabs', () => {
     await listWhere(first, (l) => l.length === 2);
   });
 
+  it('backs up and restores for a tab that does not hold the database, with progress, and tells every tab once', async () => {
+    const first = openTab();
+    const second = openTab();
+    await listWhere(second, (l) => l.length === 0 && first.link.host.isOwner);
+    const units = [1, 2, 3].map((completionTime) => completedUnit({ completionTime }));
+    for (const unit of units) await first.source.save(unit);
+    await listWhere(second, (l) => l.length === 3);
+
+    const progress: { done: number; total: number }[] = [];
+    const file = await second.source.backUp('1.3.0', (p) => progress.push(p));
+    expect(progress.at(-1)).toEqual({ done: 3, total: 3 });
+    // The rows go (as on a new device); the owner reads the table again after the restore.
+    db.exec('DELETE FROM statistics');
+    const told = [0, 0];
+    const subscriptions = [first, second].map((tab, i) => tab.source.changes.subscribe(() => told[i]++));
+
+    const result = await second.source.restore(file, () => undefined);
+    expect(result).toEqual({ kind: 'restored', summary: { added: 3, present: 0, unreadable: 0 } });
+    const list = await listWhere(second, (l) => l.length === 3);
+    expect(valueEquals(list, units)).toBe(true);
+    expect(told).toEqual([1, 1]);
+    // A second restore of the same file adds nothing, and changes nothing to tell.
+    expect(await second.source.restore(file, () => undefined)).toEqual({ kind: 'restored', summary: { added: 0, present: 3, unreadable: 0 } });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(told).toEqual([1, 1]);
+    for (const subscription of subscriptions) subscription.unsubscribe();
+  });
+
   it('gives each tab the figures of its own filter, and again after a save in the other tab', async () => {
     const first = openTab();
     const second = openTab();

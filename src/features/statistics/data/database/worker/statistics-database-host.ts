@@ -113,7 +113,7 @@ export class StatisticsDatabaseHost {
     const { requestId, request } = message;
     const retry = message.retry ?? false;
     if (this._owner) {
-      void this._owner.handle(request, { retry, requestId }).then((outcome) => this._reply(requestId, outcome));
+      void this._owner.handle(request, { retry, requestId, progress: this._progressToPage(requestId) }).then((outcome) => this._reply(requestId, outcome));
     } else {
       this._forward(requestId, request, retry);
     }
@@ -137,7 +137,9 @@ export class StatisticsDatabaseHost {
     for (const [requestId, forwarded] of this._forwarded) {
       clearTimeout(forwarded.timer);
       this._forwarded.delete(requestId);
-      void owner.handle(forwarded.request, { retry: true, requestId }).then((outcome) => this._reply(requestId, outcome));
+      void owner
+        .handle(forwarded.request, { retry: true, requestId, progress: this._progressToPage(requestId) })
+        .then((outcome) => this._reply(requestId, outcome));
     }
   }
 
@@ -166,6 +168,10 @@ export class StatisticsDatabaseHost {
     }, timeout);
   }
 
+  private _progressToPage(requestId: string): (done: number, total: number) => void {
+    return (done, total) => this._env.post({ kind: 'progress', requestId, done, total });
+  }
+
   private _onChannelMessage(message: ChannelMessage): void {
     if (this._closed) return;
     const protocol = this._env.protocol ?? PROTOCOL_VERSION;
@@ -182,14 +188,29 @@ export class StatisticsDatabaseHost {
         const owner = this._owner;
         if (!owner) return;
         const logs: LogEntry[] = [];
+        const { from, requestId } = message;
         void owner
-          .handle(message.request, { retry: message.retry, log: collectingLog(logs, () => false), requestId: message.requestId })
+          .handle(message.request, {
+            retry: message.retry,
+            log: collectingLog(logs, () => false),
+            requestId,
+            progress: (done, total) => this._broadcast({ kind: 'progress', to: from, requestId, done, total }),
+          })
           .then((outcome) => this._broadcast({ kind: 'response', to: message.from, requestId: message.requestId, logs, ...outcome }));
         break;
       }
       case 'hello':
         if (this._owner) this._broadcast({ kind: 'changed', owner: this.id });
         break;
+      case 'progress': {
+        const forwarded = message.to === this.id ? this._forwarded.get(message.requestId) : undefined;
+        if (!forwarded) return;
+        // The owner is at work on it: the wait before it is sent again starts anew.
+        clearTimeout(forwarded.timer);
+        forwarded.timer = this._armTimer(message.requestId);
+        this._env.post({ kind: 'progress', requestId: message.requestId, done: message.done, total: message.total });
+        break;
+      }
       case 'response': {
         if (message.to !== this.id) return;
         const forwarded = this._forwarded.get(message.requestId);

@@ -17,8 +17,11 @@ import type {
   SerializedError,
 } from '@/features/statistics/data/database/shared/statistics-database-protocol';
 import { StatisticsFilterWire } from '@/features/statistics/data/database/shared/statistics-filter-wire';
+import { ResultsBackupFormat } from '@/features/statistics/domain/backup/results-backup-format';
+import type { RestoreResult } from '@/features/statistics/domain/i-results-file-repository';
 import { RecordPacker } from './record-packer';
 import { StatisticsStartCache, type ReadRows } from './statistics-start-cache';
+import { ResultsFileOperations, type ProgressReporter } from './results-file-operations';
 import { readStatisticsRow } from './statistics-row-reader';
 import { StatisticsTable, type OpenedDatabase, type StoredRow } from './statistics-table';
 
@@ -39,10 +42,13 @@ export interface RequestContext {
    * the first was still waiting here) gets the first one's answer and is not stored twice.
    */
   requestId?: string;
+  /** Told how far a long request (backup, restore, export) has come, in rows. */
+  progress?: ProgressReporter;
 }
 
 /** How many answers to recent saves are kept for requests that come again. */
 const SERVED_KEPT = 1_000;
+const noProgress: ProgressReporter = () => undefined;
 
 /** A request's result, or the error that kept it from being served. */
 export type Outcome = { result: unknown; error?: undefined } | { error: SerializedError };
@@ -88,6 +94,16 @@ export class StatisticsDatabaseOwner {
       await this._ensureOpen().catch(() => undefined);
       return compareRun(GameCompletedStatisticsUnit.fromJson(request.row), this._completed);
     },
+    backUp: async (request, context) => {
+      const table = await this._ensureOpen();
+      const parts = new ResultsFileOperations(table.db).backUp(request.appVersion, context.progress);
+      return new Blob(parts, { type: ResultsBackupFormat.mimeType });
+    },
+    restore: (request, context) => this._restore(request.file, context),
+    exportCsv: async (request, context) => {
+      const table = await this._ensureOpen();
+      return new Blob(new ResultsFileOperations(table.db).exportCsv(request.labels, context.progress), { type: 'text/csv;charset=utf-8' });
+    },
   };
 
   constructor(
@@ -105,7 +121,7 @@ export class StatisticsDatabaseOwner {
 
   /** Serves one request after those that came before it. */
   handle(request: DatabaseRequest, context: RequestContext = {}): Promise<Outcome> {
-    const full = { retry: context.retry ?? false, log: context.log ?? appLog, requestId: context.requestId ?? '' };
+    const full = { retry: context.retry ?? false, log: context.log ?? appLog, requestId: context.requestId ?? '', progress: context.progress ?? noProgress };
     const writes = request.kind === 'save' || request.kind === 'merge';
     const known = writes && full.requestId ? this._served.get(full.requestId) : undefined;
     if (known) return known;
@@ -156,6 +172,20 @@ export class StatisticsDatabaseOwner {
     this._cache = new StatisticsStartCache(table.db, !table.readOnly);
     this._refill(table, true);
     return table;
+  }
+
+  /**
+   * Merges a backup file into the database in one transaction (see `ResultsFileOperations.restore`).
+   * A database newer than this app is never written to. When rows were added, the list is read
+   * again, and every tab is told once.
+   */
+  private async _restore(file: Blob, { progress }: Required<RequestContext>): Promise<RestoreResult> {
+    if (file.size > ResultsBackupFormat.maxBytes) return { kind: 'refused', reason: 'tooLarge' };
+    const table = await this._ensureOpen();
+    if (table.readOnly) return { kind: 'refused', reason: 'failed' };
+    const { result, written } = new ResultsFileOperations(table.db).restore(await file.text(), progress);
+    if (written > 0) this._refill(table, true);
+    return result;
   }
 
   /**

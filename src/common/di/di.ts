@@ -7,6 +7,8 @@ import { SettingsInteractor } from '@/features/settings/domain/settings-interact
 import { SqlStatisticsDataSource } from '@/features/statistics/data/sql-statistics-data-source';
 import { StatisticsFilterDataSource } from '@/features/statistics/data/statistics-filter-data-source';
 import { StatisticsRepository } from '@/features/statistics/data/statistics-repository';
+import { ResultsFileRepository } from '@/features/statistics/data/results-file-repository';
+import { ResultsFileInteractor } from '@/features/statistics/domain/results-file-interactor';
 import { StatisticsInteractor } from '@/features/statistics/domain/statistics-interactor';
 import { WelcomeDataSource } from '@/features/welcome/data/welcome-data-source';
 import { WelcomeRepository } from '@/features/welcome/data/welcome-repository';
@@ -20,6 +22,7 @@ export interface DIOverrides {
   statisticsInteractor?: StatisticsInteractor;
   analyticsInteractor?: AnalyticsInteractor;
   welcomeInteractor?: WelcomeInteractor;
+  resultsFileInteractor?: ResultsFileInteractor;
 }
 
 /**
@@ -33,6 +36,8 @@ export class DI {
   private static _statisticsInteractor: StatisticsInteractor | undefined;
   private static _analyticsInteractor: AnalyticsInteractor | undefined;
   private static _welcomeInteractor: WelcomeInteractor | undefined;
+  private static _resultsFileInteractor: ResultsFileInteractor | undefined;
+  private static _statisticsDataSourceInstance: SqlStatisticsDataSource | undefined;
   private static _initialized = false;
 
   private static get _settingsDataSource(): SettingsDataSource {
@@ -41,6 +46,11 @@ export class DI {
 
   private static get _statisticsFilterDataSource(): StatisticsFilterDataSource {
     return (DI._statisticsFilterDataSourceInstance ??= new StatisticsFilterDataSource());
+  }
+
+  /** The one statistics database of the page, shared by the statistics and the results files. */
+  private static get _statisticsDataSource(): SqlStatisticsDataSource {
+    return (DI._statisticsDataSourceInstance ??= new SqlStatisticsDataSource());
   }
 
   /** Loads the settings, then the statistics filter. Once per page. */
@@ -66,7 +76,7 @@ export class DI {
   /** Opening the statistics database starts with the first access. */
   static get statisticsInteractor(): StatisticsInteractor {
     return (DI._statisticsInteractor ??= new StatisticsInteractor(
-      new StatisticsRepository(new SqlStatisticsDataSource(), DI._statisticsFilterDataSource),
+      new StatisticsRepository(DI._statisticsDataSource, DI._statisticsFilterDataSource),
     ));
   }
 
@@ -78,6 +88,11 @@ export class DI {
     return (DI._welcomeInteractor ??= new WelcomeInteractor(new WelcomeRepository(new WelcomeDataSource())));
   }
 
+  /** Backup, restore and export of the results, over the statistics database. */
+  static get resultsFileInteractor(): ResultsFileInteractor {
+    return (DI._resultsFileInteractor ??= new ResultsFileInteractor(new ResultsFileRepository(() => DI._statisticsDataSource)));
+  }
+
   /** Forgets every member and puts `overrides` in place (tests only). */
   static resetForTesting(overrides: DIOverrides = {}): void {
     DI._settingsDataSourceInstance = overrides.settingsDataSource;
@@ -86,6 +101,8 @@ export class DI {
     DI._statisticsInteractor = overrides.statisticsInteractor;
     DI._analyticsInteractor = overrides.analyticsInteractor;
     DI._welcomeInteractor = overrides.welcomeInteractor;
+    DI._resultsFileInteractor = overrides.resultsFileInteractor;
+    DI._statisticsDataSourceInstance = undefined;
     DI._initialized = false;
   }
 }

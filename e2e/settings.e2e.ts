@@ -144,6 +144,8 @@ test('the information page opens from the settings and back returns to them', as
   await presetSettings(page);
   await page.goto('/');
   await openSettings(page);
+  // Nothing sticks out sideways (the phone would zoom the page out to show it).
+  expect(await page.evaluate(() => document.documentElement.scrollWidth - innerWidth)).toBe(0);
   await settingsRow(page, en.settingsTileAppInfo).click();
 
   await expect(page).toHaveURL(/#\/AppInfoPage$/);
@@ -157,9 +159,9 @@ test('the information page opens from the settings and back returns to them', as
   await page.goBack();
   await expect(page.getByRole('heading', { name: en.settingsAppBarTitle })).toBeVisible();
   await settingsRow(page, en.settingsTileAppInfo).click();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByRole('heading', { name: en.settingsAppBarTitle })).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByRole('button', { name: en.startGameButton, exact: true })).toBeVisible();
 });
 

@@ -187,6 +187,10 @@ function createMuiTheme(extension: ThemeExtensionValue, cells: AppCellColors): T
               '& + .MuiSwitch-track': { backgroundColor: cs.onSurface, borderColor: 'transparent', opacity: 0.12 },
             },
             '&.Mui-focusVisible .MuiSwitch-thumb': { outline: `2px solid ${cs.primary}`, outlineOffset: 6 },
+            // The tappable input covers the whole switch and no more (MUI's own is three thumbs
+            // wide, which the visible overflow would let stick out of the page on the right).
+            '& .MuiSwitch-input': { left: 0, width: 68 },
+            '&.Mui-checked .MuiSwitch-input': { left: -20 },
           },
           thumb: { width: 16, height: 16, margin: 4, boxShadow: 'none', transition: 'width 150ms, height 150ms, margin 150ms' },
           track: {

@@ -112,7 +112,7 @@ const events = () => received.filter((event) => event.name !== 'pageview').map((
 const screenViews = () => received.filter((event) => event.name === 'pageview').map((event) => new URL(event.url).pathname);
 
 async function goHome(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByRole('heading', { name: en.gamePageTitle, level: 1 })).toBeVisible();
 }
 
@@ -121,7 +121,7 @@ test('runs report started, cancelled and completed, with nothing but name, addre
   await page.goto(appUrl);
   await startRun(page);
   await expect.poll(events).toEqual(['game_started']);
-  await page.getByRole('button', { name: 'Back' }).click(); // cancels the run
+  await page.getByRole('button', { name: 'Back', exact: true }).click(); // cancels the run
   await expect.poll(events).toEqual(['game_started', 'game_canceled']);
 
   await startRun(page);
@@ -150,7 +150,7 @@ test('screen views are reported when a page becomes visible again, never on open
   await page.getByRole('button', { name: new RegExp(`^${en.settingsTileAppInfo}`) }).click();
   await expect(page.getByRole('heading', { name: en.infoPageName })).toBeVisible();
   expect(screenViews()).toEqual(['/']);
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect.poll(screenViews).toEqual(['/', '/SettingsPage']);
   await goHome(page);
   await expect.poll(screenViews).toEqual(['/', '/SettingsPage', '/']);

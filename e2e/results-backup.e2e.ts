@@ -47,7 +47,7 @@ async function todaysFigures(page: Page): Promise<string[]> {
   const card = page.locator('[role="tabpanel"]:not([aria-hidden="true"])').getByTestId('statistics-card-x3');
   await expect(card).toBeVisible();
   const figures = await card.getByRole('group').evaluateAll((groups) => groups.map((group) => group.getAttribute('aria-label') ?? ''));
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   return figures;
 }
 
@@ -71,16 +71,15 @@ test('results are backed up, restored after the site data is gone, and exported 
   await page.goto('about:blank');
   const cdp = await context.newCDPSession(page);
   await cdp.send('Storage.clearDataForOrigin', { origin: new URL(baseURL!).origin, storageTypes: 'all' });
+  // (The settings of the test are written again on this first load, the greeting kept away.)
   await page.goto('/');
-  const welcome = page.getByRole('dialog', { name: en.welcomeModalTitle });
-  await welcome.getByRole('button', { name: en.ok }).click();
   await page.getByRole('button', { name: 'Statistics', exact: true }).click();
   await expect(page.locator('[role="tabpanel"]:not([aria-hidden="true"])').getByRole('group', { name: 'Tables completed: 0' }).first()).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
 
   await openSettings(page);
   await restore(page, backupPath, 'Results restored: 2 added, 0 already present, 0 unreadable');
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   expect(await todaysFigures(page)).toEqual(figures);
 
   await openSettings(page);
@@ -96,7 +95,7 @@ test('results are backed up, restored after the site data is gone, and exported 
     await writeFile(path, text);
     await restore(page, path, expected);
   }
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   expect(await todaysFigures(page)).toEqual(figures);
 
   await openSettings(page);

@@ -1,12 +1,13 @@
 // The statistics database's worker for the benchmarks and the end-to-end tests: the app's worker,
 // plus seeding the table in one transaction, the raw baselines (a bare INSERT; SELECT * and
-// JSON.parse) on the same connection, and the faults the tests need: a worker that is busy for a
+// JSON.parse; SELECT * of every row; one-transaction INSERT of every row) on the same connection, and the faults the tests need: a worker that is busy for a
 // while, one that fails with an error, and one that stops without a word.
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { LocalDateTime } from '@/common/time/local-date-time';
 import { uuidV4 } from '@/common/utils/uuid-v4';
 import { openOpfsDatabase } from '@/features/statistics/data/database/worker/opfs-database-opener';
 import { runDatabaseWorker } from '@/features/statistics/data/database/worker/run-database-worker';
+import { CREATE_STATISTICS_TABLE } from '@/features/statistics/data/database/worker/statistics-schema';
 import { INSERT_ROW } from '@/features/statistics/data/database/worker/statistics-table';
 import { completedUnit, mixedUnit } from '@/testing/statistics-fixtures';
 
@@ -59,6 +60,35 @@ self.addEventListener('message', (event: MessageEvent) => {
   } else if (message?.kind === 'test-exit') {
     // Gone without an error event: only an unanswered ping tells.
     (globalThis as unknown as { close(): void }).close();
+  } else if (message?.kind === 'bench-raw-select-all') {
+    void opened.then((db) => {
+      const began = performance.now();
+      const rows = db.exec({ sql: 'SELECT * FROM statistics', rowMode: 'object', returnValue: 'resultRows' });
+      scope.postMessage({ kind: 'bench-raw-selected-all', ms: performance.now() - began, count: rows.length });
+    });
+  } else if (message?.kind === 'bench-raw-insert-all') {
+    // The same rows into an empty table of the same shape in the same file, in one transaction.
+    void opened.then((db) => {
+      const rows = db.exec({ sql: 'SELECT * FROM statistics', rowMode: 'array', returnValue: 'resultRows' });
+      db.exec(CREATE_STATISTICS_TABLE.replace('TABLE statistics', 'TABLE bench_copy'));
+      const began = performance.now();
+      const stmt = db.prepare('INSERT OR IGNORE INTO bench_copy (id, type, data, dateTime) VALUES (?, ?, ?, ?)');
+      try {
+        db.transaction(() => {
+          for (const row of rows) stmt.bind(row as string[]).stepReset();
+        });
+      } finally {
+        stmt.finalize();
+      }
+      const ms = performance.now() - began;
+      db.exec('DROP TABLE bench_copy');
+      scope.postMessage({ kind: 'bench-raw-inserted-all', ms, count: rows.length });
+    });
+  } else if (message?.kind === 'bench-clear') {
+    void opened.then((db) => {
+      db.exec('DELETE FROM statistics; DELETE FROM splits');
+      scope.postMessage({ kind: 'bench-cleared' });
+    });
   } else if (message?.kind === 'bench-raw-read') {
     void opened.then((db) => {
       const began = performance.now();

@@ -1,7 +1,7 @@
 // Drives the statistics data source of the app, in a page of its own, for the end-to-end tests
 // and the benchmarks of the database: window.statisticsTestPage is their handle. With ?bench the
 // database runs in bench-database-worker.ts, the app's worker plus seeding and a raw read.
-import { concatMap, from } from 'rxjs';
+import { concatMap, filter, from } from 'rxjs';
 import { ValueSubject } from '@/common/state/value-stream';
 import { LocalDateTime } from '@/common/time/local-date-time';
 import { AppLogger, type LogLevel } from '@/common/utils/app-logger';
@@ -13,6 +13,7 @@ import type { StatisticsRow } from '@/features/statistics/domain/models/statisti
 import { StatisticsType } from '@/features/statistics/domain/models/statistics-type';
 import { StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
 import { StatisticsInteractor } from '@/features/statistics/domain/statistics-interactor';
+import { resultsCsvLabels } from '@/features/settings/presentation/names/results-csv-labels';
 import { completedUnit } from '@/testing/statistics-fixtures';
 import { Heartbeat, longTasksBetween, withLongestBlock } from './heartbeat';
 import type { IStatisticsRepository } from '@/features/statistics/domain/i-statistics-repository';
@@ -48,9 +49,11 @@ const source = benchMode
 // Saves go through the interactor as in the app, so failures are logged as the app logs them.
 const interactor = new StatisticsInteractor({ save: (unit) => source.save(unit) } as IStatisticsRepository);
 
-// The stored records as the database lists them, asked for again after every change.
+// The stored records as the database lists them, asked for again after every change (except
+// while a benchmark of the results files runs, which is to measure the app's work alone).
 const records = new ValueSubject<StatisticsUnit[]>([]);
-source.changes.pipe(concatMap(() => from(source.records()))).subscribe({
+let listing = true;
+source.changes.pipe(filter(() => listing), concatMap(() => from(source.records()))).subscribe({
   next: (list) => records.next(list),
   error: (error: unknown) => AppLogger.logError('Error listing the statistics records', error),
 });
@@ -104,6 +107,27 @@ function benchRequest<T>(message: Record<string, unknown>, answer: string): Prom
 const openingHeartbeat = benchMode ? new Heartbeat() : null;
 let openingLongestBlockMs: number | null = null;
 
+interface ResultsFileTiming {
+  ms: number;
+  longestBlockMs: number;
+  longTasks: number;
+  bytes: number;
+}
+
+let lastBackup: Blob | null = null;
+
+async function timeResultsFile(work: () => Promise<Blob>): Promise<ResultsFileTiming> {
+  listing = false;
+  try {
+    const began = performance.now();
+    const { result, longestBlockMs } = await withLongestBlock(work);
+    const ms = performance.now() - began;
+    return { ms, longestBlockMs, longTasks: longTasksBetween(began, began + ms).length, bytes: result.size };
+  } finally {
+    listing = true;
+  }
+}
+
 const api = {
   /** Saves a completed run; resolves once the save has ended (failures are logged). */
   async saveCompleted(fields: { id?: string; completionTime?: number; dateTime?: string } = {}): Promise<string> {
@@ -148,6 +172,31 @@ const api = {
       return (await arrived) - began;
     });
     return { ms: result, longestBlockMs, longTasks: longTasksBetween(began, began + result).length };
+  },
+  /** SELECT * of every row on the worker's connection, into row objects. */
+  rawSelectAll: (): Promise<{ ms: number; count: number }> => benchRequest({ kind: 'bench-raw-select-all' }, 'bench-raw-selected-all'),
+  /** A one-transaction INSERT of every stored row into an empty table of the same shape. */
+  rawInsertAll: (): Promise<{ ms: number; count: number }> => benchRequest({ kind: 'bench-raw-insert-all' }, 'bench-raw-inserted-all'),
+  /** Deletes every stored row behind the data source's back (a restore reads the table again). */
+  clearTables: (): Promise<unknown> => benchRequest({ kind: 'bench-clear' }, 'bench-cleared'),
+  /** A backup through the data source, to the file on the page; the file is kept for `timeRestore`. */
+  async timeBackUp(): Promise<ResultsFileTiming> {
+    return timeResultsFile(async () => (lastBackup = await source.backUp('1.3.0', () => undefined)));
+  },
+  async timeExport(): Promise<ResultsFileTiming> {
+    return timeResultsFile(() => source.exportCsv(resultsCsvLabels(), () => undefined));
+  },
+  /** A restore of the last backup through the data source, to its answer on the page. */
+  async timeRestore(): Promise<ResultsFileTiming & { added: number; present: number }> {
+    const file = lastBackup;
+    if (!file) throw new Error('No backup to restore');
+    let summary = { added: NaN, present: NaN };
+    const timing = await timeResultsFile(async () => {
+      const result = await source.restore(file, () => undefined);
+      if (result.kind === 'restored') summary = result.summary;
+      return file;
+    });
+    return { ...timing, ...summary };
   },
   /** Time from the data source's creation to its first list, and the page's longest block meanwhile. */
   async timeOpening(count: number): Promise<{ ms: number; longestBlockMs: number; longTasks: number }> {

@@ -16,7 +16,7 @@ test('completed runs are in the database after a reload', async ({ page }) => {
   // An abandoned run is not stored.
   await startRun(page);
   await cell(page, '1').click();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
 
   await page.reload();
   await expect(await completedTablesToday(page)).toHaveAccessibleName('Tables completed: 2');

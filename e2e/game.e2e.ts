@@ -76,7 +76,7 @@ test('during a run the statistics and settings buttons do nothing; the back arro
   expect(page.url()).not.toContain('StatisticsPage');
 
   await cell(page, '1').click();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(table(page)).toBeHidden();
   await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Pelorin table', level: 1 })).toBeVisible();
@@ -174,7 +174,7 @@ test('the page fits the screen without scrolling, in portrait and in landscape',
     }
     const last = (await table(page).getByRole('button').last().boundingBox())!;
     expect(last.y + last.height).toBeLessThanOrEqual(viewport.height);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
   }
 });
 
@@ -245,7 +245,7 @@ test('the screen stays awake and the page does not overscroll only while a run i
   expect((await state()).log).toBe('');
   await startRun(page);
   await expect.poll(state).toEqual({ log: 'request', overscroll: 'none' });
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect.poll(async () => (await state()).log).toBe('request,release');
   await startRun(page);
   await tapInOrder(page, buildSymbolSequence(TableMode.numbers, TableSize.x3));

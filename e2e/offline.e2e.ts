@@ -79,7 +79,7 @@ test('the page runs under its Content-Security-Policy and talks to no other orig
   await tapInOrder(page, nine);
   await resultSheet(page).getByRole('button', { name: 'Ok' }).click();
   await expect(await completedTablesToday(page)).toHaveAccessibleName('Tables completed: 1');
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
   await page.getByRole('button', { name: /^App info/ }).click();
   await expect(page.getByRole('heading', { name: 'Pelorin Table' })).toBeVisible();

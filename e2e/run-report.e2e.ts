@@ -67,7 +67,7 @@ for (const themeType of ['light', 'dark'] as const) {
     await expect(card).toBeVisible();
     // Three runs with splits: the map is not shown yet.
     await expect(card.getByTestId('where-time-goes')).toHaveCount(0);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
 
     await playFiveByFive(page);
     await closeSheet(page);

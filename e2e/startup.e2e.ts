@@ -69,7 +69,7 @@ test('a theme chosen on the settings page survives a reload', async ({ page }) =
   await page.getByRole('button', { name: en.settingsAppBarTitle, exact: true }).click();
   await page.getByRole('button', { name: 'Dark theme' }).click();
   await expect.poll(() => brightness(page)).toBeLessThan(150);
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(homeTitle(page)).toBeVisible();
 
   await page.reload();

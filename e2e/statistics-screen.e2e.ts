@@ -98,7 +98,7 @@ test('two 5x5 runs put the 5x5 card with a drawn diagram on the Today tab', asyn
   await expect(current.getByTestId('empty-statistics-placeholder')).toBeVisible();
   await expect(current.getByTestId('statistics-card-x5')).toHaveCount(1); // the sample card inside the placeholder
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await playFiveByFive(page);
   await openStatistics(page);
   current = panel(page);

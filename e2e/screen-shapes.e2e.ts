@@ -69,7 +69,7 @@ for (const theme of ['light', 'dark'] as const) {
       await expectInside(found, viewport);
       await expectNoScrolling(page, viewport);
       await shoot(page, `game-${tag}`);
-      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
 
       await page.getByRole('button', { name: 'Statistics', exact: true }).click();
       const tabs = page.getByRole('tab');
@@ -97,7 +97,7 @@ for (const theme of ['light', 'dark'] as const) {
       await shoot(page, `filter-${tag}`);
       await page.keyboard.press('Escape');
       await expect(sheet).toBeHidden();
-      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
 
       await page.getByRole('button', { name: 'Settings', exact: true }).click();
       await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();

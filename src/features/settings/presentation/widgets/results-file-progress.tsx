@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
-import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import ListItem from '@mui/material/ListItem';
-import Typography from '@mui/material/Typography';
-import { useThemeExtension } from '@/common/extensions/theme-extension';
+import { styled } from '@mui/material/styles';
+import { appThemeOf } from '@/common/extensions/app-theme';
 import { useCubitState } from '@/common/presentation/use-cubit-state';
 import { ResultsFileWorking, useResultsFileCubit, type ResultsFileOperation } from '@/features/statistics';
 import type { AppLocalizations } from '@/l10n/app-localizations';
@@ -11,6 +10,14 @@ import { useL10n } from '@/l10n/use-l10n';
 
 /** An operation that ends sooner than this shows no progress at all. */
 export const PROGRESS_DELAY_MILLIS = 500;
+
+const Row = styled(ListItem)({ display: 'block', paddingInline: 16 });
+
+const Count = styled('p')(({ theme }) => ({
+  ...appThemeOf(theme).typography.bodySmall,
+  color: appThemeOf(theme).palette.onSurfaceVariant,
+  margin: '8px 0 0',
+}));
 
 function operationTitle(operation: ResultsFileOperation, l10n: AppLocalizations): string {
   switch (operation) {
@@ -26,7 +33,6 @@ function operationTitle(operation: ResultsFileOperation, l10n: AppLocalizations)
 /** A linear progress indicator with the count of rows, once an operation has run half a second. */
 export function ResultsFileProgress() {
   const l10n = useL10n();
-  const { colorScheme, textTheme } = useThemeExtension();
   const cubit = useResultsFileCubit();
   const working = useCubitState(cubit, (state) => (state instanceof ResultsFileWorking ? state : null));
   const operation = working?.operation ?? null;
@@ -46,17 +52,13 @@ export function ResultsFileProgress() {
   const format = new Intl.NumberFormat(l10n.localeName);
   const title = operationTitle(working.operation, l10n);
   return (
-    <ListItem sx={{ px: 2, display: 'block' }} data-testid="results-file-progress">
+    <Row data-testid="results-file-progress">
       <LinearProgress
         aria-label={title}
         variant={total > 0 ? 'determinate' : 'indeterminate'}
         value={total > 0 ? Math.min(100, (done / total) * 100) : undefined}
       />
-      <Box sx={{ pt: 1 }}>
-        <Typography component="span" role="status" sx={{ ...textTheme.bodySmall, color: colorScheme.onSurfaceVariant }}>
-          {total > 0 ? `${format.format(done)} / ${format.format(total)}` : '…'}
-        </Typography>
-      </Box>
-    </ListItem>
+      <Count role="status">{total > 0 ? `${format.format(done)} / ${format.format(total)}` : '…'}</Count>
+    </Row>
   );
 }

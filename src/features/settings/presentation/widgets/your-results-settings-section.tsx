@@ -1,8 +1,8 @@
 import ListSubheader from '@mui/material/ListSubheader';
 import Portal from '@mui/material/Portal';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { DI } from '@/common/di/di';
-import { useThemeExtension } from '@/common/extensions/theme-extension';
+import { appThemeOf } from '@/common/extensions/app-theme';
 import { ResultsFileCubit, resultsFileCubitScope } from '@/features/statistics';
 import { useL10n } from '@/l10n/use-l10n';
 import { BackUpResultsSettingsItem } from './back-up-results-settings-item';
@@ -12,6 +12,14 @@ import { ResultsFileMessageHost } from './results-file-message-host';
 import { ResultsFileProgress } from './results-file-progress';
 
 const createResultsFileCubit = () => new ResultsFileCubit(DI.resultsFileInteractor);
+
+const Subheader = styled(ListSubheader)({ backgroundColor: 'transparent', paddingTop: 16, paddingBottom: 8, lineHeight: 'normal' });
+
+const Heading = styled('h2')(({ theme }) => ({
+  ...appThemeOf(theme).typography.titleSmall,
+  color: appThemeOf(theme).palette.primary.main,
+  margin: 0,
+}));
 
 export interface YourResultsSettingsSectionProps {
   /** How the section's controller is made (tests). */
@@ -25,14 +33,11 @@ export interface YourResultsSettingsSectionProps {
  */
 export function YourResultsSettingsSection({ create = createResultsFileCubit }: YourResultsSettingsSectionProps) {
   const l10n = useL10n();
-  const { colorScheme, textTheme } = useThemeExtension();
   return (
     <resultsFileCubitScope.Provider create={create}>
-      <ListSubheader disableSticky sx={{ backgroundColor: 'transparent', pt: 2, pb: 1, lineHeight: 'normal' }}>
-        <Typography component="h2" sx={{ ...textTheme.titleSmall, color: colorScheme.primary }}>
-          {l10n.resultsSectionTitle}
-        </Typography>
-      </ListSubheader>
+      <Subheader disableSticky>
+        <Heading>{l10n.resultsSectionTitle}</Heading>
+      </Subheader>
       <BackUpResultsSettingsItem />
       <RestoreResultsSettingsItem />
       <ExportResultsSettingsItem />

@@ -1,11 +1,11 @@
 import Papa from 'papaparse';
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LocalDateTime } from '@/common/time/local-date-time';
 import { loadSqlite } from './sqlite-loader';
 import { RESULTS_CSV_HEADER, type ResultsCsvLabels } from '@/features/statistics/domain/backup/results-csv-writer';
 import type { StatisticsRow } from '@/features/statistics/domain/models/statistics-row';
-import { completedUnit, mixedUnit } from '@/testing/statistics-fixtures';
+import { captureLog, completedUnit, mixedUnit } from '@/testing/statistics-fixtures';
 import { ResultsFileOperations } from './results-file-operations';
 import { CREATE_SPLITS_TABLE, CREATE_STATISTICS_TABLE } from './statistics-schema';
 
@@ -48,9 +48,12 @@ function restoreInto(db: Database, text: string) {
 }
 
 let source: Database;
+let log: ReturnType<typeof captureLog>;
 beforeEach(async () => {
   source = await database();
+  log = captureLog();
 });
+afterEach(() => log.restore());
 
 describe('backing up and restoring', () => {
   it('carries every table and every row exactly as stored into an empty database', async () => {
@@ -147,6 +150,7 @@ describe('backing up and restoring', () => {
     source.exec(`PRAGMA max_page_count = ${pages}`);
     const many = Array.from({ length: 3_000 }, (_, i) => run(100 + i));
     expect(restoreInto(source, backupText({ statistics: many }))).toEqual({ kind: 'refused', reason: 'storageFull' });
+    expect(log.messages('error')).toContain('Error restoring the results');
     expect(rows(source)).toEqual(before);
     expect(source.selectValue('SELECT count(*) FROM splits')).toBe(0);
     // Still usable, and not left inside a transaction.

@@ -8,6 +8,7 @@ import { uuidV4 } from '@/common/utils/uuid-v4';
 import { openOpfsDatabase } from '@/features/statistics/data/database/worker/opfs-database-opener';
 import { runDatabaseWorker } from '@/features/statistics/data/database/worker/run-database-worker';
 import { CREATE_STATISTICS_TABLE } from '@/features/statistics/data/database/worker/statistics-schema';
+import { START_CACHE_TABLE } from '@/features/statistics/data/database/worker/statistics-start-cache';
 import { INSERT_ROW } from '@/features/statistics/data/database/worker/statistics-table';
 import { completedUnit, mixedUnit } from '@/testing/statistics-fixtures';
 
@@ -86,7 +87,8 @@ self.addEventListener('message', (event: MessageEvent) => {
     });
   } else if (message?.kind === 'bench-clear') {
     void opened.then((db) => {
-      db.exec('DELETE FROM statistics; DELETE FROM splits');
+      // The start cache goes too: it was made from the rows now gone.
+      db.exec(`DELETE FROM statistics; DELETE FROM splits; DELETE FROM ${START_CACHE_TABLE}`);
       scope.postMessage({ kind: 'bench-cleared' });
     });
   } else if (message?.kind === 'bench-raw-read') {

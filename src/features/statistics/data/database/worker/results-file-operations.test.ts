@@ -8,6 +8,7 @@ import type { StatisticsRow } from '@/features/statistics/domain/models/statisti
 import { captureLog, completedUnit, mixedUnit } from '@/testing/statistics-fixtures';
 import { ResultsFileOperations } from './results-file-operations';
 import { CREATE_SPLITS_TABLE, CREATE_STATISTICS_TABLE } from './statistics-schema';
+import { START_CACHE_TABLE } from './statistics-start-cache';
 
 
 async function database(withSplits = true): Promise<Database> {
@@ -61,6 +62,9 @@ describe('backing up and restoring', () => {
     insert(source, damagedRow);
     insert(source, generalRow);
     source.exec("INSERT INTO splits (id, data) VALUES ('run-0', '4:1200,0:340')");
+    // The start cache is made from the rows: it is left out, and made anew where they are restored.
+    source.exec(`CREATE TABLE ${START_CACHE_TABLE} (chunk INTEGER PRIMARY KEY, data BLOB)`);
+    source.exec(`INSERT INTO ${START_CACHE_TABLE} VALUES (0, x'00ff')`);
     const progress: [number, number][] = [];
     const text = new ResultsFileOperations(source).backUp('1.3.0', (done, total) => progress.push([done, total]));
 
@@ -73,11 +77,13 @@ describe('backing up and restoring', () => {
     expect(progress.at(-1)).toEqual([5_003, 5_003]);
 
     const target = await database();
+    target.exec(`CREATE TABLE ${START_CACHE_TABLE} (chunk INTEGER PRIMARY KEY, data BLOB)`);
     const result = restoreInto(target, text.join(''));
     // The damaged row is in the backup as stored, but is not restored: it does not read.
     expect(result).toEqual({ kind: 'restored', summary: { added: 5_001, present: 0, unreadable: 1 } });
     expect(rows(target)).toEqual(rows(source).filter((row) => row.id !== 'damaged'));
     expect(rows(target, 'splits')).toEqual(rows(source, 'splits'));
+    expect(target.selectValue(`SELECT count(*) FROM ${START_CACHE_TABLE}`)).toBe(0);
 
     // The same file again adds nothing.
     expect(restoreInto(target, text.join(''))).toEqual({

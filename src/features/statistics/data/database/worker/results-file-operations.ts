@@ -9,6 +9,7 @@ import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models
 import { RunSplits } from '@/features/statistics/domain/models/run-splits';
 import type { RestoreResult } from '@/features/statistics/domain/i-results-file-repository';
 import { readStatisticsRow } from './statistics-row-reader';
+import { START_CACHE_TABLE } from './statistics-start-cache';
 
 /** Called every so many rows with the rows done and the rows in all. */
 export type ProgressReporter = (done: number, total: number) => void;
@@ -38,6 +39,9 @@ function reads(table: string, row: Record<string, SqlValue>): boolean {
     return false;
   }
 }
+
+/** Tables derived from the others (rebuilt by the app when they do not match): no part of a backup. */
+const DERIVED_TABLES: ReadonlySet<string> = new Set([START_CACHE_TABLE]);
 
 const SQLITE_IOERR = 10;
 const SQLITE_FULL = 13;
@@ -224,11 +228,13 @@ export class ResultsFileOperations {
     return added;
   }
 
-  /** The tables of the database, the run records first, SQLite's own left out. */
+  /** The tables of the database, the run records first, SQLite's own and derived ones left out. */
   private _tables(): string[] {
-    const names = this._db.selectValues(
-      "SELECT name FROM sqlite_schema WHERE type = 'table' AND name NOT LIKE 'sqlite\\_%' ESCAPE '\\' ORDER BY name",
-    ) as string[];
+    const names = (
+      this._db.selectValues(
+        "SELECT name FROM sqlite_schema WHERE type = 'table' AND name NOT LIKE 'sqlite\\_%' ESCAPE '\\' ORDER BY name",
+      ) as string[]
+    ).filter((name) => !DERIVED_TABLES.has(name));
     return [...names.filter((name) => name === RECORDS), ...names.filter((name) => name !== RECORDS)];
   }
 

@@ -38,8 +38,11 @@ const HEADER = 8;
  * The cache is no part of the versions of the file: it is derived from `statistics` alone, made
  * when missing and built anew whenever it does not cover the stored rows.
  */
+/** The cache's table: derived data, which backups leave out. */
+export const START_CACHE_TABLE = 'statistics_start';
+
 const CREATE_TABLE =
-  'CREATE TABLE IF NOT EXISTS statistics_start (chunk INTEGER PRIMARY KEY, rows INTEGER NOT NULL, last_rowid INTEGER NOT NULL, skipped TEXT NOT NULL, data BLOB NOT NULL)';
+  `CREATE TABLE IF NOT EXISTS ${START_CACHE_TABLE} (chunk INTEGER PRIMARY KEY, rows INTEGER NOT NULL, last_rowid INTEGER NOT NULL, skipped TEXT NOT NULL, data BLOB NOT NULL)`;
 
 /** A chunk's runs as bytes: counts, date-times, times, id ends, codes, then the ids in UTF-8. */
 function encode(units: readonly GameCompletedStatisticsUnit[]): Uint8Array {

@@ -6,27 +6,14 @@
 // - start → first computed statistics on the page (aim ≤ 1.3× the baseline at every size);
 // - at 100,000 runs, CPU slowed 4×: save → refreshed statistics on the page (aim ≤ 50 ms) and
 //   filter change → its statistics (aim ≤ 100 ms), with the page's longest task (aim < 50 ms).
-import { launchBrowser, openPhonePage, baseUrl } from '../lib/browser.mjs';
+import { launchBrowser, openPhonePage, baseUrl, seedRuns } from '../lib/browser.mjs';
 import { median, writeResults } from '../lib/report.mjs';
 
 const SIZES = process.env.BENCH_SIZES ? process.env.BENCH_SIZES.split(',').map(Number) : [1_000, 10_000, 100_000];
 const LOADS = 5;
 const CHANGES = 7;
 const CPU_THROTTLING = 4;
-const DATABASE_PAGE = `${baseUrl}/test-pages/database.html?bench`;
 const COLD_PAGE = `${baseUrl}/test-pages/cold-start.html`;
-
-async function seed(context, count) {
-  const page = await context.newPage();
-  try {
-    await page.goto(DATABASE_PAGE);
-    await page.waitForFunction(() => window.statisticsTestPage?.openedAfterMs() != null, null, { timeout: 120_000 });
-    await page.evaluate((n) => window.statisticsTestPage.seed(n), count);
-  } finally {
-    // Closing the page lets the next page's worker take the database.
-    await page.close();
-  }
-}
 
 async function load(page, mode) {
   await page.goto(`${COLD_PAGE}?mode=${mode}`);
@@ -37,7 +24,7 @@ async function load(page, mode) {
 async function measure(browser, size) {
   const { context, page } = await openPhonePage(browser);
   try {
-    await seed(context, size);
+    await seedRuns(context, size);
     // One load of each fills the caches (scripts, SQLite's wasm) and is not counted.
     await load(page, 'raw');
     await load(page, 'app');
@@ -59,7 +46,7 @@ async function measure(browser, size) {
 async function measureChanges(browser, size) {
   const { context, page } = await openPhonePage(browser, { cpuThrottling: CPU_THROTTLING });
   try {
-    await seed(context, size);
+    await seedRuns(context, size);
     await load(page, 'app');
     const saves = [];
     const filters = [];

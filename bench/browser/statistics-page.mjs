@@ -6,31 +6,22 @@
 // database is opened and read anew; the CPU is slowed down four times (a mid-range phone). Also the
 // page's JS heap (after a garbage collection) with the statistics page open (aim at 100,000 runs:
 // ≤ 1.5× the heap with none).
-import { launchBrowser, openPhonePage, baseUrl } from '../lib/browser.mjs';
+import { launchBrowser, openPhonePage, baseUrl, seedRuns } from '../lib/browser.mjs';
 import { median, writeResults } from '../lib/report.mjs';
 
 const CPU_THROTTLING = 4;
 const SIZES = [10_000, 100_000];
 const OPENINGS = 5;
-const DATABASE_PAGE = `${baseUrl}/test-pages/database.html?bench`;
-
-/** Stores RUNS runs (in one transaction, by the database test page's worker) and two runs of today. */
+/** Stores the runs and two runs of today. */
 async function seed(context, runs) {
-  const page = await context.newPage();
-  try {
-    await page.goto(DATABASE_PAGE);
-    await page.waitForFunction(() => window.statisticsTestPage?.openedAfterMs() != null, null, { timeout: 120_000 });
-    await page.evaluate((n) => window.statisticsTestPage.seed(n), runs);
+  await seedRuns(context, runs, async (page) => {
     // The seeded runs lie in the past; two runs of today give the first tab its card.
     await page.evaluate(async () => {
       await window.statisticsTestPage.saveCompleted({ completionTime: 31_000 });
       await window.statisticsTestPage.saveCompleted({ completionTime: 29_000 });
     });
     await page.evaluate((n) => window.statisticsTestPage.whenCount(n), runs + 2);
-  } finally {
-    // Closing the page lets the app's worker take the database.
-    await page.close();
-  }
+  });
 }
 
 /** From the press of the statistics button to the first frame with a drawn card diagram. */

@@ -1,3 +1,4 @@
+/* global window */
 // Shared Chromium launch for the browser benchmarks (the app is served by bench/run.mjs).
 import { chromium } from 'playwright';
 
@@ -20,4 +21,21 @@ export async function openPhonePage(browser, { cpuThrottling = 1 } = {}) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
   }
   return { context, page };
+}
+
+/**
+ * Stores `count` runs in the context's database (in one transaction, by the database test page's
+ * worker), then runs `more` on that page; the page is closed after, so that the next page's worker
+ * takes the database.
+ */
+export async function seedRuns(context, count, more = async () => {}) {
+  const page = await context.newPage();
+  try {
+    await page.goto(`${baseUrl}/test-pages/database.html?bench`);
+    await page.waitForFunction(() => window.statisticsTestPage?.openedAfterMs() != null, null, { timeout: 120_000 });
+    await page.evaluate((n) => window.statisticsTestPage.seed(n), count);
+    await more(page);
+  } finally {
+    await page.close();
+  }
 }

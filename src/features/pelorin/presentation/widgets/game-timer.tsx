@@ -1,12 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { AppClock } from '@/common/time/app-clock';
 import type { LocalDateTime } from '@/common/time/local-date-time';
 import { useL10n } from '@/l10n/use-l10n';
-import { RollingCounter } from './rolling-counter';
+import { RollingDigits, ROLL_MILLIS } from './rolling-counter';
 
 /** How far the counter runs ahead of the true elapsed time. */
 const LEAD_MILLIS = 200;
-const TICK_MILLIS = 50;
 
 /**
  * The seconds the counter shows at `nowMicros` for a run started at `startedAtMicros`: the elapsed
@@ -23,45 +22,47 @@ export function counterText(seconds: number): string {
   return seconds.toFixed(1);
 }
 
-interface Reading {
-  startedAtMicros: number | null;
-  value: number;
-}
+/** The tenths change every 100 ms: their roll takes half of that, so the digit rests readable. */
+export const TENTHS_ROLL_MILLIS = 50;
+const rollMillis = (place: number) => (place === 0 ? TENTHS_ROLL_MILLIS : ROLL_MILLIS);
 
-function read(startedAtMicros: number | null): Reading {
-  return { startedAtMicros, value: startedAtMicros === null ? 0 : counterValue(startedAtMicros, AppClock.nowMicros()) };
+/** Milliseconds from `nowMicros` until the counter of a run started at `startedAtMicros` shows its next tenth. */
+export function millisToNextTenth(startedAtMicros: number, nowMicros: number): number {
+  const shownMillis = Math.trunc((nowMicros - startedAtMicros) / 1000) + LEAD_MILLIS;
+  // The shown tenth is (shownMillis + 50) / 100 rounded down; it steps when that reaches a whole number.
+  return 100 - ((((shownMillis + 50) % 100) + 100) % 100);
 }
 
 /**
  * The main page's title: the page title, or during a run the running seconds with one decimal,
- * digits rolling to their new values. It ticks only while a run is on and re-renders only when the
- * shown tenth changes; nothing else on the page redraws with it.
+ * digits rolling to their new values. The running counter writes its own DOM: a timer set for
+ * the instant the shown tenth changes updates the digits, and nothing re-renders for it.
  *
- * The rolling digits are our own `RollingCounter` rather than the number-flow component: that one
- * animates registered custom properties, which costs style work on every frame, and with a digit
- * changing every 100 ms and each roll lasting 400 ms the counter never rests during a run.
+ * The rolling digits are our own `RollingDigits` rather than the number-flow component: that one
+ * animates registered custom properties, which costs style work on every frame.
  */
 export function GameTimer({ isPlaying, gameStartedAt }: { isPlaying: boolean; gameStartedAt: LocalDateTime | null }) {
   const l10n = useL10n();
   const startedAtMicros = isPlaying && gameStartedAt !== null ? gameStartedAt.epochMicros : null;
-  const [reading, setReading] = useState<Reading>(() => read(startedAtMicros));
-  let current = reading;
-  if (reading.startedAtMicros !== startedAtMicros) {
-    current = read(startedAtMicros);
-    setReading(current);
-  }
+  if (startedAtMicros === null) return <>{l10n.gamePageTitle}</>;
+  return <RunningCounter key={startedAtMicros} startedAtMicros={startedAtMicros} />;
+}
 
-  useEffect(() => {
-    if (startedAtMicros === null) return undefined;
+function RunningCounter({ startedAtMicros }: { startedAtMicros: number }) {
+  const hostRef = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const digits = new RollingDigits(hostRef.current!, rollMillis);
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const tick = () => {
-      const value = counterValue(startedAtMicros, AppClock.nowMicros());
-      setReading((last) => (last.startedAtMicros === startedAtMicros && last.value === value ? last : { startedAtMicros, value }));
+      const now = AppClock.nowMicros();
+      digits.setText(counterText(counterValue(startedAtMicros, now)));
+      timer = setTimeout(tick, millisToNextTenth(startedAtMicros, now));
     };
     tick();
-    const timer = setInterval(tick, TICK_MILLIS);
-    return () => clearInterval(timer);
+    return () => {
+      clearTimeout(timer);
+      digits.dispose();
+    };
   }, [startedAtMicros]);
-
-  if (current.startedAtMicros === null) return <>{l10n.gamePageTitle}</>;
-  return <RollingCounter text={counterText(current.value)} testId="game-timer" />;
+  return <span ref={hostRef} data-testid="game-timer" />;
 }

@@ -1,11 +1,10 @@
 import { styled } from '@mui/material/styles';
-import { useRef, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { useThemeExtension } from '@/common/extensions/theme-extension';
 import { shuffled } from '@/common/utils/shuffle';
 import { NextSymbol, SymbolGrid, TableColumn } from './symbol-grid';
 import { TableGridArea } from './table-grid-area';
 import { TableItemClassic } from './table-item-classic';
-import { useFitSymbols } from './use-fit-symbols';
 
 /** The page gives the stand-by picture its margin in portrait; in landscape the area keeps its own. */
 const PlaceholderGridArea = styled(TableGridArea)({
@@ -23,14 +22,12 @@ const ignoreTap = () => {};
  */
 export function PelorinTablePlaceholder() {
   const { textTheme } = useThemeExtension();
-  const gridRef = useRef<HTMLDivElement>(null);
   const values = shuffled(numbers);
-  useFitSymbols(gridRef, [values]);
   return (
     <TableColumn inert aria-hidden="true" data-testid="pelorin-table-placeholder">
       <NextSymbol>1</NextSymbol>
       <PlaceholderGridArea>
-        <SymbolGrid ref={gridRef} style={{ '--columns': 5, ...textTheme.headlineMedium } as CSSProperties}>
+        <SymbolGrid style={{ '--columns': 5, ...textTheme.headlineMedium } as CSSProperties}>
           {values.map((value, index) => (
             <TableItemClassic key={index} value={value} onTap={ignoreTap} isMarked={false} />
           ))}

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, type CSSProperties } from 'react';
+import { memo, useCallback, useMemo, type ComponentType, type CSSProperties } from 'react';
 import { useThemeExtension } from '@/common/extensions/theme-extension';
 import { useCubitListener } from '@/common/presentation/use-cubit-listener';
 import { useCubitState } from '@/common/presentation/use-cubit-state';
@@ -8,13 +8,14 @@ import { usePelorinCubit } from '@/features/pelorin/presentation/pelorin-cubit-s
 import { useStatisticsManagementCubit } from '@/features/statistics';
 import { TableInteractionMode } from '@/features/settings/domain/models/table-interaction-mode';
 import type { Settings } from '@/features/settings/domain/models/settings';
+import type { PelorinCubit } from '@/features/pelorin/presentation/pelorin-cubit';
 import { GameCompletedModal } from '@/features/pelorin/presentation/game-completed-modal';
 import { PelorinCompleted, PelorinRightTap, type PelorinState } from '@/features/pelorin/presentation/pelorin-state';
 import { CenterDot } from './center-dot';
 import { NextSymbol, SymbolGrid, TableColumn } from './symbol-grid';
 import { TableGridArea } from './table-grid-area';
 import { tableItemComponent } from './table-item';
-import { useFitSymbols } from './use-fit-symbols';
+import type { TableItemProps } from './table-item-props';
 
 const VIBRATION_MILLIS = 80;
 
@@ -34,14 +35,18 @@ export function vibrate(): void {
  * dot. Taps on cells go to the game controller. Every published state is also seen as it is
  * published (not only the ones React renders): a correct find vibrates, a completion vibrates and
  * opens the result sheet.
+ *
+ * A find redraws only what it changed: the next symbol, and the cells whose symbol or mark
+ * changed, each of which follows its own part of the state. The grid itself redraws only for a
+ * new size or new settings.
  */
 export function PelorinTable({ settings }: { settings: Settings }) {
   const cubit = usePelorinCubit();
   const statisticsManagementCubit = useStatisticsManagementCubit();
   const l10n = useL10n();
   const { textTheme } = useThemeExtension();
-  const state = useCubitState(cubit);
-  const gridRef = useRef<HTMLDivElement>(null);
+  const size = useCubitState(cubit, selectSize);
+  const showsNextSymbol = useCubitState(cubit, selectShowsNextSymbol);
 
   useCubitListener(cubit, (published: PelorinState) => {
     if (published instanceof PelorinRightTap) {
@@ -53,36 +58,66 @@ export function PelorinTable({ settings }: { settings: Settings }) {
   });
 
   const onTap = useCallback((value: string, at: LocalDateTime) => void cubit.valueTap(value, at), [cubit]);
-  const marked = useMemo(
-    () => (settings.darkenMarkedCells ? new Set(state.markedValues) : null),
-    [settings.darkenMarkedCells, state.markedValues],
+  const { tableStyle, darkenMarkedCells } = settings;
+  const cells = useMemo(
+    () =>
+      Array.from({ length: size * size }, (_, index) => (
+        <GridCell key={index} cubit={cubit} index={index} Item={tableItemComponent(tableStyle)} darken={darkenMarkedCells} onTap={onTap} />
+      )),
+    [cubit, size, tableStyle, darkenMarkedCells, onTap],
   );
-  useFitSymbols(gridRef, [state.tableValues, state.size]);
-
-  const Item = tableItemComponent(settings.tableStyle);
-  const showsNextSymbol = state.settings.interactionMode !== TableInteractionMode.touchless;
-  const nextSymbol = state.sequence[state.currentIndex] ?? '';
 
   return (
     <TableColumn data-testid="pelorin-table">
-      {showsNextSymbol && (
-        <NextSymbol aria-live="polite" aria-atomic="true" data-testid="next-symbol">
-          {nextSymbol}
-        </NextSymbol>
-      )}
+      {showsNextSymbol && <NextSymbolLine cubit={cubit} />}
       <TableGridArea>
         <SymbolGrid
-          ref={gridRef}
           data-testid="symbol-grid"
           onContextMenu={(event) => event.preventDefault()}
-          style={{ '--columns': state.size, ...textTheme.headlineMedium } as CSSProperties}
+          style={{ '--columns': size, ...textTheme.headlineMedium } as CSSProperties}
         >
-          {state.tableValues.map((value, index) => (
-            <Item key={index} value={value} onTap={onTap} isMarked={marked?.has(value) ?? false} />
-          ))}
+          {cells}
           {settings.withCenterDot && <CenterDot settings={settings} />}
         </SymbolGrid>
       </TableGridArea>
     </TableColumn>
   );
 }
+
+const selectSize = (state: PelorinState) => state.size;
+const selectShowsNextSymbol = (state: PelorinState) => state.settings.interactionMode !== TableInteractionMode.touchless;
+const selectNextSymbol = (state: PelorinState) => state.sequence[state.currentIndex] ?? '';
+
+/** The symbol to find next, announced politely to screen readers as it changes. */
+const NextSymbolLine = memo(function NextSymbolLine({ cubit }: { cubit: PelorinCubit }) {
+  const nextSymbol = useCubitState(cubit, selectNextSymbol);
+  return (
+    <NextSymbol aria-live="polite" aria-atomic="true" data-testid="next-symbol">
+      {nextSymbol}
+    </NextSymbol>
+  );
+});
+
+interface GridCellProps {
+  cubit: PelorinCubit;
+  index: number;
+  /** The cell style's component. */
+  Item: ComponentType<TableItemProps>;
+  darken: boolean;
+  onTap: (value: string, at: LocalDateTime) => void;
+}
+
+/**
+ * Cell `index` of the grid: entry `index` of the table, marked when darkening is on and its
+ * symbol has been found (the mark follows the symbol through reshuffles).
+ */
+const GridCell = memo(function GridCell({ cubit, index, Item, darken, onTap }: GridCellProps) {
+  const selectValue = useMemo(() => (state: PelorinState) => state.tableValues[index] ?? '', [index]);
+  const selectMarked = useMemo(
+    () => (state: PelorinState) => darken && state.markedValues.includes(state.tableValues[index]),
+    [index, darken],
+  );
+  const value = useCubitState(cubit, selectValue);
+  const isMarked = useCubitState(cubit, selectMarked);
+  return <Item value={value} onTap={onTap} isMarked={isMarked} />;
+});

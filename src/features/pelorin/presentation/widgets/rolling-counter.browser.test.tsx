@@ -7,7 +7,8 @@ function positions(container: HTMLElement): number[] {
   const strips = container.querySelectorAll<HTMLElement>('[aria-hidden="true"] > span > span');
   return Array.from(strips, (strip) => {
     const matrix = new DOMMatrixReadOnly(getComputedStyle(strip).transform);
-    const line = strip.firstElementChild!.getBoundingClientRect().height;
+    // The strip holds the ten digits twice, a digit per line.
+    const line = strip.getBoundingClientRect().height / 20;
     return Math.round((-matrix.m42 / line) * 100) / 100;
   });
 }
@@ -28,7 +29,7 @@ describe('RollingCounter', () => {
     expect(container.textContent?.startsWith('10.0')).toBe(true);
   });
 
-  it('rolls forward over 400 ms, linearly, and a new digit starts from where the last roll got to', () => {
+  it('rolls forward over 400 ms, linearly, from the digit before, also from 9 to 0', () => {
     const { container, rerender } = render(<RollingCounter text="0.2" />);
     rerender(<RollingCounter text="0.3" />);
     const [first] = document.getAnimations();
@@ -36,14 +37,26 @@ describe('RollingCounter', () => {
     first.pause();
     first.currentTime = 200;
     expect(positions(container)[1]).toBeCloseTo(2.5, 1);
+    finishRolls();
 
-    rerender(<RollingCounter text="0.4" />);
-    const [second] = document.getAnimations();
-    second.pause();
-    second.currentTime = 0;
-    expect(positions(container)[1]).toBeCloseTo(2.5, 1);
-    second.currentTime = 400;
-    expect(positions(container)[1] % 10).toBeCloseTo(4, 1);
+    rerender(<RollingCounter text="0.9" />);
+    finishRolls();
+    rerender(<RollingCounter text="1.0" />);
+    const rolls = document.getAnimations().filter((animation) => animation.playState === 'running');
+    expect(rolls).toHaveLength(2);
+    for (const roll of rolls) {
+      roll.pause();
+      roll.currentTime = 200;
+    }
+    // Halfway from 9 to 0 (one step forward, not nine back) and from 0 to 1.
+    expect(positions(container).map((p) => p % 10)).toEqual([0.5, 9.5]);
+  });
+
+  it('gives each digit place its own roll time', () => {
+    const { rerender } = render(<RollingCounter text="9.8" rollMillis={(place) => (place === 0 ? 50 : 400)} />);
+    rerender(<RollingCounter text="10.0" rollMillis={(place) => (place === 0 ? 50 : 400)} />);
+    const durations = document.getAnimations().map((animation) => animation.effect?.getComputedTiming().duration);
+    expect(durations.sort()).toEqual([400, 50]);
   });
 
   it('keeps rolling forward through many tenths without leaving the strip', () => {
@@ -55,6 +68,6 @@ describe('RollingCounter', () => {
     finishRolls();
     const shown = positions(container);
     expect(shown.map((p) => p % 10)).toEqual([5, 7]);
-    expect(Math.max(...shown)).toBeLessThan(30);
+    expect(Math.max(...shown)).toBeLessThan(20);
   });
 });

@@ -1,109 +1,165 @@
 import { useLayoutEffect, useRef } from 'react';
 
-/** How long a digit takes to roll to its new value. */
+/** How long a digit takes to roll to its new value, unless a place is given its own time. */
 export const ROLL_MILLIS = 400;
-/** The strip holds the ten digits three times, so a roll forward past 9 never runs out of digits. */
-const STRIP = Array.from({ length: 30 }, (_, index) => String(index % 10));
+/**
+ * The strip holds the ten digits twice, a digit per line, so that a roll forward from any digit
+ * by up to nine places stays on it. Each roll is one of 90 keyframe animations (from each digit,
+ * one to nine places on), made once for the page: starting one is a change of the strip's
+ * `animation`, which the compositor plays, with no script reading or forcing any style.
+ */
+const STRIP_LENGTH = 20;
+const STRIP_TEXT = Array.from({ length: STRIP_LENGTH }, (_, index) => String(index % 10)).join('\n');
+const ROLL_STYLE_ID = 'pelorin-digit-rolls';
+
+function rollName(from: number, steps: number): string {
+  return `pelorin-roll-${from}-${steps}`;
+}
+
+function installRolls(document: Document): void {
+  if (document.getElementById(ROLL_STYLE_ID) !== null) return;
+  const rules: string[] = [];
+  for (let from = 0; from < 10; from++) {
+    for (let steps = 1; steps < 10; steps++) {
+      rules.push(`@keyframes ${rollName(from, steps)}{from{transform:${stripTransform(from)}}to{transform:${stripTransform(from + steps)}}}`);
+    }
+  }
+  const style = document.createElement('style');
+  style.id = ROLL_STYLE_ID;
+  style.textContent = rules.join('\n');
+  document.head.append(style);
+}
 
 const visuallyHidden = {
   position: 'absolute',
-  width: 1,
-  height: 1,
-  margin: -1,
-  padding: 0,
+  width: '1px',
+  height: '1px',
+  margin: '-1px',
+  padding: '0',
   overflow: 'hidden',
   clip: 'rect(0 0 0 0)',
   whiteSpace: 'nowrap',
-  border: 0,
+  border: '0',
+  contain: 'strict',
 } as const;
 
 function stripTransform(position: number): string {
-  return `translateY(${(-100 * position) / STRIP.length}%)`;
+  return `translateY(${(-100 * position) / STRIP_LENGTH}%)`;
 }
 
-interface Roll {
-  animation: Animation;
-  from: number;
-  to: number;
+/** One place of the number: a digit column over a strip of digits, or a fixed character. */
+interface Place {
+  element: HTMLElement;
+  character: string;
+  strip: HTMLElement | null;
+}
+
+function isDigit(character: string): boolean {
+  return character >= '0' && character <= '9';
 }
 
 /**
- * One digit place: a clipped column over a strip of digits. A new digit rolls the strip forward
- * (upwards) to it over 400 ms, linearly, starting from wherever the previous roll has got to.
- * Only the strip's transform is animated, so the compositor plays the roll without any script or
- * style work per frame.
+ * A number whose digits roll to their new values, written straight into the DOM (the seconds
+ * counter of a run changes ten times a second, and must not cost a render each time). A new digit
+ * rolls its strip forward (upwards) to it, linearly, from the digit before; only the strip's
+ * transform is animated, so the compositor plays the roll. Digit places are
+ * matched from the right, so the last digit keeps its column as the number grows. Screen readers
+ * get the plain text.
  */
-function DigitColumn({ digit }: { digit: number }) {
-  const stripRef = useRef<HTMLSpanElement>(null);
-  // Strip position (in digits) the last roll is heading for; its digit is position % 10.
-  const target = useRef(digit);
-  const roll = useRef<Roll | null>(null);
+export class RollingDigits {
+  private readonly _text: HTMLElement;
+  private readonly _digits: HTMLElement;
+  /** Places from the right: index 0 is the last character. */
+  private readonly _places: Place[] = [];
+  private _shown = '';
 
-  useLayoutEffect(() => {
-    const strip = stripRef.current;
-    const heading = target.current;
-    if (strip === null || heading % 10 === digit) return;
-    const running = roll.current;
-    let current = heading;
-    if (running !== null) {
-      const elapsed = Number(running.animation.currentTime ?? ROLL_MILLIS);
-      const progress = Math.min(1, Math.max(0, elapsed / ROLL_MILLIS));
-      current = running.from + (running.to - running.from) * progress;
-    }
-    // Forward to the new digit, then shift both ends by whole turns to stay on the strip.
-    const next = heading + ((digit - (heading % 10) + 10) % 10);
-    const shift = Math.floor(current / 10) * 10;
-    const from = current - shift;
-    const to = next - shift;
-    target.current = to;
-    if (typeof strip.animate !== 'function') {
-      strip.style.transform = stripTransform(to);
+  /** `rollMillis(place)` is the roll time of the place counted from the right (0 = the last). */
+  constructor(host: HTMLElement, private readonly _rollMillis: (place: number) => number = () => ROLL_MILLIS) {
+    const document = host.ownerDocument;
+    installRolls(document);
+    Object.assign(host.style, { position: 'relative', display: 'inline-block', fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' });
+    this._text = document.createElement('span');
+    Object.assign(this._text.style, visuallyHidden);
+    this._digits = document.createElement('span');
+    this._digits.setAttribute('aria-hidden', 'true');
+    this._digits.style.display = 'inline-flex';
+    host.replaceChildren(this._text, this._digits);
+  }
+
+  get text(): string {
+    return this._shown;
+  }
+
+  setText(text: string): void {
+    if (text === this._shown) return;
+    this._shown = text;
+    this._text.textContent = text;
+    const characters = [...text];
+    while (this._places.length > characters.length) this._places.pop()!.element.remove();
+    characters.reverse().forEach((character, place) => this._show(place, character));
+  }
+
+  /** Nothing to release: the rolls end with the elements. */
+  dispose(): void {}
+
+  private _show(index: number, character: string): void {
+    const existing = this._places[index];
+    if (existing !== undefined && isDigit(existing.character) && isDigit(character)) {
+      if (existing.character !== character) this._roll(index, existing.strip!, Number(existing.character), Number(character));
+      existing.character = character;
       return;
     }
-    const animation = strip.animate([{ transform: stripTransform(from) }, { transform: stripTransform(to) }], {
-      duration: ROLL_MILLIS,
-      easing: 'linear',
-      fill: 'forwards',
-    });
-    running?.animation.cancel();
-    roll.current = { animation, from, to };
-  }, [digit]);
+    if (existing !== undefined && existing.character === character) return;
+    const place = this._create(character);
+    if (existing !== undefined) {
+      existing.element.replaceWith(place.element);
+    } else {
+      this._digits.prepend(place.element);
+    }
+    this._places[index] = place;
+  }
 
-  useLayoutEffect(() => () => roll.current?.animation.cancel(), []);
+  private _create(character: string): Place {
+    const document = this._digits.ownerDocument;
+    const element = document.createElement('span');
+    if (!isDigit(character)) {
+      element.textContent = character;
+      return { element, character, strip: null };
+    }
+    Object.assign(element.style, { display: 'inline-block', height: '1lh', overflow: 'hidden', verticalAlign: 'top' });
+    // One element and one text node per column, a digit per line: a roll restyles only the strip.
+    const strip = document.createElement('span');
+    Object.assign(strip.style, { display: 'block', whiteSpace: 'pre', textAlign: 'center' });
+    strip.style.transform = stripTransform(Number(character));
+    strip.textContent = STRIP_TEXT;
+    element.append(strip);
+    return { element, character, strip };
+  }
 
-  return (
-    <span style={{ display: 'inline-block', height: '1lh', overflow: 'hidden', verticalAlign: 'top' }}>
-      <span ref={stripRef} style={{ display: 'block', transform: stripTransform(digit) }}>
-        {STRIP.map((text, index) => (
-          <span key={index} style={{ display: 'block', height: '1lh', textAlign: 'center' }}>
-            {text}
-          </span>
-        ))}
-      </span>
-    </span>
-  );
+  private _roll(index: number, strip: HTMLElement, from: number, to: number): void {
+    const steps = (to - from + 10) % 10;
+    // The strip rests where the roll ends (fill forwards), at the same digit as `to` itself.
+    strip.style.transform = stripTransform(to);
+    strip.style.animation = `${rollName(from, steps)} ${this._rollMillis(index)}ms linear forwards`;
+  }
 }
 
-/**
- * A number shown as text whose digits roll to their new values (the seconds counter of a run).
- * Digit places are matched from the right, so the last digit keeps its column as the number grows.
- * Screen readers get the plain text.
- */
-export function RollingCounter({ text, testId }: { text: string; testId?: string }) {
-  const characters = [...text];
-  return (
-    <span data-testid={testId} style={{ position: 'relative', display: 'inline-block', fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' }}>
-      <span style={visuallyHidden}>{text}</span>
-      <span aria-hidden="true" style={{ display: 'inline-flex' }}>
-        {characters.map((character, index) => {
-          const place = characters.length - 1 - index;
-          return /[0-9]/.test(character) ? (
-            <DigitColumn key={`digit-${place}`} digit={Number(character)} />
-          ) : (
-            <span key={`symbol-${place}`}>{character}</span>
-          );
-        })}
-      </span>
-    </span>
-  );
+/** `RollingDigits` as a component, for numbers that change with a render. */
+export function RollingCounter({ text, testId, rollMillis }: { text: string; testId?: string; rollMillis?: (place: number) => number }) {
+  const hostRef = useRef<HTMLSpanElement>(null);
+  const digitsRef = useRef<RollingDigits | null>(null);
+  useLayoutEffect(() => {
+    const digits = new RollingDigits(hostRef.current!, rollMillis);
+    digitsRef.current = digits;
+    return () => {
+      digits.dispose();
+      digitsRef.current = null;
+    };
+    // The roll times are fixed for the counter's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useLayoutEffect(() => {
+    digitsRef.current?.setText(text);
+  }, [text]);
+  return <span ref={hostRef} data-testid={testId} />;
 }

@@ -2,7 +2,17 @@ import { styled } from '@mui/material/styles';
 import { appThemeOf } from '@/common/extensions/app-theme';
 import { cellColorProperties } from './table-colors';
 
-/** A square grid of `--columns` equal columns, cells touching; cells make their own gaps. */
+/**
+ * A square grid of `--columns` equal columns, cells touching; cells make their own gaps. It also
+ * carries the static look of its cells (`TableCell`): plain elements styled from here rather than
+ * a styled component each, so that a grid of a hundred cells costs a hundred buttons and no more.
+ *
+ * The symbol is sized in CSS alone: its font size is the smaller of the grid's (the medium
+ * headline) and the one at which its width (`--symbol-width`, in em) or its line fits the tile's
+ * inner box, the grid's width (in its container units) over `--columns`, less the cell's gap
+ * (`--gap`) and the 8-unit margins. No layout is read, before the first paint or after a
+ * reshuffle; and the grid is the one query container, not each cell.
+ */
 export const SymbolGrid = styled('div')(({ theme }) => ({
   ...cellColorProperties(theme),
   display: 'grid',
@@ -13,6 +23,49 @@ export const SymbolGrid = styled('div')(({ theme }) => ({
   WebkitUserSelect: 'none',
   WebkitTouchCallout: 'none',
   touchAction: 'manipulation',
+  containerType: 'inline-size',
+  '& .pelorin-slot': {
+    aspectRatio: '1 / 1',
+    minWidth: 0,
+    position: 'relative',
+    contain: 'layout paint style',
+  },
+  // Places the tile in its slot; the scaling style animates this frame rather than the button.
+  '& .pelorin-frame': {
+    position: 'absolute',
+    inset: 0,
+  },
+  '& .pelorin-tile': {
+    position: 'absolute',
+    inset: 0,
+    boxSizing: 'border-box',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    margin: 0,
+    padding: 8,
+    border: 0,
+    background: 'none',
+    font: 'inherit',
+    color: 'inherit',
+    cursor: 'pointer',
+    overflow: 'visible',
+    userSelect: 'none',
+    WebkitUserSelect: 'none',
+    WebkitTouchCallout: 'none',
+    WebkitTapHighlightColor: 'transparent',
+    touchAction: 'manipulation',
+    '&:focus': { outline: 'none' },
+    '&:focus-visible': { outline: '3px solid currentColor', outlineOffset: -3, zIndex: 1 },
+  },
+  '& .pelorin-symbol': {
+    display: 'inline-block',
+    whiteSpace: 'nowrap',
+    pointerEvents: 'none',
+    transformOrigin: 'center',
+    lineHeight: 36 / 28,
+    fontSize: `min(1em, calc((100cqw / var(--columns) - var(--gap, 0px) - 16px) / max(var(--symbol-width), ${36 / 28})))`,
+  },
 }));
 
 const landscape = '@container game (orientation: landscape)';

@@ -1,58 +1,12 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import { styled } from '@mui/material/styles';
 import { useMemo, type CSSProperties, type Ref } from 'react';
 import { pressHandlers } from '@/common/presentation/press-handlers';
 import type { LocalDateTime } from '@/common/time/local-date-time';
+import { symbolWidth } from './symbol-width';
 import { CellColorVariables } from './table-colors';
 
-/** Marks the span whose symbol `fitSymbols` scales down to the cell's width. */
-export const FIT_SYMBOL_ATTRIBUTE = 'data-fit-symbol';
-
-const Slot = styled('div')({
-  aspectRatio: '1 / 1',
-  minWidth: 0,
-  position: 'relative',
-});
-
-/** Places the tile in its slot; the scaling style animates this frame rather than the button. */
-const TileFrame = styled('div')({
-  position: 'absolute',
-  inset: 0,
-});
-
-const Tile = styled(ButtonBase)({
-  position: 'absolute',
-  inset: 0,
-  boxSizing: 'border-box',
-  font: 'inherit',
-  color: 'inherit',
-  userSelect: 'none',
-  WebkitUserSelect: 'none',
-  WebkitTouchCallout: 'none',
-  WebkitTapHighlightColor: 'transparent',
-  touchAction: 'manipulation',
-  '&.Mui-focusVisible': { outline: '3px solid currentColor', outlineOffset: -3, zIndex: 1 },
-});
-
-const SymbolBox = styled('span')({
-  position: 'absolute',
-  inset: 8,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  pointerEvents: 'none',
-});
-
-const FitSpan = styled('span')({
-  display: 'inline-block',
-  whiteSpace: 'nowrap',
-  transformOrigin: 'center',
-});
-
-const SymbolSpan = styled('span')({
-  display: 'inline-block',
-  transformOrigin: 'center',
-});
+/** The short dimming of a pressed tile: opacity only, so the compositor plays it. */
+const PRESS_FEEDBACK: Keyframe[] = [{ opacity: 0.55 }, { opacity: 1 }];
+const PRESS_FEEDBACK_MILLIS = 180;
 
 export interface TableCellProps {
   value: string;
@@ -70,32 +24,40 @@ export interface TableCellProps {
 
 /**
  * The common layout of every cell style: a square slot holding a tappable tile with the symbol
- * centred, 8 units inside, scaled down to fit (see `fitSymbols`). The tile is a button named by
- * its symbol, so the grid works with a keyboard and a screen reader. A touch counts when the finger
- * lands; the keyboard's and assistive technology's clicks count as presses of their own.
+ * centred, 8 units inside, scaled down to fit (see `SymbolGrid`, whose style sheet draws these
+ * elements). The tile is a plain button named by its symbol, so the grid works with a keyboard and
+ * a screen reader. A touch counts when the finger lands; the keyboard's and assistive
+ * technology's clicks count as presses of their own.
  */
-export function TableCell({ value, onTap, isMarked = false, gap, tileStyle, symbolColor, tileRef, symbolRef }: TableCellProps) {
-  const press = useMemo(() => pressHandlers((_element, at) => onTap(value, at)), [onTap, value]);
+export function TableCell({ value, onTap, isMarked, gap, tileStyle, symbolColor, tileRef, symbolRef }: TableCellProps) {
+  const press = useMemo(
+    () =>
+      pressHandlers(
+        (element, at) => {
+          onTap(value, at);
+          if (typeof element.animate === 'function') element.animate(PRESS_FEEDBACK, { duration: PRESS_FEEDBACK_MILLIS, easing: 'ease-out' });
+        },
+        { preventPointerDefaults: true },
+      ),
+    [onTap, value],
+  );
   return (
-    <Slot>
-      <TileFrame ref={tileRef} style={gap > 0 ? { inset: gap / 2 } : undefined}>
-        <Tile
+    <div className="pelorin-slot">
+      <div ref={tileRef} className="pelorin-frame" style={gap > 0 ? ({ inset: gap / 2, '--gap': `${gap}px` } as CSSProperties) : undefined}>
+        <button
+          type="button"
+          className="pelorin-tile"
           style={tileStyle}
           onPointerDown={press.onPointerDown}
           onClick={press.onClick}
-          focusRipple
           aria-disabled={isMarked || undefined}
         >
-          <SymbolBox>
-            <FitSpan {...{ [FIT_SYMBOL_ATTRIBUTE]: '' }}>
-              <SymbolSpan ref={symbolRef} style={{ color: symbolColor }}>
-                {value}
-              </SymbolSpan>
-            </FitSpan>
-          </SymbolBox>
-        </Tile>
-      </TileFrame>
-    </Slot>
+          <span ref={symbolRef} className="pelorin-symbol" style={{ color: symbolColor, '--symbol-width': symbolWidth(value) } as CSSProperties}>
+            {value}
+          </span>
+        </button>
+      </div>
+    </div>
   );
 }
 

@@ -21,11 +21,12 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     // test-pages/database.html drives the statistics database for end-to-end tests and benchmarks,
-    // test-pages/result-sheet.html shows the result sheet of a run for the benchmarks.
+    // test-pages/result-sheet.html shows the result sheet of a run for the benchmarks, and
+    // test-pages/game-floor.html is the bare page the game benchmarks measure against.
     // They are built only when PELORIN_TEST_PAGES=1 (the test and benchmark builds), never into the app.
     rolldownOptions: {
       input: process.env.PELORIN_TEST_PAGES === '1'
-        ? { index: 'index.html', database: 'test-pages/database.html', 'bench-cold-start': 'test-pages/cold-start.html', resultSheet: 'test-pages/result-sheet.html' }
+        ? { index: 'index.html', database: 'test-pages/database.html', 'bench-cold-start': 'test-pages/cold-start.html', resultSheet: 'test-pages/result-sheet.html', gameFloor: 'test-pages/game-floor.html' }
         : { index: 'index.html' },
     },
   },

@@ -9,6 +9,8 @@ import { resultsDir } from './lib/report.mjs';
 const benchDir = dirname(fileURLToPath(import.meta.url));
 const root = join(benchDir, '..');
 const only = process.argv[2];
+// Everything after the name goes to the benchmarks themselves (`npm run bench -- game-frames --trace`).
+const benchArgs = process.argv.slice(3);
 // Not 4190: browsers and fetch refuse that port (it is on the fetch "bad ports" list).
 // A free port of our own, so that two benchmark runs (or a stray server) never share one.
 const PORT = Number(process.env.BENCH_PORT) || (await freePort());
@@ -64,7 +66,7 @@ if (browserBenches.length) {
     await waitFor(`http://localhost:${PORT}/`, 60_000, server);
     for (const file of browserBenches) {
       console.log(`\n▶ ${file}`);
-      run('node', [join(benchDir, 'browser', file)], { BENCH_BASE_URL: `http://localhost:${PORT}` });
+      run('node', [join(benchDir, 'browser', file), ...benchArgs], { BENCH_BASE_URL: `http://localhost:${PORT}` });
     }
   } finally {
     try {

@@ -1,50 +1,94 @@
 /* global window, document, requestAnimationFrame, MutationObserver */
-// Frame times of a 10×10 table in the two animated cell styles, and the time from a cell tap to the
-// next symbol painted, each beside the classic style measured in the same run, in Chromium with the
-// CPU slowed down four times (a mid-range phone).
+// The game at a finger's pace, 10×10, in Chromium with the CPU slowed down four times (a
+// mid-range phone), every figure beside the floor page measured in the same run: 100 plain
+// buttons that change one text on `pointerdown` (test-pages/game-floor.html).
+// - tap → next symbol painted: from the `pointerdown` event's timeStamp (a window capture
+//   listener, which runs before any handler of the page) to the frame after the next symbol
+//   changed, for each cell style with and without reshuffling and darkened finds;
+// - INP of the whole run (Event Timing, durationThreshold 16, worst entry per interactionId, p98);
+// - while a run is on screen (counter showing, nobody touching): frames over budget and the
+//   main thread's busy share, twice. First with a requestAnimationFrame loop counting frame
+//   intervals, which makes the main thread take part in every frame (the way these figures were
+//   first taken). Then without any script of ours: frames the compositor dropped (its frame
+//   reporter in a trace) and the busy share, which is what a player's phone does.
+// `--trace[=style]` first records a Chrome trace of one run (classic unless named) into
+// bench/traces/ and prints where the main thread's time went; `--trace-only` stops there.
+// `--quick` plays the six styles with both flags off only.
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { launchBrowser, openPhonePage, baseUrl } from '../lib/browser.mjs';
-import { median, percentile, writeResults } from '../lib/report.mjs';
+import { percentile, median, writeResults } from '../lib/report.mjs';
+import { summarizeTrace } from '../lib/trace-summary.mjs';
 
 const CPU_THROTTLING = 4;
 const FRAME_SECONDS = 5;
 const FRAME_BUDGET_MS = 16.7;
 // rAF intervals jitter around 16.7 ms at 60 Hz; a frame over budget shows as a skipped vsync.
 const LONG_INTERVAL_MS = 1.5 * FRAME_BUDGET_MS;
-const TAPS = 30;
-const styles = ['classic', 'dynamicColoredCells', 'scallingTiles'];
+const CELLS = 100;
+const STYLES = ['classic', 'redBlackCells', 'roundCells', 'coloredCells', 'dynamicColoredCells', 'scallingTiles'];
+const args = new Set(process.argv.slice(2));
+const traceStyle = [...args].find((arg) => arg.startsWith('--trace'))?.split('=')[1] ?? (args.has('--trace') ? 'classic' : null);
+const tracesDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'traces');
+const FLAG_SETS = args.has('--quick')
+  ? [{ shuffle: false, darken: false }]
+  : [
+      { shuffle: false, darken: false },
+      { shuffle: true, darken: false },
+      { shuffle: false, darken: true },
+      { shuffle: true, darken: true },
+    ];
 
-async function openRun(browser, tableStyle, { hideCounter = false } = {}) {
+async function openApp(browser, { style, shuffle = false, darken = false }) {
   const { context, page } = await openPhonePage(browser, { cpuThrottling: CPU_THROTTLING });
-  await page.addInitScript((style) => {
-    const settings = {
-      can_make_greeting: 'false',
-      tableSize: 'x10',
-      tableMode: 'numbers',
-      tableStyle: style,
-      interactionMode: 'standard',
-      shuffleTable: 'false',
-      darkenMarkedCells: 'false',
-      withCenterDot: 'false',
-      withVibration: 'true',
-    };
+  await page.addInitScript((settings) => {
     for (const [key, value] of Object.entries(settings)) localStorage.setItem(key, value);
-  }, tableStyle);
+  }, {
+    can_make_greeting: 'false',
+    tableSize: 'x10',
+    tableMode: 'numbers',
+    tableStyle: style,
+    interactionMode: 'standard',
+    shuffleTable: String(shuffle),
+    darkenMarkedCells: String(darken),
+    withCenterDot: 'false',
+    withVibration: 'true',
+  });
   await page.goto(baseUrl);
   await page.getByRole('button', { name: 'Start', exact: true }).click();
   await page.getByTestId('pelorin-table').waitFor();
-  if (hideCounter) await page.evaluate(() => document.querySelector('h1').style.setProperty('display', 'none'));
+  await page.waitForTimeout(1000);
+  return { context, page };
+}
+
+async function openFloor(browser) {
+  const { context, page } = await openPhonePage(browser, { cpuThrottling: CPU_THROTTLING });
+  await page.goto(`${baseUrl}/test-pages/game-floor.html`);
+  await page.getByTestId('symbol-grid').getByRole('button').first().waitFor();
   await page.waitForTimeout(1000);
   return { context, page };
 }
 
 /**
- * Frames over budget while the run is on screen (rAF intervals of a skipped vsync), and the share
- * of the time the main thread was busy (DevTools' task duration).
+ * Frames over budget while the page shows a run and nobody touches it, and the share of the time
+ * the main thread was busy (DevTools' task duration); see the head of this file.
  */
-async function measureFrames(context, page) {
+async function measureIdle(browser, context, page) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   const taskSeconds = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
+  // Tracing costs the main thread time of its own: the busy share is taken in a window without it.
+  const quietBefore = await taskSeconds();
+  await page.waitForTimeout(FRAME_SECONDS * 1000);
+  const quietBusy = (await taskSeconds()) - quietBefore;
+  await browser.startTracing(page, { categories: ['disabled-by-default-devtools.timeline.frame'] });
+  await page.waitForTimeout(FRAME_SECONDS * 1000);
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+  const states = (trace.traceEvents ?? []).filter((event) => event.name === 'PipelineReporter' && event.ph === 'b').map((event) => event.args?.frame_reporter?.state);
+  const shown = states.filter((state) => state === 'STATE_PRESENTED_ALL' || state === 'STATE_PRESENTED_PARTIAL').length;
+  const dropped = states.filter((state) => state === 'STATE_DROPPED').length;
+  const quiet = { frames: shown + dropped, droppedShare: (100 * dropped) / Math.max(1, shown + dropped), busyShare: (100 * quietBusy) / FRAME_SECONDS };
   const busyBefore = await taskSeconds();
   const frames = await page.evaluate(
     ({ seconds, longInterval }) =>
@@ -64,106 +108,196 @@ async function measureFrames(context, page) {
     { seconds: FRAME_SECONDS, longInterval: LONG_INTERVAL_MS },
   );
   const busy = (await taskSeconds()) - busyBefore;
-  return { ...frames, busyShare: (100 * busy) / FRAME_SECONDS };
+  await cdp.detach();
+  return { ...frames, longShare: (100 * frames.long) / Math.max(1, frames.frames), busyShare: (100 * busy) / FRAME_SECONDS, quiet };
 }
 
 /**
- * Taps the expected cell TAPS times; each time, from the finger lifting (pointer-up, when the tap
- * registers) to the frame after the next symbol changed (seen by a MutationObserver, then one
- * frame and a task).
+ * Plays the whole table in order with touch taps sent through the DevTools protocol, one as soon
+ * as the previous one is painted. Returns the tap latencies (all finds but the last, which ends the
+ * run) and the worst Event Timing duration of every interaction.
  */
-async function measureTaps(page) {
+async function playRun(context, page) {
   await page.evaluate(() => {
-    const next = document.querySelector('[data-testid="next-symbol"]');
-    window.__tapLatencies = [];
-    let downAt = null;
-    document.addEventListener('pointerup', (event) => {
-      downAt = event.timeStamp;
+    const probe = { latencies: [], events: [], downAt: null, shown: null, waiters: [], since: performance.now() };
+    window.__gameProbe = probe;
+    const nextText = () => document.querySelector('[data-testid="next-symbol"]')?.textContent ?? null;
+    probe.shown = nextText();
+    window.addEventListener('pointerdown', (event) => {
+      probe.downAt = event.timeStamp;
     }, { capture: true });
+    const settle = () => {
+      const ready = probe.waiters.filter((waiter) => waiter.done());
+      probe.waiters = probe.waiters.filter((waiter) => !ready.includes(waiter));
+      ready.forEach((waiter) => waiter.resolve());
+    };
     new MutationObserver(() => {
-      if (downAt === null) return;
-      const start = downAt;
-      downAt = null;
-      requestAnimationFrame(() => setTimeout(() => window.__tapLatencies.push(performance.now() - start), 0));
-    }).observe(next, { childList: true, characterData: true, subtree: true });
+      const text = nextText();
+      if (text === probe.shown) return;
+      probe.shown = text;
+      const start = probe.downAt;
+      probe.downAt = null;
+      requestAnimationFrame(() => setTimeout(() => {
+        if (start !== null && text !== null) probe.latencies.push(performance.now() - start);
+        probe.painted = (probe.painted ?? 0) + 1;
+        settle();
+      }, 0));
+    }).observe(document.body, { childList: true, characterData: true, subtree: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.interactionId && entry.startTime >= probe.since) probe.events.push({ id: entry.interactionId, duration: entry.duration, name: entry.name });
+      }
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+    window.__waitForPainted = (count) => new Promise((resolve) => {
+      const done = () => (probe.painted ?? 0) >= count;
+      if (done()) resolve();
+      else probe.waiters.push({ done, resolve });
+    });
   });
-  const table = page.getByTestId('pelorin-table');
-  for (let n = 1; n <= TAPS; n++) {
-    // Forced: a scaling tile never holds still long enough for the actionability check.
-    await table.getByRole('button', { name: String(n), exact: true }).tap({ force: true });
-    await page.waitForFunction((count) => window.__tapLatencies.length >= count, n);
+  const cdp = await context.newCDPSession(page);
+  for (let n = 1; n <= CELLS; n++) {
+    const point = await page.evaluate((symbol) => {
+      const grid = document.querySelector('[data-testid="symbol-grid"]');
+      const button = [...grid.querySelectorAll('button')].find((candidate) => candidate.textContent.trim() === symbol);
+      const rect = button.getBoundingClientRect();
+      return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+    }, String(n));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: point.x, y: point.y, id: 1 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.evaluate((count) => window.__waitForPainted(count), n);
   }
-  return page.evaluate(() => window.__tapLatencies);
+  // Event Timing entries are reported after their frame; give the last ones time to arrive.
+  await page.waitForTimeout(500);
+  await cdp.detach();
+  const { latencies, events } = await page.evaluate(() => window.__gameProbe);
+  const worst = new Map();
+  for (const { id, duration } of events) worst.set(id, Math.max(worst.get(id) ?? 0, duration));
+  // Interactions below the threshold report no entry: they count as 0 ms, well under any p98.
+  const interactions = [...worst.values()];
+  while (interactions.length < CELLS) interactions.push(0);
+  return { latencies, inp: percentile(interactions, 98), interactions: worst.size };
 }
 
+async function measureFloor(browser) {
+  const idleRun = await openFloor(browser);
+  const idle = await measureIdle(browser, idleRun.context, idleRun.page);
+  await idleRun.context.close();
+  const tapRun = await openFloor(browser);
+  const played = await playRun(tapRun.context, tapRun.page);
+  await tapRun.context.close();
+  return { idle, ...played };
+}
+
+async function writeTrace(browser, style) {
+  mkdirSync(tracesDir, { recursive: true });
+  const { context, page } = await openApp(browser, { style });
+  const path = join(tracesDir, `game-${style}.json`);
+  await browser.startTracing(page, { path, screenshots: false });
+  await page.waitForTimeout(FRAME_SECONDS * 1000);
+  await playRun(context, page);
+  await browser.stopTracing();
+  await context.close();
+  console.log(`trace written to ${path}: ${FRAME_SECONDS} s on screen, then a run played`);
+  console.log(summarizeTrace(path));
+}
+
+const label = ({ style, shuffle, darken }) => `${style}${shuffle ? ', reshuffling' : ''}${darken ? ', darkened' : ''}`;
+
 const browser = await launchBrowser();
-const results = {};
+const floor = { latencies: [], inps: [], idle: [] };
+const runs = [];
 try {
-  for (const style of styles) {
-    const frameRun = await openRun(browser, style);
-    const frames = await measureFrames(frameRun.context, frameRun.page);
-    await frameRun.context.close();
-    const tapRun = await openRun(browser, style);
-    const taps = await measureTaps(tapRun.page);
-    await tapRun.context.close();
-    results[style] = { ...frames, longShare: (100 * frames.long) / Math.max(1, frames.frames), p50: median(taps), p95: percentile(taps, 95) };
-    console.log(style, results[style]);
+  if (traceStyle !== null) await writeTrace(browser, traceStyle);
+  for (const style of args.has('--trace-only') ? [] : STYLES) {
+    // One floor measurement per style, pooled, so that a change of the machine's load during the
+    // run reaches both sides.
+    const floorRun = await measureFloor(browser);
+    floor.latencies.push(...floorRun.latencies);
+    floor.inps.push(floorRun.inp);
+    floor.idle.push(floorRun.idle);
+    console.log('floor page', { p95: percentile(floorRun.latencies, 95), inp: floorRun.inp, idle: floorRun.idle });
+    const idleRun = await openApp(browser, { style });
+    const idle = await measureIdle(browser, idleRun.context, idleRun.page);
+    await idleRun.context.close();
+    for (const flags of FLAG_SETS) {
+      const config = { style, ...flags };
+      const tapRun = await openApp(browser, config);
+      const played = await playRun(tapRun.context, tapRun.page);
+      await tapRun.context.close();
+      const run = { config, idle: flags.shuffle || flags.darken ? null : idle, ...played };
+      runs.push(run);
+      console.log(label(config), { p50: median(played.latencies), p95: percentile(played.latencies, 95), inp: played.inp, idle: run.idle });
+    }
   }
-  const quiet = await openRun(browser, 'classic', { hideCounter: true });
-  const quietFrames = await measureFrames(quiet.context, quiet.page);
-  await quiet.context.close();
-  results.classicWithoutCounter = { ...quietFrames, longShare: (100 * quietFrames.long) / Math.max(1, quietFrames.frames) };
-  console.log('classic, counter hidden', results.classicWithoutCounter);
 } finally {
   await browser.close();
 }
 
-const base = results.classic;
 const setting = `10x10, ${CPU_THROTTLING}× CPU throttling`;
-const rows = [];
-for (const style of ['dynamicColoredCells', 'scallingTiles']) {
-  const r = results[style];
-  rows.push(
-    {
-      name: `game ${style}: frames over ${FRAME_BUDGET_MS} ms`,
-      value: r.longShare,
+const floorP50 = median(floor.latencies);
+const floorP95 = percentile(floor.latencies, 95);
+const floorInp = median(floor.inps);
+const floorLong = floor.idle.reduce((sum, idle) => sum + idle.long, 0) / Math.max(1, floor.idle.reduce((sum, idle) => sum + idle.frames, 0)) * 100;
+const floorBusy = median(floor.idle.map((idle) => idle.busyShare));
+const floorQuietBusy = median(floor.idle.map((idle) => idle.quiet.busyShare));
+const floorDropped = floor.idle.reduce((sum, idle) => sum + idle.quiet.droppedShare * idle.quiet.frames, 0) / Math.max(1, floor.idle.reduce((sum, idle) => sum + idle.quiet.frames, 0));
+const rows = [
+  {
+    name: 'game floor page: tap to next symbol painted p50 / p95',
+    value: floorP95,
+    unit: 'ms',
+    note: `p50 ${floorP50.toFixed(1)} ms; ${floor.latencies.length} taps over ${STYLES.length} runs, ${setting}`,
+  },
+  { name: 'game floor page: INP of a run (p98)', value: floorInp, unit: 'ms', note: `median of ${floor.inps.length} runs: ${floor.inps.join(', ')}` },
+  { name: 'game floor page, idle, rAF loop: main thread busy', value: floorBusy, unit: '%', note: `frames over ${FRAME_BUDGET_MS} ms: ${floorLong.toFixed(2)} %` },
+  { name: 'game floor page, idle, no script: main thread busy', value: floorQuietBusy, unit: '%', note: `compositor frames dropped: ${floorDropped.toFixed(2)} %` },
+];
+for (const run of runs) {
+  const name = label(run.config);
+  rows.push({
+    name: `game ${name}: tap to next symbol painted p95`,
+    value: percentile(run.latencies, 95),
+    unit: 'ms',
+    baseline: 'floor page',
+    baselineValue: floorP95,
+    note: `p50 ${median(run.latencies).toFixed(1)} ms; ${run.latencies.length} taps; aim ≤ 1.25×`,
+  });
+  rows.push({
+    name: `game ${name}: INP of a run (p98)`,
+    value: run.inp,
+    unit: 'ms',
+    baseline: 'floor page',
+    baselineValue: floorInp,
+    note: `${run.interactions} interactions over 16 ms of ${CELLS}; aim ≤ 1.25×`,
+  });
+  if (run.idle !== null) {
+    rows.push({
+      name: `game ${name}, on screen, rAF loop: frames over ${FRAME_BUDGET_MS} ms`,
+      value: run.idle.longShare,
       unit: '%',
-      baseline: 'classic',
-      baselineValue: base.longShare,
-      note: `${r.frames} frames in ${FRAME_SECONDS} s, ${setting}; aim < 1 %`,
-    },
-    {
-      name: `game ${style}: main thread busy`,
-      value: r.busyShare,
+      note: `${run.idle.frames} frames in ${FRAME_SECONDS} s, counter showing; aim ≤ 1 %`,
+    });
+    rows.push({
+      name: `game ${name}, on screen, rAF loop: main thread busy`,
+      value: run.idle.busyShare,
       unit: '%',
-      baseline: 'classic',
-      baselineValue: base.busyShare,
-      note: setting,
-    },
-    {
-      name: `game ${style}: tap to next symbol painted p50`,
-      value: r.p50,
-      unit: 'ms',
-      baseline: 'classic',
-      baselineValue: base.p50,
-      note: `${TAPS} taps, ${setting}; aim within one frame`,
-    },
-    {
-      name: `game ${style}: tap to next symbol painted p95`,
-      value: r.p95,
-      unit: 'ms',
-      baseline: 'classic',
-      baselineValue: base.p95,
-      note: `${TAPS} taps, ${setting}`,
-    },
-  );
+      baseline: 'floor page idle, rAF loop',
+      baselineValue: floorBusy,
+      note: 'aim ≤ 1.5×',
+    });
+    rows.push({
+      name: `game ${name}, on screen, no script: compositor frames dropped`,
+      value: run.idle.quiet.droppedShare,
+      unit: '%',
+      note: `${run.idle.quiet.frames} frames in ${FRAME_SECONDS} s, counter showing; floor page ${floorDropped.toFixed(2)} %; aim ≤ 1 %`,
+    });
+    rows.push({
+      name: `game ${name}, on screen, no script: main thread busy`,
+      value: run.idle.quiet.busyShare,
+      unit: '%',
+      baseline: 'floor page idle, no script',
+      baselineValue: floorQuietBusy,
+    });
+  }
 }
-rows.push({
-  name: `game classic, counter hidden: frames over ${FRAME_BUDGET_MS} ms`,
-  value: results.classicWithoutCounter.longShare,
-  unit: '%',
-  baseline: 'classic',
-  baselineValue: base.longShare,
-  note: `busy ${results.classicWithoutCounter.busyShare.toFixed(1)} % vs ${base.busyShare.toFixed(1)} % with the running counter`,
-});
-writeResults('game-frames', rows);
+if (runs.length > 0) writeResults('game-frames', rows);

@@ -4,6 +4,8 @@ import { DI } from './common/di/di';
 import { AppSettings } from './common/utils/settings/app-settings';
 import { AnalyticsBackend } from './features/analytics/data/analytics-backend';
 import { HttpAnalyticsService } from './features/analytics/data/http-analytics-service';
+import { chooseLanguage } from './features/app/presentation/choose-language';
+import { appLocalizationsDelegate } from './l10n/app-localizations-delegate';
 
 // The screens (MUI included) are a chunk of their own, fetched beside this one (index.html
 // preloads it) and evaluated in a task of its own, while the stores load.
@@ -13,7 +15,11 @@ async function main(): Promise<void> {
   AppSettings.initProdSettings();
   await AnalyticsBackend.initialize(HttpAnalyticsService.fromBuildSettings());
   await bootstrap(async () => {
+    // The texts of the interface language are fetched beside the screens, not after them.
+    const language = DI.settingsInteractor.settings.value.language ?? chooseLanguage(navigator.language ?? '');
+    const texts = appLocalizationsDelegate.preload(language.value);
     const { App } = await appModule;
+    await texts;
     return <App />;
   });
   // The first screen is being drawn: the statistics database opens beside it, off this thread,

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { AppLocalizationsEn } from './app-localizations-en';
 import { AppLocalizationsEs } from './app-localizations-es';
 import { AppLocalizationsFr } from './app-localizations-fr';
@@ -59,13 +59,15 @@ describe('lookupAppLocalizations', () => {
 });
 
 describe('appLocalizationsDelegate', () => {
+  beforeAll(() => Promise.all(appLocalizationsDelegate.supportedLocales.map((locale) => appLocalizationsDelegate.preload(locale))));
+
   it('offers the eight locales in order', () => {
     expect(appLocalizationsDelegate.supportedLocales).toEqual(['en', 'es', 'fr', 'hi', 'it', 'ja', 'ru', 'zh']);
     expect(appLocalizationsDelegate.supportedLocales.every((locale) => appLocalizationsDelegate.isSupported(locale)))
       .toBe(true);
   });
 
-  it('loads at once, without a promise', () => {
+  it('loads at once, without a promise, once preloaded', () => {
     const l10n = appLocalizationsDelegate.load('ru_RU');
     expect(l10n).toBeInstanceOf(AppLocalizationsRu);
     expect(l10n.startGameButton).toBe('Старт');

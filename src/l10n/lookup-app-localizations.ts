@@ -1,4 +1,5 @@
 import type { AppLocalizations } from './app-localizations';
+import { supportedLanguageCodeOf, unsupportedLocaleError, type SupportedLanguageCode } from './language-codes';
 import { AppLocalizationsEn } from './app-localizations-en';
 import { AppLocalizationsEs } from './app-localizations-es';
 import { AppLocalizationsFr } from './app-localizations-fr';
@@ -8,10 +9,7 @@ import { AppLocalizationsJa } from './app-localizations-ja';
 import { AppLocalizationsRu } from './app-localizations-ru';
 import { AppLocalizationsZh } from './app-localizations-zh';
 
-/** The language codes that have a text set, in lookup order. */
-export const supportedLanguageCodes = ['en', 'es', 'fr', 'hi', 'it', 'ja', 'ru', 'zh'] as const;
-
-const factories: Record<(typeof supportedLanguageCodes)[number], () => AppLocalizations> = {
+const factories: Record<SupportedLanguageCode, () => AppLocalizations> = {
   en: () => new AppLocalizationsEn(),
   es: () => new AppLocalizationsEs(),
   fr: () => new AppLocalizationsFr(),
@@ -22,38 +20,15 @@ const factories: Record<(typeof supportedLanguageCodes)[number], () => AppLocali
   zh: () => new AppLocalizationsZh(),
 };
 
-/**
- * The language code of a locale name such as "en", "en_US", "zh-Hant-TW" or "zh_Hant_TW": its first
- * subtag in lower case, with deprecated codes replaced by their current ones the way `Intl` does
- * ("iw" → "he", "in" → "id", "ji" → "yi"). Country and script are ignored.
- */
-export function languageCodeOf(locale: string): string {
-  const language = locale.trim().split(/[-_]/, 1)[0].toLowerCase();
-  try {
-    return new Intl.Locale(language).language;
-  } catch {
-    // Not a well-formed language subtag: it can only fail the support check.
-    return language;
-  }
-}
-
-/** Whether `locale`'s language code has a text set. */
-export function isSupportedLocale(locale: string): boolean {
-  return (supportedLanguageCodes as readonly string[]).includes(languageCodeOf(locale));
-}
+export { isSupportedLocale, languageCodeOf, supportedLanguageCodes } from './language-codes';
 
 /**
- * A new text set for `locale`, chosen by its language code alone. There is no fallback: a locale
- * without a text set is a programming error.
+ * A new text set for `locale`, chosen by its language code alone, from all eight at hand (for
+ * tests; the app fetches only the texts it shows, see `appLocalizationsLoader`). There is no
+ * fallback: a locale without a text set is a programming error.
  */
 export function lookupAppLocalizations(locale: string): AppLocalizations {
-  const code = languageCodeOf(locale);
-  const match = supportedLanguageCodes.find((supported) => supported === code);
-  if (match === undefined) {
-    throw new Error(
-      `AppLocalizations.delegate failed to load unsupported locale "${locale}". ` +
-        'Only these language codes have texts: ' + supportedLanguageCodes.join(', ') + '.',
-    );
-  }
-  return factories[match]();
+  const code = supportedLanguageCodeOf(locale);
+  if (code === null) throw unsupportedLocaleError(locale);
+  return factories[code]();
 }

@@ -1,5 +1,5 @@
 import { styled } from '@mui/material/styles';
-import { useThemeExtension } from '@/common/extensions/theme-extension';
+import { appThemeOf } from '@/common/extensions/app-theme';
 import type { RunComparison } from '@/features/statistics/domain/compare-run';
 import { fillText } from '@/l10n/fill-text';
 import { formatSeconds } from '@/l10n/format-seconds';
@@ -9,13 +9,17 @@ import { formatedDuration } from '@/common/time/formated-duration';
 /** A difference this small reads as "exactly your average" (it would show as 0.00 s). */
 const SAME_AS_AVERAGE_MILLIS = 5;
 
-const Block = styled('div')({
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 2,
+const Block = styled('div')(({ theme }) => {
+  const { typography, palette } = appThemeOf(theme);
+  return {
+    display: 'flex',
+    flexDirection: 'column',
+    gap: 2,
+    '& > p': { margin: 0, ...typography.bodyMedium },
+    '& > p.best': { ...typography.titleMedium, color: palette.primary.main },
+    '& > p.average': typography.bodyLarge,
+  };
 });
-
-const Line = styled('p')({ margin: 0 });
 
 /**
  * How the run compares with the player's earlier runs of its kind: a new personal best with the
@@ -24,7 +28,6 @@ const Line = styled('p')({ margin: 0 });
  */
 export function RunComparisonText({ comparison }: { comparison: RunComparison | null }) {
   const l10n = useL10n();
-  const { colorScheme, textTheme } = useThemeExtension();
   if (comparison === null) return null;
   switch (comparison.kind) {
     case 'first':
@@ -32,10 +35,8 @@ export function RunComparisonText({ comparison }: { comparison: RunComparison | 
     case 'personalBest':
       return (
         <Block data-testid="run-comparison">
-          <Line style={{ ...textTheme.titleMedium, color: colorScheme.primary }}>{l10n.resultNewPersonalBest}</Line>
-          <Line style={textTheme.bodyMedium}>
-            {`${l10n.resultPreviousBest}: ${formatedDuration(comparison.previousBest)} (−${formatSeconds(comparison.improvement, l10n)})`}
-          </Line>
+          <p className="best">{l10n.resultNewPersonalBest}</p>
+          <p>{`${l10n.resultPreviousBest}: ${formatedDuration(comparison.previousBest)} (−${formatSeconds(comparison.improvement, l10n)})`}</p>
         </Block>
       );
     case 'average': {
@@ -46,7 +47,7 @@ export function RunComparisonText({ comparison }: { comparison: RunComparison | 
           : fillText(difference < 0 ? l10n.resultFasterThanAverage : l10n.resultSlowerThanAverage, formatSeconds(difference, l10n));
       return (
         <Block data-testid="run-comparison">
-          <Line style={textTheme.bodyLarge}>{text}</Line>
+          <p className="average">{text}</p>
         </Block>
       );
     }

@@ -1,35 +1,24 @@
 import { styled } from '@mui/material/styles';
 import { memo, useMemo } from 'react';
-import { useThemeExtension } from '@/common/extensions/theme-extension';
+import { appThemeOf } from '@/common/extensions/app-theme';
 import { HeatGrid } from '@/common/presentation/heat-grid';
 import type { HeatMap } from '@/features/pelorin/domain/heat-map';
 import { formatSeconds } from '@/l10n/format-seconds';
 import { useL10n } from '@/l10n/use-l10n';
 
-const Row = styled('div')({
-  display: 'flex',
-  alignItems: 'flex-start',
-  gap: 16,
-});
-
-const MapBox = styled('div')({
-  flex: '0 0 min(200px, 55%)',
-});
-
-const Slowest = styled('div')({
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 4,
-  minWidth: 0,
-});
-
-const List = styled('ol')({
-  margin: 0,
-  padding: 0,
-  listStyle: 'none',
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 2,
+// One styled root for the whole block: its parts are plain elements styled from here.
+const Block = styled('div')(({ theme }) => {
+  const { typography, palette } = appThemeOf(theme);
+  return {
+    display: 'flex',
+    alignItems: 'flex-start',
+    gap: 16,
+    '& > .map': { flex: '0 0 min(200px, 55%)' },
+    '& > .slowest': { display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 },
+    '& .title': { ...typography.titleSmall, color: palette.onSurfaceVariant },
+    '& ol': { margin: 0, padding: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 2 },
+    '& li': typography.bodyMedium,
+  };
 });
 
 /**
@@ -39,31 +28,25 @@ const List = styled('ol')({
  */
 export const RunHeatMap = memo(function RunHeatMap({ heatMap }: { heatMap: HeatMap }) {
   const l10n = useL10n();
-  const { colorScheme, textTheme } = useThemeExtension();
   const cells = useMemo(() => heatMap.cells.map((cell) => ({ label: cell.symbol, value: cell.millis })), [heatMap]);
   const slowest = heatMap.slowest.map((slow) => ({ symbol: slow.symbol, time: formatSeconds(slow.millis, l10n) }));
   const description = `${l10n.resultHeatMapLabel}. ${l10n.resultSlowestSymbols}: ${slowest.map((slow) => `${slow.symbol} ${slow.time}`).join(', ')}`;
   return (
-    <Row data-testid="run-heat-map">
-      <MapBox>
-        <HeatGrid
-          side={heatMap.size}
-          cells={cells}
-          description={description}
-          testId="heat-map"
-        />
-      </MapBox>
-      <Slowest aria-hidden="true">
-        <span style={{ ...textTheme.titleSmall, color: colorScheme.onSurfaceVariant }}>{l10n.resultSlowestSymbols}</span>
-        <List data-testid="slowest-symbols">
+    <Block data-testid="run-heat-map">
+      <div className="map">
+        <HeatGrid side={heatMap.size} cells={cells} description={description} testId="heat-map" />
+      </div>
+      <div className="slowest" aria-hidden="true">
+        <span className="title">{l10n.resultSlowestSymbols}</span>
+        <ol data-testid="slowest-symbols">
           {slowest.map((slow) => (
-            <li key={slow.symbol} style={textTheme.bodyMedium}>
+            <li key={slow.symbol}>
               <strong>{slow.symbol}</strong>
               {` · ${slow.time}`}
             </li>
           ))}
-        </List>
-      </Slowest>
-    </Row>
+        </ol>
+      </div>
+    </Block>
   );
 });

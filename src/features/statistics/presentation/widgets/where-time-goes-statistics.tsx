@@ -1,6 +1,6 @@
 import { styled } from '@mui/material/styles';
 import { useMemo } from 'react';
-import { useThemeExtension } from '@/common/extensions/theme-extension';
+import { appThemeOf } from '@/common/extensions/app-theme';
 import { HeatGrid } from '@/common/presentation/heat-grid';
 import { fillText } from '@/l10n/fill-text';
 import { formatSeconds } from '@/l10n/format-seconds';
@@ -9,16 +9,14 @@ import { useL10n } from '@/l10n/use-l10n';
 /** How many of the slowest positions a screen reader hears. */
 const SLOWEST_TOLD = 3;
 
-const Column = styled('div')({
+const Column = styled('div')(({ theme }) => ({
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
   gap: 8,
-});
-
-const MapBox = styled('div')({
-  width: 'min(200px, 70%)',
-});
+  '& > .label': { ...appThemeOf(theme).typography.labelMedium, textAlign: 'center' },
+  '& > .map': { width: 'min(200px, 70%)' },
+}));
 
 /**
  * The size's "Where the time goes" map: each table position tinted by the mean time its finds
@@ -26,7 +24,6 @@ const MapBox = styled('div')({
  */
 export function WhereTimeGoesStatistics({ side, times }: { side: number; times: readonly (number | null)[] }) {
   const l10n = useL10n();
-  const { textTheme } = useThemeExtension();
   const slowest = times
     .map((millis, position) => ({ millis, position }))
     .filter((entry): entry is { millis: number; position: number } => entry.millis !== null)
@@ -40,15 +37,17 @@ export function WhereTimeGoesStatistics({ side, times }: { side: number; times: 
   const cells = useMemo(() => times.map((value) => ({ value })), [times]);
   return (
     <Column data-testid="where-time-goes">
-      <span aria-hidden style={{ ...textTheme.labelMedium, textAlign: 'center' }}>{title.toLocaleUpperCase(l10n.localeName)}</span>
-      <MapBox>
+      <span className="label" aria-hidden>
+        {title.toLocaleUpperCase(l10n.localeName)}
+      </span>
+      <div className="map">
         <HeatGrid
           side={side}
           cells={cells}
           description={`${title}. ${l10n.statisticsSlowestPositions}: ${slowest.join('; ')}`}
           testId="where-time-goes-map"
         />
-      </MapBox>
+      </div>
     </Column>
   );
 }

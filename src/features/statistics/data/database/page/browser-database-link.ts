@@ -126,10 +126,18 @@ export class BrowserDatabaseLink implements StatisticsDatabaseLink {
       case 'unavailable':
         this._fallBack(message.reason);
         break;
+      case 'progress': {
+        // A worker that reports progress is at work on a long request (a backup or a restore),
+        // which keeps it from answering pings: it is alive, and the wait for its answer starts again.
+        const entry = this._unanswered.get(message.requestId);
+        if (entry) entry.since = performance.now();
+        this._ping = null;
+        this._dispatch(message);
+        break;
+      }
       case 'response':
       case 'changed':
       case 'outdated':
-      case 'progress':
         this._dispatch(message);
         break;
     }

@@ -183,6 +183,8 @@ export class StatisticsDatabaseOwner {
     if (file.size > ResultsBackupFormat.maxBytes) return { kind: 'refused', reason: 'tooLarge' };
     const table = await this._ensureOpen();
     if (table.readOnly) return { kind: 'refused', reason: 'failed' };
+    // Under way (the count comes once the file is read).
+    progress(0, 0);
     const { result, written } = new ResultsFileOperations(table.db).restore(await file.text(), progress);
     if (written > 0) this._refill(table, true);
     return result;

@@ -1,6 +1,9 @@
 /* global window */
 // The statistics database in Chromium (SQLite in its worker, the file in OPFS), at 1,000, 10,000
-// and 100,000 stored runs, each beside raw SQLite work on the same connection in the same run:
+// and 100,000 stored runs, each beside raw SQLite work on the same connection in the same run.
+// The list of every record on the page is what tools ask for (the database test page asks again
+// after every change, as a full read of the table); the app itself receives computed statistics
+// only (see statistics-cold-start.mjs):
 // - save → the list that holds the new run on the page, beside what a plain re-read after every
 //   save costs (a bare INSERT, then SELECT * and JSON.parse of every payload);
 // - data source created → first full list on the page, beside the raw SELECT * and JSON.parse;
@@ -60,7 +63,7 @@ try {
     const rows_ = size.toLocaleString('en');
     console.log(size, result);
     rows.push({
-      name: `statistics: save → refilled list on the page, ${rows_} rows`,
+      name: `statistics (tools): save → every record listed again on the page, ${rows_} rows`,
       value: result.saveMs,
       unit: 'ms',
       baseline: 'bare INSERT + SELECT * + JSON.parse in the worker',
@@ -68,7 +71,7 @@ try {
       note: `median of ${SAVES}; bare INSERT alone ${result.insertMs.toFixed(1)} ms; aim ≤ 2×`,
     });
     rows.push({
-      name: `statistics: data source created → full list on the page, ${rows_} rows`,
+      name: `statistics (tools): data source created → every record listed on the page, ${rows_} rows`,
       value: result.openMs,
       unit: 'ms',
       baseline: 'raw SELECT * + JSON.parse in the worker',
@@ -77,13 +80,13 @@ try {
     });
     if (size === 100_000) {
       rows.push({
-        name: 'statistics: longest page task during the refills after save, 100,000 rows',
+        name: 'statistics (tools): longest page task while every record is listed again after a save, 100,000 rows',
         value: result.saveLongestBlockMs,
         unit: 'ms',
         note: `aim < 50 ms; tasks ≥ 50 ms reported by the browser: ${result.saveLongTasks}`,
       });
       rows.push({
-        name: 'statistics: longest page task while the full list arrives, 100,000 rows',
+        name: 'statistics (tools): longest page task while every record is listed, 100,000 rows',
         value: result.openLongestBlockMs,
         unit: 'ms',
         note: `aim < 50 ms; tasks ≥ 50 ms reported by the browser: ${result.openLongTasks}`,

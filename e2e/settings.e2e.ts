@@ -78,7 +78,7 @@ test('every setting changed on screen survives a reload and reaches the next run
   expect([...first].sort()).toEqual('ABCDEFGHIJKLMNOP'.split(''));
   await expect(nextSymbol(page)).toHaveText('A');
   await expect(page.locator('[data-center-dot="opaque"]')).toHaveCount(1);
-  const colourOf = (symbol: string) => cell(page, symbol).evaluate((el) => getComputedStyle(el.querySelector('span') ?? el).color);
+  const colourOf = (symbol: string) => cell(page, symbol).evaluate((el) => getComputedStyle(el.querySelector('.pelorin-symbol') ?? el).color);
   const unmarked = await colourOf('A');
 
   await page.getByRole('button', { name: es.interactionModeFindAndConfirmButton }).click();

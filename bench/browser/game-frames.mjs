@@ -13,7 +13,7 @@
 //   reporter in a trace) and the busy share, which is what a player's phone does.
 // `--trace[=style]` first records a Chrome trace of one run (classic unless named) into
 // bench/traces/ and prints where the main thread's time went; `--trace-only` stops there.
-// `--quick` plays the six styles with both flags off only.
+// `--quick` plays the six styles with both flags off only; `--style=<name>` one style alone.
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -27,8 +27,9 @@ const FRAME_BUDGET_MS = 16.7;
 // rAF intervals jitter around 16.7 ms at 60 Hz; a frame over budget shows as a skipped vsync.
 const LONG_INTERVAL_MS = 1.5 * FRAME_BUDGET_MS;
 const CELLS = 100;
-const STYLES = ['classic', 'redBlackCells', 'roundCells', 'coloredCells', 'dynamicColoredCells', 'scallingTiles'];
 const args = new Set(process.argv.slice(2));
+const onlyStyle = [...args].find((arg) => arg.startsWith('--style='))?.split('=')[1];
+const STYLES = ['classic', 'redBlackCells', 'roundCells', 'coloredCells', 'dynamicColoredCells', 'scallingTiles'].filter((style) => !onlyStyle || style === onlyStyle);
 const traceStyle = [...args].find((arg) => arg.startsWith('--trace'))?.split('=')[1] ?? (args.has('--trace') ? 'classic' : null);
 const tracesDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'traces');
 const FLAG_SETS = args.has('--quick')

@@ -170,11 +170,11 @@ describe('a standard run', () => {
   it('dimming follows the symbol after a reshuffle', async () => {
     await renderGameScreens(x3.copyWith({ shuffleTable: true, darkenMarkedCells: true }));
     start();
-    const plain = cell('9').querySelector('span')!.style.color;
+    const plain = cell('9').querySelector<HTMLElement>('.pelorin-symbol')!.style.color;
     fireEvent.click(cell('1'));
     fireEvent.click(cell('2'));
-    for (const symbol of ['1', '2']) expect(cell(symbol).querySelector('span')!.style.color).not.toBe(plain);
-    for (const symbol of ['3', '4', '5', '6', '7', '8', '9']) expect(cell(symbol).querySelector('span')!.style.color).toBe(plain);
+    for (const symbol of ['1', '2']) expect(cell(symbol).querySelector<HTMLElement>('.pelorin-symbol')!.style.color).not.toBe(plain);
+    for (const symbol of ['3', '4', '5', '6', '7', '8', '9']) expect(cell(symbol).querySelector<HTMLElement>('.pelorin-symbol')!.style.color).toBe(plain);
   });
 
   it('the back arrow abandons the run: stand-by, no sheet, nothing stored', async () => {

@@ -24,9 +24,9 @@ async function renderGrid(symbols: readonly string[], columns: number, width: nu
   await document.fonts.ready;
   await new Promise((resolve) => requestAnimationFrame(resolve));
   return [...view.container.querySelectorAll<HTMLButtonElement>('button')].map((tile) => {
-    const symbol = tile.firstElementChild!.getBoundingClientRect();
+    const symbol = tile.querySelector('.pelorin-symbol')!.getBoundingClientRect();
     const box = tile.getBoundingClientRect();
-    return { text: tile.textContent, inner: box.width - 16, width: symbol.width, height: symbol.height, fontSize: parseFloat(getComputedStyle(tile.firstElementChild!).fontSize) };
+    return { text: tile.textContent, inner: box.width - 16, width: symbol.width, height: symbol.height, fontSize: parseFloat(getComputedStyle(tile.querySelector('.pelorin-symbol')!).fontSize) };
   });
 }
 

@@ -58,6 +58,15 @@ export const SymbolGrid = styled('div')(({ theme }) => ({
     '&:focus': { outline: 'none' },
     '&:focus-visible': { outline: '3px solid currentColor', outlineOffset: -3, zIndex: 1 },
   },
+  '& .pelorin-symbol-box': {
+    position: 'absolute',
+    inset: 8,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+    transformOrigin: 'center',
+  },
   '& .pelorin-symbol': {
     display: 'inline-block',
     whiteSpace: 'nowrap',

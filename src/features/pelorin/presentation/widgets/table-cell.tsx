@@ -19,6 +19,10 @@ export interface TableCellProps {
   tileStyle: CSSProperties;
   symbolColor: string;
   tileRef?: Ref<HTMLDivElement>;
+  /**
+   * The box the symbol is centred in, 8 units inside the tile: its size never changes, so an
+   * animation on it keeps running on the compositor when the symbol changes.
+   */
   symbolRef?: Ref<HTMLSpanElement>;
 }
 
@@ -52,8 +56,10 @@ export function TableCell({ value, onTap, isMarked, gap, tileStyle, symbolColor,
           onClick={press.onClick}
           aria-disabled={isMarked || undefined}
         >
-          <span ref={symbolRef} className="pelorin-symbol" style={{ color: symbolColor, '--symbol-width': symbolWidth(value) } as CSSProperties}>
-            {value}
+          <span ref={symbolRef} className="pelorin-symbol-box">
+            <span className="pelorin-symbol" style={{ color: symbolColor, '--symbol-width': symbolWidth(value) } as CSSProperties}>
+              {value}
+            </span>
           </span>
         </button>
       </div>

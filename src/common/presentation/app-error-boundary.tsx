@@ -1,6 +1,7 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { KeyValueStore } from '@/common/storage/key-value-store';
-import { isSupportedLocale, lookupAppLocalizations } from '@/l10n/lookup-app-localizations';
+import { appLocalizationsLoader } from '@/l10n/app-localizations-loader';
+import { isSupportedLocale } from '@/l10n/language-codes';
 
 interface AppErrorBoundaryProps {
   children?: ReactNode;
@@ -54,15 +55,31 @@ export function reloadScreenLanguage(): string {
 
 /**
  * A page without the app's theme or style engine (either may be what failed), in the user's
- * language, offering a reload. Its few styles are therefore inline.
+ * language, offering a reload. Its few styles are therefore inline. The user's texts are shown
+ * once they are here (they are a chunk of their own, usually in the offline cache); until then,
+ * or when they cannot be fetched, the page speaks English.
  */
 export function ReloadScreen() {
-  const code = reloadScreenLanguage();
-  const l10n = lookupAppLocalizations(code);
+  const [code] = useState(reloadScreenLanguage);
+  const [loaded, setLoaded] = useState(() => appLocalizationsLoader.get(code));
+  useEffect(() => {
+    if (loaded !== null) return undefined;
+    let live = true;
+    appLocalizationsLoader.load(code).then(
+      (texts) => {
+        if (live) setLoaded(texts);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [code, loaded]);
+  const l10n = loaded ?? appLocalizationsLoader.get('en')!;
   return (
     <main
       role="alert"
-      lang={code}
+      lang={loaded !== null ? code : 'en'}
       style={{
         minHeight: '100dvh',
         display: 'flex',

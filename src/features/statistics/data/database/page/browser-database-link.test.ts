@@ -33,17 +33,23 @@ afterEach(() => {
   log.restore();
 });
 
+/** A link whose workers are busy ones, pinged after 1 s and given up 2 s after a ping. */
+function startLink(): { link: BrowserDatabaseLink; workers: BusyWorker[] } {
+  const workers: BusyWorker[] = [];
+  const link = new BrowserDatabaseLink(
+    () => {
+      const worker = new BusyWorker();
+      workers.push(worker);
+      return worker as unknown as Worker;
+    },
+    { pingAfterMillis: 1_000, pongWithinMillis: 2_000 },
+  );
+  return { link, workers };
+}
+
 describe('BrowserDatabaseLink', () => {
   it('keeps a worker that reports progress on a long request, though it answers no ping meanwhile', () => {
-    const workers: BusyWorker[] = [];
-    const link = new BrowserDatabaseLink(
-      () => {
-        const worker = new BusyWorker();
-        workers.push(worker);
-        return worker as unknown as Worker;
-      },
-      { pingAfterMillis: 1_000, pongWithinMillis: 2_000 },
-    );
+    const { link, workers } = startLink();
     const answers: HostMessage[] = [];
     link.listen((message) => answers.push(message));
     workers[0].say({ kind: 'ready' });
@@ -64,15 +70,7 @@ describe('BrowserDatabaseLink', () => {
   });
 
   it('still starts again a worker that falls silent in the middle of a long request', () => {
-    const workers: BusyWorker[] = [];
-    const link = new BrowserDatabaseLink(
-      () => {
-        const worker = new BusyWorker();
-        workers.push(worker);
-        return worker as unknown as Worker;
-      },
-      { pingAfterMillis: 1_000, pongWithinMillis: 2_000 },
-    );
+    const { link, workers } = startLink();
     workers[0].say({ kind: 'ready' });
     link.send({ kind: 'request', requestId: 'backup-1', request: { kind: 'backUp', appVersion: '1.3.0' } });
     workers[0].say({ kind: 'progress', requestId: 'backup-1', done: 1, total: 10 });

@@ -16,11 +16,17 @@ function dispatch(target: HTMLElement, [kind, pointerType, button = 0]: Step, ti
   fireEvent(target, event);
 }
 
-function renderButton(disabled = false) {
+function renderButton(disabled = false, { inactive = false, pressableWhenInactive = false } = {}) {
   const presses: number[] = [];
-  const handlers = pressHandlers((_element, at) => presses.push(at.epochMicros));
+  const handlers = pressHandlers((_element, at) => presses.push(at.epochMicros), { pressableWhenInactive });
   render(
-    <button type="button" disabled={disabled} onPointerDown={handlers.onPointerDown} onClick={handlers.onClick}>
+    <button
+      type="button"
+      disabled={disabled}
+      aria-disabled={inactive || undefined}
+      onPointerDown={handlers.onPointerDown}
+      onClick={handlers.onClick}
+    >
       7
     </button>,
   );
@@ -59,6 +65,17 @@ describe('pressHandlers', () => {
     } finally {
       clock.restore();
     }
+  });
+
+  it.each([
+    ['ignores an inactive element', false, 0],
+    ['takes presses on an inactive element when asked to', true, 2],
+  ])('%s', (_case, pressableWhenInactive, count) => {
+    const { presses, button } = renderButton(false, { inactive: true, pressableWhenInactive });
+    dispatch(button, ['down', 'touch'], 1);
+    dispatch(button, ['click', 'touch'], 2);
+    dispatch(button, ['click', ''], 3);
+    expect(presses).toHaveLength(count);
   });
 
   it('ignores a disabled element', () => {

@@ -15,6 +15,11 @@ export interface PressOptions {
    * mouse events): for surfaces that only need the press.
    */
   preventPointerDefaults?: boolean;
+  /**
+   * Take presses on elements marked inactive (`aria-disabled`) too: a found cell of the grid is
+   * inactive for assistive technology, yet a tap on it is still a (wrong) tap of the run.
+   */
+  pressableWhenInactive?: boolean;
 }
 
 /** Elements whose pointer press was handled when it went down; their click completes it. */
@@ -28,6 +33,8 @@ const pressedByPointer = new WeakSet<Element>();
  */
 export function pressHandlers(onPress: (element: HTMLElement, at: LocalDateTime) => void, options: PressOptions = {}): PressHandlers {
   const pick = options.pick ?? ((event: ReactMouseEvent<HTMLElement>) => event.currentTarget);
+  const isDisabled = (element: HTMLElement) =>
+    (element as HTMLButtonElement).disabled === true || (!options.pressableWhenInactive && element.getAttribute('aria-disabled') === 'true');
   return {
     onPointerDown(event) {
       // The main mouse button, or any touch or pen contact (a second finger included).
@@ -60,6 +67,3 @@ function isClickToHandle(click: MouseEvent, pressedAtPointerDown: boolean): bool
   return !pressedAtPointerDown;
 }
 
-function isDisabled(element: HTMLElement): boolean {
-  return (element as HTMLButtonElement).disabled === true || element.getAttribute('aria-disabled') === 'true';
-}

@@ -177,6 +177,17 @@ describe('a standard run', () => {
     for (const symbol of ['3', '4', '5', '6', '7', '8', '9']) expect(cell(symbol).querySelector<HTMLElement>('.pelorin-symbol')!.style.color).toBe(plain);
   });
 
+  it('a found, dimmed cell still answers a touch, as a wrong tap', async () => {
+    const { pelorinCubit } = await renderGameScreens(x3.copyWith({ darkenMarkedCells: true }));
+    start();
+    fireEvent.click(cell('1'));
+    const seen: string[] = [];
+    pelorinCubit.stream.subscribe((state) => seen.push(state.typeName));
+    fireEvent.pointerDown(cell('1'), { pointerType: 'touch', button: 0 });
+    expect(seen).toEqual(['PelorinWrongTap', 'PelorinPlaying']);
+    expect(screen.getByTestId('next-symbol')).toHaveTextContent('2');
+  });
+
   it('the back arrow abandons the run: stand-by, no sheet, nothing stored', async () => {
     const { pelorinCubit, statistics } = await renderGameScreens(x3);
     start();

@@ -41,7 +41,7 @@ export function TableCell({ value, onTap, isMarked, gap, tileStyle, symbolColor,
           onTap(value, at);
           if (typeof element.animate === 'function') element.animate(PRESS_FEEDBACK, { duration: PRESS_FEEDBACK_MILLIS, easing: 'ease-out' });
         },
-        { preventPointerDefaults: true },
+        { preventPointerDefaults: true, pressableWhenInactive: true },
       ),
     [onTap, value],
   );

@@ -1,5 +1,6 @@
 import { Equatable } from '@/common/state/equatable';
 import { TableSize } from '@/features/settings/domain/models/table-size';
+import { completionTimesOf } from '@/features/statistics/domain/statistics-handler';
 import { identityHash } from './identity-hash';
 import type { PeriodSizeMap, Statistics } from './statistics';
 import { TimePeriod } from './time-period';
@@ -62,8 +63,10 @@ export class StatisticsSummary extends Equatable implements StatisticsSummaryFie
         period,
         new Map(
           TableSize.values.map((size) => {
+            // The times beside the list (no walk over the runs themselves, which are many).
+            const times = completionTimesOf(statistics.gameStat.get(period)?.get(size) ?? []);
             let worst = 0;
-            for (const unit of statistics.gameStat.get(period)?.get(size) ?? []) if (unit.completionTime > worst) worst = unit.completionTime;
+            for (let i = 0; i < times.length; i++) if (times[i] > worst) worst = times[i];
             return [size, worst];
           }),
         ),

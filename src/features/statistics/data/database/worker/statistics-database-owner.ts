@@ -315,7 +315,13 @@ export class StatisticsDatabaseOwner {
           this._apply({ units: cached.units, rows: cached.rows, lastRowid: cached.lastRowid, skipped: [] });
           const after = this._read(table.readAfter(this._lastRowid), true);
           this._apply(after);
-          this._writeCache(table, (cache) => cache.append(after));
+          this._writeCache(table, (cache) => {
+            cache.append(after);
+            // The small chunks of saves are folded into full ones here, away from the saves.
+            if (cache.wantsCompaction) {
+              cache.rebuild({ units: this._completed, rows: cached.rows + after.rows, lastRowid: this._lastRowid, skipped: [...cached.skipped, ...after.skipped] });
+            }
+          });
         } else {
           const all = this._read(table.readAll(), true);
           this._apply(all);

@@ -104,4 +104,30 @@ describe('the start cache of the statistics database', () => {
     expect(await figuresOfAFreshStart()).toEqual([9_001, 9_999]);
     expect(covered()).toEqual([9_001, 9_001]);
   });
+
+  it('takes saves into small chunks of their own, which a later start folds into full ones', async () => {
+    const chunks = () => db.selectArrays('SELECT chunk, length(data) FROM statistics_start ORDER BY chunk').map(([, bytes]) => Number(bytes));
+    const source = inProcessStatisticsDataSource(opener);
+    await firstValueFrom(source.changes);
+    db.transaction(() => {
+      for (let i = 0; i < 5_000; i++) insertRaw(completedUnit({ completionTime: 10_000 + i }));
+    });
+    expect(await figuresOfAFreshStart()).toEqual([5_000, 10_000]);
+    const built = chunks();
+    expect(built).toHaveLength(2);
+
+    const saving = inProcessStatisticsDataSource(opener);
+    for (let i = 0; i < 1_200; i++) await saving.save(completedUnit({ completionTime: 20_000 - i }));
+    const afterSaves = chunks();
+    // The chunks built from the rows stay as they were; every save went to a chunk of at most 64 runs.
+    expect(afterSaves.slice(0, 2)).toEqual(built);
+    expect(afterSaves.length).toBeGreaterThan(2 + 16);
+    expect(Math.max(...afterSaves.slice(2))).toBeLessThan(built[1]);
+    expect(covered()).toEqual([6_200, 6_200]);
+
+    expect(await figuresOfAFreshStart()).toEqual([6_200, 10_000]);
+    expect(chunks()).toHaveLength(2);
+    expect(covered()).toEqual([6_200, 6_200]);
+    expect(await figuresOfAFreshStart()).toEqual([6_200, 10_000]);
+  });
 });

@@ -4,8 +4,14 @@ import { RecordUnpacker } from '@/features/statistics/data/database/shared/recor
 import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
 import { RecordPacker } from './record-packer';
 
-/** Completed runs per chunk of the cache; a save rewrites only the last chunk. */
+/** Completed runs per chunk of a cache built from the rows. */
 const CHUNK_RECORDS = 4_096;
+/**
+ * Saves go to small chunks after the full ones, so that a save rewrites a blob of a few pages at
+ * most, never a large chunk; a start folds them into full chunks again once there are many.
+ */
+const TAIL_RECORDS = 64;
+const TAIL_CHUNKS_KEPT = 16;
 
 /** What a start needs of the `statistics` rows up to `lastRowid`, as the cache holds it. */
 export interface CachedRuns {
@@ -14,6 +20,8 @@ export interface CachedRuns {
   /** The rows covered, readable or not, and the last of them. */
   rows: number;
   lastRowid: number;
+  /** The ids of the covered rows that did not read. */
+  skipped: string[];
 }
 
 /** What a read of rows added to the cache: its completed runs, how many rows it read, and which did not read. */
@@ -95,6 +103,9 @@ function decode(blob: Uint8Array): GameCompletedStatisticsUnit[] {
  */
 export class StatisticsStartCache {
   private _last: Chunk | null = null;
+  /** How many chunks and completed runs the cache holds (as loaded, built and added to here). */
+  private _chunks = 0;
+  private _units = 0;
 
   /** Takes the cache of an open database; one that may be written gets the table when it has none. */
   constructor(
@@ -117,11 +128,13 @@ export class StatisticsStartCache {
       let rows = 0;
       let lastRowid = 0;
       const units: GameCompletedStatisticsUnit[] = [];
+      const allSkipped: string[] = [];
       let last: Chunk | null = null;
       for (const [chunk, chunkRows, chunkLast, skipped, data] of chunks) {
         const decoded = decode(data as Uint8Array);
         const skippedIds = JSON.parse(skipped as string) as string[];
         for (const id of skippedIds) AppLogger.logWarning(`Skipping malformed statistics row ${id}`);
+        allSkipped.push(...skippedIds);
         rows += Number(chunkRows);
         lastRowid = Math.max(lastRowid, Number(chunkLast));
         for (const unit of decoded) units.push(unit);
@@ -133,7 +146,9 @@ export class StatisticsStartCache {
       const stored = Number(this._db.selectValue('SELECT coalesce(max(rowid), 0) FROM statistics') ?? 0);
       if (stored < lastRowid || rows > lastRowid) return null;
       this._last = last;
-      return { units, rows, lastRowid };
+      this._chunks = chunks.length;
+      this._units = units.length;
+      return { units, rows, lastRowid, skipped: allSkipped };
     } catch (error) {
       AppLogger.logWarning('The statistics start cache does not read; it is built anew', { error });
       return null;
@@ -144,7 +159,9 @@ export class StatisticsStartCache {
   rebuild(read: ReadRows): void {
     this._db.exec('DELETE FROM statistics_start');
     this._last = null;
+    this._chunks = 0;
     const { units } = read;
+    this._units = units.length;
     if (units.length === 0 && read.rows === 0) return;
     for (let from = 0, chunk = 0; from < Math.max(units.length, 1); from += CHUNK_RECORDS, chunk++) {
       const part = units.slice(from, from + CHUNK_RECORDS);
@@ -157,14 +174,27 @@ export class StatisticsStartCache {
         skipped: isLast ? [...read.skipped] : [],
         units: part,
       });
+      this._chunks++;
     }
   }
 
-  /** Adds rows read after the cached ones (in the same transaction as their insert). */
+  /**
+   * Whether the cache holds many more chunks than its runs need (the small ones of saves): then
+   * the caller rebuilds it from the runs it has, at a start, so that saves stay small writes.
+   */
+  get wantsCompaction(): boolean {
+    return this._chunks > Math.max(1, Math.ceil(this._units / CHUNK_RECORDS)) + TAIL_CHUNKS_KEPT;
+  }
+
+  /**
+   * Adds rows read after the cached ones (in the same transaction as their insert): into the last
+   * chunk while that is a small one, else as a new chunk.
+   */
   append(read: ReadRows): void {
     if (read.rows === 0) return;
+    this._units += read.units.length;
     const last = this._last;
-    if (last && last.units.length + read.units.length <= CHUNK_RECORDS) {
+    if (last && last.units.length + read.units.length <= TAIL_RECORDS) {
       this._write({
         chunk: last.chunk,
         rows: last.rows + read.rows,
@@ -175,11 +205,14 @@ export class StatisticsStartCache {
       return;
     }
     this._write({ chunk: (last?.chunk ?? -1) + 1, rows: read.rows, lastRowid: read.lastRowid, skipped: [...read.skipped], units: [...read.units] });
+    this._chunks++;
   }
 
   /** Forgets what it knows of the last chunk (its transaction was rolled back). */
   forget(): void {
     this._last = null;
+    this._chunks = 0;
+    this._units = 0;
   }
 
   private _write(chunk: Chunk): void {

@@ -3,6 +3,7 @@
 // which publishes the completed state; its listener opens the sheet, as the grid does. With
 // ?map=0 the sheet is opened without the run's splits, so it leaves the heat map out: the two
 // variants differ in the map alone. window.resultSheetTestPage.prepare() plays the next run.
+import '@/common/fonts/rubik.css';
 import { ThemeProvider } from '@mui/material/styles';
 import { createRoot } from 'react-dom/client';
 import { NEVER } from 'rxjs';

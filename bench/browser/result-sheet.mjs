@@ -3,12 +3,19 @@
 // out (the same sheet opened without the run's splits), in Chromium with the CPU slowed down four
 // times. The test page (test-pages/result-sheet.html) runs the app's game controller and opens the
 // app's sheet from its completed state, as the grid does; storage is left out of both. The two
-// variants alternate, RUNS each.
+// variants alternate, RUNS each. `--trace` first records a Chrome trace of TRACED_RUNS sheets of
+// each variant into bench/traces/ and prints where the main thread's time went in each.
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { launchBrowser, openPhonePage, baseUrl } from '../lib/browser.mjs';
 import { median, percentile, writeResults } from '../lib/report.mjs';
+import { summarizeTrace } from '../lib/trace-summary.mjs';
 
 const CPU_THROTTLING = 4;
-const RUNS = 20;
+const RUNS = Number(process.env.RUNS) || 20;
+const TRACED_RUNS = 3;
+const tracesDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'traces');
 
 async function openPage(browser, map) {
   const { context, page } = await openPhonePage(browser, { cpuThrottling: CPU_THROTTLING });
@@ -22,8 +29,9 @@ async function openPage(browser, map) {
  * stamp, seen by a window capture listener before any handler) to the frame after the sheet's
  * content is in the page, then one task.
  */
-async function measureOnce(page, map) {
+async function measureOnce(page, map, trace = null) {
   await page.evaluate(() => window.resultSheetTestPage.prepare());
+  if (trace) await trace.browser.startTracing(page, { path: trace.path, screenshots: false });
   await page.evaluate((wanted) => {
     window.__sheetLatency = null;
     let downAt = null;
@@ -43,13 +51,31 @@ async function measureOnce(page, map) {
   await page.getByRole('button', { name: 'Last cell' }).tap();
   await page.waitForFunction(() => window.__sheetLatency !== null);
   const latency = await page.evaluate(() => window.__sheetLatency);
+  if (trace) await trace.browser.stopTracing();
   const sheet = page.getByRole('dialog', { name: 'Result' });
   await sheet.getByRole('button', { name: 'Ok' }).tap();
   await sheet.waitFor({ state: 'detached' });
   return latency;
 }
 
+async function writeTrace(browser, map) {
+  mkdirSync(tracesDir, { recursive: true });
+  const { context, page } = await openPage(browser, map);
+  await measureOnce(page, map);
+  for (let i = 0; i < TRACED_RUNS; i++) {
+    const path = join(tracesDir, `result-sheet-${map ? 'map' : 'no-map'}-${i + 1}.json`);
+    const latency = await measureOnce(page, map, { browser, path });
+    console.log(`trace written to ${path}: the last tap to the sheet ${map ? 'with' : 'without'} the map, ${latency.toFixed(1)} ms`);
+    console.log(summarizeTrace(path, 30));
+  }
+  await context.close();
+}
+
 const browser = await launchBrowser();
+if (process.argv.includes('--trace')) {
+  await writeTrace(browser, true);
+  await writeTrace(browser, false);
+}
 const results = { withMap: [], withoutMap: [] };
 try {
   const withMap = await openPage(browser, true);
@@ -57,6 +83,8 @@ try {
   // A first run of each warms up the code paths; it is not counted.
   await measureOnce(withMap.page, true);
   await measureOnce(withoutMap.page, false);
+  // The app's typeface, as the app draws with it: the faces the sheet uses are loaded by then.
+  for (const { page } of [withMap, withoutMap]) await page.evaluate(() => document.fonts.ready);
   for (let i = 0; i < RUNS; i++) {
     results.withMap.push(await measureOnce(withMap.page, true));
     results.withoutMap.push(await measureOnce(withoutMap.page, false));

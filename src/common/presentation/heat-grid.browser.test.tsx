@@ -38,3 +38,27 @@ describe('HeatGrid', () => {
     expect(cellColor(canvas, side, count - 1)).not.toBe(heatTint(0, 'light').background);
   });
 });
+
+describe('HeatGrid on a canvas it had before', () => {
+  it('draws the new map only: nothing of the earlier one shows between its cells', async () => {
+    const large = Array.from({ length: 100 }, (_, i) => ({ label: String(i + 1), value: 100 + i }));
+    const first = render(
+      <div style={{ width: 200 }}>
+        <HeatGrid side={10} cells={large} description="map" />
+      </div>,
+    );
+    const canvas = first.container.querySelector('canvas')!;
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    first.unmount();
+
+    const small = Array.from({ length: 9 }, (_, i) => ({ label: String(i + 1), value: i === 0 ? null : 100 + i * 10 }));
+    const again = await drawn(3, small);
+    expect(again).toBe(canvas);
+    expect(cellColor(again, 3, 1)).toBe(heatTint(0, 'light').background);
+    // The gap between the first two cells of the 3×3 map lies inside a cell of the 10×10 one.
+    const ratio = again.width / again.getBoundingClientRect().width;
+    const cell = (200 - 2 * 2) / 3;
+    const alpha = again.getContext('2d')!.getImageData(Math.round((cell + 1) * ratio), Math.round(10 * ratio), 1, 1).data[3];
+    expect(alpha).toBe(0);
+  });
+});

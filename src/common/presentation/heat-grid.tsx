@@ -2,6 +2,7 @@ import { styled } from '@mui/material/styles';
 import { memo, useLayoutEffect, useRef } from 'react';
 import { useThemeExtension, type AppColorScheme } from '@/common/extensions/theme-extension';
 import { heatLevels } from '@/common/utils/heat-levels';
+import { CanvasPool } from './canvas-pool';
 import { heatTint } from './heat-tint';
 
 export interface HeatGridCell {
@@ -22,12 +23,33 @@ export interface HeatGridProps {
 }
 
 const GAP = 2;
+/** The width a map is drawn at on a phone (CSS pixels), for a canvas made ready ahead. */
+const USUAL_WIDTH = 200;
 
-const Canvas = styled('canvas')({
-  display: 'block',
+const canvases = new CanvasPool();
+
+// The canvas is the host's only child; it comes from the pool when the map mounts.
+const Host = styled('div')({
   width: '100%',
   aspectRatio: '1',
+  '& > canvas': { display: 'block', width: '100%', height: '100%' },
 });
+
+/** Two device pixels per CSS pixel are sharp enough for cells of this size, and cheaper to fill than a phone's full ratio. */
+function pixelRatio(): number {
+  return Math.min(2, globalThis.devicePixelRatio || 1);
+}
+
+/**
+ * Makes a canvas ready for the next map while the page is idle (a run is on, its sheet will show
+ * a map), so that the sheet draws its map without creating one.
+ */
+export function warmHeatGrid(): void {
+  // Where a map is not drawn (no ResizeObserver), nothing is made for it either.
+  if (typeof ResizeObserver === 'undefined') return;
+  const size = Math.round(USUAL_WIDTH * pixelRatio());
+  canvases.warm(size, size);
+}
 
 /** Draws the cells into the canvas at its current width (CSS pixels), sharp at the device's pixel ratio. */
 function draw(
@@ -40,11 +62,16 @@ function draw(
 ): void {
   const context = canvas.getContext('2d');
   if (!context || width <= 0) return;
-  // Two device pixels per CSS pixel are sharp enough for cells of this size, and cheaper to fill
-  // than a phone's full ratio.
-  const ratio = Math.min(2, globalThis.devicePixelRatio || 1);
-  canvas.width = Math.round(width * ratio);
-  canvas.height = Math.round(width * ratio);
+  const ratio = pixelRatio();
+  const size = Math.round(width * ratio);
+  // A canvas of the right size is cleared, not resized: a new size means a new backing store.
+  if (canvas.width !== size || canvas.height !== size) {
+    canvas.width = size;
+    canvas.height = size;
+  } else {
+    context.setTransform(1, 0, 0, 1, 0, 0);
+    context.clearRect(0, 0, size, size);
+  }
   context.setTransform(ratio, 0, 0, ratio, 0, 0);
   const cell = (width - GAP * (side - 1)) / side;
   const fontPx = Math.min(16, cell * 0.42);
@@ -69,16 +96,18 @@ function draw(
 /**
  * A small square map of a table whose cells are tinted from cool (the smallest value) to hot (the
  * largest), in colours readable in the theme in effect. It is drawn on a canvas, one element
- * however many cells, so that it costs the sheet or card it sits in next to nothing when it
- * appears. Screen readers get `description`.
+ * however many cells, taken from a pool of ready ones, so that it costs the sheet or card it sits
+ * in next to nothing when it appears. Screen readers get `description`.
  */
 export const HeatGrid = memo(function HeatGrid({ side, cells, description, testId }: HeatGridProps) {
   const { colorScheme, textTheme } = useThemeExtension();
   const fontFamily = textTheme.bodyMedium.fontFamily ?? 'sans-serif';
-  const ref = useRef<HTMLCanvasElement>(null);
+  const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const canvas = ref.current;
-    if (!canvas || typeof ResizeObserver === 'undefined') return;
+    const host = ref.current;
+    if (!host || typeof ResizeObserver === 'undefined') return;
+    const canvas = canvases.take();
+    host.append(canvas);
     let width = 0;
     const redraw = () => draw(canvas, width, side, cells, colorScheme, fontFamily);
     // The observer reports the first size after layout and before the paint, so the map is drawn
@@ -87,14 +116,15 @@ export const HeatGrid = memo(function HeatGrid({ side, cells, description, testI
       width = entry.contentRect.width;
       redraw();
     });
-    observer.observe(canvas);
+    observer.observe(host);
     let current = true;
     // Drawn text does not wait for the web font; once it is there the labels are drawn again.
     if (document.fonts && document.fonts.status !== 'loaded') void document.fonts.ready.then(() => current && redraw());
     return () => {
       current = false;
       observer.disconnect();
+      canvases.give(canvas);
     };
   }, [side, cells, colorScheme, fontFamily]);
-  return <Canvas ref={ref} role="img" aria-label={description} data-testid={testId} data-cells={cells.length} />;
+  return <Host ref={ref} role="img" aria-label={description} data-testid={testId} data-cells={cells.length} />;
 });

@@ -1,5 +1,6 @@
-import { memo, useCallback, useMemo, type ComponentType, type CSSProperties } from 'react';
+import { memo, useCallback, useEffect, useMemo, type ComponentType, type CSSProperties } from 'react';
 import { useThemeExtension } from '@/common/extensions/theme-extension';
+import { warmHeatGrid } from '@/common/presentation/heat-grid';
 import { useCubitListener } from '@/common/presentation/use-cubit-listener';
 import { useCubitState } from '@/common/presentation/use-cubit-state';
 import type { LocalDateTime } from '@/common/time/local-date-time';
@@ -56,6 +57,18 @@ export function PelorinTable({ settings }: { settings: Settings }) {
       void GameCompletedModal.show(published, { statisticsManagementCubit, l10n, splits: cubit.splitsOf(published) });
     }
   });
+
+  // The result sheet of a run with finds shows a map: its canvas is made while the page is idle.
+  const drawsMap = showsNextSymbol;
+  useEffect(() => {
+    if (!drawsMap) return;
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(warmHeatGrid, { timeout: 5000 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(warmHeatGrid, 1000);
+    return () => clearTimeout(id);
+  }, [drawsMap]);
 
   const onTap = useCallback((value: string, at: LocalDateTime) => void cubit.valueTap(value, at), [cubit]);
   const { tableStyle, darkenMarkedCells } = settings;

@@ -13,8 +13,9 @@ import { median, percentile, writeResults } from '../lib/report.mjs';
 import { summarizeTrace } from '../lib/trace-summary.mjs';
 
 const CPU_THROTTLING = 4;
-const RUNS = Number(process.env.RUNS) || 20;
+const RUNS = Number(process.env.RUNS) || 40;
 const TRACED_RUNS = 3;
+const SETTLE_MS = 300;
 const tracesDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'traces');
 
 async function openPage(browser, map) {
@@ -31,6 +32,10 @@ async function openPage(browser, map) {
  */
 async function measureOnce(page, map, trace = null) {
   await page.evaluate(() => window.resultSheetTestPage.prepare());
+  // The garbage of the earlier runs is collected and the page has settled before the tap, so that
+  // neither lands in one variant's figures more than in the other's.
+  await page.evaluate(() => window.gc?.());
+  await page.waitForTimeout(SETTLE_MS);
   if (trace) await trace.browser.startTracing(page, { path: trace.path, screenshots: false });
   await page.evaluate((wanted) => {
     window.__sheetLatency = null;
@@ -71,7 +76,7 @@ async function writeTrace(browser, map) {
   await context.close();
 }
 
-const browser = await launchBrowser();
+const browser = await launchBrowser({ args: ['--js-flags=--expose-gc'] });
 if (process.argv.includes('--trace')) {
   await writeTrace(browser, true);
   await writeTrace(browser, false);

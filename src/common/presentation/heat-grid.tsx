@@ -1,5 +1,4 @@
-import { styled } from '@mui/material/styles';
-import { memo, useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { useThemeExtension, type AppColorScheme } from '@/common/extensions/theme-extension';
 import { heatLevels } from '@/common/utils/heat-levels';
 import { CanvasPool } from './canvas-pool';
@@ -28,12 +27,10 @@ const USUAL_WIDTH = 200;
 
 const canvases = new CanvasPool();
 
-// The canvas is the host's only child; it comes from the pool when the map mounts.
-const Host = styled('div')({
-  width: '100%',
-  aspectRatio: '1',
-  '& > canvas': { display: 'block', width: '100%', height: '100%' },
-});
+// The canvas is the host's only child; it comes from the pool when the map mounts. Plain styles,
+// set once: the map adds no style rule to the sheet it appears in.
+const HOST_STYLE: CSSProperties = { width: '100%', aspectRatio: '1' };
+const CANVAS_STYLE = 'display:block;width:100%;height:100%';
 
 /** Two device pixels per CSS pixel are sharp enough for cells of this size, and cheaper to fill than a phone's full ratio. */
 function pixelRatio(): number {
@@ -107,6 +104,7 @@ export const HeatGrid = memo(function HeatGrid({ side, cells, description, testI
     const host = ref.current;
     if (!host || typeof ResizeObserver === 'undefined') return;
     const canvas = canvases.take();
+    canvas.style.cssText = CANVAS_STYLE;
     host.append(canvas);
     let width = 0;
     const redraw = () => draw(canvas, width, side, cells, colorScheme, fontFamily);
@@ -126,5 +124,5 @@ export const HeatGrid = memo(function HeatGrid({ side, cells, description, testI
       canvases.give(canvas);
     };
   }, [side, cells, colorScheme, fontFamily]);
-  return <Host ref={ref} role="img" aria-label={description} data-testid={testId} data-cells={cells.length} />;
+  return <div ref={ref} style={HOST_STYLE} role="img" aria-label={description} data-testid={testId} data-cells={cells.length} />;
 });

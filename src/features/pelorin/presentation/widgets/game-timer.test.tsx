@@ -71,22 +71,30 @@ describe('GameTimer', () => {
     expect(screen.queryByTestId('game-timer')).toBeNull();
   });
 
-  it('shows 0.2 at the start, rises by tenths while ticking and returns to the title', () => {
+  it('shows 0.2 at the start, brings the text up to date each whole second and returns to the title', () => {
     const startedAt = LocalDateTime.fromEpochMicros(START);
     const { rerender } = renderTimer(true, startedAt);
     expect(shown()).toBe('0.2');
 
+    // Shown 0.2 at the start, the whole seconds change 750 ms later.
     act(() => {
-      clock.advanceMicros(1_000_000);
-      vi.advanceTimersByTime(50);
+      clock.advanceMicros(749_000);
+      vi.advanceTimersByTime(749);
     });
-    expect(shown()).toBe('1.2');
+    expect(shown()).toBe('0.2');
+    act(() => {
+      clock.advanceMicros(1_000);
+      vi.advanceTimersByTime(1);
+    });
+    expect(shown()).toBe('1.0');
 
+    // 9.75 s: the number grows a place.
     act(() => {
-      clock.advanceMicros(10_000_000);
-      vi.advanceTimersByTime(50);
+      clock.advanceMicros(9_000_000);
+      vi.advanceTimersByTime(9_000);
     });
-    expect(shown()).toBe('11.2');
+    expect(shown()).toBe('10.0');
+    expect(screen.getByTestId('game-timer').lastElementChild!.children).toHaveLength(4);
 
     rerender(
       <L10nProvider language={Language.english}>
@@ -104,7 +112,7 @@ describe('GameTimer', () => {
     );
     act(() => {
       clock.advanceMicros(1_234_500_000);
-      vi.advanceTimersByTime(50);
+      vi.advanceTimersByTime(750);
     });
     expect(shown()).toBe('1234.7');
   });

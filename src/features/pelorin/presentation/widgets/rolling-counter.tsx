@@ -43,12 +43,13 @@ const visuallyHidden = {
   contain: 'strict',
 } as const;
 
-function stripTransform(position: number): string {
+/** The strip's transform that shows its line `position` (0 to 19) in the column. */
+export function stripTransform(position: number): string {
   return `translateY(${(-100 * position) / STRIP_LENGTH}%)`;
 }
 
 /** One place of the number: a digit column over a strip of digits, or a fixed character. */
-interface Place {
+export interface Place {
   element: HTMLElement;
   character: string;
   strip: HTMLElement | null;
@@ -58,9 +59,40 @@ function isDigit(character: string): boolean {
   return character >= '0' && character <= '9';
 }
 
+/** A column for `character`: a digit over its strip, or the character itself. */
+export function createPlace(document: Document, character: string): Place {
+  const element = document.createElement('span');
+  if (!isDigit(character)) {
+    element.textContent = character;
+    return { element, character, strip: null };
+  }
+  Object.assign(element.style, { display: 'inline-block', height: '1lh', overflow: 'hidden', verticalAlign: 'top' });
+  // One element and one text node per column, a digit per line: a roll restyles only the strip.
+  const strip = document.createElement('span');
+  Object.assign(strip.style, { display: 'block', whiteSpace: 'pre', textAlign: 'center' });
+  strip.style.transform = stripTransform(Number(character));
+  strip.textContent = STRIP_TEXT;
+  element.append(strip);
+  return { element, character, strip };
+}
+
+/** The host's look and its two children: the text for screen readers, and the digit columns. */
+export function setUpDigitsHost(host: HTMLElement): { text: HTMLElement; digits: HTMLElement } {
+  const document = host.ownerDocument;
+  Object.assign(host.style, { position: 'relative', display: 'inline-block', fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' });
+  const text = document.createElement('span');
+  Object.assign(text.style, visuallyHidden);
+  const digits = document.createElement('span');
+  digits.setAttribute('aria-hidden', 'true');
+  digits.style.display = 'inline-flex';
+  host.replaceChildren(text, digits);
+  return { text, digits };
+}
+
 /**
- * A number whose digits roll to their new values, written straight into the DOM (the seconds
- * counter of a run changes ten times a second, and must not cost a render each time). A new digit
+ * A number whose digits roll to their new values, written straight into the DOM, so that a new
+ * value costs no render of the component around it (the running counter of a run is
+ * `RunningDigits`, which needs no new values at all). A new digit
  * rolls its strip forward (upwards) to it, linearly, from the digit before; only the strip's
  * transform is animated, so the compositor plays the roll. Digit places are
  * matched from the right, so the last digit keeps its column as the number grows. Screen readers
@@ -75,15 +107,10 @@ export class RollingDigits {
 
   /** `rollMillis(place)` is the roll time of the place counted from the right (0 = the last). */
   constructor(host: HTMLElement, private readonly _rollMillis: (place: number) => number = () => ROLL_MILLIS) {
-    const document = host.ownerDocument;
-    installRolls(document);
-    Object.assign(host.style, { position: 'relative', display: 'inline-block', fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' });
-    this._text = document.createElement('span');
-    Object.assign(this._text.style, visuallyHidden);
-    this._digits = document.createElement('span');
-    this._digits.setAttribute('aria-hidden', 'true');
-    this._digits.style.display = 'inline-flex';
-    host.replaceChildren(this._text, this._digits);
+    installRolls(host.ownerDocument);
+    const { text, digits } = setUpDigitsHost(host);
+    this._text = text;
+    this._digits = digits;
   }
 
   get text(): string {
@@ -120,20 +147,7 @@ export class RollingDigits {
   }
 
   private _create(character: string): Place {
-    const document = this._digits.ownerDocument;
-    const element = document.createElement('span');
-    if (!isDigit(character)) {
-      element.textContent = character;
-      return { element, character, strip: null };
-    }
-    Object.assign(element.style, { display: 'inline-block', height: '1lh', overflow: 'hidden', verticalAlign: 'top' });
-    // One element and one text node per column, a digit per line: a roll restyles only the strip.
-    const strip = document.createElement('span');
-    Object.assign(strip.style, { display: 'block', whiteSpace: 'pre', textAlign: 'center' });
-    strip.style.transform = stripTransform(Number(character));
-    strip.textContent = STRIP_TEXT;
-    element.append(strip);
-    return { element, character, strip };
+    return createPlace(this._digits.ownerDocument, character);
   }
 
   private _roll(index: number, strip: HTMLElement, from: number, to: number): void {

@@ -76,6 +76,9 @@ function draw(
   context.textAlign = 'center';
   context.textBaseline = 'middle';
   const levels = heatLevels(cells.map((c) => c.value));
+  // The tiles first, then the labels a colour at a time: a label's colour is black or white for
+  // nearly every cell, so the context changes its fill colour a few times instead of per cell.
+  const labels = new Map<string, { label: string; x: number; y: number }[]>();
   cells.forEach((entry, index) => {
     const x = (index % side) * (cell + GAP);
     const y = Math.floor(index / side) * (cell + GAP);
@@ -84,10 +87,16 @@ function draw(
     context.fillStyle = tint?.background ?? colorScheme.surfaceContainerHighest;
     context.fillRect(x, y, cell, cell);
     if (entry.label) {
-      context.fillStyle = tint?.color ?? colorScheme.onSurface;
-      context.fillText(entry.label, x + cell / 2, y + cell / 2);
+      const color = tint?.color ?? colorScheme.onSurface;
+      const group = labels.get(color) ?? [];
+      group.push({ label: entry.label, x: x + cell / 2, y: y + cell / 2 });
+      labels.set(color, group);
     }
   });
+  for (const [color, group] of labels) {
+    context.fillStyle = color;
+    for (const { label, x, y } of group) context.fillText(label, x, y);
+  }
 }
 
 /**

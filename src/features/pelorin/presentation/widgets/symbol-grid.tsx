@@ -24,24 +24,28 @@ export const SymbolGrid = styled('div')(({ theme }) => ({
   WebkitTouchCallout: 'none',
   touchAction: 'manipulation',
   containerType: 'inline-size',
+  // Every cell box is a grid item filling its parent, none positioned: the grid paints as one
+  // layer, and a press or a find re-layers nothing (positioned boxes would give each cell layers
+  // of its own, which every hit test and every re-layering walks).
   '& .pelorin-slot': {
     aspectRatio: '1 / 1',
     minWidth: 0,
-    position: 'relative',
-    contain: 'layout paint style',
+    minHeight: 0,
+    display: 'grid',
   },
-  // Places the tile in its slot; the scaling style animates this frame rather than the button.
+  // Holds the tile in its slot, `--gap` / 2 from its edges; the scaling style animates this frame
+  // rather than the button.
   '& .pelorin-frame': {
-    position: 'absolute',
-    inset: 0,
+    display: 'grid',
+    minWidth: 0,
+    minHeight: 0,
+    margin: 'calc(var(--gap, 0px) / 2)',
   },
   '& .pelorin-tile': {
-    position: 'absolute',
-    inset: 0,
     boxSizing: 'border-box',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
+    display: 'grid',
+    minWidth: 0,
+    minHeight: 0,
     margin: 0,
     padding: 8,
     border: 0,
@@ -58,14 +62,21 @@ export const SymbolGrid = styled('div')(({ theme }) => ({
     '&:focus': { outline: 'none' },
     '&:focus-visible': { outline: '3px solid currentColor', outlineOffset: -3, zIndex: 1 },
   },
+  // The tile's inner box, 8 units in: its size never changes with the symbol.
   '& .pelorin-symbol-box': {
-    position: 'absolute',
-    inset: 8,
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
+    minWidth: 0,
+    minHeight: 0,
     pointerEvents: 'none',
     transformOrigin: 'center',
+  },
+  // A pressed tile is tinted while the finger or key is down: the page's surface at 45 % over its
+  // background, painted with the tile. No animation, layer or extra box: a press costs one
+  // repaint of the tile.
+  '& .pelorin-tile:active': {
+    boxShadow: `inset 0 0 0 100vmax color-mix(in srgb, ${theme.palette.background.default} 45%, transparent)`,
   },
   '& .pelorin-symbol': {
     display: 'inline-block',

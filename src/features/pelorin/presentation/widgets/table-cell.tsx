@@ -4,10 +4,6 @@ import type { LocalDateTime } from '@/common/time/local-date-time';
 import { symbolWidth } from './symbol-width';
 import { CellColorVariables } from './table-colors';
 
-/** The short dimming of a pressed tile: opacity only, so the compositor plays it. */
-const PRESS_FEEDBACK: Keyframe[] = [{ opacity: 0.55 }, { opacity: 1 }];
-const PRESS_FEEDBACK_MILLIS = 180;
-
 export interface TableCellProps {
   value: string;
   onTap: (value: string, at: LocalDateTime) => void;
@@ -37,17 +33,14 @@ export function TableCell({ value, onTap, isMarked, gap, tileStyle, symbolColor,
   const press = useMemo(
     () =>
       pressHandlers(
-        (element, at) => {
-          onTap(value, at);
-          if (typeof element.animate === 'function') element.animate(PRESS_FEEDBACK, { duration: PRESS_FEEDBACK_MILLIS, easing: 'ease-out' });
-        },
+        (_element, at) => onTap(value, at),
         { preventPointerDefaults: true, pressableWhenInactive: true },
       ),
     [onTap, value],
   );
   return (
     <div className="pelorin-slot">
-      <div ref={tileRef} className="pelorin-frame" style={gap > 0 ? ({ inset: gap / 2, '--gap': `${gap}px` } as CSSProperties) : undefined}>
+      <div ref={tileRef} className="pelorin-frame" style={gap > 0 ? ({ '--gap': `${gap}px` } as CSSProperties) : undefined}>
         <button
           type="button"
           className="pelorin-tile"

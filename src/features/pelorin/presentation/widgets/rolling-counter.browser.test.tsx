@@ -1,17 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { digitStripLines as positions } from '@/testing/digit-strip-lines';
 import { RollingCounter } from './rolling-counter';
-
-/** The strip position (in digits) each digit column shows now, read from the rendered transform. */
-function positions(container: HTMLElement): number[] {
-  const strips = container.querySelectorAll<HTMLElement>('[aria-hidden="true"] > span > span');
-  return Array.from(strips, (strip) => {
-    const matrix = new DOMMatrixReadOnly(getComputedStyle(strip).transform);
-    // The strip holds the ten digits twice, a digit per line.
-    const line = strip.getBoundingClientRect().height / 20;
-    return Math.round((-matrix.m42 / line) * 100) / 100;
-  });
-}
 
 function finishRolls() {
   for (const animation of document.getAnimations()) animation.finish();

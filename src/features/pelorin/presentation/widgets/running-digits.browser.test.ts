@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppClock } from '@/common/time/app-clock';
+import { digitStripLines as lines } from '@/testing/digit-strip-lines';
 import { RunningDigits, runningText } from './running-digits';
 
 const START = 1_700_000_000_000_000;
@@ -32,16 +33,6 @@ function seek(host: HTMLElement, millis: number): void {
     animation.pause();
     animation.currentTime = millis;
   }
-}
-
-/** The strip line (in digits, fractional mid-roll) each digit column shows, left to right. */
-function lines(host: HTMLElement): number[] {
-  const strips = host.querySelectorAll<HTMLElement>('[aria-hidden="true"] > span > span');
-  return Array.from(strips, (strip) => {
-    const matrix = new DOMMatrixReadOnly(getComputedStyle(strip).transform);
-    const line = strip.getBoundingClientRect().height / 20;
-    return Math.round((-matrix.m42 / line) * 100) / 100;
-  });
 }
 
 const digitsOf = (text: string) => [...text].filter((c) => c !== '.').map(Number);

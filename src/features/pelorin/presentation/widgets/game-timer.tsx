@@ -29,8 +29,8 @@ export const TENTHS_ROLL_MILLIS = 50;
  * digits rolling to their new values. The running counter is `RunningDigits`: its digits run on
  * the compositor from the run's start, and nothing re-renders for them.
  *
- * The rolling digits are our own `RollingDigits` rather than the number-flow component: that one
- * animates registered custom properties, which costs style work on every frame.
+ * The rolling digits are our own rather than the number-flow component: that one animates
+ * registered custom properties, which costs style work on every frame.
  */
 export function GameTimer({ isPlaying, gameStartedAt }: { isPlaying: boolean; gameStartedAt: LocalDateTime | null }) {
   const l10n = useL10n();

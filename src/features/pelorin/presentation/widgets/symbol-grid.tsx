@@ -33,6 +33,12 @@ export const SymbolGrid = styled('div')(({ theme }) => ({
     minHeight: 0,
     display: 'grid',
   },
+  // Each still cell paints apart from the others, so a change repaints that cell alone. Cells
+  // that animate on the compositor (`data-animated` on the grid) go without: their layers inside
+  // a hundred clipped slots cost more than the repaints save.
+  '&:not([data-animated]) .pelorin-slot': {
+    contain: 'layout paint style',
+  },
   // Holds the tile in its slot, `--gap` / 2 from its edges; the scaling style animates this frame
   // rather than the button.
   '& .pelorin-frame': {

@@ -28,10 +28,14 @@ const pressedByPointer = new WeakSet<Element>();
 /**
  * Handlers that act on a press once, as early as it is known: a pointer (touch, pen, mouse) when
  * it goes down, the keyboard (Enter, Space) and assistive technology by the click they produce.
- * The click that follows a pointer press is not a second press. `onPress` gets the pressed element
- * and the instant of the event on the app clock.
+ * The click that follows a pointer press is not a second press. `onPress` gets the pressed element,
+ * the instant of the event on the app clock, and whether a pointer is down on it (its release
+ * comes as a `pointerup`) or the press was a click.
  */
-export function pressHandlers(onPress: (element: HTMLElement, at: LocalDateTime) => void, options: PressOptions = {}): PressHandlers {
+export function pressHandlers(
+  onPress: (element: HTMLElement, at: LocalDateTime, byPointer: boolean) => void,
+  options: PressOptions = {},
+): PressHandlers {
   const pick = options.pick ?? ((event: ReactMouseEvent<HTMLElement>) => event.currentTarget);
   const isDisabled = (element: HTMLElement) =>
     (element as HTMLButtonElement).disabled === true || (!options.pressableWhenInactive && element.getAttribute('aria-disabled') === 'true');
@@ -43,14 +47,14 @@ export function pressHandlers(onPress: (element: HTMLElement, at: LocalDateTime)
       if (element === null || isDisabled(element)) return;
       if (options.preventPointerDefaults) event.preventDefault();
       pressedByPointer.add(element);
-      onPress(element, eventInstant(event.nativeEvent));
+      onPress(element, eventInstant(event.nativeEvent), true);
     },
     onClick(event) {
       const element = pick(event);
       if (element === null) return;
       const pressedAtPointerDown = pressedByPointer.delete(element);
       if (!isClickToHandle(event.nativeEvent, pressedAtPointerDown) || isDisabled(element)) return;
-      onPress(element, eventInstant(event.nativeEvent));
+      onPress(element, eventInstant(event.nativeEvent), false);
     },
   };
 }

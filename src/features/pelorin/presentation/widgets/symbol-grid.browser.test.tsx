@@ -55,3 +55,32 @@ describe('symbols sized in CSS alone', () => {
     for (const cell of cells) expect(cell.width / cell.inner).toBeGreaterThan(0.9);
   });
 });
+
+describe('a pressed tile', () => {
+  it('is tinted from the pointer going down until it lifts, and for a moment after a click', async () => {
+    const { container } = render(
+      <div style={{ width: 300 }}>
+        <SymbolGrid style={{ '--columns': 3, ...headline } as CSSProperties}>
+          {['1', '2', '3'].map((symbol) => (
+            <TableCell key={symbol} value={symbol} onTap={noop} gap={2} tileStyle={{}} symbolColor="black" />
+          ))}
+        </SymbolGrid>
+      </div>,
+    );
+    const tile = container.querySelector<HTMLButtonElement>('button')!;
+    const tint = () => getComputedStyle(tile).boxShadow;
+    expect(tint()).toBe('none');
+
+    tile.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerType: 'touch', isPrimary: true, button: 0 }));
+    expect(tint()).not.toBe('none');
+    expect(container.ownerDocument.getAnimations()).toHaveLength(0);
+    window.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, pointerType: 'touch', isPrimary: true }));
+    expect(tint()).toBe('none');
+
+    // The keyboard's or a screen reader's click: a press of its own, shown briefly.
+    tile.dispatchEvent(new PointerEvent('click', { bubbles: true, pointerType: '' }));
+    expect(tint()).not.toBe('none');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(tint()).toBe('none');
+  });
+});

@@ -78,10 +78,10 @@ export const SymbolGrid = styled('div')(({ theme }) => ({
     pointerEvents: 'none',
     transformOrigin: 'center',
   },
-  // A pressed tile is tinted while the finger or key is down: the page's surface at 45 % over its
-  // background, painted with the tile. No animation, layer or extra box: a press costs one
-  // repaint of the tile.
-  '& .pelorin-tile:active': {
+  // A pressed tile (`data-pressed`, set by the cell while the finger is down) is tinted: the
+  // page's surface at 45 % over its background, painted with the tile. No animation, layer or
+  // extra box: a press costs one repaint of the tile.
+  '& .pelorin-tile[data-pressed], & .pelorin-tile:active': {
     boxShadow: `inset 0 0 0 100vmax color-mix(in srgb, ${theme.palette.background.default} 45%, transparent)`,
   },
   '& .pelorin-symbol': {

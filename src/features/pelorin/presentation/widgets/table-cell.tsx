@@ -4,6 +4,31 @@ import type { LocalDateTime } from '@/common/time/local-date-time';
 import { symbolWidth } from './symbol-width';
 import { CellColorVariables } from './table-colors';
 
+/** How long a click's press (keyboard, assistive technology) shows; a pointer's lasts until it lifts. */
+const CLICK_PRESS_MILLIS = 120;
+/** A pointer press shows no longer than this, should its release never arrive. */
+const LONGEST_PRESS_MILLIS = 2000;
+
+/**
+ * Marks `tile` pressed (`data-pressed`, tinted by the grid's style sheet) until the pointer lifts
+ * or, for a click, for a moment. A mark of our own, because a pointer press whose defaults are
+ * cancelled gets no `:active`.
+ */
+function showPressed(tile: HTMLElement, byPointer: boolean): void {
+  tile.dataset.pressed = '';
+  const release = () => {
+    clearTimeout(timer);
+    window.removeEventListener('pointerup', release, true);
+    window.removeEventListener('pointercancel', release, true);
+    delete tile.dataset.pressed;
+  };
+  const timer = setTimeout(release, byPointer ? LONGEST_PRESS_MILLIS : CLICK_PRESS_MILLIS);
+  if (byPointer) {
+    window.addEventListener('pointerup', release, true);
+    window.addEventListener('pointercancel', release, true);
+  }
+}
+
 export interface TableCellProps {
   value: string;
   onTap: (value: string, at: LocalDateTime) => void;
@@ -33,7 +58,10 @@ export function TableCell({ value, onTap, isMarked, gap, tileStyle, symbolColor,
   const press = useMemo(
     () =>
       pressHandlers(
-        (_element, at) => onTap(value, at),
+        (element, at, byPointer) => {
+          showPressed(element, byPointer);
+          onTap(value, at);
+        },
         { preventPointerDefaults: true, pressableWhenInactive: true },
       ),
     [onTap, value],

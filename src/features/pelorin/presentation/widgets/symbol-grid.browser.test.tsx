@@ -57,7 +57,7 @@ describe('symbols sized in CSS alone', () => {
 });
 
 describe('a pressed tile', () => {
-  it('is tinted from the pointer going down until it lifts (120 ms at least), and for a moment after a click', async () => {
+  it('is tinted from the pointer going down until it lifts, and for a moment after a click', async () => {
     const { container } = render(
       <div style={{ width: 300 }}>
         <SymbolGrid style={{ '--columns': 3, ...headline } as CSSProperties}>
@@ -74,17 +74,7 @@ describe('a pressed tile', () => {
     tile.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerType: 'touch', isPrimary: true, button: 0 }));
     expect(tint()).not.toBe('none');
     expect(container.ownerDocument.getAnimations()).toHaveLength(0);
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    expect(tint()).not.toBe('none');
     window.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, pointerType: 'touch', isPrimary: true }));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(tint()).toBe('none');
-
-    // A quick tap: shown 120 ms all the same.
-    tile.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerType: 'touch', isPrimary: true, button: 0 }));
-    window.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, pointerType: 'touch', isPrimary: true }));
-    expect(tint()).not.toBe('none');
-    await new Promise((resolve) => setTimeout(resolve, 200));
     expect(tint()).toBe('none');
 
     // The keyboard's or a screen reader's click: a press of its own, shown briefly.

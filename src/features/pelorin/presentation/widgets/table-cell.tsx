@@ -4,41 +4,28 @@ import type { LocalDateTime } from '@/common/time/local-date-time';
 import { symbolWidth } from './symbol-width';
 import { CellColorVariables } from './table-colors';
 
-/**
- * The shortest a press shows: a quick tap stays visible, and the tint goes in a frame of its own,
- * after the one that shows the tap's result. A click's press (keyboard, assistive technology)
- * shows this long; a pointer's until it lifts, if later.
- */
-const SHORTEST_PRESS_MILLIS = 120;
+/** How long a click's press (keyboard, assistive technology) shows; a pointer's lasts until it lifts. */
+const CLICK_PRESS_MILLIS = 120;
 /** A pointer press shows no longer than this, should its release never arrive. */
 const LONGEST_PRESS_MILLIS = 2000;
 
 /**
- * Marks `tile` pressed (`data-pressed`, tinted by the grid's style sheet). A mark of our own,
- * because a pointer press whose defaults are cancelled gets no `:active`.
+ * Marks `tile` pressed (`data-pressed`, tinted by the grid's style sheet) until the pointer lifts
+ * or, for a click, for a moment. A mark of our own, because a pointer press whose defaults are
+ * cancelled gets no `:active`.
  */
 function showPressed(tile: HTMLElement, byPointer: boolean): void {
   tile.dataset.pressed = '';
-  const pressedAt = performance.now();
-  let timer: ReturnType<typeof setTimeout>;
-  const clear = () => {
+  const release = () => {
     clearTimeout(timer);
-    window.removeEventListener('pointerup', lift, true);
-    window.removeEventListener('pointercancel', lift, true);
+    window.removeEventListener('pointerup', release, true);
+    window.removeEventListener('pointercancel', release, true);
     delete tile.dataset.pressed;
   };
-  const lift = () => {
-    window.removeEventListener('pointerup', lift, true);
-    window.removeEventListener('pointercancel', lift, true);
-    clearTimeout(timer);
-    timer = setTimeout(clear, Math.max(0, SHORTEST_PRESS_MILLIS - (performance.now() - pressedAt)));
-  };
+  const timer = setTimeout(release, byPointer ? LONGEST_PRESS_MILLIS : CLICK_PRESS_MILLIS);
   if (byPointer) {
-    window.addEventListener('pointerup', lift, true);
-    window.addEventListener('pointercancel', lift, true);
-    timer = setTimeout(clear, LONGEST_PRESS_MILLIS);
-  } else {
-    timer = setTimeout(clear, SHORTEST_PRESS_MILLIS);
+    window.addEventListener('pointerup', release, true);
+    window.addEventListener('pointercancel', release, true);
   }
 }
 

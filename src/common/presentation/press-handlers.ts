@@ -22,40 +22,52 @@ export interface PressOptions {
   pressableWhenInactive?: boolean;
 }
 
+/** What a press was: the pressed element, its instant on the app clock, and whether a pointer made it. */
+export type OnPress = (element: HTMLElement, at: LocalDateTime, byPointer: boolean) => void;
+
+/** The press rule over plain DOM events, for handlers of React and listeners of the DOM alike. */
+export interface PressRecognizer {
+  pointerDown(event: PointerEvent, element: HTMLElement | null): void;
+  click(event: MouseEvent, element: HTMLElement | null): void;
+}
+
 /** Elements whose pointer press was handled when it went down; their click completes it. */
 const pressedByPointer = new WeakSet<Element>();
 
 /**
- * Handlers that act on a press once, as early as it is known: a pointer (touch, pen, mouse) when
- * it goes down, the keyboard (Enter, Space) and assistive technology by the click they produce.
- * The click that follows a pointer press is not a second press. `onPress` gets the pressed element,
- * the instant of the event on the app clock, and whether a pointer is down on it (its release
- * comes as a `pointerup`) or the press was a click.
+ * Acts on a press once, as early as it is known: a pointer (touch, pen, mouse) when it goes down,
+ * the keyboard (Enter, Space) and assistive technology by the click they produce. The click that
+ * follows a pointer press is not a second press. `onPress` gets the pressed element, the instant
+ * of the event on the app clock, and whether a pointer is down on it (its release comes as a
+ * `pointerup`) or the press was a click.
  */
-export function pressHandlers(
-  onPress: (element: HTMLElement, at: LocalDateTime, byPointer: boolean) => void,
-  options: PressOptions = {},
-): PressHandlers {
-  const pick = options.pick ?? ((event: ReactMouseEvent<HTMLElement>) => event.currentTarget);
+export function pressRecognizer(onPress: OnPress, options: Omit<PressOptions, 'pick'> = {}): PressRecognizer {
   const isDisabled = (element: HTMLElement) =>
     (element as HTMLButtonElement).disabled === true || (!options.pressableWhenInactive && element.getAttribute('aria-disabled') === 'true');
   return {
-    onPointerDown(event) {
+    pointerDown(event, element) {
       // The main mouse button, or any touch or pen contact (a second finger included).
-      if (event.button !== 0) return;
-      const element = pick(event);
-      if (element === null || isDisabled(element)) return;
+      if (event.button !== 0 || element === null || isDisabled(element)) return;
       if (options.preventPointerDefaults) event.preventDefault();
       pressedByPointer.add(element);
-      onPress(element, eventInstant(event.nativeEvent), true);
+      onPress(element, eventInstant(event), true);
     },
-    onClick(event) {
-      const element = pick(event);
+    click(event, element) {
       if (element === null) return;
       const pressedAtPointerDown = pressedByPointer.delete(element);
-      if (!isClickToHandle(event.nativeEvent, pressedAtPointerDown) || isDisabled(element)) return;
-      onPress(element, eventInstant(event.nativeEvent), false);
+      if (!isClickToHandle(event, pressedAtPointerDown) || isDisabled(element)) return;
+      onPress(element, eventInstant(event), false);
     },
+  };
+}
+
+/** React handlers for `pressRecognizer`'s rule. */
+export function pressHandlers(onPress: OnPress, options: PressOptions = {}): PressHandlers {
+  const pick = options.pick ?? ((event: ReactMouseEvent<HTMLElement>) => event.currentTarget);
+  const recognizer = pressRecognizer(onPress, options);
+  return {
+    onPointerDown: (event) => recognizer.pointerDown(event.nativeEvent, pick(event)),
+    onClick: (event) => recognizer.click(event.nativeEvent, pick(event)),
   };
 }
 
@@ -70,4 +82,3 @@ function isClickToHandle(click: MouseEvent, pressedAtPointerDown: boolean): bool
   if (typeof pointerType === 'string') return false;
   return !pressedAtPointerDown;
 }
-

@@ -1,6 +1,7 @@
-import { memo, useCallback, useEffect, useMemo, type ComponentType, type CSSProperties } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ComponentType, type CSSProperties } from 'react';
 import { useThemeExtension } from '@/common/extensions/theme-extension';
 import { warmHeatGrid } from '@/common/presentation/heat-grid';
+import { captureInput } from '@/common/presentation/capture-input';
 import { useCubitListener } from '@/common/presentation/use-cubit-listener';
 import { useCubitState } from '@/common/presentation/use-cubit-state';
 import type { LocalDateTime } from '@/common/time/local-date-time';
@@ -71,6 +72,10 @@ export function PelorinTable({ settings }: { settings: Settings }) {
     return () => clearTimeout(id);
   }, [drawsMap]);
 
+  // The cells take their presses themselves; nothing above the grid needs its taps' events.
+  const gridRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => captureInput(gridRef.current!), []);
+
   const onTap = useCallback((value: string, at: LocalDateTime) => void cubit.valueTap(value, at), [cubit]);
   const { tableStyle, darkenMarkedCells } = settings;
   const cells = useMemo(
@@ -86,9 +91,9 @@ export function PelorinTable({ settings }: { settings: Settings }) {
       {showsNextSymbol && <NextSymbolLine cubit={cubit} />}
       <TableGridArea>
         <SymbolGrid
+          ref={gridRef}
           data-testid="symbol-grid"
           data-animated={animatedStyles.has(tableStyle) || undefined}
-          onContextMenu={(event) => event.preventDefault()}
           style={{ '--columns': size, ...textTheme.headlineMedium } as CSSProperties}
         >
           {cells}

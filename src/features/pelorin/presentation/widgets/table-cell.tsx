@@ -1,5 +1,5 @@
-import { useMemo, type CSSProperties, type Ref } from 'react';
-import { pressHandlers } from '@/common/presentation/press-handlers';
+import { useLayoutEffect, useRef, type CSSProperties, type Ref } from 'react';
+import { addPressListeners } from '@/common/presentation/add-press-listeners';
 import type { LocalDateTime } from '@/common/time/local-date-time';
 import { symbolWidth } from './symbol-width';
 import { CellColorVariables } from './table-colors';
@@ -55,9 +55,13 @@ export interface TableCellProps {
  * technology's clicks count as presses of their own.
  */
 export function TableCell({ value, onTap, isMarked, gap, tileStyle, symbolColor, tileRef, symbolRef }: TableCellProps) {
-  const press = useMemo(
+  const buttonRef = useRef<HTMLButtonElement>(null);
+  // DOM listeners rather than React props: the game's grid takes its presses' events before they
+  // reach React's root (`captureInput`), where dispatching them would cost more than the press.
+  useLayoutEffect(
     () =>
-      pressHandlers(
+      addPressListeners(
+        buttonRef.current!,
         (element, at, byPointer) => {
           showPressed(element, byPointer);
           onTap(value, at);
@@ -70,11 +74,10 @@ export function TableCell({ value, onTap, isMarked, gap, tileStyle, symbolColor,
     <div className="pelorin-slot">
       <div ref={tileRef} className="pelorin-frame" style={gap > 0 ? ({ '--gap': `${gap}px` } as CSSProperties) : undefined}>
         <button
+          ref={buttonRef}
           type="button"
           className="pelorin-tile"
           style={tileStyle}
-          onPointerDown={press.onPointerDown}
-          onClick={press.onClick}
           aria-disabled={isMarked || undefined}
         >
           <span ref={symbolRef} className="pelorin-symbol-box">

@@ -1,0 +1,43 @@
+import { pressableAt } from './add-press-listeners';
+
+/**
+ * The pointer, touch and mouse events a press sends (about ten for one tap), and the context menu
+ * of a long press.
+ */
+const INPUT_EVENTS = [
+  'pointerdown', 'pointerup', 'pointercancel', 'pointermove', 'pointerover', 'pointerout',
+  'gotpointercapture', 'lostpointercapture',
+  'touchstart', 'touchend', 'touchmove', 'touchcancel',
+  'mousedown', 'mouseup', 'mousemove', 'mouseover', 'mouseout',
+  'click', 'auxclick', 'dblclick', 'contextmenu',
+] as const;
+
+/**
+ * Takes every press event aimed inside `surface` on its way down, at the document: the presses of
+ * its elements with press listeners (`addPressListeners`) are handled there, its context menu is
+ * refused, and the event goes no further. React dispatches every event that passes its root
+ * through the component tree, in both phases; for a surface tapped many times a second those
+ * dispatches, about ten per tap, cost more than the press itself. The window's capture listeners
+ * still see every event first. Returns the removal.
+ */
+export function captureInput(surface: HTMLElement): () => void {
+  const document = surface.ownerDocument;
+  const listener = (event: Event) => {
+    const target = event.target;
+    if (!(target instanceof Node) || !surface.contains(target)) return;
+    event.stopPropagation();
+    if (event.type === 'contextmenu') {
+      event.preventDefault();
+    } else if (event.type === 'pointerdown' || event.type === 'click') {
+      const pressable = pressableAt(target, surface);
+      if (pressable === null) return;
+      if (event.type === 'click') pressable.recognizer.click(event as MouseEvent, pressable.element);
+      else pressable.recognizer.pointerDown(event as PointerEvent, pressable.element);
+    }
+  };
+  const options = (type: string) => ({ capture: true, passive: type.startsWith('touch') });
+  for (const type of INPUT_EVENTS) document.addEventListener(type, listener, options(type));
+  return () => {
+    for (const type of INPUT_EVENTS) document.removeEventListener(type, listener, { capture: true });
+  };
+}

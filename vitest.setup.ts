@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
+import { preloadBottomSheet } from '@/common/presentation/modal-bottom-sheet';
 import { appLocalizationsDelegate } from '@/l10n/app-localizations-delegate';
 import { supportedLanguageCodes } from '@/l10n/language-codes';
 
@@ -11,3 +12,5 @@ afterEach(() => {
 // The app fetches a language's texts when it first shows them; component tests render any of
 // the eight at once.
 await Promise.all(supportedLanguageCodes.map((code) => appLocalizationsDelegate.preload(code)));
+// Likewise the sheets' drawer, fetched by the app once its first screen is idle.
+await preloadBottomSheet();

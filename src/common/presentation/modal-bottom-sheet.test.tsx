@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/common/navigation/app-navigator';
 import { ModalBottomSheetHost, showModalBottomSheet } from './modal-bottom-sheet';
 
@@ -85,5 +85,27 @@ describe('showModalBottomSheet', () => {
     await act();
     await expect(result).resolves.toBeUndefined();
     await expectClosed();
+  });
+});
+
+describe('the sheet\'s drawer, a chunk of its own', () => {
+  it('shows a sheet opened before the drawer has arrived as soon as it does', async () => {
+    // A page whose drawer has not been fetched yet: fresh modules, nothing preloaded.
+    vi.resetModules();
+    const fresh = await import('./modal-bottom-sheet');
+    const navigation = await import('@/common/navigation/app-navigator');
+    navigation.AppNavigator.start(window);
+    try {
+      render(<fresh.ModalBottomSheetHost />);
+      let result!: Promise<string | undefined>;
+      act(() => {
+        result = fresh.showModalBottomSheet<string>({ label: 'Early', render: (close) => <button onClick={() => close('ok')}>Done</button> });
+      });
+      expect(navigation.AppNavigator.current.kind).toBe('sheet');
+      await userEvent.click(await screen.findByRole('button', { name: 'Done' }));
+      await expect(result).resolves.toBe('ok');
+    } finally {
+      navigation.AppNavigator.stop();
+    }
   });
 });

@@ -1,8 +1,6 @@
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { styled } from '@mui/material/styles';
-import { useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { AppNavigator } from '@/common/navigation/app-navigator';
-import { appThemeOf } from '@/common/extensions/app-theme';
+import { whenIdle } from '@/common/utils/when-idle';
 
 export interface ModalBottomSheetOptions<T> {
   /** The sheet's content; `close` closes the sheet and settles the promise with `result`. */
@@ -13,7 +11,8 @@ export interface ModalBottomSheetOptions<T> {
   label: string;
 }
 
-interface SheetEntry {
+/** An open (or closing) sheet, as the host draws it. */
+export interface SheetEntry {
   readonly id: number;
   readonly label: string;
   readonly heightFraction: number | undefined;
@@ -73,70 +72,20 @@ function remove(id: number): void {
   setEntries(entries.filter((entry) => entry.id !== id));
 }
 
-const noop = (): void => {};
+type BottomSheetComponent = (typeof import('./bottom-sheet'))['BottomSheet'];
 
-/** The Material 3 drag handle: a hint that the sheet is dragged down to close (taps do nothing). */
-const DragHandle = styled('div')(({ theme }) => ({
-  flexShrink: 0,
-  width: 32,
-  height: 4,
-  margin: '16px auto 6px',
-  borderRadius: 2,
-  backgroundColor: appThemeOf(theme).palette.onSurfaceVariant,
-  opacity: 0.4,
-}));
+let BottomSheet: BottomSheetComponent | null = null;
+let loading: Promise<void> | null = null;
 
-/** Below the handle: the sheet's content, scrolling when it is taller than the sheet. */
-const SheetBody = styled('div')({
-  flex: 1,
-  minHeight: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  overflowY: 'auto',
-});
-
-function BottomSheet({ entry }: { entry: SheetEntry }) {
-  // A sheet of a set height keeps it (95 % of the window is 95 %); one that fits its content
-  // stops 48 units below the top of the window.
-  const fixed = entry.heightFraction !== undefined;
-  // Whether a pointer has gone down on the sheet (or its backdrop) since it opened.
-  const pressedSinceOpen = useRef(false);
-  return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open={entry.open}
-      onClose={() => entry.close()}
-      onOpen={noop}
-      disableSwipeToOpen
-      disableDiscovery
-      onPointerDownCapture={() => {
-        pressedSinceOpen.current = true;
-      }}
-      onClickCapture={(event: MouseEvent) => {
-        // A press that went down before the sheet opened, typically the one that opened it on
-        // pointer-down, ends with a click wherever the finger lifts: on a phone that is the sheet
-        // (its Ok button, or the backdrop). It must not act on the sheet. Keyboard and assistive
-        // technology clicks (detail 0) always do.
-        if (!pressedSinceOpen.current && event.detail > 0) {
-          event.preventDefault();
-          event.stopPropagation();
-        }
-      }}
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-modal': true,
-          'aria-label': entry.label,
-          style: fixed ? { height: `${entry.heightFraction! * 100}dvh` } : undefined,
-          sx: { display: 'flex', flexDirection: 'column', maxHeight: fixed ? 'none' : 'calc(100% - 48px)', overflow: 'hidden' },
-        },
-        transition: { onExited: () => remove(entry.id) },
-      }}
-    >
-      <DragHandle aria-hidden data-testid="sheet-drag-handle" />
-      <SheetBody>{entry.render(entry.close)}</SheetBody>
-    </SwipeableDrawer>
-  );
+/**
+ * Fetches the sheet's drawer (MUI's modal, transitions and focus trap), a chunk of its own that
+ * the first screen does without. The host asks for it once the page is idle; a sheet opened
+ * before it has arrived shows when it does.
+ */
+export function preloadBottomSheet(): Promise<void> {
+  return (loading ??= import('./bottom-sheet').then((module) => {
+    BottomSheet = module.BottomSheet;
+  }));
 }
 
 /** Renders the open sheets; mounted once by the app root inside the theme and text providers. */
@@ -150,11 +99,26 @@ export function ModalBottomSheetHost() {
     update();
     return unsubscribe;
   }, []);
+  const [Sheet, setSheet] = useState<BottomSheetComponent | null>(() => BottomSheet);
+  const needed = Sheet === null && open.length > 0;
+  useEffect(() => {
+    if (Sheet !== null) return undefined;
+    let current = true;
+    const load = () => void preloadBottomSheet().then(() => current && setSheet(() => BottomSheet));
+    if (needed) load();
+    const cancel = needed ? () => {} : whenIdle(load, 2000);
+    return () => {
+      current = false;
+      cancel();
+    };
+  }, [Sheet, needed]);
+  if (Sheet === null) return null;
   return (
     <>
       {open.map((entry) => (
-        <BottomSheet key={entry.id} entry={entry} />
+        <Sheet key={entry.id} entry={entry} onExited={() => remove(entry.id)} />
       ))}
     </>
   );
 }
+

@@ -4,13 +4,13 @@ import AppBar from '@mui/material/AppBar';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import { styled } from '@mui/material/styles';
 import { useEffect, useMemo, useRef } from 'react';
 import { appThemeOf } from '@/common/extensions/app-theme';
 import { AppNavigator } from '@/common/navigation/app-navigator';
 import { RouteNames } from '@/common/navigation/route-names';
 import { AppBarBackButton } from '@/common/presentation/app-bar-back-button';
+import { HintTooltip } from '@/common/presentation/hint-tooltip';
 import { pressHandlers } from '@/common/presentation/press-handlers';
 import { useCubitState } from '@/common/presentation/use-cubit-state';
 import type { LocalDateTime } from '@/common/time/local-date-time';
@@ -229,7 +229,7 @@ export function PelorinMainPage() {
           )}
           <Controls data-testid="game-controls">
             {!inGame && (
-              <Tooltip title={l10n.startGameShortcuts} describeChild>
+              <HintTooltip title={l10n.startGameShortcuts}>
                 <StartButton
                   variant="contained"
                   fullWidth
@@ -239,7 +239,7 @@ export function PelorinMainPage() {
                 >
                   {l10n.startGameButton}
                 </StartButton>
-              </Tooltip>
+              </HintTooltip>
             )}
             {inGame && interactionMode === TableInteractionMode.touchless && (
               <InteractionButton text={l10n.complete} onPressed={(at) => pelorinCubit.completeWithoutTouching(at)} enableAfterDelay />

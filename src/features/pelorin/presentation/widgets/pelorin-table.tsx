@@ -5,6 +5,7 @@ import { captureInput } from '@/common/presentation/capture-input';
 import { useCubitListener } from '@/common/presentation/use-cubit-listener';
 import { useCubitState } from '@/common/presentation/use-cubit-state';
 import type { LocalDateTime } from '@/common/time/local-date-time';
+import { whenIdle } from '@/common/utils/when-idle';
 import { useL10n } from '@/l10n/use-l10n';
 import { usePelorinCubit } from '@/features/pelorin/presentation/pelorin-cubit-scope';
 import { useStatisticsManagementCubit } from '@/features/statistics';
@@ -62,15 +63,7 @@ export function PelorinTable({ settings }: { settings: Settings }) {
 
   // The result sheet of a run with finds shows a map: its canvas is made while the page is idle.
   const drawsMap = showsNextSymbol;
-  useEffect(() => {
-    if (!drawsMap) return;
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(warmHeatGrid, { timeout: 5000 });
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(warmHeatGrid, 1000);
-    return () => clearTimeout(id);
-  }, [drawsMap]);
+  useEffect(() => (drawsMap ? whenIdle(warmHeatGrid, 5000) : undefined), [drawsMap]);
 
   // The cells take their presses themselves; nothing above the grid needs its taps' events.
   const gridRef = useRef<HTMLDivElement>(null);

@@ -1,6 +1,7 @@
 import './common/fonts/rubik.css';
 import { bootstrap } from './bootstrap';
 import { DI } from './common/di/di';
+import { preloadBottomSheet } from './common/presentation/modal-bottom-sheet';
 import { AppSettings } from './common/utils/settings/app-settings';
 import { AnalyticsBackend } from './features/analytics/data/analytics-backend';
 import { HttpAnalyticsService } from './features/analytics/data/http-analytics-service';
@@ -18,6 +19,9 @@ async function main(): Promise<void> {
     // The texts of the interface language are fetched beside the screens, not after them.
     const language = DI.settingsInteractor.settings.value.language ?? chooseLanguage(navigator.language ?? '');
     const texts = appLocalizationsDelegate.preload(language.value);
+    // A first start opens the greeting, a sheet, with the first screen: its drawer is fetched
+    // beside the screens then, instead of once the page is idle.
+    if (await DI.welcomeInteractor.canMakeGreeting()) void preloadBottomSheet();
     const { App } = await appModule;
     await texts;
     return <App />;

@@ -46,6 +46,9 @@ describe('DI', () => {
     const first = DI.statisticsInteractor;
     const second = DI.statisticsInteractor;
     expect(first).toBe(second);
+    // Its code is a chunk of its own, fetched on that access.
+    await vi.waitFor(() => expect(opened.count).toBe(1));
+    await new Promise((resolve) => setTimeout(resolve, 10));
     expect(opened.count).toBe(1);
   });
 

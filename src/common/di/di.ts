@@ -4,7 +4,7 @@ import { AnalyticsInteractor } from '@/features/analytics/domain/analytics-inter
 import { SettingsDataSource } from '@/features/settings/data/settings-data-source';
 import { SettingsRepository } from '@/features/settings/data/settings-repository';
 import { SettingsInteractor } from '@/features/settings/domain/settings-interactor';
-import { SqlStatisticsDataSource } from '@/features/statistics/data/sql-statistics-data-source';
+import { DeferredStatisticsDataSource } from '@/features/statistics/data/deferred-statistics-data-source';
 import { StatisticsFilterDataSource } from '@/features/statistics/data/statistics-filter-data-source';
 import { StatisticsRepository } from '@/features/statistics/data/statistics-repository';
 import { ResultsFileRepository } from '@/features/statistics/data/results-file-repository';
@@ -37,7 +37,7 @@ export class DI {
   private static _analyticsInteractor: AnalyticsInteractor | undefined;
   private static _welcomeInteractor: WelcomeInteractor | undefined;
   private static _resultsFileInteractor: ResultsFileInteractor | undefined;
-  private static _statisticsDataSourceInstance: SqlStatisticsDataSource | undefined;
+  private static _statisticsDataSourceInstance: DeferredStatisticsDataSource | undefined;
   private static _initialized = false;
 
   private static get _settingsDataSource(): SettingsDataSource {
@@ -48,9 +48,12 @@ export class DI {
     return (DI._statisticsFilterDataSourceInstance ??= new StatisticsFilterDataSource());
   }
 
-  /** The one statistics database of the page, shared by the statistics and the results files. */
-  private static get _statisticsDataSource(): SqlStatisticsDataSource {
-    return (DI._statisticsDataSourceInstance ??= new SqlStatisticsDataSource());
+  /**
+   * The one statistics database of the page, shared by the statistics and the results files. Its
+   * code is fetched on first use, beside the first screen (`startStatisticsDatabase`).
+   */
+  private static get _statisticsDataSource(): DeferredStatisticsDataSource {
+    return (DI._statisticsDataSourceInstance ??= new DeferredStatisticsDataSource());
   }
 
   /** Loads the settings, then the statistics filter. Once per page. */
@@ -75,9 +78,12 @@ export class DI {
 
   /** Opening the statistics database starts with the first access. */
   static get statisticsInteractor(): StatisticsInteractor {
-    return (DI._statisticsInteractor ??= new StatisticsInteractor(
-      new StatisticsRepository(DI._statisticsDataSource, DI._statisticsFilterDataSource),
-    ));
+    if (DI._statisticsInteractor === undefined) {
+      // Failures are logged by the source and met again by the calls that need it.
+      DI._statisticsDataSource.start().catch(() => {});
+      DI._statisticsInteractor = new StatisticsInteractor(new StatisticsRepository(DI._statisticsDataSource, DI._statisticsFilterDataSource));
+    }
+    return DI._statisticsInteractor;
   }
 
   static get analyticsInteractor(): AnalyticsInteractor {

@@ -1,0 +1,86 @@
+import { Observable } from 'rxjs';
+import { AppLogger } from '@/common/utils/app-logger';
+import type { RunComparison } from '@/features/statistics/domain/compare-run';
+import type { ResultsCsvLabels } from '@/features/statistics/domain/backup/results-csv-writer';
+import type { ResultsFileProgressListener, RestoreResult } from '@/features/statistics/domain/i-results-file-repository';
+import type { ComputedStatistics } from '@/features/statistics/domain/models/computed-statistics';
+import type { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
+import type { RunSplits } from '@/features/statistics/domain/models/run-splits';
+import type { StatisticsFilter } from '@/features/statistics/domain/models/statistics-filter';
+import type { StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
+import type { IResultsFileDataSource } from './i-results-file-data-source';
+import type { IStatisticsDataSource } from './i-statistics-data-source';
+
+/** What the deferred source stands for, once loaded. */
+export type StatisticsSource = IStatisticsDataSource & IResultsFileDataSource;
+
+const loadSqlSource = async (): Promise<StatisticsSource> => new (await import('./sql-statistics-data-source')).SqlStatisticsDataSource();
+
+/**
+ * The statistics data source of the page, whose code (the database link, the outbox, the wire
+ * formats) is a chunk of its own: the first screen does without it. `start` fetches it and opens
+ * the database; every call waits for that. A fetch that fails (the network gone on a first
+ * visit) fails the calls waiting for it and is tried again by the next one.
+ */
+export class DeferredStatisticsDataSource implements IStatisticsDataSource, IResultsFileDataSource {
+  private _source: Promise<StatisticsSource> | null = null;
+  /** The source once it has arrived: calls then reach it at once, in the caller's task. */
+  private _ready: StatisticsSource | null = null;
+
+  constructor(private readonly _load: () => Promise<StatisticsSource> = loadSqlSource) {}
+
+  /** Fetches the data source and opens the database, once; later calls share that. */
+  start(): Promise<StatisticsSource> {
+    if (this._source === null) {
+      const source = this._load();
+      this._source = source;
+      source.then((ready) => (this._ready = ready)).catch((error: unknown) => {
+        AppLogger.logError(`The statistics code could not be loaded: ${String(error)}`, error);
+        if (this._source === source) this._source = null;
+      });
+    }
+    return this._source;
+  }
+
+  statistics(filter: StatisticsFilter): Observable<ComputedStatistics> {
+    return new Observable<ComputedStatistics>((subscriber) => {
+      let closed = false;
+      let inner: { unsubscribe(): void } | null = null;
+      this.start().then(
+        (source) => {
+          if (!closed) inner = source.statistics(filter).subscribe(subscriber);
+        },
+        (error: unknown) => subscriber.error(error),
+      );
+      return () => {
+        closed = true;
+        inner?.unsubscribe();
+      };
+    });
+  }
+
+  compareRun(unit: GameCompletedStatisticsUnit): Promise<RunComparison> {
+    return this._call((source) => source.compareRun(unit));
+  }
+
+  /** A save reaches a loaded source's outbox before this returns: a page closed at once keeps it. */
+  save(unit: StatisticsUnit, splits?: RunSplits | null): Promise<void> {
+    return this._call((source) => source.save(unit, splits));
+  }
+
+  backUp(appVersion: string, onProgress: ResultsFileProgressListener): Promise<Blob> {
+    return this._call((source) => source.backUp(appVersion, onProgress));
+  }
+
+  restore(file: Blob, onProgress: ResultsFileProgressListener): Promise<RestoreResult> {
+    return this._call((source) => source.restore(file, onProgress));
+  }
+
+  exportCsv(labels: ResultsCsvLabels, onProgress: ResultsFileProgressListener): Promise<Blob> {
+    return this._call((source) => source.exportCsv(labels, onProgress));
+  }
+
+  private _call<T>(call: (source: StatisticsSource) => Promise<T>): Promise<T> {
+    return this._ready !== null ? call(this._ready) : this.start().then(call);
+  }
+}

@@ -87,13 +87,22 @@ for (const id of CATEGORIES) {
     note: `aim ≥ ${AIM}${score < AIM ? ' (below aim)' : ''}${failing.length ? `; weak: ${failing.slice(0, 4).join(', ')}` : ''}`,
   });
 }
-for (const [audit, label] of [['first-contentful-paint', 'FCP'], ['largest-contentful-paint', 'LCP'], ['total-blocking-time', 'TBT']]) {
-  const value = lhr.audits[audit]?.numericValue;
-  if (value !== undefined) rows.push({ name: `Lighthouse ${label} (mobile, simulated)`, value: Math.round(value), unit: 'ms' });
-}
-
 const baseline = await serveBaseline();
 try {
+  // The same paint figures of the empty page, in the same browser and run.
+  const emptyLhr = await runLighthouse(baseline.url);
+  for (const [audit, label] of [['first-contentful-paint', 'FCP'], ['largest-contentful-paint', 'LCP'], ['total-blocking-time', 'TBT']]) {
+    const value = lhr.audits[audit]?.numericValue;
+    const emptyValue = emptyLhr.audits[audit]?.numericValue;
+    if (value === undefined) continue;
+    rows.push({
+      name: `Lighthouse ${label} (mobile, simulated)`,
+      value: Math.round(value),
+      unit: 'ms',
+      // A ratio against 0 ms (the empty page's blocking time) says nothing: shown beside it only.
+      ...(emptyValue ? { baseline: 'empty Vite + React page', baselineValue: Math.round(emptyValue) } : { note: `empty Vite + React page: ${Math.round(emptyValue ?? 0)} ms` }),
+    });
+  }
   const app = await initialLoad(appUrl);
   const empty = await initialLoad(baseline.url);
   rows.push({

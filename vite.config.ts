@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig, loadEnv } from 'vite';
+import { defaultClientConditions, defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { pwaOptions } from './scripts/pwa-options';
@@ -13,7 +13,12 @@ const cspOptions = { connectOrigins: [originOf(loadEnv('production', process.cwd
 
 export default defineConfig({
   // '@/…' is src/…, in the app, the tests and the type checker alike (tsconfig.json "paths").
-  resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
+  resolve: {
+    alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }],
+    // Packages' ES2015 builds where they have one (rxjs): native classes, without the helpers
+    // (tslib) that their ES5 builds carry.
+    conditions: ['es2015', ...defaultClientConditions],
+  },
   plugins: [react(), colorSchemes(), startChunksPreload(['src/features/app/presentation/app.tsx']), inlineEntryCss(), VitePWA(pwaOptions), contentSecurityPolicy(cspOptions)],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

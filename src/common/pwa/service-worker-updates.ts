@@ -7,22 +7,26 @@
 // start (the version found waiting when the app opens, or one that finishes installing in the
 // first moments), when no run can be on. A version that arrives later stays waiting and is taken
 // at the next start.
-import { Workbox } from 'workbox-window';
+import type { Workbox } from 'workbox-window';
 import { AppLogger } from '@/common/utils/app-logger';
 
 export interface ServiceWorkerUpdatesEnvironment {
-  /** Creates the Workbox wrapper for the worker script. */
-  createWorkbox(url: string, scope: string): Pick<Workbox, 'addEventListener' | 'register' | 'messageSkipWaiting'>;
+  /** Creates the Workbox wrapper for the worker script, at once or once its code has arrived. */
+  createWorkbox(url: string, scope: string): WorkboxLike | Promise<WorkboxLike>;
   /** Reloads the page (once the new version controls it). */
   reload(): void;
   /** The event target that sees the user's first touch, click or key press. */
   interactionTarget: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
 }
 
+type WorkboxLike = Pick<Workbox, 'addEventListener' | 'register' | 'messageSkipWaiting'>;
+
 const INTERACTIONS = ['pointerdown', 'keydown', 'touchstart'] as const;
 
 const browserEnvironment = (): ServiceWorkerUpdatesEnvironment => ({
-  createWorkbox: (url, scope) => new Workbox(url, { scope }),
+  // workbox-window is a chunk of its own: the first screen does not wait for it. The page's first
+  // touch is watched from the start all the same.
+  createWorkbox: async (url, scope) => new (await import('workbox-window')).Workbox(url, { scope }),
   reload: () => window.location.reload(),
   interactionTarget: window,
 });
@@ -64,7 +68,18 @@ export class ServiceWorkerUpdates {
     };
     for (const type of INTERACTIONS) target.addEventListener(type, onInteraction, true);
 
-    const wb = this._env.createWorkbox(`${base}sw.js`, base);
+    const created = this._env.createWorkbox(`${base}sw.js`, base);
+    if (created instanceof Promise) {
+      created.then(
+        (wb) => this._watch(wb),
+        (error: unknown) => AppLogger.logWarning('Service worker registration failed', { error }),
+      );
+    } else {
+      this._watch(created);
+    }
+  }
+
+  private _watch(wb: WorkboxLike): void {
     wb.addEventListener('waiting', () => {
       if (this._touched) {
         this._pending = true;

@@ -7,6 +7,7 @@ import { contentSecurityPolicy, contentSecurityPolicyHeader, originOf } from './
 import { colorSchemes } from './scripts/color-schemes-plugin';
 import { startChunksPreload } from './scripts/start-chunks-preload';
 import { inlineEntryCss } from './scripts/inline-entry-css';
+import { muiWithoutCssVariables } from './scripts/mui-without-css-variables';
 
 // The one origin besides our own the page may talk to: the analytics endpoint, when configured.
 const cspOptions = { connectOrigins: [originOf(loadEnv('production', process.cwd(), 'VITE_').VITE_ANALYTICS_ENDPOINT)].filter((o): o is string => o !== null) };
@@ -19,7 +20,7 @@ export default defineConfig({
     // (tslib) that their ES5 builds carry.
     conditions: ['es2015', ...defaultClientConditions],
   },
-  plugins: [react(), colorSchemes(), startChunksPreload(['src/features/app/presentation/app.tsx']), inlineEntryCss(), VitePWA(pwaOptions), contentSecurityPolicy(cspOptions)],
+  plugins: [react(), muiWithoutCssVariables(), colorSchemes(), startChunksPreload(['src/features/app/presentation/app.tsx']), inlineEntryCss(), VitePWA(pwaOptions), contentSecurityPolicy(cspOptions)],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {

@@ -259,3 +259,31 @@ describe('keyboard', () => {
     expect(screen.queryByTestId('pelorin-table')).toBeNull();
   });
 });
+
+describe('a run started before the grid\'s code has arrived', () => {
+  it('waits for it, and is timed from its arrival rather than from the press', async () => {
+    // A page whose grid chunk has not been fetched: fresh modules, nothing preloaded.
+    vi.resetModules();
+    const fresh = {
+      clock: (await import('@/common/time/app-clock')).AppClock.fixed(START),
+      screens: await import('@/testing/game-screens-harness'),
+      chunk: (await import('@/features/pelorin/presentation/widgets/pelorin-table-chunk')).PelorinTableChunk,
+      navigator: (await import('@/common/navigation/app-navigator')).AppNavigator,
+      settings: (await import('@/features/settings/domain/models/settings')).defaultSettings,
+      size: (await import('@/features/settings/domain/models/table-size')).TableSize,
+    };
+    try {
+      const { pelorinCubit } = await fresh.screens.renderGameScreens(fresh.settings.copyWith({ tableSize: fresh.size.x3 }));
+      expect(fresh.chunk.loaded).toBeNull();
+      // The press at START; the grid's code arrives 2 s later.
+      start();
+      fresh.clock.advanceMicros(2_000_000);
+      expect(screen.queryByTestId('pelorin-table')).toBeNull();
+      await screen.findByTestId('pelorin-table');
+      expect(pelorinCubit.state.startedAt?.epochMicros).toBe(START + 2_000_000);
+    } finally {
+      fresh.clock.restore();
+      fresh.navigator.stop();
+    }
+  });
+});

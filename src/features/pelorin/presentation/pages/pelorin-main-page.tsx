@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { styled } from '@mui/material/styles';
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { appThemeOf } from '@/common/extensions/app-theme';
 import { AppNavigator } from '@/common/navigation/app-navigator';
 import { RouteNames } from '@/common/navigation/route-names';
@@ -13,7 +13,10 @@ import { AppBarBackButton } from '@/common/presentation/app-bar-back-button';
 import { HintTooltip } from '@/common/presentation/hint-tooltip';
 import { pressHandlers } from '@/common/presentation/press-handlers';
 import { useCubitState } from '@/common/presentation/use-cubit-state';
-import type { LocalDateTime } from '@/common/time/local-date-time';
+import { AppClock } from '@/common/time/app-clock';
+import { LocalDateTime } from '@/common/time/local-date-time';
+import { AppLogger } from '@/common/utils/app-logger';
+import { whenIdle } from '@/common/utils/when-idle';
 import { eventInstant } from '@/common/time/event-instant';
 import { useL10n } from '@/l10n/use-l10n';
 import { usePelorinCubit } from '@/features/pelorin/presentation/pelorin-cubit-scope';
@@ -25,7 +28,7 @@ import { useOverscrollGuard } from '@/features/pelorin/presentation/use-overscro
 import { useScreenWakeLock } from '@/features/pelorin/presentation/use-screen-wake-lock';
 import { GameTimer } from '@/features/pelorin/presentation/widgets/game-timer';
 import { InteractionButton } from '@/features/pelorin/presentation/widgets/interaction-button';
-import { PelorinTable } from '@/features/pelorin/presentation/widgets/pelorin-table';
+import { PelorinTableChunk } from '@/features/pelorin/presentation/widgets/pelorin-table-chunk';
 import { PelorinTablePlaceholder } from '@/features/pelorin/presentation/widgets/pelorin-table-placeholder';
 
 const selectInGame = (state: PelorinState) => isInGame(state);
@@ -156,6 +159,7 @@ export function PelorinMainPage() {
   const startedAt = useCubitState(pelorinCubit, selectStartedAt, sameInstant);
   const interactionMode = useCubitState(pelorinCubit, selectInteractionMode);
   const pageRef = useRef<HTMLDivElement>(null);
+  const PelorinTable = useLoadedPelorinTable(inGame);
 
   // Every new Settings goes to the game. The value the page starts with is already the game's;
   // one published while the page was away is caught up with when it shows again.
@@ -165,8 +169,22 @@ export function PelorinMainPage() {
     return () => subscription.unsubscribe();
   }, [settingsCubit, pelorinCubit]);
 
-  // A run starts when the finger lands on Start, and is timed from that instant.
-  const startPress = useMemo(() => pressHandlers((_element, at) => void pelorinCubit.startGame(at)), [pelorinCubit]);
+  // A run starts when the finger lands on Start, and is timed from that instant; should the grid's
+  // code not have arrived yet, from the instant it has.
+  const startGame = useCallback(
+    (at: LocalDateTime) => {
+      if (PelorinTableChunk.loaded !== null) {
+        void pelorinCubit.startGame(at);
+        return;
+      }
+      PelorinTableChunk.load().then(
+        () => void pelorinCubit.startGame(LocalDateTime.fromEpochMicros(AppClock.nowMicros())),
+        (error: unknown) => AppLogger.logError(`The game could not be loaded: ${String(error)}`, error),
+      );
+    },
+    [pelorinCubit],
+  );
+  const startPress = useMemo(() => pressHandlers((_element, at) => startGame(at)), [startGame]);
 
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
@@ -176,7 +194,7 @@ export function PelorinMainPage() {
       // Space and Enter on a control are that control's own press.
       if (!playing && target === 'page' && (event.key === ' ' || event.key === 'Enter')) {
         event.preventDefault();
-        if (!event.repeat) void pelorinCubit.startGame(eventInstant(event));
+        if (!event.repeat) startGame(eventInstant(event));
       } else if (playing && event.key === 'Escape') {
         event.preventDefault();
         void pelorinCubit.cancelGame();
@@ -184,7 +202,7 @@ export function PelorinMainPage() {
     };
     window.addEventListener('keydown', onKeyDown);
     return () => window.removeEventListener('keydown', onKeyDown);
-  }, [pelorinCubit]);
+  }, [pelorinCubit, startGame]);
 
   useScreenWakeLock(inGame);
   useOverscrollGuard(inGame);
@@ -221,7 +239,9 @@ export function PelorinMainPage() {
       <Body>
         <Stage>
           {inGame ? (
-            <PelorinTable settings={settings} />
+            // The chunk's one component, the same on every render once it has arrived.
+            // eslint-disable-next-line react-hooks/static-components
+            PelorinTable !== null && <PelorinTable settings={settings} />
           ) : (
             <StandBy>
               <PelorinTablePlaceholder />
@@ -256,4 +276,28 @@ export function PelorinMainPage() {
       </Body>
     </Page>
   );
+}
+
+/**
+ * The live grid's component, once its chunk has arrived: fetched when the page is idle, or at
+ * once while a run needs it.
+ */
+function useLoadedPelorinTable(needed: boolean) {
+  const [, setArrived] = useState(false);
+  const table = PelorinTableChunk.loaded;
+  useEffect(() => {
+    if (table !== null) return undefined;
+    let current = true;
+    const load = () =>
+      PelorinTableChunk.load().then(
+        () => current && setArrived(true),
+        (error: unknown) => AppLogger.logWarning('The game\'s grid could not be fetched', { error }),
+      );
+    const cancel = needed ? (void load(), () => {}) : whenIdle(() => void load(), 2000);
+    return () => {
+      current = false;
+      cancel();
+    };
+  }, [table, needed]);
+  return table;
 }

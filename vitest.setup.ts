@@ -2,7 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { preloadBottomSheet } from '@/common/presentation/modal-bottom-sheet';
-import { PelorinTableChunk } from '@/features/pelorin/presentation/widgets/pelorin-table-chunk';
+import { LiveGameChunk } from '@/features/pelorin/presentation/widgets/live-game-chunk';
 import { appLocalizationsDelegate } from '@/l10n/app-localizations-delegate';
 import { supportedLanguageCodes } from '@/l10n/language-codes';
 
@@ -14,4 +14,4 @@ afterEach(() => {
 // the eight at once.
 await Promise.all(supportedLanguageCodes.map((code) => appLocalizationsDelegate.preload(code)));
 // Likewise the sheets' drawer and the game's grid, fetched by the app once its first screen is idle.
-await Promise.all([preloadBottomSheet(), PelorinTableChunk.load()]);
+await Promise.all([preloadBottomSheet(), LiveGameChunk.load()]);

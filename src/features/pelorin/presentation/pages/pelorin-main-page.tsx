@@ -27,8 +27,7 @@ import type { PelorinState } from '@/features/pelorin/presentation/pelorin-state
 import { useOverscrollGuard } from '@/features/pelorin/presentation/use-overscroll-guard';
 import { useScreenWakeLock } from '@/features/pelorin/presentation/use-screen-wake-lock';
 import { GameTimer } from '@/features/pelorin/presentation/widgets/game-timer';
-import { InteractionButton } from '@/features/pelorin/presentation/widgets/interaction-button';
-import { PelorinTableChunk } from '@/features/pelorin/presentation/widgets/pelorin-table-chunk';
+import { LiveGameChunk } from '@/features/pelorin/presentation/widgets/live-game-chunk';
 import { PelorinTablePlaceholder } from '@/features/pelorin/presentation/widgets/pelorin-table-placeholder';
 
 const selectInGame = (state: PelorinState) => isInGame(state);
@@ -159,7 +158,7 @@ export function PelorinMainPage() {
   const startedAt = useCubitState(pelorinCubit, selectStartedAt, sameInstant);
   const interactionMode = useCubitState(pelorinCubit, selectInteractionMode);
   const pageRef = useRef<HTMLDivElement>(null);
-  const PelorinTable = useLoadedPelorinTable(inGame);
+  const liveGame = useLiveGame(inGame);
 
   // Every new Settings goes to the game. The value the page starts with is already the game's;
   // one published while the page was away is caught up with when it shows again.
@@ -173,11 +172,11 @@ export function PelorinMainPage() {
   // code not have arrived yet, from the instant it has.
   const startGame = useCallback(
     (at: LocalDateTime) => {
-      if (PelorinTableChunk.loaded !== null) {
+      if (LiveGameChunk.loaded !== null) {
         void pelorinCubit.startGame(at);
         return;
       }
-      PelorinTableChunk.load().then(
+      LiveGameChunk.load().then(
         () => void pelorinCubit.startGame(LocalDateTime.fromEpochMicros(AppClock.nowMicros())),
         (error: unknown) => AppLogger.logError(`The game could not be loaded: ${String(error)}`, error),
       );
@@ -239,9 +238,7 @@ export function PelorinMainPage() {
       <Body>
         <Stage>
           {inGame ? (
-            // The chunk's one component, the same on every render once it has arrived.
-            // eslint-disable-next-line react-hooks/static-components
-            PelorinTable !== null && <PelorinTable settings={settings} />
+            liveGame !== null && <liveGame.PelorinTable settings={settings} />
           ) : (
             <StandBy>
               <PelorinTablePlaceholder />
@@ -261,11 +258,11 @@ export function PelorinMainPage() {
                 </StartButton>
               </HintTooltip>
             )}
-            {inGame && interactionMode === TableInteractionMode.touchless && (
-              <InteractionButton text={l10n.complete} onPressed={(at) => pelorinCubit.completeWithoutTouching(at)} enableAfterDelay />
+            {inGame && liveGame !== null && interactionMode === TableInteractionMode.touchless && (
+              <liveGame.InteractionButton text={l10n.complete} onPressed={(at) => pelorinCubit.completeWithoutTouching(at)} enableAfterDelay />
             )}
-            {inGame && interactionMode === TableInteractionMode.findAndConfirm && (
-              <InteractionButton
+            {inGame && liveGame !== null && interactionMode === TableInteractionMode.findAndConfirm && (
+              <liveGame.InteractionButton
                 text={l10n.interactionModeFindAndConfirmButton}
                 onPressed={(at) => void pelorinCubit.findAndConfirm(at)}
                 enableAfterDelay={false}
@@ -279,19 +276,19 @@ export function PelorinMainPage() {
 }
 
 /**
- * The live grid's component, once its chunk has arrived: fetched when the page is idle, or at
- * once while a run needs it.
+ * The live game's widgets, once their chunk has arrived: fetched when the page is idle, or at
+ * once while a run needs them.
  */
-function useLoadedPelorinTable(needed: boolean) {
+function useLiveGame(needed: boolean) {
   const [, setArrived] = useState(false);
-  const table = PelorinTableChunk.loaded;
+  const table = LiveGameChunk.loaded;
   useEffect(() => {
     if (table !== null) return undefined;
     let current = true;
     const load = () =>
-      PelorinTableChunk.load().then(
+      LiveGameChunk.load().then(
         () => current && setArrived(true),
-        (error: unknown) => AppLogger.logWarning('The game\'s grid could not be fetched', { error }),
+        (error: unknown) => AppLogger.logWarning('The game could not be fetched', { error }),
       );
     const cancel = needed ? (void load(), () => {}) : whenIdle(() => void load(), 2000);
     return () => {

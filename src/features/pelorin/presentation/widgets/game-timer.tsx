@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { LocalDateTime } from '@/common/time/local-date-time';
 import { useL10n } from '@/l10n/use-l10n';
-import { RunningDigits } from './running-digits';
+import { LiveGameChunk } from './live-game-chunk';
 
 /** How far the counter runs ahead of the true elapsed time. */
 const LEAD_MILLIS = 200;
@@ -30,7 +30,8 @@ export const TENTHS_ROLL_MILLIS = 50;
  * the compositor from the run's start, and nothing re-renders for them.
  *
  * The rolling digits are our own rather than the number-flow component: that one animates
- * registered custom properties, which costs style work on every frame.
+ * registered custom properties, which costs style work on every frame. They come with the live
+ * game's chunk, which every run waits for.
  */
 export function GameTimer({ isPlaying, gameStartedAt }: { isPlaying: boolean; gameStartedAt: LocalDateTime | null }) {
   const l10n = useL10n();
@@ -42,6 +43,8 @@ export function GameTimer({ isPlaying, gameStartedAt }: { isPlaying: boolean; ga
 function RunningCounter({ startedAtMicros }: { startedAtMicros: number }) {
   const hostRef = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
+    const RunningDigits = LiveGameChunk.loaded?.RunningDigits;
+    if (RunningDigits === undefined) return undefined;
     const digits = new RunningDigits(hostRef.current!, { startedAtMicros, leadMillis: LEAD_MILLIS, tenthsRollMillis: TENTHS_ROLL_MILLIS });
     return () => digits.dispose();
   }, [startedAtMicros]);

@@ -26,11 +26,17 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // Every browser the ES2022 build runs in but Safari before 17 preloads modules itself; there
+    // the modules still load, only not ahead.
+    modulePreload: { polyfill: false },
     // test-pages/database.html drives the statistics database for end-to-end tests and benchmarks,
     // test-pages/result-sheet.html shows the result sheet of a run for the benchmarks, and
     // test-pages/game-floor.html is the bare page the game benchmarks measure against.
     // They are built only when PELORIN_TEST_PAGES=1 (the test and benchmark builds), never into the app.
     rolldownOptions: {
+      // hoist-non-react-statics (and the old react-is it brings) is imported by @emotion/react for
+      // its `withTheme` alone, which the app never uses; it declares no side effects of its own.
+      treeshake: { moduleSideEffects: [{ test: /[\\/]node_modules[\\/]hoist-non-react-statics[\\/]/, sideEffects: false }] },
       input: process.env.PELORIN_TEST_PAGES === '1'
         ? { index: 'index.html', database: 'test-pages/database.html', 'bench-cold-start': 'test-pages/cold-start.html', resultSheet: 'test-pages/result-sheet.html', gameFloor: 'test-pages/game-floor.html' }
         : { index: 'index.html' },

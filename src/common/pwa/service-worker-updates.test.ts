@@ -100,27 +100,16 @@ function setUpFailing() {
   return ServiceWorkerUpdates.register('/', env);
 }
 
-describe('ServiceWorkerUpdates with the Workbox code still on its way', () => {
-  it('registers once it has arrived, and counts a touch made before that', async () => {
+describe('ServiceWorkerUpdates registered after the user has touched the page', () => {
+  it('keeps a waiting version for the next start', () => {
     const listeners = new Map<string, Listener>();
     const workbox = {
       addEventListener: vi.fn((type: string, listener: Listener) => void listeners.set(type, listener)),
       register: vi.fn(() => Promise.resolve(undefined)),
       messageSkipWaiting: vi.fn(),
     };
-    let arrive!: () => void;
-    const page = new EventTarget();
-    const env = {
-      createWorkbox: () => new Promise((resolve) => (arrive = () => resolve(workbox))),
-      reload: vi.fn(),
-      interactionTarget: page,
-    } as unknown as ServiceWorkerUpdatesEnvironment;
-    const updates = ServiceWorkerUpdates.register('/', env)!;
-    page.dispatchEvent(new Event('pointerdown'));
-    expect(workbox.register).not.toHaveBeenCalled();
-
-    arrive();
-    await vi.waitFor(() => expect(workbox.register).toHaveBeenCalledTimes(1));
+    const env = { createWorkbox: () => workbox, reload: vi.fn(), interactionTarget: new EventTarget() } as unknown as ServiceWorkerUpdatesEnvironment;
+    const updates = ServiceWorkerUpdates.register('/', env, true)!;
     listeners.get('waiting')!({});
     expect(workbox.messageSkipWaiting).not.toHaveBeenCalled();
     expect(updates.hasPendingUpdate).toBe(true);

@@ -7,26 +7,23 @@
 // start (the version found waiting when the app opens, or one that finishes installing in the
 // first moments), when no run can be on. A version that arrives later stays waiting and is taken
 // at the next start.
-import type { Workbox } from 'workbox-window';
+import { Workbox } from 'workbox-window';
 import { AppLogger } from '@/common/utils/app-logger';
+import { INTERACTIONS } from './service-worker-interactions';
 
 export interface ServiceWorkerUpdatesEnvironment {
-  /** Creates the Workbox wrapper for the worker script, at once or once its code has arrived. */
-  createWorkbox(url: string, scope: string): WorkboxLike | Promise<WorkboxLike>;
+  /** Creates the Workbox wrapper for the worker script. */
+  createWorkbox(url: string, scope: string): Pick<Workbox, 'addEventListener' | 'register' | 'messageSkipWaiting'>;
   /** Reloads the page (once the new version controls it). */
   reload(): void;
   /** The event target that sees the user's first touch, click or key press. */
   interactionTarget: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
 }
 
-type WorkboxLike = Pick<Workbox, 'addEventListener' | 'register' | 'messageSkipWaiting'>;
 
-const INTERACTIONS = ['pointerdown', 'keydown', 'touchstart'] as const;
 
 const browserEnvironment = (): ServiceWorkerUpdatesEnvironment => ({
-  // workbox-window is a chunk of its own: the first screen does not wait for it. The page's first
-  // touch is watched from the start all the same.
-  createWorkbox: async (url, scope) => new (await import('workbox-window')).Workbox(url, { scope }),
+  createWorkbox: (url, scope) => new Workbox(url, { scope }),
   reload: () => window.location.reload(),
   interactionTarget: window,
 });
@@ -45,41 +42,35 @@ export class ServiceWorkerUpdates {
 
   /**
    * Registers `${base}sw.js`. Does nothing where service workers are unavailable and outside
-   * production builds (the dev server serves no worker).
+   * production builds (the dev server serves no worker). `touched` tells that the user has
+   * touched the page already (before this code had arrived).
    */
   static register(
     base: string = import.meta.env.BASE_URL,
     env: ServiceWorkerUpdatesEnvironment | null = null,
+    touched = false,
   ): ServiceWorkerUpdates | null {
     if (!env) {
       if (!import.meta.env.PROD || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return null;
       env = browserEnvironment();
     }
     const updates = new ServiceWorkerUpdates(env);
+    updates._touched = touched;
     updates._start(base);
     return updates;
   }
 
   private _start(base: string): void {
-    const target = this._env.interactionTarget;
-    const onInteraction = () => {
-      this._touched = true;
-      for (const type of INTERACTIONS) target.removeEventListener(type, onInteraction, true);
-    };
-    for (const type of INTERACTIONS) target.addEventListener(type, onInteraction, true);
-
-    const created = this._env.createWorkbox(`${base}sw.js`, base);
-    if (created instanceof Promise) {
-      created.then(
-        (wb) => this._watch(wb),
-        (error: unknown) => AppLogger.logWarning('Service worker registration failed', { error }),
-      );
-    } else {
-      this._watch(created);
+    if (!this._touched) {
+      const target = this._env.interactionTarget;
+      const onInteraction = () => {
+        this._touched = true;
+        for (const type of INTERACTIONS) target.removeEventListener(type, onInteraction, true);
+      };
+      for (const type of INTERACTIONS) target.addEventListener(type, onInteraction, true);
     }
-  }
 
-  private _watch(wb: WorkboxLike): void {
+    const wb = this._env.createWorkbox(`${base}sw.js`, base);
     wb.addEventListener('waiting', () => {
       if (this._touched) {
         this._pending = true;

@@ -4,7 +4,6 @@ import { DI } from './common/di/di';
 import { preloadBottomSheet } from './common/presentation/modal-bottom-sheet';
 import { AppSettings } from './common/utils/settings/app-settings';
 import { AnalyticsBackend } from './features/analytics/data/analytics-backend';
-import { HttpAnalyticsService } from './features/analytics/data/http-analytics-service';
 import { chooseLanguage } from './features/app/presentation/choose-language';
 import { appLocalizationsDelegate } from './l10n/app-localizations-delegate';
 
@@ -14,7 +13,11 @@ const appModule = import('./features/app/presentation/app');
 
 async function main(): Promise<void> {
   AppSettings.initProdSettings();
-  await AnalyticsBackend.initialize(HttpAnalyticsService.fromBuildSettings());
+  // The analytics client is fetched only by a build that names a server; otherwise reports go nowhere.
+  const analytics = import.meta.env.VITE_ANALYTICS_ENDPOINT?.trim()
+    ? (await import('./features/analytics/data/http-analytics-service')).HttpAnalyticsService.fromBuildSettings()
+    : undefined;
+  await AnalyticsBackend.initialize(analytics);
   await bootstrap(async () => {
     // The texts of the interface language are fetched beside the screens, not after them.
     const language = DI.settingsInteractor.settings.value.language ?? chooseLanguage(navigator.language ?? '');

@@ -1,7 +1,9 @@
 // Lighthouse (mobile preset: a mid-range phone on a slow 4G network, simulated) over the
 // production build: the performance, accessibility and best-practices scores (each aimed at 95 or
 // more). Beside them the initial load, the JavaScript and CSS the start page references (gzip),
-// against an empty Vite + React page built in this run with the same Vite and React.
+// against an empty Vite + React page built in this run with the same Vite and React, whose FCP,
+// LCP and TBT are taken the same way. The app is built here as `npm start` builds it: the
+// benchmark build's test pages would share chunks with it and change what the start page loads.
 import { cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -11,7 +13,6 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { build, preview } from 'vite';
 import react from '@vitejs/plugin-react';
-import { baseUrl } from '../lib/browser.mjs';
 import { writeResults } from '../lib/report.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -35,6 +36,27 @@ async function initialLoad(pageUrl) {
     gzip += gzipSync(body, { level: 9 }).length;
   }
   return { files: urls.size, raw, gzip };
+}
+
+/** Builds the app as `npm start` does, into a temporary directory, and serves it; returns its URL and a stop. */
+async function serveApp() {
+  const dir = mkdtempSync(join(tmpdir(), 'pelorin-app-'));
+  const previous = process.env.PELORIN_TEST_PAGES;
+  delete process.env.PELORIN_TEST_PAGES;
+  try {
+    const config = { root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: dir, emptyOutDir: true } };
+    await build(config);
+    const server = await preview({ ...config, preview: { port: 0, strictPort: false } });
+    return {
+      url: server.resolvedUrls.local[0],
+      stop: async () => {
+        await server.close();
+        rmSync(dir, { recursive: true, force: true });
+      },
+    };
+  } finally {
+    if (previous !== undefined) process.env.PELORIN_TEST_PAGES = previous;
+  }
 }
 
 /** Builds bench/baseline into a temporary directory and serves it; returns its URL and a stop. */
@@ -71,7 +93,8 @@ async function runLighthouse(url) {
   }
 }
 
-const appUrl = `${baseUrl}/`;
+const app = await serveApp();
+const appUrl = app.url;
 const lhr = await runLighthouse(appUrl);
 const rows = [];
 for (const id of CATEGORIES) {
@@ -103,18 +126,19 @@ try {
       ...(emptyValue ? { baseline: 'empty Vite + React page', baselineValue: Math.round(emptyValue) } : { note: `empty Vite + React page: ${Math.round(emptyValue ?? 0)} ms` }),
     });
   }
-  const app = await initialLoad(appUrl);
+  const load = await initialLoad(appUrl);
   const empty = await initialLoad(baseline.url);
   rows.push({
     name: 'Initial load, JS + CSS (gzip)',
-    value: app.gzip / 1024,
+    value: load.gzip / 1024,
     unit: 'KiB',
     baseline: 'empty Vite + React page',
     baselineValue: empty.gzip / 1024,
-    note: `${app.files} files, ${(app.raw / 1024).toFixed(0)} KiB uncompressed; baseline ${empty.files} files, ${(empty.raw / 1024).toFixed(0)} KiB`,
+    note: `${load.files} files, ${(load.raw / 1024).toFixed(0)} KiB uncompressed; baseline ${empty.files} files, ${(empty.raw / 1024).toFixed(0)} KiB`,
   });
 } finally {
   await baseline.stop();
+  await app.stop();
 }
 
 for (const row of rows) console.log(`${row.name}: ${Number(row.value).toFixed(row.unit === 'KiB' ? 1 : 0)} ${row.unit}${row.note ? ` — ${row.note}` : ''}`);

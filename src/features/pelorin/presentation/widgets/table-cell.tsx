@@ -56,6 +56,12 @@ export interface TableCellProps {
  */
 export function TableCell({ value, onTap, isMarked, gap, tileStyle, symbolColor, tileRef, symbolRef }: TableCellProps) {
   const buttonRef = useRef<HTMLButtonElement>(null);
+  // The latest symbol and action, for listeners bound once: a reshuffle gives every cell a new
+  // symbol at each find, and rebinding a hundred cells' listeners would be work of its own.
+  const latest = useRef({ value, onTap });
+  useLayoutEffect(() => {
+    latest.current = { value, onTap };
+  });
   // DOM listeners rather than React props: the game's grid takes its presses' events before they
   // reach React's root (`captureInput`), where dispatching them would cost more than the press.
   useLayoutEffect(
@@ -64,11 +70,11 @@ export function TableCell({ value, onTap, isMarked, gap, tileStyle, symbolColor,
         buttonRef.current!,
         (element, at, byPointer) => {
           showPressed(element, byPointer);
-          onTap(value, at);
+          latest.current.onTap(latest.current.value, at);
         },
         { preventPointerDefaults: true, pressableWhenInactive: true },
       ),
-    [onTap, value],
+    [],
   );
   return (
     <div className="pelorin-slot">

@@ -1,8 +1,8 @@
 import './common/fonts/rubik.css';
 import { bootstrap } from './bootstrap';
 import { DI } from './common/di/di';
-import { preloadBottomSheet } from './common/presentation/modal-bottom-sheet';
 import { AppSettings } from './common/utils/settings/app-settings';
+import { whenIdle } from './common/utils/when-idle';
 import { AnalyticsBackend } from './features/analytics/data/analytics-backend';
 import { chooseLanguage } from './features/app/presentation/choose-language';
 import { appLocalizationsDelegate } from './l10n/app-localizations-delegate';
@@ -22,16 +22,14 @@ async function main(): Promise<void> {
     // The texts of the interface language are fetched beside the screens, not after them.
     const language = DI.settingsInteractor.settings.value.language ?? chooseLanguage(navigator.language ?? '');
     const texts = appLocalizationsDelegate.preload(language.value);
-    // A first start opens the greeting, a sheet, with the first screen: its drawer is fetched
-    // beside the screens then, instead of once the page is idle.
-    if (await DI.welcomeInteractor.canMakeGreeting()) void preloadBottomSheet();
     const { App } = await appModule;
     await texts;
     return <App />;
   });
-  // The first screen is being drawn: the statistics database opens beside it, off this thread,
-  // so that the statistics page opens on records that are already read.
-  DI.startStatisticsDatabase();
+  // The statistics database opens off this thread once the first screen is drawn (nothing is
+  // fetched ahead of it that it does not need), so that the statistics page opens on records that
+  // are already read.
+  whenIdle(() => DI.startStatisticsDatabase(), 1000);
 }
 
 void main();

@@ -105,8 +105,9 @@ export function ModalBottomSheetHost() {
     if (Sheet !== null) return undefined;
     let current = true;
     const load = () => void preloadBottomSheet().then(() => current && setSheet(() => BottomSheet));
-    if (needed) load();
-    const cancel = needed ? () => {} : whenIdle(load, 2000);
+    // A sheet opened with the first screen (the greeting) is fetched once that screen is painted,
+    // so that nothing is fetched ahead of it that it does not need.
+    const cancel = needed ? afterNextPaint(load) : whenIdle(load, 2000);
     return () => {
       current = false;
       cancel();
@@ -122,3 +123,14 @@ export function ModalBottomSheetHost() {
   );
 }
 
+/** Runs `task` just after the next frame has been painted; returns its cancellation. */
+function afterNextPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}

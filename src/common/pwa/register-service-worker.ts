@@ -1,7 +1,8 @@
 // Entry of its own in index.html, beside the app's: registers the service worker of the
 // production build (nothing in the dev server). The registration's code (workbox-window with it)
-// is fetched after the first screen; the page's first touch is watched from the start, since a
-// new version may take over only while the page is untouched.
+// is fetched once the page has loaded and drawn its first screen; the page's first touch is
+// watched from the start, since a new version may take over only while the page is untouched.
+import { whenIdle } from '@/common/utils/when-idle';
 import { INTERACTIONS } from './service-worker-interactions';
 
 let touched = false;
@@ -11,7 +12,12 @@ const onInteraction = () => {
 };
 for (const type of INTERACTIONS) window.addEventListener(type, onInteraction, true);
 
-void import('./service-worker-updates').then(({ ServiceWorkerUpdates }) => {
-  for (const type of INTERACTIONS) window.removeEventListener(type, onInteraction, true);
-  ServiceWorkerUpdates.register(undefined, null, touched);
-});
+const register = () =>
+  void import('./service-worker-updates').then(({ ServiceWorkerUpdates }) => {
+    for (const type of INTERACTIONS) window.removeEventListener(type, onInteraction, true);
+    ServiceWorkerUpdates.register(undefined, null, touched);
+  });
+
+const afterLoad = () => whenIdle(register, 2000);
+if (document.readyState === 'complete') afterLoad();
+else window.addEventListener('load', afterLoad, { once: true });

@@ -1,5 +1,7 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { AppNavigator } from '@/common/navigation/app-navigator';
+import { AppLogger } from '@/common/utils/app-logger';
+import { lazyChunk } from '@/common/utils/lazy-chunk';
 import { whenIdle } from '@/common/utils/when-idle';
 
 export interface ModalBottomSheetOptions<T> {
@@ -74,18 +76,16 @@ function remove(id: number): void {
 
 type BottomSheetComponent = (typeof import('./bottom-sheet'))['BottomSheet'];
 
-let BottomSheet: BottomSheetComponent | null = null;
-let loading: Promise<void> | null = null;
-
 /**
- * Fetches the sheet's drawer (MUI's modal, transitions and focus trap), a chunk of its own that
- * the first screen does without. The host asks for it once the page is idle; a sheet opened
- * before it has arrived shows when it does.
+ * The sheet's drawer (MUI's modal, transitions and focus trap), a chunk of its own that the first
+ * screen does without. The host asks for it once the page is idle; a sheet opened before it has
+ * arrived shows when it does.
  */
-export function preloadBottomSheet(): Promise<void> {
-  return (loading ??= import('./bottom-sheet').then((module) => {
-    BottomSheet = module.BottomSheet;
-  }));
+const drawer = lazyChunk<BottomSheetComponent>(async () => (await import('./bottom-sheet')).BottomSheet);
+
+/** Fetches the sheets' drawer ahead of the first sheet (tests; the host does so by itself). */
+export async function preloadBottomSheet(): Promise<void> {
+  await drawer.load();
 }
 
 /** Renders the open sheets; mounted once by the app root inside the theme and text providers. */
@@ -99,12 +99,17 @@ export function ModalBottomSheetHost() {
     update();
     return unsubscribe;
   }, []);
-  const [Sheet, setSheet] = useState<BottomSheetComponent | null>(() => BottomSheet);
+  const [Sheet, setSheet] = useState<BottomSheetComponent | null>(() => drawer.loaded);
   const needed = Sheet === null && open.length > 0;
   useEffect(() => {
     if (Sheet !== null) return undefined;
     let current = true;
-    const load = () => void preloadBottomSheet().then(() => current && setSheet(() => BottomSheet));
+    const load = () =>
+      drawer.load().then(
+        (loaded) => current && setSheet(() => loaded),
+        // Tried again by the next sheet opened.
+        (error: unknown) => AppLogger.logError(`The sheets could not be loaded: ${String(error)}`, error),
+      );
     // A sheet opened with the first screen (the greeting) is fetched once that screen is painted,
     // so that nothing is fetched ahead of it that it does not need.
     const cancel = needed ? afterNextPaint(load) : whenIdle(load, 2000);
@@ -112,7 +117,7 @@ export function ModalBottomSheetHost() {
       current = false;
       cancel();
     };
-  }, [Sheet, needed]);
+  }, [Sheet, needed, open]);
   if (Sheet === null) return null;
   return (
     <>

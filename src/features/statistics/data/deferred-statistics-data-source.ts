@@ -1,5 +1,6 @@
 import { Observable } from 'rxjs';
 import { AppLogger } from '@/common/utils/app-logger';
+import { lazyChunk, type LazyChunk } from '@/common/utils/lazy-chunk';
 import type { RunComparison } from '@/features/statistics/domain/compare-run';
 import type { ResultsCsvLabels } from '@/features/statistics/domain/backup/results-csv-writer';
 import type { ResultsFileProgressListener, RestoreResult } from '@/features/statistics/domain/i-results-file-repository';
@@ -23,23 +24,22 @@ const loadSqlSource = async (): Promise<StatisticsSource> => new (await import('
  * visit) fails the calls waiting for it and is tried again by the next one.
  */
 export class DeferredStatisticsDataSource implements IStatisticsDataSource, IResultsFileDataSource {
-  private _source: Promise<StatisticsSource> | null = null;
-  /** The source once it has arrived: calls then reach it at once, in the caller's task. */
-  private _ready: StatisticsSource | null = null;
+  private readonly _source: LazyChunk<StatisticsSource>;
+  /** The fetch whose failure is logged (once, however many calls wait for it). */
+  private _watched: Promise<StatisticsSource> | null = null;
 
-  constructor(private readonly _load: () => Promise<StatisticsSource> = loadSqlSource) {}
+  constructor(load: () => Promise<StatisticsSource> = loadSqlSource) {
+    this._source = lazyChunk(load);
+  }
 
   /** Fetches the data source and opens the database, once; later calls share that. */
   start(): Promise<StatisticsSource> {
-    if (this._source === null) {
-      const source = this._load();
-      this._source = source;
-      source.then((ready) => (this._ready = ready)).catch((error: unknown) => {
-        AppLogger.logError(`The statistics code could not be loaded: ${String(error)}`, error);
-        if (this._source === source) this._source = null;
-      });
+    const source = this._source.load();
+    if (source !== this._watched) {
+      this._watched = source;
+      source.catch((error: unknown) => AppLogger.logError(`The statistics code could not be loaded: ${String(error)}`, error));
     }
-    return this._source;
+    return source;
   }
 
   statistics(filter: StatisticsFilter): Observable<ComputedStatistics> {
@@ -80,7 +80,9 @@ export class DeferredStatisticsDataSource implements IStatisticsDataSource, IRes
     return this._call((source) => source.exportCsv(labels, onProgress));
   }
 
+  /** Once the source has arrived, calls reach it at once, in the caller's task. */
   private _call<T>(call: (source: StatisticsSource) => Promise<T>): Promise<T> {
-    return this._ready !== null ? call(this._ready) : this.start().then(call);
+    const ready = this._source.loaded;
+    return ready !== null ? call(ready) : this.start().then(call);
   }
 }

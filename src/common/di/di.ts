@@ -50,7 +50,8 @@ export class DI {
 
   /**
    * The one statistics database of the page, shared by the statistics and the results files. Its
-   * code is fetched on first use, beside the first screen (`startStatisticsDatabase`).
+   * code is fetched on first use, at the latest when the page is first idle after start-up
+   * (`startStatisticsDatabase`).
    */
   private static get _statisticsDataSource(): DeferredStatisticsDataSource {
     return (DI._statisticsDataSourceInstance ??= new DeferredStatisticsDataSource());

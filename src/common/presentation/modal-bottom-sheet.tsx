@@ -1,8 +1,7 @@
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { AppNavigator } from '@/common/navigation/app-navigator';
-import { AppLogger } from '@/common/utils/app-logger';
+import { useLazyChunk } from './use-lazy-chunk';
 import { lazyChunk } from '@/common/utils/lazy-chunk';
-import { whenIdle } from '@/common/utils/when-idle';
 
 export interface ModalBottomSheetOptions<T> {
   /** The sheet's content; `close` closes the sheet and settles the promise with `result`. */
@@ -99,25 +98,10 @@ export function ModalBottomSheetHost() {
     update();
     return unsubscribe;
   }, []);
-  const [Sheet, setSheet] = useState<BottomSheetComponent | null>(() => drawer.loaded);
-  const needed = Sheet === null && open.length > 0;
-  useEffect(() => {
-    if (Sheet !== null) return undefined;
-    let current = true;
-    const load = () =>
-      drawer.load().then(
-        (loaded) => current && setSheet(() => loaded),
-        // Tried again by the next sheet opened.
-        (error: unknown) => AppLogger.logError(`The sheets could not be loaded: ${String(error)}`, error),
-      );
-    // A sheet opened with the first screen (the greeting) is fetched once that screen is painted,
-    // so that nothing is fetched ahead of it that it does not need.
-    const cancel = needed ? afterNextPaint(load) : whenIdle(load, 2000);
-    return () => {
-      current = false;
-      cancel();
-    };
-  }, [Sheet, needed, open]);
+  // A sheet opened with the first screen (the greeting) fetches the drawer once that screen is
+  // painted, so that nothing is fetched ahead of it that it does not need; a failed fetch is tried
+  // again by the next sheet opened.
+  const Sheet = useLazyChunk(drawer, open.length > 0, { name: 'The sheets', fetchWhenNeeded: afterNextPaint, retryKey: open });
   if (Sheet === null) return null;
   return (
     <>

@@ -5,18 +5,18 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { styled } from '@mui/material/styles';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { appThemeOf } from '@/common/extensions/app-theme';
 import { AppNavigator } from '@/common/navigation/app-navigator';
 import { RouteNames } from '@/common/navigation/route-names';
 import { AppBarBackButton } from '@/common/presentation/app-bar-back-button';
 import { HintTooltip } from '@/common/presentation/hint-tooltip';
+import { useLazyChunk } from '@/common/presentation/use-lazy-chunk';
 import { pressHandlers } from '@/common/presentation/press-handlers';
 import { useCubitState } from '@/common/presentation/use-cubit-state';
 import { AppClock } from '@/common/time/app-clock';
 import { LocalDateTime } from '@/common/time/local-date-time';
 import { AppLogger } from '@/common/utils/app-logger';
-import { whenIdle } from '@/common/utils/when-idle';
 import { eventInstant } from '@/common/time/event-instant';
 import { useL10n } from '@/l10n/use-l10n';
 import { usePelorinCubit } from '@/features/pelorin/presentation/pelorin-cubit-scope';
@@ -158,7 +158,8 @@ export function PelorinMainPage() {
   const startedAt = useCubitState(pelorinCubit, selectStartedAt, sameInstant);
   const interactionMode = useCubitState(pelorinCubit, selectInteractionMode);
   const pageRef = useRef<HTMLDivElement>(null);
-  const liveGame = useLiveGame(inGame);
+  // The live game's widgets, fetched once the page is idle, or at once while a run needs them.
+  const liveGame = useLazyChunk(LiveGameChunk, inGame, { name: 'The game' });
 
   // Every new Settings goes to the game. The value the page starts with is already the game's;
   // one published while the page was away is caught up with when it shows again.
@@ -273,28 +274,4 @@ export function PelorinMainPage() {
       </Body>
     </Page>
   );
-}
-
-/**
- * The live game's widgets, once their chunk has arrived: fetched when the page is idle, or at
- * once while a run needs them.
- */
-function useLiveGame(needed: boolean) {
-  const [, setArrived] = useState(false);
-  const table = LiveGameChunk.loaded;
-  useEffect(() => {
-    if (table !== null) return undefined;
-    let current = true;
-    const load = () =>
-      LiveGameChunk.load().then(
-        () => current && setArrived(true),
-        (error: unknown) => AppLogger.logWarning('The game could not be fetched', { error }),
-      );
-    const cancel = needed ? (void load(), () => {}) : whenIdle(() => void load(), 2000);
-    return () => {
-      current = false;
-      cancel();
-    };
-  }, [table, needed]);
-  return table;
 }

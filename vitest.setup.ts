@@ -1,7 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
-import { preloadBottomSheet } from '@/common/presentation/modal-bottom-sheet';
 import { LiveGameChunk } from '@/features/pelorin/presentation/widgets/live-game-chunk';
 import { appLocalizationsDelegate } from '@/l10n/app-localizations-delegate';
 import { supportedLanguageCodes } from '@/l10n/language-codes';
@@ -13,5 +12,5 @@ afterEach(() => {
 // The app fetches a language's texts when it first shows them; component tests render any of
 // the eight at once.
 await Promise.all(supportedLanguageCodes.map((code) => appLocalizationsDelegate.preload(code)));
-// Likewise the sheets' drawer and the game's grid, fetched by the app once its first screen is idle.
-await Promise.all([preloadBottomSheet(), LiveGameChunk.load()]);
+// Likewise the game's grid, fetched by the app once its first screen is idle.
+await LiveGameChunk.load();

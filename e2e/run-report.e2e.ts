@@ -46,7 +46,7 @@ for (const themeType of ['light', 'dark'] as const) {
     // The three slowest symbols are named for a screen reader too.
     const name = (await map.getAttribute('aria-label')) ?? '';
     expect(name.replace(/^.*Slowest to find: /, '').split(', ')).toHaveLength(3);
-    expect(await violations(page, '[role="dialog"]')).toEqual([]);
+    expect(await violations(page, 'dialog')).toEqual([]);
     await closeSheet(page);
 
     // Tapped faster: a new personal best, with the previous best.
@@ -54,7 +54,7 @@ for (const themeType of ['light', 'dark'] as const) {
     await expect(sheet.getByText('New personal best!')).toBeVisible();
     await expect(sheet.getByText(/^Previous best: \d\d:\d\d:\d\d \(−\d+\.\d+\u00a0s\)$/)).toBeVisible();
     await expect(sheet.getByRole('img', { name: /^Time to find each symbol/ })).toHaveAttribute('data-cells', '25');
-    expect(await violations(page, '[role="dialog"]')).toEqual([]);
+    expect(await violations(page, 'dialog')).toEqual([]);
     await closeSheet(page);
 
     // Slower again: the difference to the average.

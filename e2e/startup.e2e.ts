@@ -53,6 +53,31 @@ test.describe('first launch', () => {
     });
   }
 
+  test('paints the greeting with the first frame, and fetches what waits for idle time only after it', async ({ page }) => {
+    // A slow phone's first render, in slices with idle moments between them.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript(() => {
+      const seen: { time: number; inSheet: boolean }[] = [];
+      Object.assign(window, { largestPaints: seen });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as LargestContentfulPaint[]) seen.push({ time: entry.startTime, inSheet: entry.element?.closest('dialog') != null });
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+    await page.goto('/');
+    await expect(greeting(page)).toBeVisible();
+    const putOff = /\/(live-game|sql-statistics-data-source|service-worker-updates|statistics-database-worker)-[\w-]+\.js$/;
+    await expect.poll(() => page.evaluate((source) => performance.getEntriesByType('resource').filter((entry) => new RegExp(source).test(entry.name)).length, putOff.source)).toBe(4);
+    const { firstPaint, largest, fetched } = await page.evaluate((source) => ({
+      firstPaint: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+      largest: (window as unknown as { largestPaints: { time: number; inSheet: boolean }[] }).largestPaints.at(-1),
+      fetched: performance.getEntriesByType('resource').filter((entry) => new RegExp(source).test(entry.name)).map((entry) => entry.startTime),
+    }), putOff.source);
+    // The greeting is the largest thing drawn, and it is there in the first frame.
+    expect(largest).toEqual({ time: firstPaint, inSheet: true });
+    for (const time of fetched) expect(time).toBeGreaterThanOrEqual(firstPaint);
+  });
+
   test('greets in English whatever the device language', async ({ browser }) => {
     const context = await browser.newContext({ locale: 'ru-RU' });
     const page = await context.newPage();

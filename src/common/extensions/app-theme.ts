@@ -224,20 +224,6 @@ function createMuiTheme(extension: ThemeExtensionValue, cells: AppCellColors): T
           },
         },
       },
-      // Bottom sheets: surface container, large top corners, a readable width on wide windows.
-      MuiDrawer: {
-        styleOverrides: {
-          paper: {
-            backgroundColor: cs.surfaceContainer,
-            color: cs.onSurface,
-            borderTopLeftRadius: 28,
-            borderTopRightRadius: 28,
-            maxWidth: 640,
-            marginInline: 'auto',
-            paddingBottom: 'env(safe-area-inset-bottom)',
-          },
-        },
-      },
       MuiListItemText: {
         styleOverrides: {
           primary: { ...typeScale.bodyLarge, color: 'inherit' },

@@ -17,6 +17,12 @@ beforeEach(() => {
 
 afterEach(() => AppNavigator.stop());
 
+/** A tap on the backdrop: on the dialog element, outside its box. */
+function tapOutside(sheet: HTMLElement): void {
+  fireEvent.pointerDown(sheet);
+  fireEvent.click(sheet, { detail: 1, clientX: 10, clientY: -10 });
+}
+
 function open() {
   let result!: Promise<string | undefined>;
   act(() => {
@@ -78,7 +84,7 @@ describe('showModalBottomSheet', () => {
   });
 
   it.each([
-    ['a tap outside', async () => userEvent.click(document.querySelector('.MuiBackdrop-root') as HTMLElement)],
+    ['a tap outside', async () => tapOutside(screen.getByRole('dialog'))],
     ['Escape', async () => userEvent.keyboard('{Escape}')],
   ])('closes by %s', async (_case, act) => {
     const result = open();
@@ -88,24 +94,24 @@ describe('showModalBottomSheet', () => {
   });
 });
 
-describe('the sheet\'s drawer, a chunk of its own', () => {
-  it('shows a sheet opened before the drawer has arrived as soon as it does', async () => {
-    // A page whose drawer has not been fetched yet: fresh modules, nothing preloaded.
-    vi.resetModules();
-    const fresh = await import('./modal-bottom-sheet');
-    const navigation = await import('@/common/navigation/app-navigator');
-    navigation.AppNavigator.start(window);
+describe('the sheet', () => {
+  it('takes the focus, and keeps Escape and taps inside it to itself', async () => {
+    const page = vi.fn();
+    window.addEventListener('keydown', page);
     try {
-      render(<fresh.ModalBottomSheetHost />);
-      let result!: Promise<string | undefined>;
-      act(() => {
-        result = fresh.showModalBottomSheet<string>({ label: 'Early', render: (close) => <button onClick={() => close('ok')}>Done</button> });
-      });
-      expect(navigation.AppNavigator.current.kind).toBe('sheet');
-      await userEvent.click(await screen.findByRole('button', { name: 'Done' }));
-      await expect(result).resolves.toBe('ok');
+      const result = open();
+      const sheet = screen.getByRole('dialog', { name: 'Greeting' });
+      expect(sheet).toHaveFocus();
+      // A tap on its own box (not the backdrop) closes nothing.
+      fireEvent.pointerDown(sheet);
+      fireEvent.click(sheet, { detail: 1, clientX: 0, clientY: 0 });
+      expect(AppNavigator.current.kind).toBe('sheet');
+      await userEvent.keyboard('{Escape}');
+      await expect(result).resolves.toBeUndefined();
+      expect(page).not.toHaveBeenCalledWith(expect.objectContaining({ key: 'Escape' }));
+      await expectClosed();
     } finally {
-      navigation.AppNavigator.stop();
+      window.removeEventListener('keydown', page);
     }
   });
 });

@@ -1,7 +1,6 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { AppNavigator } from '@/common/navigation/app-navigator';
-import { useLazyChunk } from './use-lazy-chunk';
-import { lazyChunk } from '@/common/utils/lazy-chunk';
+import { BottomSheet } from './bottom-sheet';
 
 export interface ModalBottomSheetOptions<T> {
   /** The sheet's content; `close` closes the sheet and settles the promise with `result`. */
@@ -20,9 +19,13 @@ export interface SheetEntry {
   readonly render: (close: (result?: unknown) => void) => ReactNode;
   readonly close: (result?: unknown) => void;
   readonly open: boolean;
+  /** Opened with the page's first screen: drawn in place with it rather than sliding up. */
+  readonly withFirstScreen: boolean;
 }
 
 let entries: readonly SheetEntry[] = [];
+// Whether the host has been painted once; a sheet opened before then is part of the first screen.
+let hostPainted = false;
 let nextId = 1;
 const listeners = new Set<() => void>();
 
@@ -64,6 +67,7 @@ export function showModalBottomSheet<T>(options: ModalBottomSheetOptions<T>): Pr
         render: options.render as (close: (result?: unknown) => void) => ReactNode,
         close: (result) => finish(result as T | undefined, false),
         open: true,
+        withFirstScreen: !hostPainted,
       },
     ]);
   });
@@ -71,20 +75,6 @@ export function showModalBottomSheet<T>(options: ModalBottomSheetOptions<T>): Pr
 
 function remove(id: number): void {
   setEntries(entries.filter((entry) => entry.id !== id));
-}
-
-type BottomSheetComponent = (typeof import('./bottom-sheet'))['BottomSheet'];
-
-/**
- * The sheet's drawer (MUI's modal, transitions and focus trap), a chunk of its own that the first
- * screen does without. The host asks for it once the page is idle; a sheet opened before it has
- * arrived shows when it does.
- */
-const drawer = lazyChunk<BottomSheetComponent>(async () => (await import('./bottom-sheet')).BottomSheet);
-
-/** Fetches the sheets' drawer ahead of the first sheet (tests; the host does so by itself). */
-export async function preloadBottomSheet(): Promise<void> {
-  await drawer.load();
 }
 
 /** Renders the open sheets; mounted once by the app root inside the theme and text providers. */
@@ -96,30 +86,19 @@ export function ModalBottomSheetHost() {
     const update = (): void => setOpen(entries);
     const unsubscribe = subscribe(update);
     update();
-    return unsubscribe;
+    const frame = requestAnimationFrame(() => {
+      hostPainted = true;
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      unsubscribe();
+    };
   }, []);
-  // A sheet opened with the first screen (the greeting) fetches the drawer once that screen is
-  // painted, so that nothing is fetched ahead of it that it does not need; a failed fetch is tried
-  // again by the next sheet opened.
-  const Sheet = useLazyChunk(drawer, open.length > 0, { name: 'The sheets', fetchWhenNeeded: afterNextPaint, retryKey: open });
-  if (Sheet === null) return null;
   return (
     <>
       {open.map((entry) => (
-        <Sheet key={entry.id} entry={entry} onExited={() => remove(entry.id)} />
+        <BottomSheet key={entry.id} entry={entry} onExited={() => remove(entry.id)} />
       ))}
     </>
   );
-}
-
-/** Runs `task` just after the next frame has been painted; returns its cancellation. */
-function afterNextPaint(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }

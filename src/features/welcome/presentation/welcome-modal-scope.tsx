@@ -1,4 +1,5 @@
-import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { DI } from '@/common/di/di';
 import { useL10n } from '@/l10n/use-l10n';
 import { WelcomeCubit } from './welcome-cubit';
@@ -22,16 +23,18 @@ export function WelcomeModalScope({ children, createCubit }: WelcomeModalScopePr
     latestL10n.current = l10n;
   }, [l10n]);
 
-  useEffect(() => {
-    const handle = (state: WelcomeState): void => {
+  // Subscribed in the first commit: the stored flag is read in a microtask after it, and the
+  // greeting is then drawn at once, so that it is part of the first frame the page paints.
+  useLayoutEffect(() => {
+    const open = (state: WelcomeState): void => {
       if (!(state instanceof WelcomeShow) || shown.current) return;
       shown.current = true;
-      // The sheet comes with the first frames; as a transition its first render yields to the browser.
-      startTransition(() => void WelcomeModal.show(latestL10n.current));
+      void WelcomeModal.show(latestL10n.current);
     };
-    // The stored flag may have been read before this effect ran; the state then already says so.
-    handle(cubit.state);
-    const subscription = cubit.stream.subscribe(handle);
+    // The stored flag may have been read before this effect ran; the state then already says so,
+    // and the sheet joins this commit.
+    open(cubit.state);
+    const subscription = cubit.stream.subscribe((state) => flushSync(() => open(state)));
     return () => subscription.unsubscribe();
   }, [cubit]);
 

@@ -159,7 +159,7 @@ export function PelorinMainPage() {
   const interactionMode = useCubitState(pelorinCubit, selectInteractionMode);
   const pageRef = useRef<HTMLDivElement>(null);
   // The live game's widgets, fetched once the page is idle, or at once while a run needs them.
-  const liveGame = useLazyChunk(LiveGameChunk, inGame, { name: 'The game' });
+  const liveGame = useLazyChunk(LiveGameChunk, inGame, 'The game');
 
   // Every new Settings goes to the game. The value the page starts with is already the game's;
   // one published while the page was away is caught up with when it shows again.

@@ -2,6 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { userEvent as realInput } from 'vitest/browser';
 import { DI } from '@/common/di/di';
 import { ModalBottomSheetHost } from '@/common/presentation/modal-bottom-sheet';
 import { KeyValueStore } from '@/common/storage/key-value-store';
@@ -206,7 +207,7 @@ describe('StatisticsFilterBottomSheet.show', () => {
   }
 
   /** Waits until the closing sheet has left the document. */
-  const sheetGone = () => vi.waitFor(() => expect(document.querySelector('[role="dialog"]')).toBeNull(), { timeout: 3000 });
+  const sheetGone = () => vi.waitFor(() => expect(document.querySelector('dialog')).toBeNull(), { timeout: 3000 });
 
   afterEach(sheetGone);
 
@@ -216,7 +217,8 @@ describe('StatisticsFilterBottomSheet.show', () => {
   it.each([
     ['Escape', async () => userEvent.keyboard('{Escape}')],
     ['the back gesture', async () => history.back()],
-    ['a tap outside', async () => userEvent.click([...document.querySelectorAll<HTMLElement>('.MuiBackdrop-root')].at(-1) as HTMLElement)],
+    // Above the sheet, on its backdrop.
+    ['a tap outside', async () => realInput.click(screen.getByRole('dialog', { name: 'Filter' }), { position: { x: 10, y: -20 } })],
   ])('closing by %s changes nothing', async (_how, dismiss) => {
     const start = new StatisticsFilter({ tableStyle: TableStyle.classic });
     await interactor.saveFilter(start);

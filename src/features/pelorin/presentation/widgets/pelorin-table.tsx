@@ -11,7 +11,6 @@ import { usePelorinCubit } from '@/features/pelorin/presentation/pelorin-cubit-s
 import { useStatisticsManagementCubit } from '@/features/statistics';
 import { TableInteractionMode } from '@/features/settings/domain/models/table-interaction-mode';
 import type { Settings } from '@/features/settings/domain/models/settings';
-import { TableStyle } from '@/features/settings/domain/models/table-style';
 import type { PelorinCubit } from '@/features/pelorin/presentation/pelorin-cubit';
 import { GameCompletedModal } from '@/features/pelorin/presentation/game-completed-modal';
 import { PelorinCompleted, PelorinRightTap, type PelorinState } from '@/features/pelorin/presentation/pelorin-state';
@@ -86,7 +85,6 @@ export function PelorinTable({ settings }: { settings: Settings }) {
         <SymbolGrid
           ref={gridRef}
           data-testid="symbol-grid"
-          data-animated={animatedStyles.has(tableStyle) || undefined}
           style={{ '--columns': size, ...textTheme.headlineMedium } as CSSProperties}
         >
           {cells}
@@ -96,9 +94,6 @@ export function PelorinTable({ settings }: { settings: Settings }) {
     </TableColumn>
   );
 }
-
-/** The styles whose cells run compositor animations for the whole run. */
-const animatedStyles: ReadonlySet<TableStyle> = new Set([TableStyle.dynamicColoredCells, TableStyle.scallingTiles]);
 
 const selectSize = (state: PelorinState) => state.size;
 const selectShowsNextSymbol = (state: PelorinState) => state.settings.interactionMode !== TableInteractionMode.touchless;

@@ -26,22 +26,18 @@ export const SymbolGrid = styled('div')(({ theme }) => ({
   containerType: 'inline-size',
   // Every cell box fills its parent, none positioned: the grid paints as one layer, and a press
   // or a find re-layers nothing (positioned boxes would give each cell layers of its own, which
-  // every hit test and every re-layering walks). Inside the grid a cell is blocks and one flex box: a reshuffle lays out a hundred cells at
-  // once, and nested grids cost about three times as much to lay out. The slot's size is the
-  // column's width, squared, whatever it holds: sized apart from its content (size containment),
-  // a slot whose symbol changes is laid out alone, without the grid measuring its items again.
+  // every hit test and every re-layering walks). Inside the grid a cell is blocks and one flex
+  // box: a reshuffle lays out a hundred cells at once, and nested grids cost about three times as
+  // much to lay out. The slot's size is the column's width, squared, whatever it holds: sized
+  // apart from its content (size containment), a slot whose symbol changes is laid out alone,
+  // without the grid measuring its items again. No paint containment: a hundred clipped slots cost
+  // every frame's pre-paint and layerization more than the repaints they would spare.
   '& .pelorin-slot': {
     aspectRatio: '1 / 1',
     minWidth: 0,
     minHeight: 0,
     display: 'block',
     contain: 'size layout style',
-  },
-  // Each still cell paints apart from the others, so a change repaints that cell alone. Cells
-  // that animate on the compositor (`data-animated` on the grid) go without: their layers inside
-  // a hundred clipped slots cost more than the repaints save.
-  '&:not([data-animated]) .pelorin-slot': {
-    contain: 'strict',
   },
   // Holds the tile in its slot, `--gap` / 2 from its edges; the scaling style animates this frame
   // rather than the button.

@@ -4,9 +4,10 @@ import type { LazyChunk } from '@/common/utils/lazy-chunk';
 import { whenIdle } from '@/common/utils/when-idle';
 
 /**
- * `chunk`'s content once it has arrived (the component re-renders then), or null. It is fetched
- * once the page has painted and is idle, or at once while `needed`; a failed fetch is logged
- * under `name` and tried again when `needed` changes.
+ * `chunk`'s content once it has arrived, or null; a component that needs it re-renders when it
+ * arrives, one that does not yet reads it at its next render. It is fetched once the page has
+ * painted and is idle, or at once while `needed`; a failed fetch is logged under `name` and tried
+ * again when `needed` changes.
  */
 export function useLazyChunk<T>(chunk: LazyChunk<T>, needed: boolean, name: string): T | null {
   const [, setArrived] = useState(false);
@@ -16,7 +17,8 @@ export function useLazyChunk<T>(chunk: LazyChunk<T>, needed: boolean, name: stri
     let current = true;
     const fetch = () =>
       void chunk.load().then(
-        () => current && setArrived(true),
+        // Fetched ahead, it is read by the render that needs it: arriving re-renders nothing.
+        () => current && needed && setArrived(true),
         (error: unknown) => AppLogger.logError(`${name} could not be loaded: ${String(error)}`, error),
       );
     let cancel = () => {};

@@ -8,9 +8,14 @@ import { colorSchemes } from './scripts/color-schemes-plugin';
 import { startChunksPreload } from './scripts/start-chunks-preload';
 import { inlineEntryCss } from './scripts/inline-entry-css';
 import { muiWithoutCssVariables } from './scripts/mui-without-css-variables';
+import { firstVisitLoaderHash, firstVisitShell } from './scripts/first-visit-shell';
 
-// The one origin besides our own the page may talk to: the analytics endpoint, when configured.
-const cspOptions = { connectOrigins: [originOf(loadEnv('production', process.cwd(), 'VITE_').VITE_ANALYTICS_ENDPOINT)].filter((o): o is string => o !== null) };
+// The one origin besides our own the page may talk to: the analytics endpoint, when configured;
+// the one inline script: the page's loader.
+const cspOptions = {
+  connectOrigins: [originOf(loadEnv('production', process.cwd(), 'VITE_').VITE_ANALYTICS_ENDPOINT)].filter((o): o is string => o !== null),
+  scriptHashes: [firstVisitLoaderHash],
+};
 
 export default defineConfig({
   // '@/…' is src/…, in the app, the tests and the type checker alike (tsconfig.json "paths").
@@ -20,7 +25,7 @@ export default defineConfig({
     // (tslib) that their ES5 builds carry.
     conditions: ['es2015', ...defaultClientConditions],
   },
-  plugins: [react(), muiWithoutCssVariables(), colorSchemes(), startChunksPreload(['src/features/app/presentation/app.tsx']), inlineEntryCss(), VitePWA(pwaOptions), contentSecurityPolicy(cspOptions)],
+  plugins: [react(), muiWithoutCssVariables(), colorSchemes(), startChunksPreload(['src/features/app/presentation/app.tsx']), inlineEntryCss(), VitePWA(pwaOptions), contentSecurityPolicy(cspOptions), firstVisitShell()],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {

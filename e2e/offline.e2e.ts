@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { waitForServiceWorkerControl } from './service-worker-helpers';
 import { completedTablesToday, presetSettings, resultSheet, startRun, tapInOrder } from './game-helpers';
@@ -72,7 +73,11 @@ test('the page runs under its Content-Security-Policy and talks to no other orig
     expect(policy).toContain("default-src 'self'");
   }
   expect(header).toContain("frame-ancestors 'none'");
-  expect(await page.locator('script:not([src])').count()).toBe(0);
+  // One inline script, the page's loader, allowed by its hash alone.
+  const inline = await page.locator('script:not([src])').allTextContents();
+  expect(inline).toHaveLength(1);
+  const hash = `'sha256-${createHash('sha256').update(inline[0]).digest('base64')}'`;
+  for (const policy of [header, meta]) expect(policy).toMatch(new RegExp(`script-src 'self' 'wasm-unsafe-eval' ${hash.replace(/[+/]/g, '\\$&')};`));
 
   // Every screen that loads code or data: a run, the result, the statistics with the database.
   await startRun(page);

@@ -1,6 +1,7 @@
 // Content-Security-Policy of the production app. The page gets it twice: as a <meta> element in
 // the built index.html (for any static host) and as a response header from `vite preview`. No
-// inline scripts and no eval; WebAssembly compilation (SQLite) needs 'wasm-unsafe-eval'. Styles
+// eval, and no inline script but those named by their hash (the page's loader,
+// scripts/first-visit-shell.ts); WebAssembly compilation (SQLite) needs 'wasm-unsafe-eval'. Styles
 // are inserted at run time by Emotion (MUI) and set as style attributes, hence 'unsafe-inline'
 // for styles only. By default every request stays on the app's own origin; the only other origin
 // allowed is the analytics endpoint, when a build is configured with one.
@@ -9,6 +10,8 @@ import type { Plugin } from 'vite';
 export interface ContentSecurityPolicyOptions {
   /** Extra origins the app may connect to (for example the analytics endpoint's origin). */
   connectOrigins?: readonly string[];
+  /** Inline scripts allowed by their hash, as script-src sources ("'sha256-…'"). */
+  scriptHashes?: readonly string[];
 }
 
 /** The origin of `url`, or null for an empty or malformed value. */
@@ -22,10 +25,10 @@ export function originOf(url: string | undefined): string | null {
   }
 }
 
-function directives({ connectOrigins = [] }: ContentSecurityPolicyOptions, forMeta: boolean): string[] {
+function directives({ connectOrigins = [], scriptHashes = [] }: ContentSecurityPolicyOptions, forMeta: boolean): string[] {
   const list = [
     "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval'",
+    ['script-src', "'self'", "'wasm-unsafe-eval'", ...scriptHashes].join(' '),
     "worker-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",

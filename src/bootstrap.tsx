@@ -1,7 +1,8 @@
 import { createRoot, type RootOptions } from 'react-dom/client';
-import { startTransition, type ReactNode } from 'react';
+import { startTransition, useLayoutEffect, type ReactNode } from 'react';
 import { DI } from './common/di/di';
 import { AppErrorBoundary, ReloadScreen } from './common/presentation/app-error-boundary';
+import { removeFirstVisitShell } from './common/presentation/remove-first-visit-shell';
 import { Cubit } from './common/state/cubit';
 import { AppBlocObserver } from './common/utils/app-bloc-observer';
 import { AppLogger } from './common/utils/app-logger';
@@ -18,6 +19,12 @@ const rootOptions: RootOptions = {
   onUncaughtError: (error) => logCaught(error),
   onRecoverableError: (error) => logCaught(error),
 };
+
+/** The app's first screen: the page's static picture of a first start goes in the same commit. */
+function FirstScreen({ children }: { children: ReactNode }) {
+  useLayoutEffect(() => removeFirstVisitShell(), []);
+  return children;
+}
 
 let hooksInstalled = false;
 
@@ -53,10 +60,17 @@ export async function bootstrap(
     app = await builder();
   } catch (error) {
     AppLogger.logError(`The app could not start: ${String(error)}`, error);
+    removeFirstVisitShell();
     root.render(<ReloadScreen />);
     return;
   }
   // As a transition, the first render yields to the browser every few milliseconds instead of
   // holding the page in one long task; what the first frame shows is the same.
-  startTransition(() => root.render(<AppErrorBoundary>{app}</AppErrorBoundary>));
+  startTransition(() =>
+    root.render(
+      <AppErrorBoundary>
+        <FirstScreen>{app}</FirstScreen>
+      </AppErrorBoundary>,
+    ),
+  );
 }

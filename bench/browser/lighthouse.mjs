@@ -25,8 +25,11 @@ async function initialLoad(pageUrl) {
   const urls = new Set();
   for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/g)) {
     const attribute = (name) => tag.match(new RegExp(`\\s${name}="([^"]*)"`))?.[1];
-    const src = tag.startsWith('<script') ? attribute('src') : ['modulepreload', 'stylesheet'].includes(attribute('rel')) ? attribute('href') : undefined;
-    if (src) urls.add(new URL(src, pageUrl).href);
+    // The app's page names its modules on the loader script (data-entry, data-preload).
+    const sources = tag.startsWith('<script')
+      ? [attribute('src'), ...(attribute('data-entry') ?? '').split(' '), ...(attribute('data-preload') ?? '').split(' ')]
+      : ['modulepreload', 'stylesheet'].includes(attribute('rel')) ? [attribute('href')] : [];
+    for (const src of sources) if (src) urls.add(new URL(src, pageUrl).href);
   }
   let raw = 0;
   let gzip = 0;
@@ -35,7 +38,7 @@ async function initialLoad(pageUrl) {
     raw += body.length;
     gzip += gzipSync(body, { level: 9 }).length;
   }
-  return { files: urls.size, raw, gzip };
+  return { files: urls.size, raw, gzip, document: gzipSync(Buffer.from(html), { level: 9 }).length };
 }
 
 /** Builds the app as `npm start` does, into a temporary directory, and serves it; returns its URL and a stop. */
@@ -135,6 +138,13 @@ try {
     baseline: 'empty Vite + React page',
     baselineValue: empty.gzip / 1024,
     note: `${load.files} files, ${(load.raw / 1024).toFixed(0)} KiB uncompressed; baseline ${empty.files} files, ${(empty.raw / 1024).toFixed(0)} KiB`,
+  });
+  // The page itself: on a first visit it carries the picture of the first screen.
+  rows.push({
+    name: 'Start page document (gzip)',
+    value: load.document / 1024,
+    unit: 'KiB',
+    note: `empty Vite + React page: ${(empty.document / 1024).toFixed(1)} KiB`,
   });
 } finally {
   await baseline.stop();

@@ -1,0 +1,4 @@
+import type { Page } from 'playwright';
+export function waitForFirstScreen(page: Page): Promise<void>;
+export function captureFirstScreen(page: Page): Promise<string>;
+export function comparableFirstScreen(picture: string): string;

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { AppLocalizationsEn } from '@/l10n/app-localizations-en';
-import { captureFirstScreen, comparableFirstScreen, waitForFirstScreen } from '../scripts/first-screen-capture.mjs';
+import { captureFirstScreen, comparableFirstScreen, recordStyleInsertions, waitForFirstScreen } from '../scripts/first-screen-capture.mjs';
 
 const en = new AppLocalizationsEn();
 const greeting = (page: Page) => page.getByRole('dialog', { name: en.welcomeModalTitle });
@@ -9,7 +9,7 @@ const greeting = (page: Page) => page.getByRole('dialog', { name: en.welcomeModa
 interface StartRecord {
   /** Whether the picture was in the page when it had been parsed, and shown. */
   atParse: { picture: boolean; shown: boolean };
-  /** What the page held in the task that took the picture away. */
+  /** What the page held in the task that took the picture away (the sheet: in the frame that paints it). */
   atRemoval?: { appSheetOpen: boolean; appTitle: boolean; pictureStyle: boolean };
 }
 
@@ -25,11 +25,14 @@ async function recordStart(page: Page): Promise<void> {
       new MutationObserver((_, observer) => {
         if (picture.isConnected) return;
         observer.disconnect();
-        record.atRemoval = {
-          appSheetOpen: document.querySelector('dialog.app-bottom-sheet:modal') !== null,
+        const atRemoval = {
           appTitle: document.querySelector('#root h1') !== null,
           pictureStyle: document.getElementById('first-visit-shell-style') !== null,
         };
+        // The frame that follows, before it is painted.
+        requestAnimationFrame(() => {
+          record.atRemoval = { ...atRemoval, appSheetOpen: document.querySelector('dialog.app-bottom-sheet:modal') !== null };
+        });
       }).observe(document, { childList: true, subtree: true });
     });
   });
@@ -39,6 +42,7 @@ const startRecord = (page: Page) => page.evaluate(() => (window as unknown as { 
 
 test.describe('the picture of a first start', () => {
   test('is the app’s own first screen', async ({ page }) => {
+    await recordStyleInsertions(page);
     await page.goto('/');
     await waitForFirstScreen(page);
     const stored = readFileSync(new URL('../scripts/first-visit-shell.html', import.meta.url), 'utf8');

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, devices } from 'playwright';
 import { build, preview } from 'vite';
-import { captureFirstScreen, waitForFirstScreen } from './first-screen-capture.mjs';
+import { captureFirstScreen, recordStyleInsertions, waitForFirstScreen } from './first-screen-capture.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const target = join(root, 'scripts', 'first-visit-shell.html');
@@ -26,6 +26,7 @@ try {
   browser = await chromium.launch({ executablePath: process.env.CHROME_PATH, headless: true });
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   const page = await context.newPage();
+  await recordStyleInsertions(page);
   await page.goto(server.resolvedUrls.local[0]);
   await waitForFirstScreen(page);
   const picture = await captureFirstScreen(page);

@@ -1,9 +1,26 @@
-/* global document, getComputedStyle, HTMLStyleElement, requestAnimationFrame, CSSFontFaceRule, CSSStyleRule, CSSGroupingRule */
+/* global window, document, getComputedStyle, requestAnimationFrame, CSSStyleSheet */
 // The picture of a first start that index.html shows until the app's first frame
 // (scripts/first-visit-shell.ts), taken from the app itself: the DOM of its first screen and the
-// style rules that screen uses, as a <style id="first-visit-shell-style"> and a
-// <div id="first-visit-shell">. Shared by the capture script and the end-to-end test that checks
+// style rules that screen uses, as a <style id="first-visit-shell-style">, a
+// <style data-emotion="css …"> and a <div id="first-visit-shell">. Shared by the capture script and the end-to-end test that checks
 // the stored picture is still the app's.
+
+/**
+ * Keeps, on a Playwright page about to open the app, the text of every rule inserted into a style
+ * sheet: Emotion (MUI) inserts its rules one by one, as its prefixer wrote them for every engine,
+ * and the style sheets' own serialization would keep only what this Chromium parses.
+ */
+export async function recordStyleInsertions(page) {
+  await page.addInitScript(() => {
+    const insertions = new Map();
+    Object.defineProperty(window, 'styleInsertions', { value: insertions });
+    const insertRule = CSSStyleSheet.prototype.insertRule;
+    CSSStyleSheet.prototype.insertRule = function (rule, index) {
+      if (this.ownerNode) insertions.set(this.ownerNode, [...(insertions.get(this.ownerNode) ?? []), rule]);
+      return insertRule.call(this, rule, index);
+    };
+  });
+}
 
 /** Waits, on a Playwright page that has just opened the app on a first visit, until the app's own first screen is settled. */
 export async function waitForFirstScreen(page) {
@@ -15,47 +32,31 @@ export async function waitForFirstScreen(page) {
   await page.evaluate(() => document.fonts.ready.then(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))));
 }
 
-/** The picture of the page's current screen (see waitForFirstScreen), as the HTML fragment stored in scripts/first-visit-shell.html. */
+/**
+ * The picture of the page's current screen (see waitForFirstScreen; the page records its style
+ * insertions, see recordStyleInsertions), as the HTML fragment stored in scripts/first-visit-shell.html.
+ */
 export function captureFirstScreen(page) {
   return page.evaluate(() => {
-    // A rule is kept when the screen has an element it may apply to, once states and
-    // pseudo-elements are set aside; rules of the other screens are dropped.
-    const mayApply = (selector) => {
-      try {
-        if (document.querySelector(selector)) return true;
-      } catch {
-        // Not a selector querySelector takes (a pseudo-element): tried bare below.
-      }
-      const bare = selector.replace(/::?[a-z-]+(\((?:[^()]|\([^()]*\))*\))?/gi, (part) => (/^:(not|is|where|has)\(/i.test(part) ? part : ''));
-      if (bare.trim() === '' || /^[\s,>+~]*$/.test(bare)) return true;
-      try {
-        return document.querySelector(bare) !== null;
-      } catch {
-        return true;
-      }
-    };
-    const rulesText = (rules) => {
-      const kept = [];
-      for (const rule of rules) {
-        // The fonts are the page's own (index.html).
-        if (rule instanceof CSSFontFaceRule) continue;
-        if (rule instanceof CSSStyleRule && rule.cssRules.length === 0) {
-          if (mayApply(rule.selectorText)) kept.push(rule.cssText);
-        } else if (rule instanceof CSSGroupingRule && !(rule instanceof CSSStyleRule)) {
-          const inner = rulesText(rule.cssRules);
-          if (inner.length > 0) kept.push(rule.cssText.slice(0, rule.cssText.indexOf('{') + 1) + inner.join('') + '}');
-        } else {
-          kept.push(rule.cssText);
-        }
-      }
-      return kept;
-    };
+    const insertions = window.styleInsertions;
+    if (!insertions) throw new Error('The page did not record its style insertions');
+    const lines = (text) => text.split('\n').map((line) => line.trim()).filter((line) => line !== '');
+    // Emotion's class styles (MUI's), named by a hash of their rules ("css-<name>"), are all the
+    // first screen's (those of the components it composes included, which no element carries):
+    // they go, whole, into an element Emotion adopts as already inserted (its server-rendering
+    // form, <style data-emotion="css <name> …">), so that the app's first commit does not compile
+    // and insert them again. Its global styles and the app's own style sheets go into the
+    // picture's style sheet, which goes with the picture.
     const css = [];
-    for (const sheet of document.styleSheets) {
-      // The app's rules are in <style> elements; a <link>ed sheet is the fonts' again.
-      if (!(sheet.ownerNode instanceof HTMLStyleElement)) continue;
-      css.push(...rulesText(sheet.cssRules));
+    const emotionCss = [];
+    for (const node of document.querySelectorAll('style')) {
+      const emotion = node.getAttribute('data-emotion') ?? '';
+      const rules = [...lines(node.textContent ?? ''), ...(insertions.get(node) ?? [])];
+      if (/^css( |$)/.test(emotion)) emotionCss.push(...rules);
+      // The page's own fonts (index.html) stay where they are.
+      else if (!rules.some((rule) => rule.startsWith('@font-face'))) css.push(...rules);
     }
+    const adopted = new Set(emotionCss.flatMap((rule) => [...rule.matchAll(/\.css-([\w-]+)/g)].map((match) => match[1])));
     const root = document.getElementById('root').cloneNode(true);
     // Nothing in the picture is found by id or test id, or focused.
     for (const element of root.querySelectorAll('[id], [data-testid], [tabindex], [autofocus]')) {
@@ -81,14 +82,24 @@ export function captureFirstScreen(page) {
     return [
       '<!-- The picture of a first start that index.html shows until the app draws its own (scripts/first-visit-shell.ts).',
       '     Written by `npm run capture-first-visit-shell`; do not edit. -->',
-      `<style id="first-visit-shell-style">${css.join('\n')}</style>`,
+      `<style id="first-visit-shell-style">\n${css.join('\n')}\n</style>`,
+      `<style data-emotion="css ${[...adopted].join(' ')}">\n${emotionCss.join('\n')}\n</style>`,
       `<div id="first-visit-shell" aria-hidden="true" inert>${root.innerHTML}</div>`,
       '',
     ].join('\n');
   });
 }
 
-/** The picture with what differs between two first starts set aside: the stand-by grid's shuffled symbols. */
+/**
+ * The picture with what differs between two first starts set aside: the stand-by grid's shuffled
+ * symbols, and the order of the style rules and adopted names (an app that adopted them inserts
+ * the others after them).
+ */
 export function comparableFirstScreen(picture) {
-  return picture.replace(/<span class="pelorin-symbol"[^>]*>[^<]*<\/span>/g, '<span class="pelorin-symbol">…</span>');
+  return picture
+    .replace(/<span class="pelorin-symbol"[^>]*>[^<]*<\/span>/g, '<span class="pelorin-symbol">…</span>')
+    .replace(/data-emotion="([^"]*)"/g, (_, names) => `data-emotion="${names.split(' ').sort().join(' ')}"`)
+    .split('\n')
+    .sort()
+    .join('\n');
 }

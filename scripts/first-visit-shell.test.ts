@@ -20,6 +20,7 @@ const built = `<!doctype html>
 
 const shell = `<!-- captured -->
 <style id="first-visit-shell-style">.a{color:red}</style>
+<style data-emotion="css 1x2y">.css-1x2y{margin:0}</style>
 <div id="first-visit-shell" aria-hidden="true" inert><div class="a">Welcome!</div></div>
 `;
 
@@ -32,7 +33,8 @@ describe('the page as built', () => {
     expect(html).toContain('<link rel="stylesheet" href="/assets/x.css">');
     const [, entries, preloads, text] = loaderOf(html) ?? [];
     expect({ entries, preloads }).toEqual({ entries: '/assets/index-A.js', preloads: '/assets/local-date-time-B.js /assets/app-C.js' });
-    expect(html.indexOf('<style id="first-visit-shell-style">')).toBeLessThan(html.indexOf('</head>'));
+    expect(html.indexOf('<style id="first-visit-shell-style">')).toBeLessThan(html.indexOf('<style data-emotion="css 1x2y">.css-1x2y{margin:0}</style>'));
+    expect(html.indexOf('<style data-emotion="css 1x2y">')).toBeLessThan(html.indexOf('</head>'));
     expect(html).toContain('<div id="root"><div id="first-visit-shell" aria-hidden="true" inert><div class="a">Welcome!</div></div></div>');
     expect(html.indexOf('<script data-entry')).toBeGreaterThan(html.indexOf('<div id="root">'));
     expect(html).not.toContain('<!-- captured -->');

@@ -23,8 +23,9 @@ const attribute = (tag: string, name: string): string | undefined => tag.match(n
 const escapeAttribute = (value: string): string => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 /**
- * index.html with the picture (`shell`: its <style id="first-visit-shell-style"> and its
- * <div id="first-visit-shell">) and with the app's module tags replaced by the loader.
+ * index.html with the picture (`shell`: its <style id="first-visit-shell-style">, its
+ * <style data-emotion="css …"> and its <div id="first-visit-shell">) and with the app's module
+ * tags replaced by the loader.
  */
 export function withFirstVisitShell(html: string, shell: string | undefined): string {
   const entries: string[] = [];
@@ -40,9 +41,11 @@ export function withFirstVisitShell(html: string, shell: string | undefined): st
   });
   if (shell) {
     const style = shell.match(/<style id="first-visit-shell-style">[\s\S]*?<\/style>/)?.[0];
+    // MUI's styles of the picture, in the form Emotion adopts as already inserted.
+    const emotionStyle = shell.match(/<style data-emotion="css [^"]*">[\s\S]*?<\/style>/)?.[0] ?? '';
     const markup = shell.match(/<div id="first-visit-shell"[\s\S]*<\/div>/)?.[0];
     if (!style || !markup) throw new Error('The first-visit picture has no <style id="first-visit-shell-style"> or <div id="first-visit-shell">');
-    result = result.replace('</head>', `${style}\n  </head>`);
+    result = result.replace('</head>', `${style}\n${emotionStyle}\n  </head>`);
     if (!result.includes('<div id="root"></div>')) throw new Error('index.html has no empty <div id="root">');
     result = result.replace('<div id="root"></div>', `<div id="root">${markup}</div>`);
   }

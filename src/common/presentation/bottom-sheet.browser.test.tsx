@@ -23,7 +23,8 @@ afterEach(async () => {
   AppNavigator.stop();
 });
 
-function open(): { sheet: HTMLDialogElement; result: Promise<string | undefined> } {
+/** Opens a sheet; one opened before the host's first frame (the first test's) opens in that frame. */
+async function open(): Promise<{ sheet: HTMLDialogElement; result: Promise<string | undefined> }> {
   let result!: Promise<string | undefined>;
   act(() => {
     result = showModalBottomSheet<string>({
@@ -35,6 +36,7 @@ function open(): { sheet: HTMLDialogElement; result: Promise<string | undefined>
       ),
     });
   });
+  await new Promise((resolve) => requestAnimationFrame(resolve));
   return { sheet: screen.getByRole('dialog', { name: 'Greeting' }) as HTMLDialogElement, result };
 }
 
@@ -71,7 +73,7 @@ async function drag(sheet: HTMLElement, fromY: number, ys: number[], pause: numb
 
 describe('BottomSheet', () => {
   it('is a modal dialog at the bottom of the window, over a backdrop that a tap closes', async () => {
-    const { sheet, result } = open();
+    const { sheet, result } = await open();
     expect(sheet.matches(':modal')).toBe(true);
     expect(sheet).toHaveFocus();
     await openingEnded(sheet);
@@ -87,7 +89,7 @@ describe('BottomSheet', () => {
   it('closes by Escape, sliding down, and gives the focus back', async () => {
     const behind = screen.getByRole('button', { name: 'Behind' });
     behind.focus();
-    const { sheet, result } = open();
+    const { sheet, result } = await open();
     await openingEnded(sheet);
     await userEvent.keyboard('{Escape}');
     await expect(result).resolves.toBeUndefined();
@@ -105,7 +107,7 @@ describe('BottomSheet', () => {
     ['a slow drag of a third lets it slide back', (top: number, height: number) => steps(top, top + height * 0.33), 40, false],
     ['a drag up leaves it', (top: number) => steps(top, top - 60), 40, false],
   ])('%s', async (_case, path, pause, closes) => {
-    const { sheet, result } = open();
+    const { sheet, result } = await open();
     await openingEnded(sheet);
     const { top, height } = sheet.getBoundingClientRect();
     let closed = false;

@@ -36,7 +36,12 @@ export function BottomSheet({ entry, onExited }: { entry: SheetEntry; onExited: 
 
   useLayoutEffect(() => {
     const dialog = dialogRef.current!;
-    openModal(dialog);
+    // Opening a modal dialog lays the whole page out on the spot. A sheet of the first screen
+    // opens in the first frame's own update instead, before it is painted, so that the page's
+    // first layout is not added to the long task of its first commit.
+    let frame = 0;
+    if (latest.current.entry.withFirstScreen && typeof dialog.showModal === 'function') frame = requestAnimationFrame(() => openModal(dialog));
+    else openModal(dialog);
     const askToClose = () => latest.current.entry.close();
     const onCancel = (event: Event) => {
       // A close request other than Escape's key (Android's back button): the sheet slides down
@@ -62,6 +67,7 @@ export function BottomSheet({ entry, onExited }: { entry: SheetEntry; onExited: 
     dialog.addEventListener('close', onClose);
     const stopDragging = followDrags(dialog, askToClose);
     return () => {
+      cancelAnimationFrame(frame);
       stopDragging();
       dialog.removeEventListener('keydown', onKeyDown);
       dialog.removeEventListener('cancel', onCancel);

@@ -9,7 +9,8 @@
  * paint is on the screen: the picture waits for nothing but the document and the fonts. The app
  * replaces it with its own first frame.
  * On any other visit the picture is removed before anything is painted and the scripts are
- * requested at once. `data-entry` and `data-preload` on the script name the entry module(s) and
+ * requested at once. MUI's styles of the picture (<style data-emotion="css …">) stay on every
+ * visit: Emotion adopts them as already inserted. `data-entry` and `data-preload` on the script name the entry module(s) and
  * the modules to fetch beside them, space-separated.
  */
 export function firstVisitShellLoader(): void {

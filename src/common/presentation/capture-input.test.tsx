@@ -79,6 +79,18 @@ describe('captureInput', () => {
     expect(seen).toEqual(['react pointerdown', 'react click']);
   });
 
+  it('cancels the start of a touch on a cell, so no tap gesture and no click follow, and only there', () => {
+    renderSurface();
+    const touchStart = () => new TouchEvent('touchstart', { bubbles: true, cancelable: true });
+    const onCell = touchStart();
+    const onGap = touchStart();
+    const outside = touchStart();
+    fireEvent(screen.getByText('1'), onCell);
+    fireEvent(screen.getByText('gap'), onGap);
+    fireEvent(screen.getByRole('button', { name: 'outside' }), outside);
+    expect([onCell.defaultPrevented, onGap.defaultPrevented, outside.defaultPrevented]).toEqual([true, false, false]);
+  });
+
   it('lets the events go on once removed; the cells still take their presses themselves', () => {
     const { seen, page } = renderSurface({ captured: false });
     fireEvent(screen.getByText('1'), touchDown());

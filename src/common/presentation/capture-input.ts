@@ -28,6 +28,12 @@ export function captureInput(surface: HTMLElement): () => void {
     event.stopPropagation();
     if (event.type === 'contextmenu') {
       event.preventDefault();
+    } else if (event.type === 'touchstart') {
+      // A touch on a pressable element is taken at its pointerdown: cancelling its start spares
+      // the browser the tap gesture that would follow (hit tests that each bring the page's style
+      // and layout up to date, then compatibility mouse events and a click). The keyboard's and
+      // assistive technology's clicks still come.
+      if (event.cancelable && pressableAt(target, surface) !== null) event.preventDefault();
     } else if (event.type === 'pointerdown' || event.type === 'click') {
       const pressable = pressableAt(target, surface);
       if (pressable === null) return;
@@ -35,7 +41,9 @@ export function captureInput(surface: HTMLElement): () => void {
       else pressable.recognizer.pointerDown(event as PointerEvent, pressable.element);
     }
   };
-  const options = (type: string) => ({ capture: true, passive: type.startsWith('touch') });
+  // Touches wait for no listener of ours, but their start (see above), and only while the
+  // surface is on screen.
+  const options = (type: string) => ({ capture: true, passive: type.startsWith('touch') && type !== 'touchstart' });
   for (const type of INPUT_EVENTS) document.addEventListener(type, listener, options(type));
   return () => {
     for (const type of INPUT_EVENTS) document.removeEventListener(type, listener, { capture: true });

@@ -2,8 +2,8 @@
 // under the greeting, captured from the app by scripts/capture-first-visit-shell.mjs into
 // scripts/first-visit-shell.html), and starts the app through an inline script instead of its
 // <script type="module"> and <link rel="modulepreload"> tags. The script shows the picture on a
-// first visit and requests the app's modules after the frame that draws it; on any other visit
-// it removes the picture and requests them at once
+// first visit and requests the app's modules once its first paint is on the screen; on any other
+// visit it removes the picture and requests them at once
 // (src/common/presentation/first-visit-shell-loader.ts). Without a captured picture the page
 // starts as before, through the same script.
 import { createHash } from 'node:crypto';

@@ -1,4 +1,4 @@
-/* global window, document, requestAnimationFrame, MutationObserver */
+/* global window, document, requestAnimationFrame, MutationObserver, self */
 // The game at a finger's pace, 10×10, in Chromium with the CPU slowed down four times (a
 // mid-range phone), every figure beside the floor page measured in the same run: 100 plain
 // buttons that change one text on `pointerdown` (test-pages/game-floor.html).
@@ -10,7 +10,9 @@
 //   main thread's busy share, twice. First with a requestAnimationFrame loop counting frame
 //   intervals, which makes the main thread take part in every frame (the way these figures were
 //   first taken). Then without any script of ours: frames the compositor dropped (its frame
-//   reporter in a trace) and the busy share, which is what a player's phone does.
+//   reporter in a trace) and the busy share, which is what a player's phone does. Where the cell
+//   painter's worker draws the animated cells, its own frames are counted in that window too: the
+//   intervals between its frame callbacks and the time each drawing took.
 // `--trace[=style]` first records a Chrome trace of one run (classic unless named) into
 // bench/traces/ and prints where the main thread's time went; `--trace-only` stops there.
 // `--quick` plays the six styles with both flags off only; `--style=<name>` one style alone.
@@ -81,7 +83,32 @@ async function measureIdle(browser, context, page) {
   const taskSeconds = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
   // Tracing costs the main thread time of its own: the busy share is taken in a window without it.
   const quietBefore = await taskSeconds();
-  await page.waitForTimeout(FRAME_SECONDS * 1000);
+  const painter = page.workers().find((worker) => worker.url().includes('cell-painter'));
+  const [painterFrames] = await Promise.all([
+    painter?.evaluate(
+      ({ seconds, longInterval }) =>
+        new Promise((resolve) => {
+          const original = self.requestAnimationFrame.bind(self);
+          const stamps = [];
+          const draws = [];
+          self.requestAnimationFrame = (callback) =>
+            original((time) => {
+              stamps.push(time);
+              const start = performance.now();
+              callback(time);
+              draws.push(performance.now() - start);
+            });
+          setTimeout(() => {
+            self.requestAnimationFrame = original;
+            const deltas = stamps.slice(1).map((t, i) => t - stamps[i]);
+            draws.sort((a, b) => a - b);
+            resolve({ frames: deltas.length, long: deltas.filter((d) => d > longInterval).length, drawP95: draws[Math.floor(0.95 * (draws.length - 1))] ?? 0 });
+          }, seconds * 1000);
+        }),
+      { seconds: FRAME_SECONDS, longInterval: LONG_INTERVAL_MS },
+    ) ?? null,
+    page.waitForTimeout(FRAME_SECONDS * 1000),
+  ]);
   const quietBusy = (await taskSeconds()) - quietBefore;
   await browser.startTracing(page, { categories: ['disabled-by-default-devtools.timeline.frame'] });
   await page.waitForTimeout(FRAME_SECONDS * 1000);
@@ -110,7 +137,8 @@ async function measureIdle(browser, context, page) {
   );
   const busy = (await taskSeconds()) - busyBefore;
   await cdp.detach();
-  return { ...frames, longShare: (100 * frames.long) / Math.max(1, frames.frames), busyShare: (100 * busy) / FRAME_SECONDS, quiet };
+  const painted = painterFrames === null ? null : { ...painterFrames, longShare: (100 * painterFrames.long) / Math.max(1, painterFrames.frames) };
+  return { ...frames, longShare: (100 * frames.long) / Math.max(1, frames.frames), busyShare: (100 * busy) / FRAME_SECONDS, quiet, painted };
 }
 
 /**
@@ -299,6 +327,14 @@ for (const run of runs) {
       baseline: 'floor page idle, no script',
       baselineValue: floorQuietBusy,
     });
+    if (run.idle.painted !== null) {
+      rows.push({
+        name: `game ${name}, on screen, cell painter's worker: frames over ${FRAME_BUDGET_MS} ms`,
+        value: run.idle.painted.longShare,
+        unit: '%',
+        note: `${run.idle.painted.frames} frames in ${FRAME_SECONDS} s; drawing p95 ${run.idle.painted.drawP95.toFixed(2)} ms; aim ≤ 1 %`,
+      });
+    }
   }
 }
 if (runs.length > 0) writeResults('game-frames', rows);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  animationValueAt,
   dynamicColoredAnimation,
   dynamicColoredPoints,
   randomAnimationPeriod,
@@ -7,17 +8,6 @@ import {
   scallingAnimation,
   scallingPoints,
 } from './cell-animations';
-
-/** v at `time` of a looping animation given by [offset, v] points over `cycle` ms, linear between. */
-function loopValue(points: Array<[number, number]>, cycle: number, time: number): number {
-  const offset = (time % cycle) / cycle;
-  for (let i = 1; i < points.length; i++) {
-    const [o1, v1] = points[i];
-    const [o0, v0] = points[i - 1];
-    if (offset <= o1) return o1 === o0 ? v1 : v0 + ((v1 - v0) * (offset - o0)) / (o1 - o0);
-  }
-  return points[points.length - 1][1];
-}
 
 /**
  * The cell rules stepped in 1 ms: v runs at the full range per 1500 ms; at every multiple of the
@@ -44,19 +34,19 @@ function simulate(kind: 'restart' | 'turn', period: number, until: number): numb
 
 const periods = [1300, 1377, 1499, 1500, 1501, 1650, 1699];
 
-describe('cell animations trace the per-period rules', () => {
+describe('cell animations (keyframes, and the value a painter reads at an instant) trace the per-period rules', () => {
   it.each(periods)('dynamic colours, period %i ms', (period) => {
     const expected = simulate('restart', period, 5 * period);
     for (let t = 0; t < expected.length; t += 7) {
       if (t % period === 0) continue; // the jump itself
-      expect(loopValue(dynamicColoredPoints(period), period, t)).toBeCloseTo(expected[t], 2);
+      expect(animationValueAt(dynamicColoredPoints(period), period, t)).toBeCloseTo(expected[t], 2);
     }
   });
 
   it.each(periods)('scaling tiles, period %i ms', (period) => {
     const expected = simulate('turn', period, 6 * period);
     for (let t = 0; t < expected.length; t += 7) {
-      expect(loopValue(scallingPoints(period), 2 * period, t)).toBeCloseTo(expected[t], 2);
+      expect(animationValueAt(scallingPoints(period), 2 * period, t)).toBeCloseTo(expected[t], 2);
     }
   });
 });

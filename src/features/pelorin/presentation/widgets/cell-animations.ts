@@ -52,3 +52,21 @@ export function scallingAnimation(period: number): CellAnimation {
     keyframes: scallingPoints(period).map(([offset, v]) => ({ offset, transform: `scale(${1 - 0.3 * v})` })),
   };
 }
+
+/**
+ * v at `elapsed` ms into an endless animation of `duration` ms per cycle whose v follows `points`
+ * (as returned by `dynamicColoredPoints` and `scallingPoints`), linear between them: the value the
+ * keyframes above give at that instant.
+ */
+export function animationValueAt(points: ReadonlyArray<readonly [number, number]>, duration: number, elapsed: number): number {
+  const offset = elapsed <= 0 ? 0 : (elapsed % duration) / duration;
+  for (let index = 1; index < points.length; index += 1) {
+    const [endOffset, endValue] = points[index];
+    if (offset <= endOffset) {
+      const [startOffset, startValue] = points[index - 1];
+      const span = endOffset - startOffset;
+      return span <= 0 ? endValue : startValue + ((offset - startOffset) / span) * (endValue - startValue);
+    }
+  }
+  return points[points.length - 1][1];
+}

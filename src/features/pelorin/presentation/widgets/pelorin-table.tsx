@@ -1,4 +1,6 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ComponentType, type CSSProperties } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { appThemeOf } from '@/common/extensions/app-theme';
 import { useThemeExtension } from '@/common/extensions/theme-extension';
 import { warmHeatGrid } from '@/common/presentation/heat-grid';
 import { captureInput } from '@/common/presentation/capture-input';
@@ -19,6 +21,8 @@ import { NextSymbol, SymbolGrid, TableColumn } from './symbol-grid';
 import { TableGridArea } from './table-grid-area';
 import { tableItemComponent } from './table-item';
 import type { TableItemProps } from './table-item-props';
+import type { PaintedCellColors } from './painted-cells-message';
+import { paintedCanvasKey, paintedCellKind, usePaintedCells } from './use-painted-cells';
 
 const VIBRATION_MILLIS = 80;
 
@@ -68,6 +72,16 @@ export function PelorinTable({ settings }: { settings: Settings }) {
   const gridRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => captureInput(gridRef.current!), []);
 
+  // The animated styles' moving parts are drawn by a worker, into a canvas over (or under) the cells.
+  const theme = useTheme();
+  const paintedKind = useMemo(() => paintedCellKind(settings.tableStyle), [settings.tableStyle]);
+  const paintedColors = useMemo<PaintedCellColors>(() => {
+    const { palette } = appThemeOf(theme);
+    return { symbol: palette.cells.symbol, tile: palette.cells.black, markedEdge: palette.outline, pressTint: palette.background.default };
+  }, [theme]);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  usePaintedCells({ gridRef, canvasRef, kind: paintedKind, cubit, darken: settings.darkenMarkedCells, colors: paintedColors });
+
   const onTap = useCallback((value: string, at: LocalDateTime) => void cubit.valueTap(value, at), [cubit]);
   const { tableStyle, darkenMarkedCells } = settings;
   const cells = useMemo(
@@ -88,6 +102,15 @@ export function PelorinTable({ settings }: { settings: Settings }) {
           style={{ '--columns': size, ...textTheme.headlineMedium } as CSSProperties}
         >
           {cells}
+          {paintedKind !== null && (
+            <canvas
+              key={paintedCanvasKey(paintedKind, settings.darkenMarkedCells, paintedColors)}
+              ref={canvasRef}
+              className="pelorin-cell-canvas"
+              data-kind={paintedKind}
+              aria-hidden="true"
+            />
+          )}
           {settings.withCenterDot && <CenterDot settings={settings} />}
         </SymbolGrid>
       </TableGridArea>

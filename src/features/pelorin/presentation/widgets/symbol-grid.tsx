@@ -18,6 +18,8 @@ export const SymbolGrid = styled('div')(({ theme }) => ({
   display: 'grid',
   gridTemplateColumns: 'repeat(var(--columns), minmax(0, 1fr))',
   position: 'relative',
+  // The painter's canvas of the scaling tiles lies under the cells, and above the grid's own background.
+  isolation: 'isolate',
   width: '100%',
   userSelect: 'none',
   WebkitUserSelect: 'none',
@@ -83,6 +85,19 @@ export const SymbolGrid = styled('div')(({ theme }) => ({
   '& .pelorin-tile[data-pressed], & .pelorin-tile:active': {
     boxShadow: `inset 0 0 0 100vmax color-mix(in srgb, ${theme.palette.background.default} 45%, transparent)`,
   },
+  // The canvas the cell painter draws the animated cells into (see `usePaintedCells`): over the
+  // cells for the dynamic symbols, under them for the scaling tiles (the buttons, transparent,
+  // still take the presses and show the focus). It never takes an event.
+  '& .pelorin-cell-canvas': {
+    position: 'absolute',
+    inset: 0,
+    width: '100%',
+    height: '100%',
+    pointerEvents: 'none',
+  },
+  '& .pelorin-cell-canvas[data-kind="tiles"]': { zIndex: -1 },
+  '&.pelorin-painted-symbols .pelorin-symbol, &.pelorin-painted-tiles .pelorin-symbol': { color: 'transparent !important' },
+  '&.pelorin-painted-tiles .pelorin-tile': { background: 'none !important', boxShadow: 'none !important' },
   '& .pelorin-symbol': {
     display: 'inline-block',
     whiteSpace: 'nowrap',

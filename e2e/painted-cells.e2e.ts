@@ -1,0 +1,54 @@
+import { expect, test, type Page } from '@playwright/test';
+import { cell, nextSymbol, presetSettings, startRun, table } from './game-helpers';
+
+const grid = (page: Page) => table(page).getByTestId('symbol-grid');
+const pageAnimations = (page: Page) => grid(page).evaluate((element) => element.getAnimations({ subtree: true }).length);
+
+for (const [style, kind] of [
+  ['dynamicColoredCells', 'symbols'],
+  ['scallingTiles', 'tiles'],
+] as const) {
+  test(`${style}: a worker draws the moving ${kind}, the page runs no animation, and the buttons still play`, async ({ page }) => {
+    await presetSettings(page, { tableSize: 'x3', tableStyle: style, darkenMarkedCells: true, shuffleTable: true });
+    await page.goto('/');
+    await startRun(page);
+    await expect(grid(page)).toHaveClass(new RegExp(`\\bpelorin-painted-${kind}\\b`));
+    expect(await pageAnimations(page)).toBe(0);
+    const canvas = grid(page).locator('canvas');
+    await expect(canvas).toHaveAttribute('aria-hidden', 'true');
+
+    // The canvas moves: two pictures a moment apart differ, although the page animates nothing.
+    const before = await grid(page).screenshot({ animations: 'allow' });
+    await page.waitForTimeout(250);
+    expect((await grid(page).screenshot({ animations: 'allow' })).equals(before)).toBe(false);
+    // What moves is drawn on the canvas alone: without it, the page's part holds still.
+    await canvas.evaluate((element) => (element.style.visibility = 'hidden'));
+    const still = await grid(page).screenshot({ animations: 'allow' });
+    await page.waitForTimeout(250);
+    expect((await grid(page).screenshot({ animations: 'allow' })).equals(still)).toBe(true);
+    await canvas.evaluate((element) => (element.style.visibility = ''));
+
+    for (const symbol of ['1', '2', '3', '4', '5', '6', '7', '8', '9']) {
+      await expect(nextSymbol(page)).toHaveText(symbol);
+      await cell(page, symbol).click({ force: true });
+    }
+    await expect(page.getByRole('dialog')).toContainText('Table style');
+  });
+}
+
+test.describe('when the painter cannot start', () => {
+  // Served by the page, not the service worker's cache, so that the route below is seen.
+  test.use({ serviceWorkers: 'block' });
+
+  test('the cells keep their own animations, and the canvas is hidden', async ({ page }) => {
+    await page.route(/cell-painter-worker[^/]*\.(js|ts)(\?.*)?$/, (route) => route.fulfill({ status: 404, body: 'gone' }));
+    await presetSettings(page, { tableSize: 'x3', tableStyle: 'scallingTiles' });
+    await page.goto('/');
+    await startRun(page);
+    await expect(grid(page).locator('canvas')).toBeHidden();
+    await expect(grid(page)).not.toHaveClass(/pelorin-painted/);
+    expect(await pageAnimations(page)).toBe(9);
+    await cell(page, '1').click({ force: true });
+    await expect(nextSymbol(page)).toHaveText('2');
+  });
+});

@@ -1,0 +1,139 @@
+// The cell painter's worker: draws the animated cells of the game's grid into the canvas the page
+// hands over, in frames of its own, so that the page's main thread runs no cell animation.
+import rubikLatin400 from '@fontsource/rubik/files/rubik-latin-400-normal.woff2?url';
+import { CellPaintCache, cellCurves, paintCells, type CellCurve } from './paint-cells';
+import type { PaintedCellScene, PaintedCellSize, PainterReply, PainterRequest } from './painted-cells-message';
+
+interface PainterScope {
+  postMessage(message: PainterReply): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<PainterRequest>) => void): void;
+  requestAnimationFrame(callback: (time: number) => void): number;
+  cancelAnimationFrame(handle: number): void;
+  fonts?: FontFaceSet;
+  performance: Performance;
+}
+
+const scope = globalThis as unknown as PainterScope;
+
+/** The symbols are digits and Latin letters: Rubik's Latin subset at weight 400 is all they need. */
+const LATIN_RANGE =
+  'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,U+2000-206F,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD';
+
+let fontsLoaded: Promise<void> | null = null;
+
+/** Loads the symbols' font into the worker once; a font that fails to load leaves the fallback fonts. */
+function loadFonts(): Promise<void> {
+  fontsLoaded ??= (async () => {
+    if (scope.fonts === undefined || typeof FontFace !== 'function') return;
+    const face = new FontFace('Rubik', `url(${JSON.stringify(rubikLatin400)}) format("woff2")`, {
+      weight: '400',
+      style: 'normal',
+      unicodeRange: LATIN_RANGE,
+    });
+    scope.fonts.add(face);
+    try {
+      await face.load();
+    } catch {
+      // The fallback fonts draw the same symbols; the page logs nothing for a font.
+    }
+  })();
+  return fontsLoaded;
+}
+
+interface Painting {
+  generation: number;
+  canvas: OffscreenCanvas;
+  drawing: OffscreenCanvasRenderingContext2D;
+  scene: PaintedCellScene;
+  curves: CellCurve[];
+  pressed: Set<number>;
+  size: PaintedCellSize;
+  cache: CellPaintCache;
+  frame: number | null;
+  reported: boolean;
+}
+
+let painting: Painting | null = null;
+
+function fail(generation: number, error: unknown): void {
+  if (painting?.generation === generation) stop();
+  scope.postMessage({ kind: 'failed', generation, message: String(error) });
+}
+
+function stop(): void {
+  if (painting?.frame != null) scope.cancelAnimationFrame(painting.frame);
+  painting = null;
+}
+
+function sizeCanvas(target: Painting, size: PaintedCellSize): void {
+  target.size = size;
+  target.canvas.width = Math.max(1, Math.round(size.width * size.pixelRatio));
+  target.canvas.height = Math.max(1, Math.round(size.height * size.pixelRatio));
+}
+
+function draw(time: number): void {
+  const current = painting;
+  if (current === null) return;
+  current.frame = null;
+  try {
+    const elapsed = scope.performance.timeOrigin + time - current.scene.startedAt;
+    paintCells(current.drawing, current.scene, current.curves, current.pressed, current.size, elapsed, current.cache);
+  } catch (error) {
+    fail(current.generation, error);
+    return;
+  }
+  if (!current.reported) {
+    current.reported = true;
+    scope.postMessage({ kind: 'drawn', generation: current.generation });
+  }
+  current.frame = scope.requestAnimationFrame(draw);
+}
+
+async function start(request: Extract<PainterRequest, { kind: 'start' }>): Promise<void> {
+  stop();
+  const drawing = request.canvas.getContext('2d');
+  if (drawing === null) throw new Error('No 2D context for the cells');
+  const { width, height, pixelRatio } = request;
+  const next: Painting = {
+    generation: request.generation,
+    canvas: request.canvas,
+    drawing,
+    scene: request.scene,
+    curves: cellCurves(request.scene),
+    pressed: new Set(),
+    size: { width, height, pixelRatio },
+    cache: new CellPaintCache(),
+    frame: null,
+    reported: false,
+  };
+  painting = next;
+  sizeCanvas(next, next.size);
+  await loadFonts();
+  if (painting !== next) return;
+  next.frame = scope.requestAnimationFrame(draw);
+}
+
+scope.addEventListener('message', ({ data: request }) => {
+  if (request.kind === 'start') {
+    start(request).catch((error: unknown) => fail(request.generation, error));
+    return;
+  }
+  const current = painting;
+  if (current === null || current.generation !== request.generation) return;
+  switch (request.kind) {
+    case 'resize':
+      sizeCanvas(current, { width: request.width, height: request.height, pixelRatio: request.pixelRatio });
+      current.cache.clear();
+      break;
+    case 'cells':
+      current.scene = { ...current.scene, cells: request.cells };
+      break;
+    case 'press':
+      if (request.pressed) current.pressed.add(request.index);
+      else current.pressed.delete(request.index);
+      break;
+    case 'stop':
+      stop();
+      break;
+  }
+});

@@ -1,0 +1,105 @@
+import type { PaintedCell, PaintedCellScene, PaintedCellSize, PainterReply, PainterRequest } from './painted-cells-message';
+
+/** The page's end of one canvas the painter draws. */
+export interface PaintedCellsHandle {
+  /** The cells' symbols or marks changed. */
+  update(cells: PaintedCell[]): void;
+  press(index: number, pressed: boolean): void;
+  resize(size: PaintedCellSize): void;
+  /** The canvas is going: the worker lets it go and stays for the next one. */
+  stop(): void;
+}
+
+export interface PaintedCellsCallbacks {
+  /** The first frame is drawn. */
+  onDrawn(): void;
+  /** The worker cannot draw (it failed to start, or threw); the page draws the cells itself again. */
+  onFailed(message: string): void;
+}
+
+/**
+ * The page's side of the cell painter's worker: one worker for the page's life, started with the
+ * first animated run, drawing one canvas at a time. Each canvas it is given is a new generation;
+ * messages of an older generation are dropped on both sides.
+ */
+export class CellPainter {
+  private static _worker: Worker | null = null;
+  private static _generations = 0;
+  private static readonly _live = new Map<number, PaintedCellsCallbacks>();
+
+  /** The browser can hand a canvas to a worker (OffscreenCanvas and its transfer, module workers). */
+  static isSupported(): boolean {
+    return (
+      typeof Worker === 'function' &&
+      typeof OffscreenCanvas === 'function' &&
+      typeof HTMLCanvasElement === 'function' &&
+      typeof HTMLCanvasElement.prototype.transferControlToOffscreen === 'function'
+    );
+  }
+
+  /**
+   * Hands `canvas` (which must never have had a context) to the worker, which draws `scene` into
+   * it at `size` from its next frame on.
+   */
+  static start(canvas: HTMLCanvasElement, scene: PaintedCellScene, size: PaintedCellSize, callbacks: PaintedCellsCallbacks): PaintedCellsHandle {
+    const generation = ++CellPainter._generations;
+    let stopped = false;
+    const post = (request: PainterRequest, transfer: Transferable[] = []) => {
+      if (stopped) return;
+      try {
+        CellPainter._workerOrStart().postMessage(request, transfer);
+      } catch (error) {
+        stopped = true;
+        CellPainter._live.delete(generation);
+        callbacks.onFailed(String(error));
+      }
+    };
+    CellPainter._live.set(generation, callbacks);
+    let offscreen: OffscreenCanvas;
+    try {
+      offscreen = canvas.transferControlToOffscreen();
+    } catch (error) {
+      CellPainter._live.delete(generation);
+      queueMicrotask(() => callbacks.onFailed(String(error)));
+      stopped = true;
+      return { update() {}, press() {}, resize() {}, stop() {} };
+    }
+    post({ kind: 'start', generation, canvas: offscreen, scene, ...size }, [offscreen]);
+    return {
+      update: (cells) => post({ kind: 'cells', generation, cells }),
+      press: (index, pressed) => post({ kind: 'press', generation, index, pressed }),
+      resize: (next) => post({ kind: 'resize', generation, ...next }),
+      stop: () => {
+        post({ kind: 'stop', generation });
+        stopped = true;
+        CellPainter._live.delete(generation);
+      },
+    };
+  }
+
+  private static _workerOrStart(): Worker {
+    if (CellPainter._worker !== null) return CellPainter._worker;
+    const worker = new Worker(new URL('./cell-painter-worker.ts', import.meta.url), { type: 'module', name: 'cell-painter' });
+    worker.addEventListener('message', ({ data }: MessageEvent<PainterReply>) => {
+      const callbacks = CellPainter._live.get(data.generation);
+      if (callbacks === undefined) return;
+      if (data.kind === 'drawn') callbacks.onDrawn();
+      else {
+        CellPainter._live.delete(data.generation);
+        callbacks.onFailed(data.message);
+      }
+    });
+    // A worker that cannot load or throws outside a message fails every canvas it holds; the next
+    // canvas starts a new one.
+    worker.addEventListener('error', (event) => {
+      event.preventDefault();
+      if (CellPainter._worker === worker) CellPainter._worker = null;
+      worker.terminate();
+      const live = [...CellPainter._live.values()];
+      CellPainter._live.clear();
+      for (const callbacks of live) callbacks.onFailed(event.message || 'The cell painter failed to start');
+    });
+    CellPainter._worker = worker;
+    return worker;
+  }
+}

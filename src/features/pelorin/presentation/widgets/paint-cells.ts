@@ -1,0 +1,139 @@
+import { animationValueAt, dynamicColoredPoints, scallingPoints } from './cell-animations';
+import type { PaintedCellScene, PaintedCellSize } from './painted-cells-message';
+import { symbolWidth } from './symbol-width';
+
+/** The tile's inner margin around its symbol, the symbol's line height (in em) and the tile's corner radius. */
+const INNER_MARGIN = 8;
+const LINE_HEIGHT = 36 / 28;
+const TILE_RADIUS = 8;
+const PRESS_TINT_OPACITY = 0.45;
+
+/** One cell's animation: v over a cycle of `duration` ms. */
+export interface CellCurve {
+  points: Array<[number, number]>;
+  duration: number;
+}
+
+/** The curves of a scene's cells, from their periods. */
+export function cellCurves(scene: Pick<PaintedCellScene, 'kind' | 'periods'>): CellCurve[] {
+  return scene.periods.map((period) =>
+    scene.kind === 'symbols'
+      ? { points: dynamicColoredPoints(period), duration: period }
+      : { points: scallingPoints(period), duration: 2 * period },
+  );
+}
+
+/**
+ * The symbol's font size in a cell `cellSize` wide, as the grid's style sheet sizes it: the
+ * headline's size, or less, so that the symbol's width (or its line height) fits the tile's inner box.
+ */
+export function symbolFontSize(value: string, cellSize: number, gap: number, headline: number): number {
+  return Math.max(0, Math.min(headline, (cellSize - gap - 2 * INNER_MARGIN) / Math.max(symbolWidth(value), LINE_HEIGHT)));
+}
+
+/** The part of a 2D context the painter draws with (a canvas's or an offscreen canvas's). */
+export type CellDrawing = Pick<
+  CanvasRenderingContext2D,
+  | 'setTransform' | 'clearRect' | 'beginPath' | 'roundRect' | 'fill' | 'stroke' | 'fillText' | 'measureText'
+  | 'fillStyle' | 'strokeStyle' | 'lineWidth' | 'globalAlpha' | 'font' | 'textAlign' | 'textBaseline'
+>;
+
+/** What stays the same between frames: fonts by size, and the baseline's offset from a line's middle. */
+export class CellPaintCache {
+  private readonly _fonts = new Map<string, { font: string; baseline: number }>();
+
+  fontOf(drawing: CellDrawing, value: string, cellSize: number, scene: PaintedCellScene): { font: string; baseline: number } {
+    const key = `${value}\u0000${cellSize}`;
+    let entry = this._fonts.get(key);
+    if (entry === undefined) {
+      const size = symbolFontSize(value, cellSize, scene.gap, scene.fontSize);
+      const font = `${size}px ${scene.fontFamily}`;
+      drawing.font = font;
+      const metrics = drawing.measureText(value);
+      // A line box centres the font's ascent and descent: the baseline sits half their
+      // difference below the middle.
+      const ascent = metrics.fontBoundingBoxAscent ?? size * 0.935;
+      const descent = metrics.fontBoundingBoxDescent ?? size * 0.25;
+      entry = { font, baseline: (ascent - descent) / 2 };
+      this._fonts.set(key, entry);
+    }
+    return entry;
+  }
+
+  /** Forgets the measures (the fonts finished loading). */
+  clear(): void {
+    this._fonts.clear();
+  }
+}
+
+/**
+ * Draws the animated part of every cell of `scene`, `elapsed` ms after the animations started,
+ * into a canvas of `size`: the cell at (row, column) of a grid of square cells, scaled about its
+ * tile's centre exactly as the page's keyframes would scale it.
+ * - `symbols`: the symbol alone, scaled by 1 + 0.5v and faded to 1 − v (half that when marked);
+ * - `tiles`: the whole tile (rounded square, marked edge, pressed tint, symbol) scaled by 1 − 0.3v,
+ *   at half opacity when marked.
+ */
+export function paintCells(
+  drawing: CellDrawing,
+  scene: PaintedCellScene,
+  curves: readonly CellCurve[],
+  pressed: ReadonlySet<number>,
+  size: PaintedCellSize,
+  elapsed: number,
+  cache: CellPaintCache,
+): void {
+  const { width, height, pixelRatio } = size;
+  const { columns, gap, colors, kind } = scene;
+  drawing.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
+  drawing.clearRect(0, 0, width, height);
+  if (columns <= 0 || width <= 0) return;
+  const cellSize = width / columns;
+  const tile = cellSize - gap;
+  drawing.textAlign = 'center';
+  drawing.textBaseline = 'alphabetic';
+  let font = '';
+  scene.cells.forEach((cell, index) => {
+    const curve = curves[index];
+    if (curve === undefined) return;
+    const v = animationValueAt(curve.points, curve.duration, elapsed);
+    const dim = cell.marked ? 0.5 : 1;
+    const scale = kind === 'symbols' ? 1 + 0.5 * v : 1 - 0.3 * v;
+    const symbolAlpha = kind === 'symbols' ? (1 - v) * dim : dim;
+    const centreX = ((index % columns) + 0.5) * cellSize;
+    const centreY = (Math.floor(index / columns) + 0.5) * cellSize;
+    const unit = pixelRatio * scale;
+    drawing.setTransform(unit, 0, 0, unit, pixelRatio * centreX, pixelRatio * centreY);
+    if (kind === 'tiles' && tile > 0) {
+      drawing.globalAlpha = dim;
+      drawing.fillStyle = colors.tile;
+      drawing.beginPath();
+      drawing.roundRect(-tile / 2, -tile / 2, tile, tile, TILE_RADIUS);
+      drawing.fill();
+      drawing.globalAlpha = 1;
+      if (pressed.has(index)) {
+        drawing.globalAlpha = PRESS_TINT_OPACITY;
+        drawing.fillStyle = colors.pressTint;
+        drawing.fill();
+        drawing.globalAlpha = 1;
+      }
+      if (cell.marked) {
+        drawing.strokeStyle = colors.markedEdge;
+        drawing.lineWidth = 1;
+        drawing.beginPath();
+        drawing.roundRect(-tile / 2 + 0.5, -tile / 2 + 0.5, tile - 1, tile - 1, TILE_RADIUS - 0.5);
+        drawing.stroke();
+      }
+    }
+    if (symbolAlpha <= 0.002 || cell.value === '') return;
+    const symbol = cache.fontOf(drawing, cell.value, cellSize, scene);
+    if (symbol.font !== font) {
+      drawing.font = symbol.font;
+      font = symbol.font;
+    }
+    drawing.globalAlpha = symbolAlpha;
+    drawing.fillStyle = colors.symbol;
+    drawing.fillText(cell.value, 0, symbol.baseline);
+  });
+  drawing.globalAlpha = 1;
+}

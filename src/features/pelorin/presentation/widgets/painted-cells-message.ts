@@ -1,0 +1,60 @@
+/**
+ * What the page and the cell painter's worker say to each other. The painter draws the animated
+ * part of an animated cell style into a canvas of its own, over (or under) the grid's real
+ * buttons: the symbols of the dynamic coloured cells, the whole tiles of the scaling ones.
+ * Everything a frame needs is sent as it changes; the worker asks the page for nothing.
+ */
+
+/** `symbols`: only the symbol swells and fades (over tiles the page draws); `tiles`: the whole tile shrinks and grows. */
+export type PaintedCellKind = 'symbols' | 'tiles';
+
+export interface PaintedCell {
+  value: string;
+  /** A found symbol's cell, drawn dimmed (darkening on). */
+  marked: boolean;
+}
+
+/** CSS colours, resolved (no variables): the worker has no style sheet. */
+export interface PaintedCellColors {
+  symbol: string;
+  tile: string;
+  markedEdge: string;
+  /** The pressed tint, drawn at 45 % over a pressed tile. */
+  pressTint: string;
+}
+
+export interface PaintedCellScene {
+  kind: PaintedCellKind;
+  columns: number;
+  /** Space between neighbouring tiles, in CSS pixels. */
+  gap: number;
+  /** The symbols' largest font size (the grid's medium headline), in CSS pixels. */
+  fontSize: number;
+  /** The font family list the grid's text uses. */
+  fontFamily: string;
+  colors: PaintedCellColors;
+  cells: PaintedCell[];
+  /** Each cell's period, in ms, fixed for the run. */
+  periods: number[];
+  /** When the cells' animations started, in ms since the Unix epoch (a time origin plus a high-resolution time). */
+  startedAt: number;
+}
+
+export interface PaintedCellSize {
+  /** The canvas's box, in CSS pixels. */
+  width: number;
+  height: number;
+  pixelRatio: number;
+}
+
+export type PainterRequest =
+  | ({ kind: 'start'; generation: number; canvas: OffscreenCanvas; scene: PaintedCellScene } & PaintedCellSize)
+  | ({ kind: 'resize'; generation: number } & PaintedCellSize)
+  | { kind: 'cells'; generation: number; cells: PaintedCell[] }
+  | { kind: 'press'; generation: number; index: number; pressed: boolean }
+  | { kind: 'stop'; generation: number };
+
+export type PainterReply =
+  /** The first frame of `generation` is drawn: the page may stop drawing those parts itself. */
+  | { kind: 'drawn'; generation: number }
+  | { kind: 'failed'; generation: number; message: string };

@@ -1,0 +1,184 @@
+import { useEffect, useRef, type RefObject } from 'react';
+import { appFontFamily } from '@/common/extensions/app-theme';
+import { AppLogger } from '@/common/utils/app-logger';
+import { TableStyle } from '@/features/settings/domain/models/table-style';
+import type { PelorinCubit } from '@/features/pelorin/presentation/pelorin-cubit';
+import type { PelorinState } from '@/features/pelorin/presentation/pelorin-state';
+import { randomAnimationPeriod } from './cell-animations';
+import { CellPainter, type PaintedCellsHandle } from './cell-painter';
+import type { PaintedCell, PaintedCellColors, PaintedCellKind, PaintedCellSize } from './painted-cells-message';
+
+/** The grid's class while the painter draws its cells' animated parts (`symbols` or `tiles`). */
+export const paintedClass = (kind: PaintedCellKind) => `pelorin-painted-${kind}`;
+
+/** The headline's font size in rem, the cells' largest symbol size. */
+const HEADLINE_REM = 1.75;
+
+/** What the painter draws of a cell style: nothing for a still style, or where the browser cannot hand a canvas to a worker. */
+export function paintedCellKind(tableStyle: TableStyle): PaintedCellKind | null {
+  if (tableStyle !== TableStyle.dynamicColoredCells && tableStyle !== TableStyle.scallingTiles) return null;
+  if (!CellPainter.isSupported()) return null;
+  return tableStyle === TableStyle.dynamicColoredCells ? 'symbols' : 'tiles';
+}
+
+function cellsOf(state: PelorinState, darken: boolean): PaintedCell[] {
+  return state.tableValues.map((value) => ({ value, marked: darken && state.markedValues.includes(value) }));
+}
+
+function sameCells(a: readonly PaintedCell[], b: readonly PaintedCell[]): boolean {
+  return a.length === b.length && a.every((cell, index) => cell.value === b[index].value && cell.marked === b[index].marked);
+}
+
+/**
+ * The period of each of the grid's `count` cells, as its own animation runs it (a cycle of the
+ * scaling tiles is two periods), so that the painter goes on exactly where the page leaves off; a
+ * random one for a cell without an animation.
+ */
+function cellPeriods(grid: HTMLElement, kind: PaintedCellKind, count: number): number[] {
+  const periods = Array.from({ length: count }, () => randomAnimationPeriod());
+  const slots = Array.from(grid.children);
+  for (const animation of grid.getAnimations({ subtree: true })) {
+    const effect = animation.effect;
+    if (!(effect instanceof KeyframeEffect) || effect.target === null) continue;
+    const index = slots.indexOf(effect.target.closest('.pelorin-slot') as Element);
+    const duration = Number(effect.getTiming().duration);
+    if (index >= 0 && index < count && duration > 0) periods[index] = kind === 'tiles' ? duration / 2 : duration;
+  }
+  return periods;
+}
+
+export interface PaintedCellsOptions {
+  gridRef: RefObject<HTMLElement | null>;
+  /** A canvas after the grid's cells, covering the grid, that has never had a context. */
+  canvasRef: RefObject<HTMLCanvasElement | null>;
+  kind: PaintedCellKind | null;
+  cubit: PelorinCubit;
+  darken: boolean;
+  colors: PaintedCellColors;
+}
+
+/**
+ * Hands the animated part of the grid's cells to the cell painter's worker, for the life of the
+ * grid. The cells start with their own animations, on the page; once the worker has drawn its
+ * first frame, in step with them (the same start and periods), the grid takes `paintedClass(kind)`, which hides what the canvas now draws, and the
+ * page's animations are cancelled: from then on a frame of the page restyles no animated element.
+ * The real buttons stay, transparent where the canvas draws, for input, focus and assistive
+ * technology. Should the worker fail, the page's animations play again.
+ */
+export function usePaintedCells({ gridRef, canvasRef, kind, cubit, darken, colors }: PaintedCellsOptions): void {
+  // The grid's animations: their start and periods outlive a new canvas (a theme that changes mid-run).
+  const clock = useRef<{ startedAt: number; periods: number[] } | null>(null);
+  useEffect(() => {
+    const grid = gridRef.current;
+    const canvas = canvasRef.current;
+    if (kind === null || grid === null || canvas === null) return undefined;
+    let disposed = false;
+    let starting = false;
+    let handle: PaintedCellsHandle | null = null;
+    let size: PaintedCellSize | null = null;
+    let cells = cellsOf(cubit.state, darken);
+    let paused: Array<{ animation: Animation; target: HTMLElement | null; willChange: string }> = [];
+
+    const subscription = cubit.stream.subscribe((state) => {
+      const next = cellsOf(state, darken);
+      if (sameCells(next, cells)) return;
+      cells = next;
+      handle?.update(cells);
+    });
+
+    const onDrawn = () => {
+      if (disposed) return;
+      grid.classList.add(paintedClass(kind));
+      paused = grid.getAnimations({ subtree: true }).map((animation) => {
+        const target = animation.effect instanceof KeyframeEffect && animation.effect.target instanceof HTMLElement ? animation.effect.target : null;
+        const willChange = target?.style.willChange ?? '';
+        animation.cancel();
+        if (target !== null) target.style.willChange = '';
+        return { animation, target, willChange };
+      });
+    };
+    const onFailed = (message: string) => {
+      AppLogger.logWarning(`The animated cells are drawn by the page: ${message}`);
+      handle = null;
+      if (disposed) return;
+      grid.classList.remove(paintedClass(kind));
+      // Whatever the worker drew last would stay on the canvas.
+      canvas.hidden = true;
+      for (const { animation, target, willChange } of paused) {
+        if (target !== null) target.style.willChange = willChange;
+        animation.play();
+      }
+      paused = [];
+    };
+
+    const begin = async () => {
+      starting = true;
+      // The cells' animations start together, in the frame after they were made: the painter
+      // counts from that same instant.
+      if (clock.current === null) {
+        const first = grid.getAnimations({ subtree: true })[0];
+        let startTime: number | null = null;
+        if (first !== undefined) {
+          await first.ready.catch(() => undefined);
+          startTime = typeof first.startTime === 'number' ? first.startTime : null;
+        }
+        clock.current ??= {
+          startedAt: performance.timeOrigin + (startTime ?? performance.now()),
+          periods: cellPeriods(grid, kind, cells.length),
+        };
+      }
+      if (disposed || size === null) return;
+      const rootFontSize = parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
+      handle = CellPainter.start(
+        canvas,
+        {
+          kind,
+          columns: Math.round(Math.sqrt(cells.length)),
+          gap: 2,
+          fontSize: HEADLINE_REM * rootFontSize,
+          fontFamily: appFontFamily,
+          colors,
+          cells,
+          ...clock.current,
+        },
+        size,
+        { onDrawn, onFailed },
+      );
+    };
+
+    // The canvas's size comes with the first layout: no layout is read.
+    const resizeObserver = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1].contentRect;
+      size = { width: box.width, height: box.height, pixelRatio: window.devicePixelRatio || 1 };
+      if (handle !== null) handle.resize(size);
+      else if (!starting) void begin();
+    });
+    resizeObserver.observe(canvas);
+
+    // The tiles style draws the pressed tint on the scaled tile: the cells mark their press on the button.
+    const pressObserver = new MutationObserver((records) => {
+      for (const record of records) {
+        const tile = record.target as HTMLElement;
+        const index = Array.prototype.indexOf.call(grid.children, tile.closest('.pelorin-slot'));
+        if (index >= 0) handle?.press(index, tile.hasAttribute('data-pressed'));
+      }
+    });
+    if (kind === 'tiles') pressObserver.observe(grid, { subtree: true, attributes: true, attributeFilter: ['data-pressed'] });
+
+    return () => {
+      disposed = true;
+      handle?.stop();
+      subscription.unsubscribe();
+      resizeObserver.disconnect();
+      pressObserver.disconnect();
+      grid.classList.remove(paintedClass(kind));
+    };
+    // One painting per canvas: the grid gives a new canvas (keyed by `paintedCanvasKey`) for a new
+    // look, and a new size makes a new grid.
+  }, [gridRef, canvasRef, kind, cubit, darken, colors]);
+}
+
+/** The key of the painter's canvas: a canvas is handed over once, so each look has its own. */
+export function paintedCanvasKey(kind: PaintedCellKind, darken: boolean, colors: PaintedCellColors): string {
+  return [kind, darken, colors.symbol, colors.tile, colors.markedEdge, colors.pressTint].join(' ');
+}

@@ -92,9 +92,16 @@ const styles = ['classic', 'redBlackCells', 'roundCells', 'coloredCells', 'dynam
 for (const themeType of ['light', 'dark'] as const) {
   for (const style of styles) {
     test(`${style} cells keep their texts at 4.5:1 and their tiles, found or not, at 3:1 in the ${themeType} theme`, async ({ page }) => {
+      // The animated styles' moving parts are drawn by a worker into a canvas, in the colours and
+      // opacities the cells' own look gives them (paint-cells.test.ts); contrast can only be read
+      // from the page's elements, so here the page draws them itself.
+      await page.addInitScript(() => {
+        Reflect.deleteProperty(HTMLCanvasElement.prototype, 'transferControlToOffscreen');
+      });
       await presetSettings(page, { tableSize: 'x3', darkenMarkedCells: true, tableStyle: style, themeType });
       await page.goto('/');
       await startRun(page);
+      await expect(table(page).locator('canvas')).toHaveCount(0);
       for (const symbol of nine.slice(0, 4)) {
         await expect(nextSymbol(page)).toHaveText(symbol);
         // The scaling tiles never hold still, so skip the wait for a stable element.

@@ -82,5 +82,14 @@ describe('a pressed tile', () => {
     expect(tint()).not.toBe('none');
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(tint()).toBe('none');
+
+    // A pointer whose release never arrives (lost to another window) is let go at the next press.
+    const other = container.querySelectorAll<HTMLButtonElement>('button')[1];
+    tile.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerType: 'mouse', isPrimary: true, button: 0 }));
+    other.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerType: 'mouse', isPrimary: true, button: 0 }));
+    expect(tint()).toBe('none');
+    expect(getComputedStyle(other).boxShadow).not.toBe('none');
+    window.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, pointerType: 'mouse', isPrimary: true }));
+    expect(getComputedStyle(other).boxShadow).toBe('none');
   });
 });

@@ -6,27 +6,39 @@ import { CellColorVariables } from './table-colors';
 
 /** How long a click's press (keyboard, assistive technology) shows; a pointer's lasts until it lifts. */
 const CLICK_PRESS_MILLIS = 120;
-/** A pointer press shows no longer than this, should its release never arrive. */
-const LONGEST_PRESS_MILLIS = 2000;
+
+/** Tiles pressed by a pointer, released when a pointer lifts (or, failing that, at the next press). */
+const pointerPressed = new Set<HTMLElement>();
+let releaseListening = false;
+
+function releasePointerPresses(): void {
+  for (const tile of pointerPressed) delete tile.dataset.pressed;
+  pointerPressed.clear();
+}
 
 /**
  * Marks `tile` pressed (`data-pressed`, tinted by the grid's style sheet) until the pointer lifts
  * or, for a click, for a moment. A mark of our own, because a pointer press whose defaults are
- * cancelled gets no `:active`.
+ * cancelled gets no `:active`. The release listeners are the window's, added once: a press adds
+ * no listener and starts no timer.
  */
 function showPressed(tile: HTMLElement, byPointer: boolean): void {
-  tile.dataset.pressed = '';
-  const release = () => {
-    clearTimeout(timer);
-    window.removeEventListener('pointerup', release, true);
-    window.removeEventListener('pointercancel', release, true);
-    delete tile.dataset.pressed;
-  };
-  const timer = setTimeout(release, byPointer ? LONGEST_PRESS_MILLIS : CLICK_PRESS_MILLIS);
-  if (byPointer) {
-    window.addEventListener('pointerup', release, true);
-    window.addEventListener('pointercancel', release, true);
+  if (!byPointer) {
+    tile.dataset.pressed = '';
+    setTimeout(() => {
+      if (!pointerPressed.has(tile)) delete tile.dataset.pressed;
+    }, CLICK_PRESS_MILLIS);
+    return;
   }
+  // A release that never came (a pointer lost to another window) ends with the next press.
+  releasePointerPresses();
+  if (!releaseListening) {
+    releaseListening = true;
+    window.addEventListener('pointerup', releasePointerPresses, true);
+    window.addEventListener('pointercancel', releasePointerPresses, true);
+  }
+  pointerPressed.add(tile);
+  tile.dataset.pressed = '';
 }
 
 export interface TableCellProps {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ComponentType, type CSSProperties } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type CSSProperties } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { appThemeOf } from '@/common/extensions/app-theme';
 import { useThemeExtension } from '@/common/extensions/theme-extension';
@@ -122,12 +122,32 @@ const selectSize = (state: PelorinState) => state.size;
 const selectShowsNextSymbol = (state: PelorinState) => state.settings.interactionMode !== TableInteractionMode.touchless;
 const selectNextSymbol = (state: PelorinState) => state.sequence[state.currentIndex] ?? '';
 
-/** The symbol to find next, announced politely to screen readers as it changes. */
+/**
+ * The symbol to find next, announced politely to screen readers as it changes. It writes its own
+ * text as the controller publishes a new one: a find costs one text change, no render.
+ */
 const NextSymbolLine = memo(function NextSymbolLine({ cubit }: { cubit: PelorinCubit }) {
-  const nextSymbol = useCubitState(cubit, selectNextSymbol);
+  const lineRef = useRef<HTMLDivElement>(null);
+  // React renders the first symbol only; the text is ours from then on.
+  const [first] = useState(() => selectNextSymbol(cubit.state));
+  useLayoutEffect(() => {
+    const line = lineRef.current!;
+    let shown = first;
+    const show = (state: PelorinState) => {
+      const next = selectNextSymbol(state);
+      if (next === shown) return;
+      shown = next;
+      const text = line.firstChild;
+      if (text !== null && text.nodeType === Node.TEXT_NODE && text === line.lastChild) text.nodeValue = next;
+      else line.textContent = next;
+    };
+    show(cubit.state);
+    const subscription = cubit.stream.subscribe(show);
+    return () => subscription.unsubscribe();
+  }, [cubit, first]);
   return (
-    <NextSymbol aria-live="polite" aria-atomic="true" data-testid="next-symbol">
-      {nextSymbol}
+    <NextSymbol ref={lineRef} aria-live="polite" aria-atomic="true" data-testid="next-symbol">
+      {first}
     </NextSymbol>
   );
 });

@@ -14,7 +14,9 @@
 //   painter's worker draws the animated cells, its own frames are counted in that window too: the
 //   intervals between its frame callbacks and the time each drawing took.
 // `--trace[=style]` first records a Chrome trace of one run (classic unless named) into
-// bench/traces/ and prints where the main thread's time went; `--trace-only` stops there.
+// bench/traces/ and prints where the main thread's time went (`--trace=floor`: the floor page's;
+// `--trace=classic+shuffle+darken`: a style with its flags);
+// `--trace-only` stops there.
 // `--quick` plays the six styles with both flags off only; `--style=<name>` one style alone.
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -219,8 +221,11 @@ async function measureFloor(browser) {
 
 async function writeTrace(browser, style) {
   mkdirSync(tracesDir, { recursive: true });
-  const { context, page } = await openApp(browser, { style });
-  const path = join(tracesDir, `game-${style}.json`);
+  // `classic+shuffle+darken`: a style with its flags.
+  const [name, ...flags] = style.split('+');
+  const config = { style: name, shuffle: flags.includes('shuffle'), darken: flags.includes('darken') };
+  const { context, page } = name === 'floor' ? await openFloor(browser) : await openApp(browser, config);
+  const path = join(tracesDir, `game-${style.replaceAll('+', '-')}.json`);
   await browser.startTracing(page, { path, screenshots: false });
   await page.waitForTimeout(FRAME_SECONDS * 1000);
   await playRun(context, page);

@@ -124,13 +124,25 @@ export const TableColumn = styled('div')({
   },
 });
 
-/** The next symbol to find, above the grid (beside it in landscape). */
-export const NextSymbol = styled('div')(({ theme }) => ({
-  ...appThemeOf(theme).typography.headlineMedium,
-  marginBottom: 16,
-  [landscape]: {
-    marginBottom: 0,
-    minWidth: '2.5em',
+/**
+ * The next symbol to find, above the grid (beside it in landscape). One line of a size fixed
+ * apart from its text (size and layout containment): a find changes its text, and only this line
+ * is laid out again, not the page's column and the grid beside it.
+ */
+export const NextSymbol = styled('div')(({ theme }) => {
+  const headline = appThemeOf(theme).typography.headlineMedium;
+  return {
+    ...headline,
+    boxSizing: 'content-box',
+    width: '100%',
+    height: headline.lineHeight,
+    whiteSpace: 'nowrap',
     textAlign: 'center',
-  },
-}));
+    contain: 'size layout style',
+    marginBottom: 16,
+    [landscape]: {
+      marginBottom: 0,
+      width: '2.5em',
+    },
+  };
+});

@@ -5,6 +5,8 @@
 // - tap → next symbol painted: from the `pointerdown` event's timeStamp (a window capture
 //   listener, which runs before any handler of the page) to the frame after the next symbol
 //   changed, for each cell style with and without reshuffling and darkened finds;
+//   Where the cell painter's worker draws the grid, a find that changes cells (reshuffling,
+//   darkening) is also timed to the end of the worker's drawing of them;
 // - INP of the whole run (Event Timing, durationThreshold 16, worst entry per interactionId, p98);
 // - while a run is on screen (counter showing, nobody touching): frames over budget and the
 //   main thread's busy share, twice. First with a requestAnimationFrame loop counting frame
@@ -154,8 +156,10 @@ async function playRun(context, page) {
     window.__gameProbe = probe;
     const nextText = () => document.querySelector('[data-testid="next-symbol"]')?.textContent ?? null;
     probe.shown = nextText();
+    probe.downs = [];
     window.addEventListener('pointerdown', (event) => {
       probe.downAt = event.timeStamp;
+      probe.downs.push(performance.timeOrigin + event.timeStamp);
     }, { capture: true });
     const settle = () => {
       const ready = probe.waiters.filter((waiter) => waiter.done());
@@ -185,11 +189,28 @@ async function playRun(context, page) {
       else probe.waiters.push({ done, resolve });
     });
   });
+  // Where the cell painter's worker draws the grid, a find that changes cells (a reshuffle, a
+  // mark) is on screen once the worker has drawn them: its messages and frames are timed too.
+  const painter = page.workers().find((worker) => worker.url().includes('cell-painter'));
+  await painter?.evaluate(() => {
+    const log = { arrivals: [], draws: [] };
+    self.__painterLog = log;
+    self.addEventListener('message', (event) => {
+      if (event.data?.kind === 'cells') log.arrivals.push(performance.timeOrigin + performance.now());
+    });
+    const original = self.requestAnimationFrame.bind(self);
+    self.requestAnimationFrame = (callback) =>
+      original((time) => {
+        callback(time);
+        log.draws.push(performance.timeOrigin + performance.now());
+      });
+  });
   const cdp = await context.newCDPSession(page);
   for (let n = 1; n <= CELLS; n++) {
     const point = await page.evaluate((symbol) => {
       const grid = document.querySelector('[data-testid="symbol-grid"]');
-      const button = [...grid.querySelectorAll('button')].find((candidate) => candidate.textContent.trim() === symbol);
+      // By its name: the app's cells may have their symbols drawn on a canvas.
+      const button = [...grid.querySelectorAll('button')].find((candidate) => (candidate.getAttribute('aria-label') ?? candidate.textContent.trim()) === symbol);
       const rect = button.getBoundingClientRect();
       return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
     }, String(n));
@@ -200,13 +221,24 @@ async function playRun(context, page) {
   // Event Timing entries are reported after their frame; give the last ones time to arrive.
   await page.waitForTimeout(500);
   await cdp.detach();
-  const { latencies, events } = await page.evaluate(() => window.__gameProbe);
+  const { latencies, events, downs } = await page.evaluate(() => window.__gameProbe);
+  const painterLog = (await painter?.evaluate(() => self.__painterLog)) ?? null;
+  // Every tap but the last (which ends the run): from its pointerdown to the end of the worker's
+  // first drawing after the cells it changed arrived.
+  const painterLatencies = [];
+  if (painterLog !== null) {
+    for (let tap = 0; tap < downs.length - 1; tap++) {
+      const arrival = painterLog.arrivals.find((at) => at >= downs[tap] && at < (downs[tap + 1] ?? Infinity));
+      const drawn = arrival === undefined ? undefined : painterLog.draws.find((at) => at >= arrival);
+      if (drawn !== undefined) painterLatencies.push(drawn - downs[tap]);
+    }
+  }
   const worst = new Map();
   for (const { id, duration } of events) worst.set(id, Math.max(worst.get(id) ?? 0, duration));
   // Interactions below the threshold report no entry: they count as 0 ms, well under any p98.
   const interactions = [...worst.values()];
   while (interactions.length < CELLS) interactions.push(0);
-  return { latencies, inp: percentile(interactions, 98), interactions: worst.size };
+  return { latencies, painterLatencies, inp: percentile(interactions, 98), interactions: worst.size };
 }
 
 async function measureFloor(browser) {
@@ -260,7 +292,8 @@ try {
       await tapRun.context.close();
       const run = { config, idle: flags.shuffle || flags.darken ? null : idle, ...played };
       runs.push(run);
-      console.log(label(config), { p50: median(played.latencies), p95: percentile(played.latencies, 95), inp: played.inp, idle: run.idle });
+      const painted = played.painterLatencies.length > 0 ? { painterP95: percentile(played.painterLatencies, 95) } : {};
+      console.log(label(config), { p50: median(played.latencies), p95: percentile(played.latencies, 95), ...painted, inp: played.inp, idle: run.idle });
     }
   }
 } finally {
@@ -296,6 +329,16 @@ for (const run of runs) {
     baselineValue: floorP95,
     note: `p50 ${median(run.latencies).toFixed(1)} ms; ${run.latencies.length} taps; aim ≤ 1.25×`,
   });
+  if (run.painterLatencies.length > 0) {
+    rows.push({
+      name: `game ${name}: tap to changed cells drawn by the cell painter p95`,
+      value: percentile(run.painterLatencies, 95),
+      unit: 'ms',
+      baseline: 'floor page',
+      baselineValue: floorP95,
+      note: `p50 ${median(run.painterLatencies).toFixed(1)} ms; ${run.painterLatencies.length} taps; aim ≤ 1.25×`,
+    });
+  }
   rows.push({
     name: `game ${name}: INP of a run (p98)`,
     value: run.inp,

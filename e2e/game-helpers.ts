@@ -57,8 +57,11 @@ export async function tapInOrder(page: Page, sequence: readonly string[]): Promi
 }
 
 /** The symbols shown in the grid, row by row. */
+/** The grid's symbols in reading order, by the cells' names (a symbol may be drawn on the grid's canvas). */
 export async function gridSymbols(page: Page): Promise<string[]> {
-  return table(page).getByRole('button').allTextContents();
+  return table(page)
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? button.textContent ?? ''));
 }
 
 /** Opens the statistics page and returns the number of completed tables it shows for today. */

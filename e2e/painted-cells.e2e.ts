@@ -5,10 +5,12 @@ const grid = (page: Page) => table(page).getByTestId('symbol-grid');
 const pageAnimations = (page: Page) => grid(page).evaluate((element) => element.getAnimations({ subtree: true }).length);
 
 for (const [style, kind] of [
+  ['classic', 'still'],
+  ['coloredCells', 'still'],
   ['dynamicColoredCells', 'symbols'],
   ['scallingTiles', 'tiles'],
 ] as const) {
-  test(`${style}: a worker draws the moving ${kind}, the page runs no animation, and the buttons still play`, async ({ page }) => {
+  test(`${style}: a worker draws the ${kind} cells' symbols, the page lays out none and runs no animation, and the buttons still play`, async ({ page }) => {
     await presetSettings(page, { tableSize: 'x3', tableStyle: style, darkenMarkedCells: true, shuffleTable: true });
     await page.goto('/');
     await startRun(page);
@@ -16,16 +18,27 @@ for (const [style, kind] of [
     expect(await pageAnimations(page)).toBe(0);
     const canvas = grid(page).locator('canvas');
     await expect(canvas).toHaveAttribute('aria-hidden', 'true');
+    // The buttons carry their symbols as names only.
+    await expect.poll(() => grid(page).evaluate((element) => element.textContent)).toBe('');
+    await expect(grid(page).getByRole('button')).toHaveCount(9);
 
-    // The canvas moves: two pictures a moment apart differ, although the page animates nothing.
-    const before = await grid(page).screenshot({ animations: 'allow' });
-    await page.waitForTimeout(250);
-    expect((await grid(page).screenshot({ animations: 'allow' })).equals(before)).toBe(false);
-    // What moves is drawn on the canvas alone: without it, the page's part holds still.
-    await canvas.evaluate((element) => (element.style.visibility = 'hidden'));
-    const still = await grid(page).screenshot({ animations: 'allow' });
-    await page.waitForTimeout(250);
-    expect((await grid(page).screenshot({ animations: 'allow' })).equals(still)).toBe(true);
+    const shot = () => grid(page).screenshot({ animations: 'allow' });
+    if (kind === 'still') {
+      // The symbols are the canvas's: without it, the tiles stand empty.
+      const drawn = await shot();
+      await canvas.evaluate((element) => (element.style.visibility = 'hidden'));
+      expect((await shot()).equals(drawn)).toBe(false);
+    } else {
+      // The canvas moves: two pictures a moment apart differ, although the page animates nothing.
+      const before = await shot();
+      await page.waitForTimeout(250);
+      expect((await shot()).equals(before)).toBe(false);
+      // What moves is drawn on the canvas alone: without it, the page's part holds still.
+      await canvas.evaluate((element) => (element.style.visibility = 'hidden'));
+      const still = await shot();
+      await page.waitForTimeout(250);
+      expect((await shot()).equals(still)).toBe(true);
+    }
     await canvas.evaluate((element) => (element.style.visibility = ''));
 
     for (const symbol of ['1', '2', '3', '4', '5', '6', '7', '8', '9']) {

@@ -152,7 +152,11 @@ test('on a desktop a run is played with the keyboard alone, and the cards stand 
     for (let symbol = 1; symbol <= 9; symbol++) {
       // Tab to the cell of the symbol, then press it.
       for (let presses = 0; presses < 24; presses++) {
-        const focused = await page.evaluate(() => document.activeElement?.textContent ?? '');
+        // Its name: a cell's symbol may be drawn on the grid's canvas rather than written in it.
+        const focused = await page.evaluate(() => {
+          const element = document.activeElement;
+          return element?.getAttribute('aria-label') ?? element?.textContent ?? '';
+        });
         if (focused === String(symbol)) break;
         await page.keyboard.press('Tab');
       }

@@ -78,14 +78,15 @@ test('every setting changed on screen survives a reload and reaches the next run
   expect([...first].sort()).toEqual('ABCDEFGHIJKLMNOP'.split(''));
   await expect(nextSymbol(page)).toHaveText('A');
   await expect(page.locator('[data-center-dot="opaque"]')).toHaveCount(1);
-  const colourOf = (symbol: string) => cell(page, symbol).evaluate((el) => getComputedStyle(el.querySelector('.pelorin-symbol') ?? el).color);
-  const unmarked = await colourOf('A');
+  // A found cell is dimmed, and told as done (its symbol may be drawn on the grid's canvas, in
+  // the same dimmed colour).
+  await expect(cell(page, 'A')).not.toHaveAttribute('aria-disabled');
 
   await page.getByRole('button', { name: es.interactionModeFindAndConfirmButton }).click();
   await expect(nextSymbol(page)).toHaveText('B');
   expect(await gridSymbols(page)).not.toEqual(first);
-  await expect.poll(() => colourOf('A')).not.toBe(unmarked);
-  expect(await colourOf('B')).toBe(unmarked);
+  await expect(cell(page, 'A')).toHaveAttribute('aria-disabled', 'true');
+  await expect(cell(page, 'B')).not.toHaveAttribute('aria-disabled');
 
   for (let i = 1; i < 16; i++) await page.getByRole('button', { name: es.interactionModeFindAndConfirmButton }).click();
   const sheet = page.getByRole('dialog', { name: es.result });

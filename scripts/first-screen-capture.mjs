@@ -98,6 +98,7 @@ export function captureFirstScreen(page) {
 export function comparableFirstScreen(picture) {
   return picture
     .replace(/<span class="pelorin-symbol"[^>]*>[^<]*<\/span>/g, '<span class="pelorin-symbol">…</span>')
+    .replace(/(<button [^>]*class="pelorin-tile"[^>]*?) aria-label="[^"]*"/g, '$1')
     .replace(/data-emotion="([^"]*)"/g, (_, names) => `data-emotion="${names.split(' ').sort().join(' ')}"`)
     .split('\n')
     .sort()

@@ -1,5 +1,6 @@
-// The cell painter's worker: draws the animated cells of the game's grid into the canvas the page
-// hands over, in frames of its own, so that the page's main thread runs no cell animation.
+// The cell painter's worker: draws the symbols of the game's grid, and the animated styles' moving
+// cells, into the canvas the page hands over, in frames of its own: the page's main thread lays
+// out no symbol and runs no cell animation. A still grid is drawn again only when it changes.
 import rubikLatin400 from '@fontsource/rubik/files/rubik-latin-400-normal.woff2?url';
 import { CellPaintCache, cellCurves, paintCells, type CellCurve } from './paint-cells';
 import type { PaintedCellScene, PaintedCellSize, PainterReply, PainterRequest } from './painted-cells-message';
@@ -50,6 +51,8 @@ interface Painting {
   size: PaintedCellSize;
   cache: CellPaintCache;
   frame: number | null;
+  /** The fonts are loaded: frames may be drawn. */
+  ready: boolean;
   reported: boolean;
 }
 
@@ -86,7 +89,12 @@ function draw(time: number): void {
     current.reported = true;
     scope.postMessage({ kind: 'drawn', generation: current.generation });
   }
-  current.frame = scope.requestAnimationFrame(draw);
+  if (current.scene.kind !== 'still') current.frame = scope.requestAnimationFrame(draw);
+}
+
+/** Draws `target` in the next frame (a still grid that changed; an animated one draws every frame). */
+function redraw(target: Painting): void {
+  if (target.ready) target.frame ??= scope.requestAnimationFrame(draw);
 }
 
 async function start(request: Extract<PainterRequest, { kind: 'start' }>): Promise<void> {
@@ -104,13 +112,15 @@ async function start(request: Extract<PainterRequest, { kind: 'start' }>): Promi
     size: { width, height, pixelRatio },
     cache: new CellPaintCache(),
     frame: null,
+    ready: false,
     reported: false,
   };
   painting = next;
   sizeCanvas(next, next.size);
   await loadFonts();
   if (painting !== next) return;
-  next.frame = scope.requestAnimationFrame(draw);
+  next.ready = true;
+  redraw(next);
 }
 
 scope.addEventListener('message', ({ data: request }) => {
@@ -134,6 +144,7 @@ scope.addEventListener('message', ({ data: request }) => {
       break;
     case 'stop':
       stop();
-      break;
+      return;
   }
+  redraw(current);
 });

@@ -39,6 +39,7 @@ function recordingDrawing() {
 function scene(kind: PaintedCellKind, marked = false): PaintedCellScene {
   return {
     kind,
+    markedSymbolOpacity: kind === 'still' ? 0.4 : 0.5,
     columns: 2,
     gap: 2,
     fontSize: 28,
@@ -56,6 +57,8 @@ describe('paintCells', () => {
   // At 750 ms every cell is halfway through its first run (v = 0.5).
   it.each([
     // kind, marked, scale, symbol alpha, tile alpha
+    ['still', false, 1, 1, null],
+    ['still', true, 1, 0.4, null],
     ['symbols', false, 1.25, 0.5, null],
     ['symbols', true, 1.25, 0.25, null],
     ['tiles', false, 0.85, 1, 1],

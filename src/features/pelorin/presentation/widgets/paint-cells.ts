@@ -14,8 +14,9 @@ export interface CellCurve {
   duration: number;
 }
 
-/** The curves of a scene's cells, from their periods. */
+/** The curves of a scene's cells, from their periods (none for a still style). */
 export function cellCurves(scene: Pick<PaintedCellScene, 'kind' | 'periods'>): CellCurve[] {
+  if (scene.kind === 'still') return [];
   return scene.periods.map((period) =>
     scene.kind === 'symbols'
       ? { points: dynamicColoredPoints(period), duration: period }
@@ -67,10 +68,11 @@ export class CellPaintCache {
 }
 
 /**
- * Draws the animated part of every cell of `scene`, `elapsed` ms after the animations started,
- * into a canvas of `size`: the cell at (row, column) of a grid of square cells, scaled about its
- * tile's centre exactly as the page's keyframes would scale it.
- * - `symbols`: the symbol alone, scaled by 1 + 0.5v and faded to 1 − v (half that when marked);
+ * Draws what the painter draws of every cell of `scene`, `elapsed` ms after the animations
+ * started, into a canvas of `size`: the cell at (row, column) of a grid of square cells, scaled
+ * about its tile's centre exactly as the page's keyframes would scale it.
+ * - `still`: the symbol, at the marked opacity when marked;
+ * - `symbols`: the symbol alone, scaled by 1 + 0.5v and faded to 1 − v (times the marked opacity);
  * - `tiles`: the whole tile (rounded square, marked edge, pressed tint, symbol) scaled by 1 − 0.3v,
  *   at half opacity when marked.
  */
@@ -95,11 +97,11 @@ export function paintCells(
   let font = '';
   scene.cells.forEach((cell, index) => {
     const curve = curves[index];
-    if (curve === undefined) return;
-    const v = animationValueAt(curve.points, curve.duration, elapsed);
+    const v = curve === undefined ? 0 : animationValueAt(curve.points, curve.duration, elapsed);
     const dim = cell.marked ? 0.5 : 1;
-    const scale = kind === 'symbols' ? 1 + 0.5 * v : 1 - 0.3 * v;
-    const symbolAlpha = kind === 'symbols' ? (1 - v) * dim : dim;
+    const symbolDim = cell.marked ? scene.markedSymbolOpacity : 1;
+    const scale = kind === 'symbols' ? 1 + 0.5 * v : kind === 'tiles' ? 1 - 0.3 * v : 1;
+    const symbolAlpha = kind === 'symbols' ? (1 - v) * symbolDim : symbolDim;
     const centreX = ((index % columns) + 0.5) * cellSize;
     const centreY = (Math.floor(index / columns) + 0.5) * cellSize;
     const unit = pixelRatio * scale;

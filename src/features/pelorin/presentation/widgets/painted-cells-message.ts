@@ -5,8 +5,11 @@
  * Everything a frame needs is sent as it changes; the worker asks the page for nothing.
  */
 
-/** `symbols`: only the symbol swells and fades (over tiles the page draws); `tiles`: the whole tile shrinks and grows. */
-export type PaintedCellKind = 'symbols' | 'tiles';
+/**
+ * `still`: the symbols of a still style, over tiles the page draws; `symbols`: the symbols swell
+ * and fade (dynamic coloured cells); `tiles`: the whole tiles shrink and grow (scaling cells).
+ */
+export type PaintedCellKind = 'still' | 'symbols' | 'tiles';
 
 export interface PaintedCell {
   value: string;
@@ -33,6 +36,8 @@ export interface PaintedCellScene {
   /** The font family list the grid's text uses. */
   fontFamily: string;
   colors: PaintedCellColors;
+  /** A marked cell's symbol opacity (0–1). */
+  markedSymbolOpacity: number;
   cells: PaintedCell[];
   /** Each cell's period, in ms, fixed for the run. */
   periods: number[];

@@ -1,6 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type CSSProperties } from 'react';
 import { useTheme } from '@mui/material/styles';
-import { appThemeOf } from '@/common/extensions/app-theme';
 import { useThemeExtension } from '@/common/extensions/theme-extension';
 import { warmHeatGrid } from '@/common/presentation/heat-grid';
 import { captureInput } from '@/common/presentation/capture-input';
@@ -21,8 +20,9 @@ import { NextSymbol, SymbolGrid, TableColumn } from './symbol-grid';
 import { TableGridArea } from './table-grid-area';
 import { tableItemComponent } from './table-item';
 import type { TableItemProps } from './table-item-props';
-import type { PaintedCellColors } from './painted-cells-message';
-import { paintedCanvasKey, paintedCellKind, usePaintedCells } from './use-painted-cells';
+import { CellsPaintedContext } from './cells-painted-context';
+import { paintedCellLook } from './painted-cell-look';
+import { paintedCanvasKey, usePaintedCells } from './use-painted-cells';
 
 const VIBRATION_MILLIS = 80;
 
@@ -72,15 +72,12 @@ export function PelorinTable({ settings }: { settings: Settings }) {
   const gridRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => captureInput(gridRef.current!), []);
 
-  // The animated styles' moving parts are drawn by a worker, into a canvas over (or under) the cells.
+  // The symbols, and the animated styles' moving parts, are drawn by a worker into a canvas over
+  // (or under) the cells.
   const theme = useTheme();
-  const paintedKind = useMemo(() => paintedCellKind(settings.tableStyle), [settings.tableStyle]);
-  const paintedColors = useMemo<PaintedCellColors>(() => {
-    const { palette } = appThemeOf(theme);
-    return { symbol: palette.cells.symbol, tile: palette.cells.black, markedEdge: palette.outline, pressTint: palette.background.default };
-  }, [theme]);
+  const paintedLook = useMemo(() => paintedCellLook(settings.tableStyle, theme), [settings.tableStyle, theme]);
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  usePaintedCells({ gridRef, canvasRef, kind: paintedKind, cubit, darken: settings.darkenMarkedCells, colors: paintedColors });
+  const painted = usePaintedCells({ gridRef, canvasRef, look: paintedLook, cubit, darken: settings.darkenMarkedCells });
 
   const onTap = useCallback((value: string, at: LocalDateTime) => void cubit.valueTap(value, at), [cubit]);
   const { tableStyle, darkenMarkedCells } = settings;
@@ -101,13 +98,13 @@ export function PelorinTable({ settings }: { settings: Settings }) {
           data-testid="symbol-grid"
           style={{ '--columns': size, ...textTheme.headlineMedium } as CSSProperties}
         >
-          {cells}
-          {paintedKind !== null && (
+          <CellsPaintedContext.Provider value={painted}>{cells}</CellsPaintedContext.Provider>
+          {paintedLook !== null && (
             <canvas
-              key={paintedCanvasKey(paintedKind, settings.darkenMarkedCells, paintedColors)}
+              key={paintedCanvasKey(paintedLook, settings.darkenMarkedCells)}
               ref={canvasRef}
               className="pelorin-cell-canvas"
-              data-kind={paintedKind}
+              data-kind={paintedLook.kind}
               aria-hidden="true"
             />
           )}

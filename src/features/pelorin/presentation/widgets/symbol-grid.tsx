@@ -85,9 +85,9 @@ export const SymbolGrid = styled('div')(({ theme }) => ({
   '& .pelorin-tile[data-pressed], & .pelorin-tile:active': {
     boxShadow: `inset 0 0 0 100vmax color-mix(in srgb, ${theme.palette.background.default} 45%, transparent)`,
   },
-  // The canvas the cell painter draws the animated cells into (see `usePaintedCells`): over the
-  // cells for the dynamic symbols, under them for the scaling tiles (the buttons, transparent,
-  // still take the presses and show the focus). It never takes an event.
+  // The canvas the cell painter draws the symbols and the animated cells into (see
+  // `usePaintedCells`): over the cells, but under them for the scaling tiles (the buttons,
+  // transparent, still take the presses and show the focus). It never takes an event.
   '& .pelorin-cell-canvas': {
     position: 'absolute',
     inset: 0,
@@ -96,7 +96,11 @@ export const SymbolGrid = styled('div')(({ theme }) => ({
     pointerEvents: 'none',
   },
   '& .pelorin-cell-canvas[data-kind="tiles"]': { zIndex: -1 },
-  '&.pelorin-painted-symbols .pelorin-symbol, &.pelorin-painted-tiles .pelorin-symbol': { color: 'transparent !important' },
+  // What the canvas draws leaves the page: the symbols out of the layout (the buttons keep their
+  // names), and the scaling tiles' fill, edge and tint.
+  '&.pelorin-painted-still .pelorin-symbol, &.pelorin-painted-symbols .pelorin-symbol, &.pelorin-painted-tiles .pelorin-symbol': {
+    display: 'none',
+  },
   '&.pelorin-painted-tiles .pelorin-tile': { background: 'none !important', boxShadow: 'none !important' },
   '& .pelorin-symbol': {
     display: 'inline-block',

@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef, type CSSProperties, type Ref } from 'react';
+import { useContext, useLayoutEffect, useRef, type CSSProperties, type Ref } from 'react';
 import { addPressListeners } from '@/common/presentation/add-press-listeners';
 import type { LocalDateTime } from '@/common/time/local-date-time';
+import { CellsPaintedContext } from './cells-painted-context';
 import { symbolWidth } from './symbol-width';
 import { CellColorVariables } from './table-colors';
 
@@ -68,6 +69,8 @@ export interface TableCellProps {
  */
 export function TableCell({ value, onTap, isMarked, gap, tileStyle, symbolColor, tileRef, symbolRef }: TableCellProps) {
   const buttonRef = useRef<HTMLButtonElement>(null);
+  // Drawn by the cell painter: the symbol is no part of the page but the button's name.
+  const painted = useContext(CellsPaintedContext);
   // The latest symbol and action, for listeners bound once: a reshuffle gives every cell a new
   // symbol at each find, and rebinding a hundred cells' listeners would be work of its own.
   const latest = useRef({ value, onTap });
@@ -96,12 +99,18 @@ export function TableCell({ value, onTap, isMarked, gap, tileStyle, symbolColor,
           type="button"
           className="pelorin-tile"
           style={tileStyle}
+          // Named by its symbol also where the symbol is drawn on a canvas, out of the layout.
+          aria-label={value}
           aria-disabled={isMarked || undefined}
         >
           <span ref={symbolRef} className="pelorin-symbol-box">
-            <span className="pelorin-symbol" style={{ color: symbolColor, '--symbol-width': symbolWidth(value) } as CSSProperties}>
-              {value}
-            </span>
+            {painted ? (
+              <span className="pelorin-symbol" />
+            ) : (
+              <span className="pelorin-symbol" style={{ color: symbolColor, '--symbol-width': symbolWidth(value) } as CSSProperties}>
+                {value}
+              </span>
+            )}
           </span>
         </button>
       </div>

@@ -1,25 +1,18 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { appFontFamily } from '@/common/extensions/app-theme';
 import { AppLogger } from '@/common/utils/app-logger';
-import { TableStyle } from '@/features/settings/domain/models/table-style';
 import type { PelorinCubit } from '@/features/pelorin/presentation/pelorin-cubit';
 import type { PelorinState } from '@/features/pelorin/presentation/pelorin-state';
 import { randomAnimationPeriod } from './cell-animations';
 import { CellPainter, type PaintedCellsHandle } from './cell-painter';
-import type { PaintedCell, PaintedCellColors, PaintedCellKind, PaintedCellSize } from './painted-cells-message';
+import type { PaintedCellLook } from './painted-cell-look';
+import type { PaintedCell, PaintedCellKind, PaintedCellSize } from './painted-cells-message';
 
 /** The grid's class while the painter draws its cells' animated parts (`symbols` or `tiles`). */
 export const paintedClass = (kind: PaintedCellKind) => `pelorin-painted-${kind}`;
 
 /** The headline's font size in rem, the cells' largest symbol size. */
 const HEADLINE_REM = 1.75;
-
-/** What the painter draws of a cell style: nothing for a still style, or where the browser cannot hand a canvas to a worker. */
-export function paintedCellKind(tableStyle: TableStyle): PaintedCellKind | null {
-  if (tableStyle !== TableStyle.dynamicColoredCells && tableStyle !== TableStyle.scallingTiles) return null;
-  if (!CellPainter.isSupported()) return null;
-  return tableStyle === TableStyle.dynamicColoredCells ? 'symbols' : 'tiles';
-}
 
 function cellsOf(state: PelorinState, darken: boolean): PaintedCell[] {
   return state.tableValues.map((value) => ({ value, marked: darken && state.markedValues.includes(value) }));
@@ -51,27 +44,31 @@ export interface PaintedCellsOptions {
   gridRef: RefObject<HTMLElement | null>;
   /** A canvas after the grid's cells, covering the grid, that has never had a context. */
   canvasRef: RefObject<HTMLCanvasElement | null>;
-  kind: PaintedCellKind | null;
+  /** What the painter draws; null: the page draws everything. */
+  look: PaintedCellLook | null;
   cubit: PelorinCubit;
   darken: boolean;
-  colors: PaintedCellColors;
 }
 
 /**
- * Hands the animated part of the grid's cells to the cell painter's worker, for the life of the
- * grid. The cells start with their own animations, on the page; once the worker has drawn its
- * first frame, in step with them (the same start and periods), the grid takes `paintedClass(kind)`, which hides what the canvas now draws, and the
- * page's animations are cancelled: from then on a frame of the page restyles no animated element.
- * The real buttons stay, transparent where the canvas draws, for input, focus and assistive
- * technology. Should the worker fail, the page's animations play again.
+ * Hands the grid's symbols, and the animated styles' moving parts, to the cell painter's worker,
+ * for the life of the grid. The cells start drawn by the page, with their own animations; once
+ * the worker has drawn its first frame, in step with them (the same start and periods), the grid
+ * takes `paintedClass(kind)`, which hides what the canvas now draws (the symbols leave the
+ * layout: a find or a reshuffle lays out no symbol), and the page's animations are cancelled:
+ * from then on a frame of the page restyles no animated element. The real buttons stay, named by
+ * their symbol, for input, focus and assistive technology. Should the worker fail, the page draws
+ * everything again. Returns whether the painter draws the symbols now.
  */
-export function usePaintedCells({ gridRef, canvasRef, kind, cubit, darken, colors }: PaintedCellsOptions): void {
+export function usePaintedCells({ gridRef, canvasRef, look, cubit, darken }: PaintedCellsOptions): boolean {
+  const [painted, setPainted] = useState(false);
   // The grid's animations: their start and periods outlive a new canvas (a theme that changes mid-run).
   const clock = useRef<{ startedAt: number; periods: number[] } | null>(null);
   useEffect(() => {
     const grid = gridRef.current;
     const canvas = canvasRef.current;
-    if (kind === null || grid === null || canvas === null) return undefined;
+    if (look === null || grid === null || canvas === null) return undefined;
+    const { kind } = look;
     let disposed = false;
     let starting = false;
     let handle: PaintedCellsHandle | null = null;
@@ -89,6 +86,7 @@ export function usePaintedCells({ gridRef, canvasRef, kind, cubit, darken, color
     const onDrawn = () => {
       if (disposed) return;
       grid.classList.add(paintedClass(kind));
+      setPainted(true);
       paused = grid.getAnimations({ subtree: true }).map((animation) => {
         const target = animation.effect instanceof KeyframeEffect && animation.effect.target instanceof HTMLElement ? animation.effect.target : null;
         const willChange = target?.style.willChange ?? '';
@@ -102,6 +100,7 @@ export function usePaintedCells({ gridRef, canvasRef, kind, cubit, darken, color
       handle = null;
       if (disposed) return;
       grid.classList.remove(paintedClass(kind));
+      setPainted(false);
       // Whatever the worker drew last would stay on the canvas.
       canvas.hidden = true;
       for (const { animation, target, willChange } of paused) {
@@ -134,10 +133,11 @@ export function usePaintedCells({ gridRef, canvasRef, kind, cubit, darken, color
         {
           kind,
           columns: Math.round(Math.sqrt(cells.length)),
-          gap: 2,
+          gap: look.gap,
           fontSize: HEADLINE_REM * rootFontSize,
           fontFamily: appFontFamily,
-          colors,
+          colors: look.colors,
+          markedSymbolOpacity: look.markedSymbolOpacity,
           cells,
           ...clock.current,
         },
@@ -172,13 +172,16 @@ export function usePaintedCells({ gridRef, canvasRef, kind, cubit, darken, color
       resizeObserver.disconnect();
       pressObserver.disconnect();
       grid.classList.remove(paintedClass(kind));
+      setPainted(false);
     };
     // One painting per canvas: the grid gives a new canvas (keyed by `paintedCanvasKey`) for a new
     // look, and a new size makes a new grid.
-  }, [gridRef, canvasRef, kind, cubit, darken, colors]);
+  }, [gridRef, canvasRef, look, cubit, darken]);
+  return painted;
 }
 
 /** The key of the painter's canvas: a canvas is handed over once, so each look has its own. */
-export function paintedCanvasKey(kind: PaintedCellKind, darken: boolean, colors: PaintedCellColors): string {
-  return [kind, darken, colors.symbol, colors.tile, colors.markedEdge, colors.pressTint].join(' ');
+export function paintedCanvasKey(look: PaintedCellLook, darken: boolean): string {
+  const { kind, colors, markedSymbolOpacity, gap } = look;
+  return [kind, darken, colors.symbol, colors.tile, colors.markedEdge, colors.pressTint, markedSymbolOpacity, gap].join(' ');
 }

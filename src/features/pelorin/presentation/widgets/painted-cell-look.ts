@@ -1,0 +1,40 @@
+import type { Theme } from '@mui/material/styles';
+import { appThemeOf } from '@/common/extensions/app-theme';
+import { TableStyle } from '@/features/settings/domain/models/table-style';
+import { CellPainter } from './cell-painter';
+import type { PaintedCellColors, PaintedCellKind } from './painted-cells-message';
+
+/** What the cell painter draws of a table style, in the theme's resolved colours. */
+export interface PaintedCellLook {
+  kind: PaintedCellKind;
+  colors: PaintedCellColors;
+  markedSymbolOpacity: number;
+  /** Space between neighbouring tiles, in CSS pixels. */
+  gap: number;
+}
+
+/**
+ * The painter's part of `tableStyle`, matching the cells' own look (`TableItemClassic` and the
+ * others): null where the browser cannot hand a canvas to a worker, and the page draws it all.
+ */
+export function paintedCellLook(tableStyle: TableStyle, theme: Theme): PaintedCellLook | null {
+  if (!CellPainter.isSupported()) return null;
+  const { palette } = appThemeOf(theme);
+  const onTiles = { symbol: palette.cells.symbol, tile: palette.cells.black, markedEdge: palette.outline, pressTint: palette.background.default };
+  const onSurface = { ...onTiles, symbol: palette.onSurface };
+  switch (tableStyle) {
+    case TableStyle.classic:
+      return { kind: 'still', colors: onSurface, markedSymbolOpacity: 0.4, gap: 0 };
+    case TableStyle.roundCells:
+      return { kind: 'still', colors: onSurface, markedSymbolOpacity: 0.4, gap: 2 };
+    case TableStyle.redBlackCells:
+    case TableStyle.coloredCells:
+      return { kind: 'still', colors: onTiles, markedSymbolOpacity: 0.5, gap: 2 };
+    case TableStyle.dynamicColoredCells:
+      return { kind: 'symbols', colors: onTiles, markedSymbolOpacity: 0.5, gap: 2 };
+    case TableStyle.scallingTiles:
+      return { kind: 'tiles', colors: onTiles, markedSymbolOpacity: 0.5, gap: 2 };
+    default:
+      return null;
+  }
+}

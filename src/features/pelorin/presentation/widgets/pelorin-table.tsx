@@ -124,7 +124,7 @@ const selectNextSymbol = (state: PelorinState) => state.sequence[state.currentIn
  * text as the controller publishes a new one: a find costs one text change, no render.
  */
 const NextSymbolLine = memo(function NextSymbolLine({ cubit }: { cubit: PelorinCubit }) {
-  const lineRef = useRef<HTMLDivElement>(null);
+  const lineRef = useRef<HTMLSpanElement>(null);
   // React renders the first symbol only; the text is ours from then on.
   const [first] = useState(() => selectNextSymbol(cubit.state));
   useLayoutEffect(() => {
@@ -143,8 +143,10 @@ const NextSymbolLine = memo(function NextSymbolLine({ cubit }: { cubit: PelorinC
     return () => subscription.unsubscribe();
   }, [cubit, first]);
   return (
-    <NextSymbol ref={lineRef} aria-live="polite" aria-atomic="true" data-testid="next-symbol">
-      {first}
+    <NextSymbol aria-live="polite" aria-atomic="true" data-testid="next-symbol">
+      <span ref={lineRef} className="pelorin-next-symbol-text">
+        {first}
+      </span>
     </NextSymbol>
   );
 });

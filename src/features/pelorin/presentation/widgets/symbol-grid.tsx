@@ -130,8 +130,9 @@ export const TableColumn = styled('div')({
 
 /**
  * The next symbol to find, above the grid (beside it in landscape). One line of a size fixed
- * apart from its text (size and layout containment): a find changes its text, and only this line
- * is laid out again, not the page's column and the grid beside it.
+ * apart from its text; the text itself in a contained block (`.pelorin-next-symbol-text`, size and
+ * layout containment, which a flex item cannot have for a boundary): a find changes the text, and
+ * only that block is laid out again, not the page's column and the grid beside it.
  */
 export const NextSymbol = styled('div')(({ theme }) => {
   const headline = appThemeOf(theme).typography.headlineMedium;
@@ -142,7 +143,11 @@ export const NextSymbol = styled('div')(({ theme }) => {
     height: headline.lineHeight,
     whiteSpace: 'nowrap',
     textAlign: 'center',
-    contain: 'size layout style',
+    '& > .pelorin-next-symbol-text': {
+      display: 'block',
+      height: '100%',
+      contain: 'size layout style',
+    },
     marginBottom: 16,
     [landscape]: {
       marginBottom: 0,

@@ -65,3 +65,17 @@ test.describe('when the painter cannot start', () => {
     await expect(nextSymbol(page)).toHaveText('2');
   });
 });
+
+test.describe('with the colours forced by the system', () => {
+  test.use({ forcedColors: 'active' });
+
+  test('the page draws the symbols itself, in the forced colours', async ({ page }) => {
+    await presetSettings(page, { tableSize: 'x3', tableStyle: 'coloredCells' });
+    await page.goto('/');
+    await startRun(page);
+    await expect(grid(page).locator('canvas')).toHaveCount(0);
+    await expect(cell(page, '1')).toHaveText('1');
+    await cell(page, '1').click();
+    await expect(nextSymbol(page)).toHaveText('2');
+  });
+});

@@ -15,10 +15,13 @@ export interface PaintedCellLook {
 
 /**
  * The painter's part of `tableStyle`, matching the cells' own look (`TableItemClassic` and the
- * others): null where the browser cannot hand a canvas to a worker, and the page draws it all.
+ * others): null where the browser cannot hand a canvas to a worker, or forces its own colours, and
+ * the page draws it all.
  */
 export function paintedCellLook(tableStyle: TableStyle, theme: Theme): PaintedCellLook | null {
   if (!CellPainter.isSupported()) return null;
+  // The user's forced colours reach the page's text, not a canvas: the page draws the symbols then.
+  if (typeof matchMedia === 'function' && matchMedia('(forced-colors: active)').matches) return null;
   const { palette } = appThemeOf(theme);
   const onTiles = { symbol: palette.cells.symbol, tile: palette.cells.black, markedEdge: palette.outline, pressTint: palette.background.default };
   const onSurface = { ...onTiles, symbol: palette.onSurface };

@@ -1,6 +1,6 @@
 import { styled } from '@mui/material/styles';
 import { appThemeOf } from '@/common/extensions/app-theme';
-import { cellColorProperties } from './table-colors';
+import { cellColorProperties, toneRules } from './table-colors';
 
 /**
  * A square grid of `--columns` equal columns, cells touching; cells make their own gaps. It also
@@ -15,6 +15,7 @@ import { cellColorProperties } from './table-colors';
  */
 export const SymbolGrid = styled('div')(({ theme }) => ({
   ...cellColorProperties(theme),
+  ...toneRules(),
   display: 'grid',
   gridTemplateColumns: 'repeat(var(--columns), minmax(0, 1fr))',
   position: 'relative',

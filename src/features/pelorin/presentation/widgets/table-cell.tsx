@@ -52,6 +52,8 @@ export interface TableCellProps {
   /** Shape, background and outline of the tile. */
   tileStyle: CSSProperties;
   symbolColor: string;
+  /** The tile's fill by name (`toneRules`), where it is drawn per symbol. */
+  tone?: string;
   tileRef?: Ref<HTMLDivElement>;
   /**
    * The box the symbol is centred in, 8 units inside the tile: its size never changes, so an
@@ -67,7 +69,7 @@ export interface TableCellProps {
  * a screen reader. A touch counts when the finger lands; the keyboard's and assistive
  * technology's clicks count as presses of their own.
  */
-export function TableCell({ value, onTap, isMarked, gap, tileStyle, symbolColor, tileRef, symbolRef }: TableCellProps) {
+export function TableCell({ value, onTap, isMarked, gap, tileStyle, symbolColor, tone, tileRef, symbolRef }: TableCellProps) {
   const buttonRef = useRef<HTMLButtonElement>(null);
   // Drawn by the cell painter: the symbol is no part of the page but the button's name.
   const painted = useContext(CellsPaintedContext);
@@ -102,6 +104,7 @@ export function TableCell({ value, onTap, isMarked, gap, tileStyle, symbolColor,
           // Named by its symbol also where the symbol is drawn on a canvas, out of the layout.
           aria-label={value}
           aria-disabled={isMarked || undefined}
+          data-tone={tone}
         >
           <span ref={symbolRef} className="pelorin-symbol-box">
             {painted ? (

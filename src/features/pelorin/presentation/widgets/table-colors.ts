@@ -24,10 +24,34 @@ export function tableColors(): readonly string[] {
   return _colors;
 }
 
-/** A uniformly chosen entry of `tableColors()`. */
-export function randomTableColor(random: () => number = Math.random): string {
-  const colors = tableColors();
-  return colors[Math.min(colors.length - 1, Math.floor(random() * colors.length))];
+/**
+ * A uniformly chosen entry of `tableColors()`, as a tile's tone (`data-tone`): "color-0" to
+ * "color-9", drawn by the grid's style sheet (`toneRules`).
+ */
+export function randomTableTone(random: () => number = Math.random): string {
+  return `color-${Math.min(coloredCount - 1, Math.floor(random() * coloredCount))}`;
+}
+
+/**
+ * The tile fills of the tones ("red", "black", "color-0" … "color-9") as style rules on a tile's
+ * `data-tone`, a found tile's (`aria-disabled`) at `--marked-fill` of its colour. A reshuffle
+ * then changes a tile's attribute, never its style: a hundred style changes cost a frame of
+ * their own, a hundred attributes almost nothing.
+ */
+export function toneRules(): Record<string, { background: string }> {
+  const tones: Array<[string, string]> = [
+    ['red', CellColorVariables.red],
+    ['black', CellColorVariables.black],
+    ...tableColors().map((color, index): [string, string] => [`color-${index}`, color]),
+  ];
+  const rules: Record<string, { background: string }> = {};
+  for (const [tone, color] of tones) {
+    rules[`& .pelorin-tile[data-tone="${tone}"]`] = { background: color };
+    rules[`& .pelorin-tile[data-tone="${tone}"][aria-disabled]`] = {
+      background: `color-mix(in srgb, ${color} var(--marked-fill, 100%), transparent)`,
+    };
+  }
+  return rules;
 }
 
 /** The values of the cell colour variables for a theme; set once on the element that holds the cells. */

@@ -1,10 +1,10 @@
-import { memo, type Ref } from 'react';
+import { memo, type CSSProperties, type Ref } from 'react';
 import { markedEdge, TableCell, withOpacity } from './table-cell';
-import { CellColorVariables, randomTableColor } from './table-colors';
+import { CellColorVariables, randomTableTone } from './table-colors';
 import type { TableItemProps } from './table-item-props';
 import { useDrawnPerValue } from './use-drawn-per-value';
 
-const drawColor = () => randomTableColor();
+const drawTone = () => randomTableTone();
 
 /**
  * Rounded tiles in a random palette colour, drawn anew whenever the cell's symbol changes.
@@ -16,14 +16,15 @@ export const TableItemColored = memo(function TableItemColored({
   isMarked,
   symbolRef,
 }: TableItemProps & { symbolRef?: Ref<HTMLSpanElement> }) {
-  const randomColor = useDrawnPerValue(value, drawColor);
+  const randomTone = useDrawnPerValue(value, drawTone);
   return (
     <TableCell
       value={value}
       onTap={onTap}
       gap={2}
       isMarked={isMarked}
-      tileStyle={{ borderRadius: 8, background: withOpacity(randomColor, isMarked ? 0.6 : 1), boxShadow: isMarked ? markedEdge : undefined }}
+      tone={randomTone}
+      tileStyle={{ borderRadius: 8, '--marked-fill': '60%', boxShadow: isMarked ? markedEdge : undefined } as CSSProperties}
       symbolColor={withOpacity(CellColorVariables.symbol, isMarked ? 0.5 : 1)}
       symbolRef={symbolRef}
     />

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { CellColorVariables } from './table-colors';
 import { markedEdge, TableCell, withOpacity } from './table-cell';
 import type { TableItemProps } from './table-item-props';
@@ -9,7 +9,6 @@ const drawIsRed = () => Math.random() < 0.5;
 /** Rounded tiles, red or black with even odds, drawn anew whenever the cell's symbol changes. */
 export const TableItemRedBlack = memo(function TableItemRedBlack({ value, onTap, isMarked }: TableItemProps) {
   const isRed = useDrawnPerValue(value, drawIsRed);
-  const background = isRed ? CellColorVariables.red : CellColorVariables.black;
   const opacity = isMarked ? 0.5 : 1;
   return (
     <TableCell
@@ -17,7 +16,8 @@ export const TableItemRedBlack = memo(function TableItemRedBlack({ value, onTap,
       onTap={onTap}
       gap={2}
       isMarked={isMarked}
-      tileStyle={{ borderRadius: 8, background: withOpacity(background, opacity), boxShadow: isMarked ? markedEdge : undefined }}
+      tone={isRed ? 'red' : 'black'}
+      tileStyle={{ borderRadius: 8, '--marked-fill': '50%', boxShadow: isMarked ? markedEdge : undefined } as CSSProperties}
       symbolColor={withOpacity(CellColorVariables.symbol, opacity)}
     />
   );

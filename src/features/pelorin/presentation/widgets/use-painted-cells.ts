@@ -96,7 +96,7 @@ export function usePaintedCells({ gridRef, canvasRef, look, cubit, darken }: Pai
       });
     };
     const onFailed = (message: string) => {
-      AppLogger.logWarning(`The animated cells are drawn by the page: ${message}`);
+      AppLogger.logWarning(`The grid's cells are drawn by the page: ${message}`);
       handle = null;
       if (disposed) return;
       grid.classList.remove(paintedClass(kind));

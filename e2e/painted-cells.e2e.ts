@@ -3,6 +3,8 @@ import { cell, nextSymbol, presetSettings, startRun, table } from './game-helper
 
 const grid = (page: Page) => table(page).getByTestId('symbol-grid');
 const pageAnimations = (page: Page) => grid(page).evaluate((element) => element.getAnimations({ subtree: true }).length);
+const timer = (page: Page) => page.getByTestId('game-timer');
+const timerAnimations = (page: Page) => timer(page).evaluate((element) => element.getAnimations({ subtree: true }).length);
 
 for (const [style, kind] of [
   ['classic', 'still'],
@@ -49,11 +51,34 @@ for (const [style, kind] of [
   });
 }
 
+test('the worker draws the running counter too: a run on screen runs no animation on the page', async ({ page }) => {
+  await presetSettings(page, { tableSize: 'x3', tableStyle: 'classic' });
+  await page.goto('/');
+  await startRun(page);
+  const canvas = timer(page).locator('canvas');
+  await expect(canvas).toHaveCount(1);
+  // Once drawn, the page's digits are the canvas's box only.
+  await expect
+    .poll(() => canvas.evaluate((element) => getComputedStyle(element.previousElementSibling!).color))
+    .toBe('rgba(0, 0, 0, 0)');
+  expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
+  // Screen readers read the seconds.
+  await expect(page.getByRole('heading', { level: 1 })).toHaveAccessibleName(/^\d+\.\d$/);
+  // The counter runs: two pictures 300 ms apart differ; without its canvas it stands empty.
+  const before = await timer(page).screenshot();
+  await page.waitForTimeout(300);
+  expect((await timer(page).screenshot()).equals(before)).toBe(false);
+  await canvas.evaluate((element) => (element.style.visibility = 'hidden'));
+  const empty = await timer(page).screenshot();
+  await page.waitForTimeout(300);
+  expect((await timer(page).screenshot()).equals(empty)).toBe(true);
+});
+
 test.describe('when the painter cannot start', () => {
   // Served by the page, not the service worker's cache, so that the route below is seen.
   test.use({ serviceWorkers: 'block' });
 
-  test('the cells keep their own animations, and the canvas is hidden', async ({ page }) => {
+  test('the cells and the counter keep their own animations, and the canvas is hidden', async ({ page }) => {
     await page.route(/cell-painter-worker[^/]*\.(js|ts)(\?.*)?$/, (route) => route.fulfill({ status: 404, body: 'gone' }));
     await presetSettings(page, { tableSize: 'x3', tableStyle: 'scallingTiles' });
     await page.goto('/');
@@ -61,6 +86,9 @@ test.describe('when the painter cannot start', () => {
     await expect(grid(page).locator('canvas')).toBeHidden();
     await expect(grid(page)).not.toHaveClass(/pelorin-painted/);
     expect(await pageAnimations(page)).toBe(9);
+    // The counter's digits roll on the page: the tenths and the units.
+    await expect.poll(() => timerAnimations(page)).toBe(2);
+    await expect(timer(page).locator('canvas')).toHaveCount(0);
     await cell(page, '1').click({ force: true });
     await expect(nextSymbol(page)).toHaveText('2');
   });
@@ -69,11 +97,13 @@ test.describe('when the painter cannot start', () => {
 test.describe('with the colours forced by the system', () => {
   test.use({ forcedColors: 'active' });
 
-  test('the page draws the symbols itself, in the forced colours', async ({ page }) => {
+  test('the page draws the symbols and the counter itself, in the forced colours', async ({ page }) => {
     await presetSettings(page, { tableSize: 'x3', tableStyle: 'coloredCells' });
     await page.goto('/');
     await startRun(page);
     await expect(grid(page).locator('canvas')).toHaveCount(0);
+    await expect(timer(page).locator('canvas')).toHaveCount(0);
+    expect(await timerAnimations(page)).toBe(2);
     await expect(cell(page, '1')).toHaveText('1');
     await cell(page, '1').click();
     await expect(nextSymbol(page)).toHaveText('2');

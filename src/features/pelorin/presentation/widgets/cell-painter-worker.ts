@@ -1,9 +1,11 @@
 // The cell painter's worker: draws the symbols of the game's grid, and the animated styles' moving
 // cells, into the canvas the page hands over, in frames of its own: the page's main thread lays
 // out no symbol and runs no cell animation. A still grid is drawn again only when it changes.
+// It also draws the run's rolling counter into a canvas of its own, redrawn while a digit rolls.
 import rubikLatin400 from '@fontsource/rubik/files/rubik-latin-400-normal.woff2?url';
 import { CellPaintCache, cellCurves, paintCells, type CellCurve } from './paint-cells';
-import type { PaintedCellScene, PaintedCellSize, PainterReply, PainterRequest } from './painted-cells-message';
+import { digitLinesAt, paintRunningDigits } from './paint-running-digits';
+import type { PaintedCellScene, PaintedCellSize, PaintedDigitsScene, PaintedDigitsSize, PainterReply, PainterRequest } from './painted-cells-message';
 
 interface PainterScope {
   postMessage(message: PainterReply): void;
@@ -123,7 +125,98 @@ async function start(request: Extract<PainterRequest, { kind: 'start' }>): Promi
   redraw(next);
 }
 
+interface DigitsPainting {
+  generation: number;
+  canvas: OffscreenCanvas;
+  drawing: OffscreenCanvasRenderingContext2D;
+  scene: PaintedDigitsScene;
+  size: PaintedDigitsSize;
+  frame: number | null;
+  /** The lines last drawn, as text: a frame that would draw the same draws nothing. */
+  drawn: string;
+  reported: boolean;
+}
+
+let digits: DigitsPainting | null = null;
+
+function stopDigits(): void {
+  if (digits?.frame != null) scope.cancelAnimationFrame(digits.frame);
+  digits = null;
+}
+
+function sizeDigits(target: DigitsPainting, size: PaintedDigitsSize): void {
+  target.size = size;
+  target.canvas.width = Math.max(1, Math.round(size.width * size.pixelRatio));
+  target.canvas.height = Math.max(1, Math.round(size.height * size.pixelRatio));
+  target.drawn = '';
+}
+
+/** Every frame while the counter runs; it draws when a place has moved since the last drawing. */
+function drawDigits(time: number): void {
+  const current = digits;
+  if (current === null) return;
+  current.frame = null;
+  try {
+    const clock = current.scene.clock + scope.performance.timeOrigin + time - current.scene.at;
+    const lines = digitLinesAt(current.scene, current.size.places, clock);
+    const key = lines.join(' ');
+    if (key !== current.drawn) {
+      paintRunningDigits(current.drawing, current.scene, current.size, lines);
+      current.drawn = key;
+    }
+  } catch (error) {
+    stopDigits();
+    scope.postMessage({ kind: 'failed', generation: current.generation, message: String(error) });
+    return;
+  }
+  if (!current.reported) {
+    current.reported = true;
+    scope.postMessage({ kind: 'drawn', generation: current.generation });
+  }
+  current.frame = scope.requestAnimationFrame(drawDigits);
+}
+
+async function startDigits(request: Extract<PainterRequest, { kind: 'digits-start' }>): Promise<void> {
+  stopDigits();
+  const drawing = request.canvas.getContext('2d');
+  if (drawing === null) throw new Error('No 2D context for the counter');
+  const { width, height, pixelRatio, places } = request;
+  const next: DigitsPainting = {
+    generation: request.generation,
+    canvas: request.canvas,
+    drawing,
+    scene: request.scene,
+    size: { width, height, pixelRatio, places },
+    frame: null,
+    drawn: '',
+    reported: false,
+  };
+  digits = next;
+  sizeDigits(next, next.size);
+  await loadFonts();
+  if (digits !== next) return;
+  next.frame = scope.requestAnimationFrame(drawDigits);
+}
+
+function onDigitsRequest(request: Exclude<Extract<PainterRequest, { kind: `digits-${string}` }>, { kind: 'digits-start' }>): void {
+  const current = digits;
+  if (current === null || current.generation !== request.generation) return;
+  if (request.kind === 'digits-stop') stopDigits();
+  else sizeDigits(current, { width: request.width, height: request.height, pixelRatio: request.pixelRatio, places: request.places });
+}
+
 scope.addEventListener('message', ({ data: request }) => {
+  if (request.kind === 'digits-start') {
+    startDigits(request).catch((error: unknown) => {
+      if (digits?.generation === request.generation) stopDigits();
+      scope.postMessage({ kind: 'failed', generation: request.generation, message: String(error) });
+    });
+    return;
+  }
+  if (request.kind === 'digits-resize' || request.kind === 'digits-stop') {
+    onDigitsRequest(request);
+    return;
+  }
   if (request.kind === 'start') {
     start(request).catch((error: unknown) => fail(request.generation, error));
     return;

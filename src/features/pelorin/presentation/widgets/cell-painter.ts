@@ -1,4 +1,12 @@
-import type { PaintedCell, PaintedCellScene, PaintedCellSize, PainterReply, PainterRequest } from './painted-cells-message';
+import type {
+  PaintedCell,
+  PaintedCellScene,
+  PaintedCellSize,
+  PaintedDigitsScene,
+  PaintedDigitsSize,
+  PainterReply,
+  PainterRequest,
+} from './painted-cells-message';
 
 /** The page's end of one canvas the painter draws. */
 export interface PaintedCellsHandle {
@@ -7,6 +15,12 @@ export interface PaintedCellsHandle {
   press(index: number, pressed: boolean): void;
   resize(size: PaintedCellSize): void;
   /** The canvas is going: the worker lets it go and stays for the next one. */
+  stop(): void;
+}
+
+/** The page's end of the counter's canvas. */
+export interface PaintedDigitsHandle {
+  resize(size: PaintedDigitsSize): void;
   stop(): void;
 }
 
@@ -19,8 +33,8 @@ export interface PaintedCellsCallbacks {
 
 /**
  * The page's side of the cell painter's worker: one worker for the page's life, started with the
- * first animated run, drawing one canvas at a time. Each canvas it is given is a new generation;
- * messages of an older generation are dropped on both sides.
+ * first run, drawing one grid's canvas and one counter's canvas at a time. Each canvas it is given
+ * is a new generation; messages of an older generation are dropped on both sides.
  */
 export class CellPainter {
   private static _worker: Worker | null = null;
@@ -42,6 +56,37 @@ export class CellPainter {
    * it at `size` from its next frame on.
    */
   static start(canvas: HTMLCanvasElement, scene: PaintedCellScene, size: PaintedCellSize, callbacks: PaintedCellsCallbacks): PaintedCellsHandle {
+    const handed = CellPainter._hand(canvas, callbacks, (generation, offscreen) => ({ kind: 'start', generation, canvas: offscreen, scene, ...size }));
+    if (handed === null) return { update() {}, press() {}, resize() {}, stop() {} };
+    const { generation, post, stop } = handed;
+    return {
+      update: (cells) => post({ kind: 'cells', generation, cells }),
+      press: (index, pressed) => post({ kind: 'press', generation, index, pressed }),
+      resize: (next) => post({ kind: 'resize', generation, ...next }),
+      stop: () => stop({ kind: 'stop', generation }),
+    };
+  }
+
+  /** Hands `canvas` (which must never have had a context) to the worker, which draws the running counter of `scene` into it. */
+  static startDigits(canvas: HTMLCanvasElement, scene: PaintedDigitsScene, size: PaintedDigitsSize, callbacks: PaintedCellsCallbacks): PaintedDigitsHandle {
+    const handed = CellPainter._hand(canvas, callbacks, (generation, offscreen) => ({ kind: 'digits-start', generation, canvas: offscreen, scene, ...size }));
+    if (handed === null) return { resize() {}, stop() {} };
+    const { generation, post, stop } = handed;
+    return {
+      resize: (next) => post({ kind: 'digits-resize', generation, ...next }),
+      stop: () => stop({ kind: 'digits-stop', generation }),
+    };
+  }
+
+  /**
+   * Transfers `canvas` to the worker under a new generation with the request `startRequest` makes;
+   * null (and `onFailed` soon after) when the canvas cannot be transferred.
+   */
+  private static _hand(
+    canvas: HTMLCanvasElement,
+    callbacks: PaintedCellsCallbacks,
+    startRequest: (generation: number, offscreen: OffscreenCanvas) => PainterRequest,
+  ): { generation: number; post: (request: PainterRequest) => void; stop: (request: PainterRequest) => void } | null {
     const generation = ++CellPainter._generations;
     let stopped = false;
     const post = (request: PainterRequest, transfer: Transferable[] = []) => {
@@ -61,16 +106,14 @@ export class CellPainter {
     } catch (error) {
       CellPainter._live.delete(generation);
       queueMicrotask(() => callbacks.onFailed(String(error)));
-      stopped = true;
-      return { update() {}, press() {}, resize() {}, stop() {} };
+      return null;
     }
-    post({ kind: 'start', generation, canvas: offscreen, scene, ...size }, [offscreen]);
+    post(startRequest(generation, offscreen), [offscreen]);
     return {
-      update: (cells) => post({ kind: 'cells', generation, cells }),
-      press: (index, pressed) => post({ kind: 'press', generation, index, pressed }),
-      resize: (next) => post({ kind: 'resize', generation, ...next }),
-      stop: () => {
-        post({ kind: 'stop', generation });
+      generation,
+      post,
+      stop: (request) => {
+        post(request);
         stopped = true;
         CellPainter._live.delete(generation);
       },

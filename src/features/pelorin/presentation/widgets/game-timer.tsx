@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
+import { useTheme } from '@mui/material/styles';
 import type { LocalDateTime } from '@/common/time/local-date-time';
 import { useL10n } from '@/l10n/use-l10n';
 import { LiveGameChunk } from './live-game-chunk';
@@ -26,8 +27,9 @@ export const TENTHS_ROLL_MILLIS = 50;
 
 /**
  * The main page's title: the page title, or during a run the running seconds with one decimal,
- * digits rolling to their new values. The running counter is `RunningDigits`: its digits run on
- * the compositor from the run's start, and nothing re-renders for them.
+ * digits rolling to their new values. The running counter is drawn by the cell painter's worker
+ * (`PaintedRunningDigits`), or where it cannot be, by `RunningDigits`, whose digits run on the
+ * compositor from the run's start; nothing re-renders for them.
  *
  * The rolling digits are our own rather than the number-flow component: that one animates
  * registered custom properties, which costs style work on every frame. They come with the live
@@ -42,11 +44,15 @@ export function GameTimer({ isPlaying, gameStartedAt }: { isPlaying: boolean; ga
 
 function RunningCounter({ startedAtMicros }: { startedAtMicros: number }) {
   const hostRef = useRef<HTMLSpanElement>(null);
+  // The painted counter takes its colour when it starts: a new theme starts it again.
+  const theme = useTheme();
   useLayoutEffect(() => {
-    const RunningDigits = LiveGameChunk.loaded?.RunningDigits;
-    if (RunningDigits === undefined) return undefined;
-    const digits = new RunningDigits(hostRef.current!, { startedAtMicros, leadMillis: LEAD_MILLIS, tenthsRollMillis: TENTHS_ROLL_MILLIS });
+    const chunk = LiveGameChunk.loaded;
+    if (chunk == null) return undefined;
+    const options = { startedAtMicros, leadMillis: LEAD_MILLIS, tenthsRollMillis: TENTHS_ROLL_MILLIS };
+    const host = hostRef.current!;
+    const digits = chunk.PaintedRunningDigits.isSupported() ? new chunk.PaintedRunningDigits(host, options) : new chunk.RunningDigits(host, options);
     return () => digits.dispose();
-  }, [startedAtMicros]);
+  }, [startedAtMicros, theme]);
   return <span ref={hostRef} data-testid="game-timer" />;
 }

@@ -2,4 +2,5 @@
 // (`LiveGameChunk`), fetched once the stand-by screen is idle.
 export { InteractionButton } from './interaction-button';
 export { PelorinTable } from './pelorin-table';
+export { PaintedRunningDigits } from './painted-running-digits';
 export { RunningDigits } from './running-digits';

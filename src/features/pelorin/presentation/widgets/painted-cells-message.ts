@@ -1,8 +1,9 @@
 /**
- * What the page and the cell painter's worker say to each other. The painter draws the animated
- * part of an animated cell style into a canvas of its own, over (or under) the grid's real
- * buttons: the symbols of the dynamic coloured cells, the whole tiles of the scaling ones.
- * Everything a frame needs is sent as it changes; the worker asks the page for nothing.
+ * What the page and the cell painter's worker say to each other. The painter draws the grid's
+ * symbols, and the animated part of an animated cell style, into a canvas of its own, over (or
+ * under) the grid's real buttons: the symbols of the dynamic coloured cells, the whole tiles of the
+ * scaling ones. It also draws the run's counter into a canvas of its own. Everything a frame needs
+ * is sent as it changes; the worker asks the page for nothing.
  */
 
 /**
@@ -52,8 +53,32 @@ export interface PaintedCellSize {
   pixelRatio: number;
 }
 
+/**
+ * The running counter of a run, drawn by the same worker in frames of its own: the page's main
+ * thread runs no animation for it. Counter time is the page's `RunningDigits` clock, in ms.
+ */
+export interface PaintedDigitsScene {
+  /** The counter time at `at` (ms since the Unix epoch, a time origin plus a high-resolution time), when the counter was made. */
+  clock: number;
+  at: number;
+  /** The roll time of the tenths, and of every other place. */
+  tenthsRollMillis: number;
+  rollMillis: number;
+  /** The CSS font (style, weight, size, family) and the resolved colour of the counter's text. */
+  font: string;
+  color: string;
+}
+
+export interface PaintedDigitsSize extends PaintedCellSize {
+  /** The digit places the box holds (the point is not one). */
+  places: number;
+}
+
 export type PainterRequest =
   | ({ kind: 'start'; generation: number; canvas: OffscreenCanvas; scene: PaintedCellScene } & PaintedCellSize)
+  | ({ kind: 'digits-start'; generation: number; canvas: OffscreenCanvas; scene: PaintedDigitsScene } & PaintedDigitsSize)
+  | ({ kind: 'digits-resize'; generation: number } & PaintedDigitsSize)
+  | { kind: 'digits-stop'; generation: number }
   | ({ kind: 'resize'; generation: number } & PaintedCellSize)
   | { kind: 'cells'; generation: number; cells: PaintedCell[] }
   | { kind: 'press'; generation: number; index: number; pressed: boolean }

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppClock } from '@/common/time/app-clock';
 import { digitStripLines as lines } from '@/testing/digit-strip-lines';
-import { RunningDigits, runningText } from './running-digits';
+import { digitLinesAt, runningText } from './paint-running-digits';
+import { RunningDigits } from './running-digits';
 
 const START = 1_700_000_000_000_000;
 const LEAD = 200;
@@ -75,6 +76,33 @@ describe('RunningDigits', () => {
     expect(units % 10).toBeCloseTo(0.06, 1);
     seek(host, 550 + 200);
     expect(lines(host)[0] % 10).toBeCloseTo(0.5, 1);
+  });
+
+  it.each([
+    // [elapsed at creation, ms later], in and out of the rolls
+    [0, 0],
+    [0, 149],
+    [0, 800],
+    [200, 75],
+    [200, 575],
+    [200, 750],
+    [3_456, 2_280],
+    [12_000, 310],
+  ])('the worker-drawn counter made %i ms into a run stands where the page\'s strips stand %i ms later', (elapsed, later) => {
+    const { host } = counterAt(elapsed);
+    seek(host, later);
+    const begun = elapsed + LEAD + 50;
+    const shown = lines(host);
+    const painted = digitLinesAt(
+      { clock: begun, at: 0, tenthsRollMillis: 50, rollMillis: 400, font: '', color: '' },
+      shown.length,
+      begun + later,
+    ).reverse();
+    // The strips hold the digits twice: a line and the line ten on show the same digit.
+    painted.forEach((line, index) => {
+      const apart = (((line - shown[index]) % 10) + 10) % 10;
+      expect(Math.min(apart, 10 - apart)).toBeCloseTo(0, 1);
+    });
   });
 
   it('runs one animation per digit place and cancels them on dispose', () => {

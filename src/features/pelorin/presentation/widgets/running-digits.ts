@@ -1,4 +1,5 @@
 import { AppClock } from '@/common/time/app-clock';
+import { runningText } from './paint-running-digits';
 import { createPlace, ROLL_MILLIS, setUpDigitsHost, stripTransform, type Place } from './rolling-counter';
 
 export interface RunningDigitsOptions {
@@ -16,9 +17,11 @@ function clockMillis(elapsedMillis: number, leadMillis: number): number {
   return elapsedMillis + leadMillis + 50;
 }
 
-/** The text shown at animation time `clock`: whole seconds, a point and the tenths. */
-export function runningText(clock: number): string {
-  return (Math.floor(clock / 100) / 10).toFixed(1);
+/** The counter's animation time now (see `clockMillis`), and the page's monotonic time it was read at. */
+export function counterClock(options: Pick<RunningDigitsOptions, 'startedAtMicros' | 'leadMillis'>): { clock: number; pageMillis: number } {
+  const pageMillis = performance.now();
+  const elapsedMillis = Math.trunc((AppClock.nowMicros() - options.startedAtMicros) / 1000);
+  return { clock: clockMillis(elapsedMillis, options.leadMillis), pageMillis };
 }
 
 /**
@@ -82,16 +85,9 @@ export class RunningDigits {
     for (const { animation } of this._places) animation?.cancel();
   }
 
-  /** The animation time now, and the page's monotonic time it was read at. */
-  private _now(): { clock: number; pageMillis: number } {
-    const pageMillis = performance.now();
-    const elapsedMillis = Math.trunc((AppClock.nowMicros() - this._options.startedAtMicros) / 1000);
-    return { clock: clockMillis(elapsedMillis, this._options.leadMillis), pageMillis };
-  }
-
   private _wake(): void {
     if (this._disposed) return;
-    const { clock, pageMillis } = this._now();
+    const { clock, pageMillis } = counterClock(this._options);
     const text = runningText(clock);
     this._text.textContent = text;
     const wholeDigits = text.length - 2;

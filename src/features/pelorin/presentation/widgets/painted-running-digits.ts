@@ -1,0 +1,127 @@
+import { AppLogger } from '@/common/utils/app-logger';
+import { CellPainter, type PaintedDigitsHandle } from './cell-painter';
+import type { PaintedDigitsSize } from './painted-cells-message';
+import { runningText } from './paint-running-digits';
+import { ROLL_MILLIS, setUpDigitsHost } from './rolling-counter';
+import { counterClock, RunningDigits, type RunningDigitsOptions } from './running-digits';
+
+/**
+ * The running seconds of a run drawn by the cell painter's worker into a canvas of their own, in
+ * the worker's frames: a run on screen runs no animation on the page's main thread, so a frame of
+ * the page (a find's, or any other) restyles nothing for the counter. The page keeps the text, for
+ * screen readers and as the canvas's box: its digits in tabular figures, brought up to date once a
+ * second, transparent once the worker draws. Should the worker fail, the page's own rolling digits
+ * (`RunningDigits`) take over.
+ */
+export class PaintedRunningDigits {
+  private readonly _text: HTMLElement;
+  private readonly _shown: HTMLElement;
+  private readonly _canvas: HTMLCanvasElement;
+  private readonly _resizeObserver: ResizeObserver;
+  private _handle: PaintedDigitsHandle | null = null;
+  private _size: PaintedDigitsSize | null = null;
+  private _fallback: RunningDigits | null = null;
+  private _drawn = false;
+  private _timer: ReturnType<typeof setTimeout> | undefined;
+  private _disposed = false;
+  private readonly _onVisibility = () => this._wake();
+
+  /** The browser can hand a canvas to a worker, and the system forces no colours of its own (which a canvas would not follow). */
+  static isSupported(): boolean {
+    return CellPainter.isSupported() && !(typeof matchMedia === 'function' && matchMedia('(forced-colors: active)').matches);
+  }
+
+  constructor(
+    private readonly _host: HTMLElement,
+    private readonly _options: RunningDigitsOptions,
+  ) {
+    const document = _host.ownerDocument;
+    const { text, digits } = setUpDigitsHost(_host);
+    this._text = text;
+    digits.style.position = 'relative';
+    this._shown = document.createElement('span');
+    this._canvas = document.createElement('canvas');
+    Object.assign(this._canvas.style, { position: 'absolute', left: '0', top: '0', width: '100%', height: '100%', pointerEvents: 'none' });
+    digits.append(this._shown, this._canvas);
+    document.addEventListener('visibilitychange', this._onVisibility);
+    this._wake();
+    // The canvas's size comes with the layout: none is read.
+    this._resizeObserver = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1].contentRect;
+      this._size = { width: box.width, height: box.height, pixelRatio: window.devicePixelRatio || 1, places: this._places() };
+      if (this._handle !== null) this._handle.resize(this._size);
+      else this._begin(this._size);
+    });
+    this._resizeObserver.observe(digits);
+  }
+
+  /** The text screen readers get (up to date at the last wake). */
+  get text(): string {
+    return this._fallback?.text ?? this._text.textContent ?? '';
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    this._stop();
+    this._fallback?.dispose();
+  }
+
+  private _places(): number {
+    return Math.max(0, (this._shown.textContent ?? '').length - 1);
+  }
+
+  private _begin(size: PaintedDigitsSize): void {
+    if (this._disposed || this._fallback !== null) return;
+    const style = getComputedStyle(this._host);
+    const { clock, pageMillis } = counterClock(this._options);
+    this._handle = CellPainter.startDigits(
+      this._canvas,
+      {
+        clock,
+        at: performance.timeOrigin + pageMillis,
+        tenthsRollMillis: this._options.tenthsRollMillis,
+        rollMillis: ROLL_MILLIS,
+        font: `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`,
+        color: style.color,
+      },
+      size,
+      {
+        onDrawn: () => {
+          if (this._disposed || this._fallback !== null) return;
+          this._drawn = true;
+          this._shown.style.color = 'transparent';
+        },
+        onFailed: (message) => this._fail(message),
+      },
+    );
+  }
+
+  private _fail(message: string): void {
+    AppLogger.logWarning(`The running counter is drawn by the page: ${message}`);
+    this._stop();
+    if (this._disposed) return;
+    // The page's rolling digits take the host over, from the run's start as before.
+    this._fallback = new RunningDigits(this._host, this._options);
+  }
+
+  private _stop(): void {
+    clearTimeout(this._timer);
+    this._host.ownerDocument.removeEventListener('visibilitychange', this._onVisibility);
+    this._resizeObserver.disconnect();
+    this._handle?.stop();
+    this._handle = null;
+  }
+
+  /** Once a second, as the whole seconds change: the text, and the places the canvas holds. */
+  private _wake(): void {
+    if (this._disposed || this._fallback !== null) return;
+    const { clock } = counterClock(this._options);
+    const text = runningText(clock);
+    this._text.textContent = text;
+    // Once drawn, the shown text is the canvas's box: it changes when a place is added, which
+    // widens the box, and the resize that follows tells the worker.
+    if (!this._drawn || text.length !== (this._shown.textContent ?? '').length) this._shown.textContent = text;
+    clearTimeout(this._timer);
+    this._timer = setTimeout(() => this._wake(), 1000 - (((clock % 1000) + 1000) % 1000));
+  }
+}

@@ -1,3 +1,4 @@
+import { writeText } from '@/common/presentation/write-text';
 import { AppLogger } from '@/common/utils/app-logger';
 import { CellPainter, type PaintedDigitsHandle } from './cell-painter';
 import type { PaintedDigitsSize } from './painted-cells-message';
@@ -117,7 +118,7 @@ export class PaintedRunningDigits {
     if (this._disposed || this._fallback !== null) return;
     const { clock } = counterClock(this._options);
     const text = runningText(clock);
-    this._text.textContent = text;
+    writeText(this._text, text);
     // Once drawn, the shown text is the canvas's box: it changes when a place is added, which
     // widens the box, and the resize that follows tells the worker.
     if (!this._drawn || text.length !== (this._shown.textContent ?? '').length) this._shown.textContent = text;

@@ -1,3 +1,4 @@
+import { writeText } from '@/common/presentation/write-text';
 import { AppClock } from '@/common/time/app-clock';
 import { runningText } from './paint-running-digits';
 import { createPlace, ROLL_MILLIS, setUpDigitsHost, stripTransform, type Place } from './rolling-counter';
@@ -89,7 +90,7 @@ export class RunningDigits {
     if (this._disposed) return;
     const { clock, pageMillis } = counterClock(this._options);
     const text = runningText(clock);
-    this._text.textContent = text;
+    writeText(this._text, text);
     const wholeDigits = text.length - 2;
     const digitPlaces = wholeDigits + 1;
     if (this._places.length === 0) {

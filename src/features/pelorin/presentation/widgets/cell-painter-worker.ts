@@ -229,7 +229,7 @@ scope.addEventListener('message', ({ data: request }) => {
       current.cache.clear();
       break;
     case 'cells':
-      current.scene = { ...current.scene, cells: request.cells };
+      for (const { index, value, marked } of request.changes) current.scene.cells[index] = { value, marked };
       break;
     case 'press':
       if (request.pressed) current.pressed.add(request.index);

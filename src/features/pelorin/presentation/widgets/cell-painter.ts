@@ -1,5 +1,5 @@
 import type {
-  PaintedCell,
+  PaintedCellChange,
   PaintedCellScene,
   PaintedCellSize,
   PaintedDigitsScene,
@@ -10,8 +10,8 @@ import type {
 
 /** The page's end of one canvas the painter draws. */
 export interface PaintedCellsHandle {
-  /** The cells' symbols or marks changed. */
-  update(cells: PaintedCell[]): void;
+  /** These cells' symbols or marks changed. */
+  update(changes: PaintedCellChange[]): void;
   press(index: number, pressed: boolean): void;
   resize(size: PaintedCellSize): void;
   /** The canvas is going: the worker lets it go and stays for the next one. */
@@ -60,7 +60,7 @@ export class CellPainter {
     if (handed === null) return { update() {}, press() {}, resize() {}, stop() {} };
     const { generation, post, stop } = handed;
     return {
-      update: (cells) => post({ kind: 'cells', generation, cells }),
+      update: (changes) => post({ kind: 'cells', generation, changes }),
       press: (index, pressed) => post({ kind: 'press', generation, index, pressed }),
       resize: (next) => post({ kind: 'resize', generation, ...next }),
       stop: () => stop({ kind: 'stop', generation }),

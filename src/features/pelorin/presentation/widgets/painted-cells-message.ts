@@ -18,6 +18,11 @@ export interface PaintedCell {
   marked: boolean;
 }
 
+/** Cell `index` now shows this. */
+export interface PaintedCellChange extends PaintedCell {
+  index: number;
+}
+
 /** CSS colours, resolved (no variables): the worker has no style sheet. */
 export interface PaintedCellColors {
   symbol: string;
@@ -80,7 +85,7 @@ export type PainterRequest =
   | ({ kind: 'digits-resize'; generation: number } & PaintedDigitsSize)
   | { kind: 'digits-stop'; generation: number }
   | ({ kind: 'resize'; generation: number } & PaintedCellSize)
-  | { kind: 'cells'; generation: number; cells: PaintedCell[] }
+  | { kind: 'cells'; generation: number; changes: PaintedCellChange[] }
   | { kind: 'press'; generation: number; index: number; pressed: boolean }
   | { kind: 'stop'; generation: number };
 

@@ -1,8 +1,21 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type CSSProperties } from 'react';
+import {
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type CSSProperties,
+} from 'react';
 import { useTheme } from '@mui/material/styles';
 import { useThemeExtension } from '@/common/extensions/theme-extension';
 import { warmHeatGrid } from '@/common/presentation/heat-grid';
 import { captureInput } from '@/common/presentation/capture-input';
+import { writeText } from '@/common/presentation/write-text';
 import { useCubitListener } from '@/common/presentation/use-cubit-listener';
 import { useCubitState } from '@/common/presentation/use-cubit-state';
 import type { LocalDateTime } from '@/common/time/local-date-time';
@@ -21,6 +34,8 @@ import { TableGridArea } from './table-grid-area';
 import { tableItemComponent } from './table-item';
 import type { TableItemProps } from './table-item-props';
 import { CellsPaintedContext } from './cells-painted-context';
+import { GridCells, type GridCell as GridCellState } from './grid-cells';
+import { cellToneDraw } from './table-colors';
 import { paintedCellLook } from './painted-cell-look';
 import { paintedCanvasKey, usePaintedCells } from './use-painted-cells';
 
@@ -44,8 +59,10 @@ export function vibrate(): void {
  * opens the result sheet.
  *
  * A find redraws only what it changed: the next symbol, and the cells whose symbol or mark
- * changed, each of which follows its own part of the state. The grid itself redraws only for a
- * new size or new settings.
+ * changed (`GridCells` follows the state for the whole grid and tells each cell of its own
+ * changes). Where the cell painter draws the symbols, a new symbol is written straight to its
+ * button's name and tone, and a cell renders again only for its mark. The grid itself redraws
+ * only for a new size or new settings.
  */
 export function PelorinTable({ settings }: { settings: Settings }) {
   const cubit = usePelorinCubit();
@@ -74,19 +91,23 @@ export function PelorinTable({ settings }: { settings: Settings }) {
 
   // The symbols, and the animated styles' moving parts, are drawn by a worker into a canvas over
   // (or under) the cells.
+  const { tableStyle, darkenMarkedCells } = settings;
+  const gridCells = useMemo(() => new GridCells(cubit, darkenMarkedCells, cellToneDraw(tableStyle)), [cubit, darkenMarkedCells, tableStyle]);
+  useLayoutEffect(() => gridCells.attach(), [gridCells]);
+
   const theme = useTheme();
-  const paintedLook = useMemo(() => paintedCellLook(settings.tableStyle, theme), [settings.tableStyle, theme]);
+  const paintedLook = useMemo(() => paintedCellLook(tableStyle, theme), [tableStyle, theme]);
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const painted = usePaintedCells({ gridRef, canvasRef, look: paintedLook, cubit, darken: settings.darkenMarkedCells });
+  const painted = usePaintedCells({ gridRef, canvasRef, look: paintedLook, cells: gridCells, darken: darkenMarkedCells });
+  useLayoutEffect(() => (painted ? writeCellNames(gridRef.current!, gridCells) : undefined), [painted, gridCells]);
 
   const onTap = useCallback((value: string, at: LocalDateTime) => void cubit.valueTap(value, at), [cubit]);
-  const { tableStyle, darkenMarkedCells } = settings;
   const cells = useMemo(
     () =>
       Array.from({ length: size * size }, (_, index) => (
-        <GridCell key={index} cubit={cubit} index={index} Item={tableItemComponent(tableStyle)} darken={darkenMarkedCells} onTap={onTap} />
+        <GridCell key={index} cells={gridCells} index={index} Item={tableItemComponent(tableStyle)} onTap={onTap} />
       )),
-    [cubit, size, tableStyle, darkenMarkedCells, onTap],
+    [gridCells, size, tableStyle, onTap],
   );
 
   return (
@@ -134,9 +155,7 @@ const NextSymbolLine = memo(function NextSymbolLine({ cubit }: { cubit: PelorinC
       const next = selectNextSymbol(state);
       if (next === shown) return;
       shown = next;
-      const text = line.firstChild;
-      if (text !== null && text.nodeType === Node.TEXT_NODE && text === line.lastChild) text.nodeValue = next;
-      else line.textContent = next;
+      writeText(line, next);
     };
     show(cubit.state);
     const subscription = cubit.stream.subscribe(show);
@@ -151,26 +170,44 @@ const NextSymbolLine = memo(function NextSymbolLine({ cubit }: { cubit: PelorinC
   );
 });
 
+/**
+ * While the painter draws the symbols, the grid's new symbols go straight to the buttons: each
+ * changed cell's name (`aria-label`) and tone, with no render (a reshuffle changes a hundred).
+ */
+function writeCellNames(grid: HTMLElement, cells: GridCells): () => void {
+  const tiles = grid.querySelectorAll<HTMLElement>(':scope > .pelorin-slot .pelorin-tile');
+  return cells.onChange((changed) => {
+    for (const index of changed) {
+      const tile = tiles[index];
+      if (tile === undefined) continue;
+      const { value, tone } = cells.cell(index);
+      if (tile.getAttribute('aria-label') !== value) tile.setAttribute('aria-label', value);
+      if (tone === undefined) delete tile.dataset.tone;
+      else if (tile.dataset.tone !== tone) tile.dataset.tone = tone;
+    }
+  });
+}
+
 interface GridCellProps {
-  cubit: PelorinCubit;
+  cells: GridCells;
   index: number;
   /** The cell style's component. */
   Item: ComponentType<TableItemProps>;
-  darken: boolean;
   onTap: (value: string, at: LocalDateTime) => void;
 }
 
 /**
  * Cell `index` of the grid: entry `index` of the table, marked when darkening is on and its
- * symbol has been found (the mark follows the symbol through reshuffles).
+ * symbol has been found (the mark follows the symbol through reshuffles). While the painter draws
+ * the symbols, it renders again for a new mark only (see `writeCellNames`). A press reports the
+ * symbol the cell holds at that moment.
  */
-const GridCell = memo(function GridCell({ cubit, index, Item, darken, onTap }: GridCellProps) {
-  const selectValue = useMemo(() => (state: PelorinState) => state.tableValues[index] ?? '', [index]);
-  const selectMarked = useMemo(
-    () => (state: PelorinState) => darken && state.markedValues.includes(state.tableValues[index]),
-    [index, darken],
-  );
-  const value = useCubitState(cubit, selectValue);
-  const isMarked = useCubitState(cubit, selectMarked);
-  return <Item value={value} onTap={onTap} isMarked={isMarked} />;
+const GridCell = memo(function GridCell({ cells, index, Item, onTap }: GridCellProps) {
+  const painted = useContext(CellsPaintedContext);
+  const subscribe = useCallback((listener: () => void) => cells.subscribeCell(index, listener), [cells, index]);
+  const snapshot = painted ? (): GridCellState | boolean => cells.cell(index).marked : (): GridCellState | boolean => cells.cell(index);
+  useSyncExternalStore(subscribe, snapshot, snapshot);
+  const { value, marked, tone } = cells.cell(index);
+  const tap = useCallback((_shown: string, at: LocalDateTime) => onTap(cells.cell(index).value, at), [cells, index, onTap]);
+  return <Item value={value} onTap={tap} isMarked={marked} tone={tone} />;
 });

@@ -1,5 +1,6 @@
 import type { Theme } from '@mui/material/styles';
 import { appThemeOf } from '@/common/extensions/app-theme';
+import { TableStyle } from '@/features/settings/domain/models/table-style';
 
 /** The CSS variables through which every cell reads its tile colours from the theme. */
 export const CellColorVariables = {
@@ -30,6 +31,17 @@ export function tableColors(): readonly string[] {
  */
 export function randomTableTone(random: () => number = Math.random): string {
   return `color-${Math.min(coloredCount - 1, Math.floor(random() * coloredCount))}`;
+}
+
+/**
+ * How a cell of `tableStyle` draws its random tone, whenever its symbol changes: red or black with
+ * even odds for the red-black tiles, a palette colour for the coloured ones; null for the styles
+ * without tones.
+ */
+export function cellToneDraw(tableStyle: TableStyle, random: () => number = Math.random): (() => string) | null {
+  if (tableStyle === TableStyle.redBlackCells) return () => (random() < 0.5 ? 'red' : 'black');
+  if (tableStyle === TableStyle.coloredCells || tableStyle === TableStyle.dynamicColoredCells) return () => randomTableTone(random);
+  return null;
 }
 
 /**

@@ -6,4 +6,6 @@ export interface TableItemProps {
   /** The cell was pressed at `at` (the input event's instant). */
   onTap: (value: string, at: LocalDateTime) => void;
   isMarked: boolean;
+  /** The tile's random fill by name (`cellToneDraw`), for the styles that have one. */
+  tone?: string;
 }

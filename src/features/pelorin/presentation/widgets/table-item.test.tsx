@@ -6,12 +6,11 @@ import { TableStyle } from '@/features/settings/domain/models/table-style';
 import { defaultSettings } from '@/features/settings/domain/models/settings';
 import { CenterDot } from './center-dot';
 import { appThemeFor } from '@/common/extensions/app-theme';
-import { cellColorProperties, tableColors, toneRules } from './table-colors';
+import { cellColorProperties, cellToneDraw, tableColors, toneRules } from './table-colors';
 import { tableItemComponent } from './table-item';
 import { TableItemClassic } from './table-item-classic';
 import { TableItemColored } from './table-item-colored';
 import { TableItemDynamicColored } from './table-item-dynamic-colored';
-import type { TableItemProps } from './table-item-props';
 import { TableItemRedBlack } from './table-item-red-black';
 import { TableItemRounded } from './table-item-rounded';
 import { TableItemScalling } from './table-item-scalling';
@@ -59,36 +58,32 @@ describe('palette', () => {
   });
 });
 
-describe('random colours follow the symbol, not the redraw', () => {
-  const cases: Array<[string, (props: TableItemProps) => React.ReactNode, (r: number) => string]> = [
-    ['TableItemColored', (p) => <TableItemColored {...p} />, (r) => `color-${Math.floor(r * 10)}`],
-    ['TableItemDynamicColored', (p) => <TableItemDynamicColored {...p} />, (r) => `color-${Math.floor(r * 10)}`],
-    ['TableItemRedBlack', (p) => <TableItemRedBlack {...p} />, (r) => (r < 0.5 ? 'red' : 'black')],
-  ];
-
-  it.each(cases)('%s draws when created and again only for a new symbol', (_name, draw, expected) => {
-    const random = vi.spyOn(Math, 'random');
-    random.mockReturnValueOnce(0.05).mockReturnValueOnce(0.95).mockReturnValue(0.35);
-    const { rerender } = render(draw({ value: '7', onTap: noop, isMarked: false }));
-    const style = tile('7').getAttribute('style');
-    expect(tile('7').dataset.tone).toBe(expected(0.05));
-
-    // Same symbol: a mark or a wrong tap keeps the colour.
-    rerender(draw({ value: '7', onTap: noop, isMarked: false }));
-    rerender(draw({ value: '7', onTap: () => {}, isMarked: false }));
-    expect(tile('7').dataset.tone).toBe(expected(0.05));
-
-    // A reshuffle put another symbol in this position: a new draw, as a new tone; the tile's
-    // style stays as it was.
-    rerender(draw({ value: '12', onTap: noop, isMarked: false }));
-    expect(tile('12').dataset.tone).toBe(expected(0.95));
-    expect(tile('12').getAttribute('style')).toBe(style);
+describe('tones', () => {
+  it.each([
+    [TableStyle.redBlackCells, [0.05, 0.5, 0.95], ['red', 'black', 'black']],
+    [TableStyle.coloredCells, [0, 0.35, 0.999999999], ['color-0', 'color-3', 'color-9']],
+    [TableStyle.dynamicColoredCells, [0.1, 0.95], ['color-1', 'color-9']],
+  ])('a %s cell draws its tone from the random draws %j', (style, draws, tones) => {
+    const queue = [...draws];
+    const draw = cellToneDraw(style, () => queue.shift()!)!;
+    expect(tones.map(() => draw())).toEqual(tones);
   });
 
-  it('every coloured cell gets some palette colour, also for the edge of the random range', () => {
-    vi.spyOn(Math, 'random').mockReturnValue(0.999999999);
-    render(<TableItemColored value="1" onTap={noop} isMarked={false} />);
-    expect(tile('1').dataset.tone).toBe('color-9');
+  it.each([[TableStyle.classic], [TableStyle.roundCells], [TableStyle.scallingTiles]])('a %s cell has no tone', (style) => {
+    expect(cellToneDraw(style)).toBeNull();
+  });
+
+  it.each([
+    ['TableItemColored', (tone: string) => <TableItemColored value="7" onTap={noop} isMarked={false} tone={tone} />],
+    ['TableItemDynamicColored', (tone: string) => <TableItemDynamicColored value="7" onTap={noop} isMarked={false} tone={tone} />],
+    ['TableItemRedBlack', (tone: string) => <TableItemRedBlack value="7" onTap={noop} isMarked={false} tone={tone} />],
+  ])('%s shows its tone as an attribute, never as a style', (_name, draw) => {
+    const { rerender } = render(draw('color-2'));
+    const style = tile('7').getAttribute('style');
+    expect(tile('7').dataset.tone).toBe('color-2');
+    rerender(draw('red'));
+    expect(tile('7').dataset.tone).toBe('red');
+    expect(tile('7').getAttribute('style')).toBe(style);
   });
 
   it('the grid fills each tone with its colour, a found tile at its marked share', () => {
@@ -104,15 +99,13 @@ describe('random colours follow the symbol, not the redraw', () => {
 });
 
 describe('marked cells', () => {
-  // Random draws: 0.9 makes a red-black cell black; 0 picks the first palette colour, Red 300.
   // The tone styles dim their fill through `--marked-fill` (see `toneRules`), the scaling tiles in their own style.
   it.each([
-    ['TableItemRedBlack', <TableItemRedBlack value="5" onTap={noop} isMarked />, 0.9, { tone: 'black', fill: '50%' }],
-    ['TableItemColored', <TableItemColored value="5" onTap={noop} isMarked />, 0, { tone: 'color-0', fill: '60%' }],
-    ['TableItemDynamicColored', <TableItemDynamicColored value="5" onTap={noop} isMarked />, 0, { tone: 'color-0', fill: '60%' }],
-    ['TableItemScalling', <TableItemScalling value="5" onTap={noop} isMarked />, 0, 'var(--cell-black) 50%'],
-  ])('%s dims background and symbol and keeps an outlined edge', (_name, element, random, background) => {
-    vi.spyOn(Math, 'random').mockReturnValue(random);
+    ['TableItemRedBlack', <TableItemRedBlack value="5" onTap={noop} isMarked tone="black" />, { tone: 'black', fill: '50%' }],
+    ['TableItemColored', <TableItemColored value="5" onTap={noop} isMarked tone="color-0" />, { tone: 'color-0', fill: '60%' }],
+    ['TableItemDynamicColored', <TableItemDynamicColored value="5" onTap={noop} isMarked tone="color-0" />, { tone: 'color-0', fill: '60%' }],
+    ['TableItemScalling', <TableItemScalling value="5" onTap={noop} isMarked />, 'var(--cell-black) 50%'],
+  ])('%s dims background and symbol and keeps an outlined edge', (_name, element, background) => {
     render(element);
     if (typeof background === 'string') {
       expect(tile('5').style.background).toBe(`color-mix(in srgb, ${background}, transparent)`);

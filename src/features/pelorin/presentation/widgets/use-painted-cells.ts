@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { appFontFamily } from '@/common/extensions/app-theme';
 import { AppLogger } from '@/common/utils/app-logger';
-import type { PelorinCubit } from '@/features/pelorin/presentation/pelorin-cubit';
-import type { PelorinState } from '@/features/pelorin/presentation/pelorin-state';
 import { randomAnimationPeriod } from './cell-animations';
 import { CellPainter, type PaintedCellsHandle } from './cell-painter';
 import type { PaintedCellLook } from './painted-cell-look';
+import type { GridCells } from './grid-cells';
 import type { PaintedCell, PaintedCellKind, PaintedCellSize } from './painted-cells-message';
 
 /** The grid's class while the painter draws its cells' animated parts (`symbols` or `tiles`). */
@@ -14,12 +13,8 @@ export const paintedClass = (kind: PaintedCellKind) => `pelorin-painted-${kind}`
 /** The headline's font size in rem, the cells' largest symbol size. */
 const HEADLINE_REM = 1.75;
 
-function cellsOf(state: PelorinState, darken: boolean): PaintedCell[] {
-  return state.tableValues.map((value) => ({ value, marked: darken && state.markedValues.includes(value) }));
-}
-
-function sameCells(a: readonly PaintedCell[], b: readonly PaintedCell[]): boolean {
-  return a.length === b.length && a.every((cell, index) => cell.value === b[index].value && cell.marked === b[index].marked);
+function paintedCellsOf(cells: GridCells): PaintedCell[] {
+  return cells.cells.map(({ value, marked }) => ({ value, marked }));
 }
 
 /**
@@ -46,7 +41,9 @@ export interface PaintedCellsOptions {
   canvasRef: RefObject<HTMLCanvasElement | null>;
   /** What the painter draws; null: the page draws everything. */
   look: PaintedCellLook | null;
-  cubit: PelorinCubit;
+  /** The grid's cells; a find sends the painter the ones it changed. */
+  cells: GridCells;
+  /** Whether found cells are drawn dimmed (a new canvas when it changes). */
   darken: boolean;
 }
 
@@ -60,7 +57,7 @@ export interface PaintedCellsOptions {
  * their symbol, for input, focus and assistive technology. Should the worker fail, the page draws
  * everything again. Returns whether the painter draws the symbols now.
  */
-export function usePaintedCells({ gridRef, canvasRef, look, cubit, darken }: PaintedCellsOptions): boolean {
+export function usePaintedCells({ gridRef, canvasRef, look, cells: gridCells, darken }: PaintedCellsOptions): boolean {
   const [painted, setPainted] = useState(false);
   // The grid's animations: their start and periods outlive a new canvas (a theme that changes mid-run).
   const clock = useRef<{ startedAt: number; periods: number[] } | null>(null);
@@ -73,14 +70,11 @@ export function usePaintedCells({ gridRef, canvasRef, look, cubit, darken }: Pai
     let starting = false;
     let handle: PaintedCellsHandle | null = null;
     let size: PaintedCellSize | null = null;
-    let cells = cellsOf(cubit.state, darken);
     let paused: Array<{ animation: Animation; target: HTMLElement | null; willChange: string }> = [];
 
-    const subscription = cubit.stream.subscribe((state) => {
-      const next = cellsOf(state, darken);
-      if (sameCells(next, cells)) return;
-      cells = next;
-      handle?.update(cells);
+    // Before the painter starts, the cells it starts with are read when it starts.
+    const stopFollowing = gridCells.onChange((changed) => {
+      handle?.update(changed.map((index) => ({ index, value: gridCells.cell(index).value, marked: gridCells.cell(index).marked })));
     });
 
     const onDrawn = () => {
@@ -123,7 +117,7 @@ export function usePaintedCells({ gridRef, canvasRef, look, cubit, darken }: Pai
         }
         clock.current ??= {
           startedAt: performance.timeOrigin + (startTime ?? performance.now()),
-          periods: cellPeriods(grid, kind, cells.length),
+          periods: cellPeriods(grid, kind, gridCells.length),
         };
       }
       if (disposed || size === null) return;
@@ -132,13 +126,13 @@ export function usePaintedCells({ gridRef, canvasRef, look, cubit, darken }: Pai
         canvas,
         {
           kind,
-          columns: Math.round(Math.sqrt(cells.length)),
+          columns: Math.round(Math.sqrt(gridCells.length)),
           gap: look.gap,
           fontSize: HEADLINE_REM * rootFontSize,
           fontFamily: appFontFamily,
           colors: look.colors,
           markedSymbolOpacity: look.markedSymbolOpacity,
-          cells,
+          cells: paintedCellsOf(gridCells),
           ...clock.current,
         },
         size,
@@ -168,7 +162,7 @@ export function usePaintedCells({ gridRef, canvasRef, look, cubit, darken }: Pai
     return () => {
       disposed = true;
       handle?.stop();
-      subscription.unsubscribe();
+      stopFollowing();
       resizeObserver.disconnect();
       pressObserver.disconnect();
       grid.classList.remove(paintedClass(kind));
@@ -176,7 +170,7 @@ export function usePaintedCells({ gridRef, canvasRef, look, cubit, darken }: Pai
     };
     // One painting per canvas: the grid gives a new canvas (keyed by `paintedCanvasKey`) for a new
     // look, and a new size makes a new grid.
-  }, [gridRef, canvasRef, look, cubit, darken]);
+  }, [gridRef, canvasRef, look, gridCells, darken]);
   return painted;
 }
 

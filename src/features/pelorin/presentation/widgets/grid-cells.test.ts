@@ -5,6 +5,10 @@ import { PelorinPlaying, PelorinRightTap, type PelorinState } from '@/features/p
 import { GridCells } from './grid-cells';
 
 class StateSource extends Cubit<PelorinState> {
+  constructor(state: PelorinState) {
+    super(state);
+  }
+
   get typeName(): string {
     return 'StateSource';
   }

@@ -29,7 +29,8 @@ import type { PelorinCubit } from '@/features/pelorin/presentation/pelorin-cubit
 import { GameCompletedModal } from '@/features/pelorin/presentation/game-completed-modal';
 import { PelorinCompleted, PelorinRightTap, type PelorinState } from '@/features/pelorin/presentation/pelorin-state';
 import { CenterDot } from './center-dot';
-import { NextSymbol, SymbolGrid, TableColumn } from './symbol-grid';
+import { GameSymbolGrid } from './game-symbol-grid';
+import { NextSymbol, TableColumn } from './symbol-grid';
 import { TableGridArea } from './table-grid-area';
 import { tableItemComponent } from './table-item';
 import type { TableItemProps } from './table-item-props';
@@ -60,9 +61,9 @@ export function vibrate(): void {
  *
  * A find redraws only what it changed: the next symbol, and the cells whose symbol or mark
  * changed (`GridCells` follows the state for the whole grid and tells each cell of its own
- * changes). Where the cell painter draws the symbols, a new symbol is written straight to its
- * button's name and tone, and a cell renders again only for its mark. The grid itself redraws
- * only for a new size or new settings.
+ * changes). Where the cell painter draws the symbols, a cell's new symbol and mark are written
+ * straight to its button, and no cell renders again. The grid itself redraws only for a new size
+ * or new settings.
  */
 export function PelorinTable({ settings }: { settings: Settings }) {
   const cubit = usePelorinCubit();
@@ -99,7 +100,7 @@ export function PelorinTable({ settings }: { settings: Settings }) {
   const paintedLook = useMemo(() => paintedCellLook(tableStyle, theme), [tableStyle, theme]);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const painted = usePaintedCells({ gridRef, canvasRef, look: paintedLook, cells: gridCells, darken: darkenMarkedCells });
-  useLayoutEffect(() => (painted ? writeCellNames(gridRef.current!, gridCells) : undefined), [painted, gridCells]);
+  useLayoutEffect(() => (painted ? writePaintedCells(gridRef.current!, gridCells) : undefined), [painted, gridCells]);
 
   const onTap = useCallback((value: string, at: LocalDateTime) => void cubit.valueTap(value, at), [cubit]);
   const cells = useMemo(
@@ -114,7 +115,7 @@ export function PelorinTable({ settings }: { settings: Settings }) {
     <TableColumn data-testid="pelorin-table">
       {showsNextSymbol && <NextSymbolLine cubit={cubit} />}
       <TableGridArea>
-        <SymbolGrid
+        <GameSymbolGrid
           ref={gridRef}
           data-testid="symbol-grid"
           style={{ '--columns': size, ...textTheme.headlineMedium } as CSSProperties}
@@ -130,7 +131,7 @@ export function PelorinTable({ settings }: { settings: Settings }) {
             />
           )}
           {settings.withCenterDot && <CenterDot settings={settings} />}
-        </SymbolGrid>
+        </GameSymbolGrid>
       </TableGridArea>
     </TableColumn>
   );
@@ -171,19 +172,24 @@ const NextSymbolLine = memo(function NextSymbolLine({ cubit }: { cubit: PelorinC
 });
 
 /**
- * While the painter draws the symbols, the grid's new symbols go straight to the buttons: each
- * changed cell's name (`aria-label`) and tone, with no render (a reshuffle changes a hundred).
+ * While the painter draws the symbols, what a find or a reshuffle changes goes straight to the
+ * buttons, with no render: each changed cell's name (`aria-label`), tone and mark
+ * (`aria-disabled`, from which the grid's style sheet draws a found tile).
  */
-function writeCellNames(grid: HTMLElement, cells: GridCells): () => void {
+function writePaintedCells(grid: HTMLElement, cells: GridCells): () => void {
   const tiles = grid.querySelectorAll<HTMLElement>(':scope > .pelorin-slot .pelorin-tile');
   return cells.onChange((changed) => {
     for (const index of changed) {
       const tile = tiles[index];
       if (tile === undefined) continue;
-      const { value, tone } = cells.cell(index);
+      const { value, tone, marked } = cells.cell(index);
       if (tile.getAttribute('aria-label') !== value) tile.setAttribute('aria-label', value);
       if (tone === undefined) delete tile.dataset.tone;
       else if (tile.dataset.tone !== tone) tile.dataset.tone = tone;
+      if (marked !== tile.hasAttribute('aria-disabled')) {
+        if (marked) tile.setAttribute('aria-disabled', 'true');
+        else tile.removeAttribute('aria-disabled');
+      }
     }
   });
 }
@@ -199,13 +205,13 @@ interface GridCellProps {
 /**
  * Cell `index` of the grid: entry `index` of the table, marked when darkening is on and its
  * symbol has been found (the mark follows the symbol through reshuffles). While the painter draws
- * the symbols, it renders again for a new mark only (see `writeCellNames`). A press reports the
- * symbol the cell holds at that moment.
+ * the symbols, it does not render again (see `writePaintedCells`); once the painter stops, it
+ * renders what it holds then. A press reports the symbol the cell holds at that moment.
  */
 const GridCell = memo(function GridCell({ cells, index, Item, onTap }: GridCellProps) {
   const painted = useContext(CellsPaintedContext);
   const subscribe = useCallback((listener: () => void) => cells.subscribeCell(index, listener), [cells, index]);
-  const snapshot = painted ? (): GridCellState | boolean => cells.cell(index).marked : (): GridCellState | boolean => cells.cell(index);
+  const snapshot = painted ? (): GridCellState | null => null : (): GridCellState | null => cells.cell(index);
   useSyncExternalStore(subscribe, snapshot, snapshot);
   const { value, marked, tone } = cells.cell(index);
   const tap = useCallback((_shown: string, at: LocalDateTime) => onTap(cells.cell(index).value, at), [cells, index, onTap]);

@@ -5,6 +5,7 @@ import '@/common/fonts/rubik.css';
 import { buildSymbolSequence } from '@/features/pelorin/domain/symbol-sequence';
 import { TableMode } from '@/features/settings/domain/models/table-mode';
 import { TableSize } from '@/features/settings/domain/models/table-size';
+import { GameSymbolGrid } from './game-symbol-grid';
 import { SymbolGrid } from './symbol-grid';
 import { TableCell } from './table-cell';
 
@@ -56,15 +57,15 @@ describe('symbols sized in CSS alone', () => {
   });
 });
 
-describe('a pressed tile', () => {
+describe('a pressed tile of a run', () => {
   it('is tinted from the pointer going down until it lifts, and for a moment after a click', async () => {
     const { container } = render(
       <div style={{ width: 300 }}>
-        <SymbolGrid style={{ '--columns': 3, ...headline } as CSSProperties}>
+        <GameSymbolGrid style={{ '--columns': 3, ...headline } as CSSProperties}>
           {['1', '2', '3'].map((symbol) => (
             <TableCell key={symbol} value={symbol} onTap={noop} gap={2} tileStyle={{}} symbolColor="black" />
           ))}
-        </SymbolGrid>
+        </GameSymbolGrid>
       </div>,
     );
     const tile = container.querySelector<HTMLButtonElement>('button')!;

@@ -1,11 +1,13 @@
 import { styled } from '@mui/material/styles';
 import { appThemeOf } from '@/common/extensions/app-theme';
-import { cellColorProperties, toneRules } from './table-colors';
 
 /**
  * A square grid of `--columns` equal columns, cells touching; cells make their own gaps. It also
  * carries the static look of its cells (`TableCell`): plain elements styled from here rather than
  * a styled component each, so that a grid of a hundred cells costs a hundred buttons and no more.
+ *
+ * What only a run's grid needs (its colours, tones, marks, presses, the painter's canvas) is
+ * `GameSymbolGrid`'s, which comes with the live game.
  *
  * The symbol is sized in CSS alone: its font size is the smaller of the grid's (the medium
  * headline) and the one at which its width (`--symbol-width`, in em) or its line fits the tile's
@@ -13,14 +15,10 @@ import { cellColorProperties, toneRules } from './table-colors';
  * (`--gap`) and the 8-unit margins. No layout is read, before the first paint or after a
  * reshuffle; and the grid is the one query container, not each cell.
  */
-export const SymbolGrid = styled('div')(({ theme }) => ({
-  ...cellColorProperties(theme),
-  ...toneRules(),
+export const SymbolGrid = styled('div')({
   display: 'grid',
   gridTemplateColumns: 'repeat(var(--columns), minmax(0, 1fr))',
   position: 'relative',
-  // The painter's canvas of the scaling tiles lies under the cells, and above the grid's own background.
-  isolation: 'isolate',
   width: '100%',
   userSelect: 'none',
   WebkitUserSelect: 'none',
@@ -80,29 +78,6 @@ export const SymbolGrid = styled('div')(({ theme }) => ({
     pointerEvents: 'none',
     transformOrigin: 'center',
   },
-  // A pressed tile (`data-pressed`, set by the cell while the finger is down) is tinted: the
-  // page's surface at 45 % over its background, painted with the tile. No animation, layer or
-  // extra box: a press costs one repaint of the tile.
-  '& .pelorin-tile[data-pressed], & .pelorin-tile:active': {
-    boxShadow: `inset 0 0 0 100vmax color-mix(in srgb, ${theme.palette.background.default} 45%, transparent)`,
-  },
-  // The canvas the cell painter draws the symbols and the animated cells into (see
-  // `usePaintedCells`): over the cells, but under them for the scaling tiles (the buttons,
-  // transparent, still take the presses and show the focus). It never takes an event.
-  '& .pelorin-cell-canvas': {
-    position: 'absolute',
-    inset: 0,
-    width: '100%',
-    height: '100%',
-    pointerEvents: 'none',
-  },
-  '& .pelorin-cell-canvas[data-kind="tiles"]': { zIndex: -1 },
-  // What the canvas draws leaves the page: the symbols out of the layout (the buttons keep their
-  // names), and the scaling tiles' fill, edge and tint.
-  '&.pelorin-painted-still .pelorin-symbol, &.pelorin-painted-symbols .pelorin-symbol, &.pelorin-painted-tiles .pelorin-symbol': {
-    display: 'none',
-  },
-  '&.pelorin-painted-tiles .pelorin-tile': { background: 'none !important', boxShadow: 'none !important' },
   '& .pelorin-symbol': {
     display: 'inline-block',
     whiteSpace: 'nowrap',
@@ -111,7 +86,7 @@ export const SymbolGrid = styled('div')(({ theme }) => ({
     lineHeight: 36 / 28,
     fontSize: `min(1em, calc((100cqw / var(--columns) - var(--gap, 0px) - 16px) / max(var(--symbol-width), ${36 / 28})))`,
   },
-}));
+});
 
 const landscape = '@container game (orientation: landscape)';
 

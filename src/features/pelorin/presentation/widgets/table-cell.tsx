@@ -3,7 +3,7 @@ import { addPressListeners } from '@/common/presentation/add-press-listeners';
 import type { LocalDateTime } from '@/common/time/local-date-time';
 import { CellsPaintedContext } from './cells-painted-context';
 import { symbolWidth } from './symbol-width';
-import { CellColorVariables } from './table-colors';
+import { CellColorVariables } from './cell-color-variables';
 
 /** How long a click's press (keyboard, assistive technology) shows; a pointer's lasts until it lifts. */
 const CLICK_PRESS_MILLIS = 120;

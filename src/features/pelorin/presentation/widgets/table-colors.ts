@@ -1,15 +1,8 @@
 import type { Theme } from '@mui/material/styles';
 import { appThemeOf } from '@/common/extensions/app-theme';
 import { TableStyle } from '@/features/settings/domain/models/table-style';
-
-/** The CSS variables through which every cell reads its tile colours from the theme. */
-export const CellColorVariables = {
-  red: 'var(--cell-red)',
-  black: 'var(--cell-black)',
-  symbol: 'var(--cell-symbol)',
-  /** The edge of a found tile, so that a dimmed tile still stands out from the surface. */
-  markedOutline: 'var(--cell-marked-outline)',
-} as const;
+import { CellColorVariables } from './cell-color-variables';
+import { markedEdge } from './table-cell';
 
 const coloredCount = 10;
 
@@ -46,23 +39,24 @@ export function cellToneDraw(tableStyle: TableStyle, random: () => number = Math
 
 /**
  * The tile fills of the tones ("red", "black", "color-0" … "color-9") as style rules on a tile's
- * `data-tone`, a found tile's (`aria-disabled`) at `--marked-fill` of its colour. A reshuffle
- * then changes a tile's attribute, never its style: a hundred style changes cost a frame of
- * their own, a hundred attributes almost nothing.
+ * `data-tone`, a found tile's (`aria-disabled`) at `--marked-fill` of its colour and with the
+ * found edge. A reshuffle or a find then changes a tile's attributes, never its style: a hundred
+ * style changes cost a frame of their own, a hundred attributes almost nothing.
  */
-export function toneRules(): Record<string, { background: string }> {
+export function toneRules(): Record<string, Record<string, string>> {
   const tones: Array<[string, string]> = [
     ['red', CellColorVariables.red],
     ['black', CellColorVariables.black],
     ...tableColors().map((color, index): [string, string] => [`color-${index}`, color]),
   ];
-  const rules: Record<string, { background: string }> = {};
+  const rules: Record<string, Record<string, string>> = {};
   for (const [tone, color] of tones) {
     rules[`& .pelorin-tile[data-tone="${tone}"]`] = { background: color };
     rules[`& .pelorin-tile[data-tone="${tone}"][aria-disabled]`] = {
       background: `color-mix(in srgb, ${color} var(--marked-fill, 100%), transparent)`,
     };
   }
+  rules['& .pelorin-tile[data-tone][aria-disabled]'] = { boxShadow: markedEdge };
   return rules;
 }
 

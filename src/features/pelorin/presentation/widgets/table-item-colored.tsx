@@ -1,6 +1,6 @@
 import { memo, type CSSProperties, type Ref } from 'react';
-import { markedEdge, TableCell, withOpacity } from './table-cell';
-import { CellColorVariables } from './table-colors';
+import { TableCell, withOpacity } from './table-cell';
+import { CellColorVariables } from './cell-color-variables';
 import type { TableItemProps } from './table-item-props';
 
 /**
@@ -21,7 +21,7 @@ export const TableItemColored = memo(function TableItemColored({
       gap={2}
       isMarked={isMarked}
       tone={tone}
-      tileStyle={{ borderRadius: 8, '--marked-fill': '60%', boxShadow: isMarked ? markedEdge : undefined } as CSSProperties}
+      tileStyle={{ borderRadius: 8, '--marked-fill': '60%' } as CSSProperties}
       symbolColor={withOpacity(CellColorVariables.symbol, isMarked ? 0.5 : 1)}
       symbolRef={symbolRef}
     />

@@ -1,6 +1,6 @@
 import { memo, type CSSProperties } from 'react';
-import { CellColorVariables } from './table-colors';
-import { markedEdge, TableCell, withOpacity } from './table-cell';
+import { CellColorVariables } from './cell-color-variables';
+import { TableCell, withOpacity } from './table-cell';
 import type { TableItemProps } from './table-item-props';
 
 /** Rounded tiles, red or black (the tone, drawn anew whenever the cell's symbol changes). */
@@ -13,7 +13,7 @@ export const TableItemRedBlack = memo(function TableItemRedBlack({ value, onTap,
       gap={2}
       isMarked={isMarked}
       tone={tone}
-      tileStyle={{ borderRadius: 8, '--marked-fill': '50%', boxShadow: isMarked ? markedEdge : undefined } as CSSProperties}
+      tileStyle={{ borderRadius: 8, '--marked-fill': '50%' } as CSSProperties}
       symbolColor={withOpacity(CellColorVariables.symbol, opacity)}
     />
   );

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { randomAnimationPeriod, scallingAnimation } from './cell-animations';
-import { CellColorVariables } from './table-colors';
+import { CellColorVariables } from './cell-color-variables';
 import { markedEdge, TableCell, withOpacity } from './table-cell';
 import type { TableItemProps } from './table-item-props';
 import { useCellAnimation } from './use-cell-animation';

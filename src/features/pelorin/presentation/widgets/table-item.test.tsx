@@ -14,6 +14,7 @@ import { TableItemDynamicColored } from './table-item-dynamic-colored';
 import { TableItemRedBlack } from './table-item-red-black';
 import { TableItemRounded } from './table-item-rounded';
 import { TableItemScalling } from './table-item-scalling';
+import { markedEdge } from './table-cell';
 
 const noop = () => {};
 
@@ -95,6 +96,7 @@ describe('tones', () => {
     expect(rules['& .pelorin-tile[data-tone="black"][aria-disabled]']).toEqual({
       background: 'color-mix(in srgb, var(--cell-black) var(--marked-fill, 100%), transparent)',
     });
+    expect(rules['& .pelorin-tile[data-tone][aria-disabled]']).toEqual({ boxShadow: 'inset 0 0 0 1px var(--cell-marked-outline)' });
   });
 });
 
@@ -109,11 +111,13 @@ describe('marked cells', () => {
     render(element);
     if (typeof background === 'string') {
       expect(tile('5').style.background).toBe(`color-mix(in srgb, ${background}, transparent)`);
+      expect(tile('5').style.boxShadow).toBe(markedEdge);
     } else {
+      // A toned tile's found fill and edge are the grid's rules on its mark: a find changes no style.
       expect(tile('5').dataset.tone).toBe(background.tone);
       expect(tile('5').style.getPropertyValue('--marked-fill')).toBe(background.fill);
+      expect(tile('5').style.boxShadow).toBe('');
     }
-    expect(tile('5').style.boxShadow).toBe('inset 0 0 0 1px var(--cell-marked-outline)');
     expect(tile('5').getAttribute('aria-disabled')).toBe('true');
     expect(screen.getByText('5').style.color).toBe('color-mix(in srgb, var(--cell-symbol) 50%, transparent)');
   });

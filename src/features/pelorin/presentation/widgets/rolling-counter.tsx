@@ -80,12 +80,17 @@ export function createPlace(document: Document, character: string): Place {
 export function setUpDigitsHost(host: HTMLElement): { text: HTMLElement; digits: HTMLElement } {
   const document = host.ownerDocument;
   Object.assign(host.style, { position: 'relative', display: 'inline-block', fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' });
+  // The text sits in a block of its own inside the hidden box: a positioned box is laid out by
+  // its container, a contained block in the flow is not, so the text's changes lay out that block alone.
+  const hidden = document.createElement('span');
+  Object.assign(hidden.style, visuallyHidden);
   const text = document.createElement('span');
-  Object.assign(text.style, visuallyHidden);
+  Object.assign(text.style, { display: 'block', width: '1px', height: '1px', overflow: 'hidden', contain: 'strict' });
+  hidden.append(text);
   const digits = document.createElement('span');
   digits.setAttribute('aria-hidden', 'true');
   digits.style.display = 'inline-flex';
-  host.replaceChildren(text, digits);
+  host.replaceChildren(hidden, digits);
   return { text, digits };
 }
 

@@ -51,6 +51,23 @@ for (const [style, kind] of [
   });
 }
 
+test('the worker tints a pressed tile of a painted grid, which restyles nothing of the page', async ({ page }) => {
+  await presetSettings(page, { tableSize: 'x3', tableStyle: 'coloredCells' });
+  await page.goto('/');
+  await startRun(page);
+  await expect(grid(page)).toHaveClass(/\bpelorin-painted\b/);
+  const released = await grid(page).screenshot();
+  const box = (await cell(page, '5').boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }] });
+  await expect(cell(page, '5')).toHaveAttribute('data-painted-pressed', '');
+  await expect(cell(page, '5')).not.toHaveAttribute('data-pressed');
+  await expect.poll(async () => (await grid(page).screenshot()).equals(released)).toBe(false);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(cell(page, '5')).not.toHaveAttribute('data-painted-pressed');
+  await expect.poll(async () => (await grid(page).screenshot()).equals(released)).toBe(true);
+});
+
 test('the worker draws the running counter too: a run on screen runs no animation on the page', async ({ page }) => {
   await presetSettings(page, { tableSize: 'x3', tableStyle: 'classic' });
   await page.goto('/');

@@ -19,8 +19,8 @@ export const GameSymbolGrid = styled(SymbolGrid)(({ theme }) => ({
   '& .pelorin-tile[aria-disabled]': { '--cell-edge': appThemeOf(theme).palette.outline },
   // A pressed tile (`data-pressed`, set by the cell while the finger is down) is tinted: the
   // page's surface at 45 % over its background, painted with the tile. No animation, layer or
-  // extra box: a press costs one repaint of the tile.
-  '& .pelorin-tile[data-pressed], & .pelorin-tile:active': {
+  // extra box: a press costs one repaint of the tile. A painted grid's tint is the painter's.
+  '&:not(.pelorin-painted) .pelorin-tile[data-pressed], &:not(.pelorin-painted) .pelorin-tile:active': {
     boxShadow: `inset 0 0 0 100vmax color-mix(in srgb, ${theme.palette.background.default} 45%, transparent)`,
   },
   // The canvas the cell painter draws the symbols and the animated cells into (see
@@ -40,4 +40,8 @@ export const GameSymbolGrid = styled(SymbolGrid)(({ theme }) => ({
     display: 'none',
   },
   '&.pelorin-painted-tiles .pelorin-tile': { background: 'none !important', boxShadow: 'none !important' },
+  // A painted grid's find or press changes nothing the page paints in its cells (a mark at most):
+  // its slots need no layout containment, whose stacking context per slot makes every frame's
+  // layerization walk a hundred paint chunks.
+  '&.pelorin-painted .pelorin-slot': { contain: 'size style' },
 }));

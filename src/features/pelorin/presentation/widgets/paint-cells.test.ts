@@ -40,6 +40,8 @@ function scene(kind: PaintedCellKind, marked = false): PaintedCellScene {
   return {
     kind,
     markedSymbolOpacity: kind === 'still' ? 0.4 : 0.5,
+    tileRadius: 8,
+    tileBorder: 0,
     columns: 2,
     gap: 2,
     fontSize: 28,
@@ -92,13 +94,28 @@ describe('paintCells', () => {
     paintCells(drawing, symbols, cellCurves(symbols), new Set(), size, 1550, new CellPaintCache());
     expect(calls.filter((call) => call.op === 'text').map((call) => call.args[0])).toEqual(['3', '4']);
 
-    const pressed = recordingDrawing();
-    const tiles = scene('tiles');
-    paintCells(pressed.drawing, tiles, cellCurves(tiles), new Set([1]), size, 0, new CellPaintCache());
-    const tints = pressed.calls.filter((call) => call.op === 'fill' && call.style === '#eee');
-    expect(tints).toHaveLength(1);
-    expect(tints[0].alpha).toBeCloseTo(0.45, 6);
-    expect(tints[0].transform[4]).toBe(300);
+  });
+
+  it.each([
+    // kind, tile radius, border: the tint's rounded square (CSS pixels about the tile's centre)
+    ['tiles', 8, 0, [-49, -49, 98, 98, 8]],
+    ['still', 0, 1, [-48, -48, 96, 96, 0]],
+    ['still', 80, 1, [-48, -48, 96, 96, 48]],
+    ['symbols', 8, 0, [-49, -49, 98, 98, 8]],
+  ] as const)('tints a pressed %s tile of radius %d and border %d inside its border, under its symbol', (kind, tileRadius, tileBorder, shape) => {
+    const { drawing, calls } = recordingDrawing();
+    const painted = { ...scene(kind), tileRadius, tileBorder };
+    paintCells(drawing, painted, cellCurves(painted), new Set([1]), size, 0, new CellPaintCache());
+    const tintAt = calls.findIndex((call) => call.op === 'fill' && call.style === '#eee');
+    const tint = calls[tintAt];
+    expect(calls.filter((call) => call.op === 'fill' && call.style === '#eee')).toHaveLength(1);
+    expect(tint.alpha).toBeCloseTo(0.45, 6);
+    // Cell 2 is the first row's second: its centre is 150 CSS pixels across, at 2 device pixels each.
+    expect(tint.transform[4]).toBe(300);
+    // The shape is the last one traced before the tint (a scaling tile's tint fills the tile's own).
+    expect(calls.slice(0, tintAt).filter((call) => call.op === 'roundRect').at(-1)?.args).toEqual(shape);
+    const symbolAt = calls.findIndex((call) => call.op === 'text' && call.args[0] === '2');
+    expect(symbolAt).toBeGreaterThan(tintAt);
   });
 });
 

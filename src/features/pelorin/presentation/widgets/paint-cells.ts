@@ -73,6 +73,7 @@ export class CellPaintCache {
  * about its tile's centre exactly as the page's keyframes would scale it.
  * - `still`: the symbol, at the marked opacity when marked;
  * - `symbols`: the symbol alone, scaled by 1 + 0.5v and faded to 1 − v (times the marked opacity);
+ *   for both, a pressed tile's tint under its symbol, inside the page's tile border;
  * - `tiles`: the whole tile (rounded square, marked edge, pressed tint, symbol) scaled by 1 − 0.3v,
  *   at half opacity when marked.
  */
@@ -104,6 +105,18 @@ export function paintCells(
     const symbolAlpha = kind === 'symbols' ? (1 - v) * symbolDim : symbolDim;
     const centreX = ((index % columns) + 0.5) * cellSize;
     const centreY = (Math.floor(index / columns) + 0.5) * cellSize;
+    if (kind !== 'tiles' && tile > 0 && pressed.has(index)) {
+      // The page's tile stays still under the canvas: the tint fills it inside its border, as the
+      // page's own tint would, under the symbol.
+      const inner = tile - 2 * scene.tileBorder;
+      drawing.setTransform(pixelRatio, 0, 0, pixelRatio, pixelRatio * centreX, pixelRatio * centreY);
+      drawing.globalAlpha = PRESS_TINT_OPACITY;
+      drawing.fillStyle = colors.pressTint;
+      drawing.beginPath();
+      drawing.roundRect(-inner / 2, -inner / 2, inner, inner, Math.max(0, Math.min(inner / 2, scene.tileRadius - scene.tileBorder)));
+      drawing.fill();
+      drawing.globalAlpha = 1;
+    }
     const unit = pixelRatio * scale;
     drawing.setTransform(unit, 0, 0, unit, pixelRatio * centreX, pixelRatio * centreY);
     if (kind === 'tiles' && tile > 0) {

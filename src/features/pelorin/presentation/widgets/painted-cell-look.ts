@@ -11,6 +11,9 @@ export interface PaintedCellLook {
   markedSymbolOpacity: number;
   /** Space between neighbouring tiles, in CSS pixels. */
   gap: number;
+  /** The tile's corner radius and border width (CSS pixels), the shape of the pressed tint. */
+  tileRadius: number;
+  tileBorder: number;
 }
 
 /**
@@ -27,16 +30,16 @@ export function paintedCellLook(tableStyle: TableStyle, theme: Theme): PaintedCe
   const onSurface = { ...onTiles, symbol: palette.onSurface };
   switch (tableStyle) {
     case TableStyle.classic:
-      return { kind: 'still', colors: onSurface, markedSymbolOpacity: 0.4, gap: 0 };
+      return { kind: 'still', colors: onSurface, markedSymbolOpacity: 0.4, gap: 0, tileRadius: 0, tileBorder: 1 };
     case TableStyle.roundCells:
-      return { kind: 'still', colors: onSurface, markedSymbolOpacity: 0.4, gap: 2 };
+      return { kind: 'still', colors: onSurface, markedSymbolOpacity: 0.4, gap: 2, tileRadius: 80, tileBorder: 1 };
     case TableStyle.redBlackCells:
     case TableStyle.coloredCells:
-      return { kind: 'still', colors: onTiles, markedSymbolOpacity: 0.5, gap: 2 };
+      return { kind: 'still', colors: onTiles, markedSymbolOpacity: 0.5, gap: 2, tileRadius: 8, tileBorder: 0 };
     case TableStyle.dynamicColoredCells:
-      return { kind: 'symbols', colors: onTiles, markedSymbolOpacity: 0.5, gap: 2 };
+      return { kind: 'symbols', colors: onTiles, markedSymbolOpacity: 0.5, gap: 2, tileRadius: 8, tileBorder: 0 };
     case TableStyle.scallingTiles:
-      return { kind: 'tiles', colors: onTiles, markedSymbolOpacity: 0.5, gap: 2 };
+      return { kind: 'tiles', colors: onTiles, markedSymbolOpacity: 0.5, gap: 2, tileRadius: 8, tileBorder: 0 };
     default:
       return null;
   }

@@ -44,6 +44,9 @@ export interface PaintedCellScene {
   colors: PaintedCellColors;
   /** A marked cell's symbol opacity (0–1). */
   markedSymbolOpacity: number;
+  /** The page's tile: its corner radius and border width, inside which a pressed tile is tinted (CSS pixels). */
+  tileRadius: number;
+  tileBorder: number;
   cells: PaintedCell[];
   /** Each cell's period, in ms, fixed for the run. */
   periods: number[];

@@ -8,26 +8,32 @@ import { CellColorVariables } from './cell-color-variables';
 /** How long a click's press (keyboard, assistive technology) shows; a pointer's lasts until it lifts. */
 const CLICK_PRESS_MILLIS = 120;
 
+/**
+ * The attribute a press marks its tile with: `data-pressed`, which the grid's style sheet tints;
+ * or where the cell painter draws the grid, `data-painted-pressed`, which no style rule reads, so
+ * a press restyles and repaints nothing of the page (the painter draws the tint).
+ */
+type PressMark = 'pressed' | 'paintedPressed';
+
 /** Tiles pressed by a pointer, released when a pointer lifts (or, failing that, at the next press). */
-const pointerPressed = new Set<HTMLElement>();
+const pointerPressed = new Map<HTMLElement, PressMark>();
 let releaseListening = false;
 
 function releasePointerPresses(): void {
-  for (const tile of pointerPressed) delete tile.dataset.pressed;
+  for (const [tile, mark] of pointerPressed) delete tile.dataset[mark];
   pointerPressed.clear();
 }
 
 /**
- * Marks `tile` pressed (`data-pressed`, tinted by the grid's style sheet) until the pointer lifts
- * or, for a click, for a moment. A mark of our own, because a pointer press whose defaults are
- * cancelled gets no `:active`. The release listeners are the window's, added once: a press adds
- * no listener and starts no timer.
+ * Marks `tile` pressed (`mark`) until the pointer lifts or, for a click, for a moment. A mark of
+ * our own, because a pointer press whose defaults are cancelled gets no `:active`. The release
+ * listeners are the window's, added once: a press adds no listener and starts no timer.
  */
-function showPressed(tile: HTMLElement, byPointer: boolean): void {
+function showPressed(tile: HTMLElement, byPointer: boolean, mark: PressMark): void {
   if (!byPointer) {
-    tile.dataset.pressed = '';
+    tile.dataset[mark] = '';
     setTimeout(() => {
-      if (!pointerPressed.has(tile)) delete tile.dataset.pressed;
+      if (!pointerPressed.has(tile)) delete tile.dataset[mark];
     }, CLICK_PRESS_MILLIS);
     return;
   }
@@ -38,8 +44,8 @@ function showPressed(tile: HTMLElement, byPointer: boolean): void {
     window.addEventListener('pointerup', releasePointerPresses, true);
     window.addEventListener('pointercancel', releasePointerPresses, true);
   }
-  pointerPressed.add(tile);
-  tile.dataset.pressed = '';
+  pointerPressed.set(tile, mark);
+  tile.dataset[mark] = '';
 }
 
 export interface TableCellProps {
@@ -75,9 +81,9 @@ export function TableCell({ value, onTap, isMarked, gap, tileStyle, symbolColor,
   const painted = useContext(CellsPaintedContext);
   // The latest symbol and action, for listeners bound once: a reshuffle gives every cell a new
   // symbol at each find, and rebinding a hundred cells' listeners would be work of its own.
-  const latest = useRef({ value, onTap });
+  const latest = useRef({ value, onTap, painted });
   useLayoutEffect(() => {
-    latest.current = { value, onTap };
+    latest.current = { value, onTap, painted };
   });
   // DOM listeners rather than React props: the game's grid takes its presses' events before they
   // reach React's root (`captureInput`), where dispatching them would cost more than the press.
@@ -86,7 +92,7 @@ export function TableCell({ value, onTap, isMarked, gap, tileStyle, symbolColor,
       addPressListeners(
         buttonRef.current!,
         (element, at, byPointer) => {
-          showPressed(element, byPointer);
+          showPressed(element, byPointer, latest.current.painted ? 'paintedPressed' : 'pressed');
           latest.current.onTap(latest.current.value, at);
         },
         { preventPointerDefaults: true, pressableWhenInactive: true },

@@ -10,6 +10,9 @@ import type { PaintedCell, PaintedCellKind, PaintedCellSize } from './painted-ce
 /** The grid's class while the painter draws its cells' animated parts (`symbols` or `tiles`). */
 export const paintedClass = (kind: PaintedCellKind) => `pelorin-painted-${kind}`;
 
+/** The grid's class while the painter draws it, whatever the kind. */
+export const PAINTED_CLASS = 'pelorin-painted';
+
 /** The headline's font size in rem, the cells' largest symbol size. */
 const HEADLINE_REM = 1.75;
 
@@ -79,7 +82,7 @@ export function usePaintedCells({ gridRef, canvasRef, look, cells: gridCells, da
 
     const onDrawn = () => {
       if (disposed) return;
-      grid.classList.add(paintedClass(kind));
+      grid.classList.add(PAINTED_CLASS, paintedClass(kind));
       setPainted(true);
       paused = grid.getAnimations({ subtree: true }).map((animation) => {
         const target = animation.effect instanceof KeyframeEffect && animation.effect.target instanceof HTMLElement ? animation.effect.target : null;
@@ -93,7 +96,7 @@ export function usePaintedCells({ gridRef, canvasRef, look, cells: gridCells, da
       AppLogger.logWarning(`The grid's cells are drawn by the page: ${message}`);
       handle = null;
       if (disposed) return;
-      grid.classList.remove(paintedClass(kind));
+      grid.classList.remove(PAINTED_CLASS, paintedClass(kind));
       setPainted(false);
       // Whatever the worker drew last would stay on the canvas.
       canvas.hidden = true;
@@ -132,6 +135,8 @@ export function usePaintedCells({ gridRef, canvasRef, look, cells: gridCells, da
           fontFamily: appFontFamily,
           colors: look.colors,
           markedSymbolOpacity: look.markedSymbolOpacity,
+          tileRadius: look.tileRadius,
+          tileBorder: look.tileBorder,
           cells: paintedCellsOf(gridCells),
           ...clock.current,
         },
@@ -149,15 +154,16 @@ export function usePaintedCells({ gridRef, canvasRef, look, cells: gridCells, da
     });
     resizeObserver.observe(canvas);
 
-    // The tiles style draws the pressed tint on the scaled tile: the cells mark their press on the button.
+    // The painter draws the pressed tint: a painted grid's cells mark their presses with an
+    // attribute no style rule reads (`data-painted-pressed`).
     const pressObserver = new MutationObserver((records) => {
       for (const record of records) {
         const tile = record.target as HTMLElement;
         const index = Array.prototype.indexOf.call(grid.children, tile.closest('.pelorin-slot'));
-        if (index >= 0) handle?.press(index, tile.hasAttribute('data-pressed'));
+        if (index >= 0) handle?.press(index, tile.hasAttribute('data-painted-pressed'));
       }
     });
-    if (kind === 'tiles') pressObserver.observe(grid, { subtree: true, attributes: true, attributeFilter: ['data-pressed'] });
+    pressObserver.observe(grid, { subtree: true, attributes: true, attributeFilter: ['data-painted-pressed'] });
 
     return () => {
       disposed = true;
@@ -165,7 +171,7 @@ export function usePaintedCells({ gridRef, canvasRef, look, cells: gridCells, da
       stopFollowing();
       resizeObserver.disconnect();
       pressObserver.disconnect();
-      grid.classList.remove(paintedClass(kind));
+      grid.classList.remove(PAINTED_CLASS, paintedClass(kind));
       setPainted(false);
     };
     // One painting per canvas: the grid gives a new canvas (keyed by `paintedCanvasKey`) for a new

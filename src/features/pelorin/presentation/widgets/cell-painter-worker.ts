@@ -70,10 +70,15 @@ function stop(): void {
   painting = null;
 }
 
+/** A canvas's pixels for a box of `size` CSS pixels. */
+function sizeBacking(canvas: OffscreenCanvas, size: PaintedCellSize): void {
+  canvas.width = Math.max(1, Math.round(size.width * size.pixelRatio));
+  canvas.height = Math.max(1, Math.round(size.height * size.pixelRatio));
+}
+
 function sizeCanvas(target: Painting, size: PaintedCellSize): void {
   target.size = size;
-  target.canvas.width = Math.max(1, Math.round(size.width * size.pixelRatio));
-  target.canvas.height = Math.max(1, Math.round(size.height * size.pixelRatio));
+  sizeBacking(target.canvas, size);
 }
 
 function draw(time: number): void {
@@ -146,8 +151,7 @@ function stopDigits(): void {
 
 function sizeDigits(target: DigitsPainting, size: PaintedDigitsSize): void {
   target.size = size;
-  target.canvas.width = Math.max(1, Math.round(size.width * size.pixelRatio));
-  target.canvas.height = Math.max(1, Math.round(size.height * size.pixelRatio));
+  sizeBacking(target.canvas, size);
   target.drawn = '';
 }
 

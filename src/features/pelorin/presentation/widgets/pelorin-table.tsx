@@ -177,11 +177,12 @@ const NextSymbolLine = memo(function NextSymbolLine({ cubit }: { cubit: PelorinC
  * (`aria-disabled`, from which the grid's style sheet draws a found tile).
  */
 function writePaintedCells(grid: HTMLElement, cells: GridCells): () => void {
-  const tiles = grid.querySelectorAll<HTMLElement>(':scope > .pelorin-slot .pelorin-tile');
+  // The grid's children, live: cell `index` is slot `index`, whose frame holds the button.
+  const slots = grid.children;
   return cells.onChange((changed) => {
     for (const index of changed) {
-      const tile = tiles[index];
-      if (tile === undefined) continue;
+      const tile = slots[index]?.firstElementChild?.firstElementChild;
+      if (!(tile instanceof HTMLElement)) continue;
       const { value, tone, marked } = cells.cell(index);
       if (tile.getAttribute('aria-label') !== value) tile.setAttribute('aria-label', value);
       if (tone === undefined) delete tile.dataset.tone;

@@ -78,7 +78,8 @@ test('the worker draws the running counter too: a run on screen runs no animatio
   await expect
     .poll(() => canvas.evaluate((element) => getComputedStyle(element.previousElementSibling!).color))
     .toBe('rgba(0, 0, 0, 0)');
-  expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
+  // Once the app bar's buttons have faded out, nothing on the page animates.
+  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
   // Screen readers read the seconds.
   await expect(page.getByRole('heading', { level: 1 })).toHaveAccessibleName(/^\d+\.\d$/);
   // The counter runs: two pictures 300 ms apart differ; without its canvas it stands empty.

@@ -233,7 +233,7 @@ scope.addEventListener('message', ({ data: request }) => {
       current.cache.clear();
       break;
     case 'cells':
-      for (const { index, value, marked } of request.changes) current.scene.cells[index] = { value, marked };
+      for (const { index, ...cell } of request.changes) current.scene.cells[index] = cell;
       break;
     case 'press':
       if (request.pressed) current.pressed.add(request.index);

@@ -24,22 +24,23 @@ export const GameSymbolGrid = styled(SymbolGrid)(({ theme }) => ({
     boxShadow: `inset 0 0 0 100vmax color-mix(in srgb, ${theme.palette.background.default} 45%, transparent)`,
   },
   // The canvas the cell painter draws the symbols and the animated cells into (see
-  // `usePaintedCells`): over the cells, but under them for the scaling tiles (the buttons,
-  // transparent, still take the presses and show the focus). It never takes an event.
+  // `usePaintedCells`): under the cells, whose tiles it shows through (the page keeps the borders
+  // it draws; the fills the painter draws leave the page), so the buttons above it still take
+  // the presses and show the focus. It never takes an event.
   '& .pelorin-cell-canvas': {
     position: 'absolute',
+    zIndex: -1,
     inset: 0,
     width: '100%',
     height: '100%',
     pointerEvents: 'none',
   },
-  '& .pelorin-cell-canvas[data-kind="tiles"]': { zIndex: -1 },
   // What the canvas draws leaves the page: the symbols out of the layout (the buttons keep their
-  // names), and the scaling tiles' fill, edge and tint.
+  // names), and the scaling tiles' and the toned tiles' fill and edge.
   '&.pelorin-painted-still .pelorin-symbol, &.pelorin-painted-symbols .pelorin-symbol, &.pelorin-painted-tiles .pelorin-symbol': {
     display: 'none',
   },
-  '&.pelorin-painted-tiles .pelorin-tile': { background: 'none !important', boxShadow: 'none !important' },
+  '&.pelorin-painted-tiles .pelorin-tile, &.pelorin-painted-fills .pelorin-tile': { background: 'none !important', boxShadow: 'none !important' },
   // A painted grid's find or press changes nothing the page paints in its cells (a mark at most):
   // its slots need no layout containment, whose stacking context per slot makes every frame's
   // layerization walk a hundred paint chunks.

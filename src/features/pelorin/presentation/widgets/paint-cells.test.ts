@@ -119,6 +119,32 @@ describe('paintCells', () => {
   });
 });
 
+describe('paintCells with tone colours', () => {
+  it.each(['still', 'symbols'] as const)('fills each %s tile in its tone, a found one at its share and edged, under its symbol', (kind) => {
+    const { drawing, calls } = recordingDrawing();
+    const painted: PaintedCellScene = {
+      ...scene(kind),
+      toneColors: { red: '#f00', black: '#000' },
+      markedFill: 0.5,
+      cells: [
+        { value: '1', marked: false, tone: 'red' },
+        { value: '2', marked: true, tone: 'black' },
+        { value: '3', marked: false, tone: 'unknown' },
+        { value: '4', marked: false },
+      ],
+    };
+    paintCells(drawing, painted, cellCurves(painted), new Set(), size, 0, new CellPaintCache());
+    const fills = calls.filter((call) => call.op === 'fill');
+    expect(fills.map((call) => [call.style, call.alpha])).toEqual([
+      ['#f00', 1],
+      ['#000', 0.5],
+    ]);
+    expect(calls.filter((call) => call.op === 'stroke').map((call) => call.style)).toEqual(['#777']);
+    const firstText = calls.findIndex((call) => call.op === 'text');
+    expect(calls.findIndex((call) => call.op === 'fill')).toBeLessThan(firstText);
+  });
+});
+
 describe('symbolFontSize', () => {
   // The grid's style sheet: min(headline, (cell − gap − 16) / max(width in em, 36/28)).
   it.each([

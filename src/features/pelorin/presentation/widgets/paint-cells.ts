@@ -73,7 +73,8 @@ export class CellPaintCache {
  * about its tile's centre exactly as the page's keyframes would scale it.
  * - `still`: the symbol, at the marked opacity when marked;
  * - `symbols`: the symbol alone, scaled by 1 + 0.5v and faded to 1 − v (times the marked opacity);
- *   for both, a pressed tile's tint under its symbol, inside the page's tile border;
+ *   for both, a tile's random fill where the scene has tone colours (a found tile at its marked
+ *   share, edged), and a pressed tile's tint under its symbol, inside the page's tile border;
  * - `tiles`: the whole tile (rounded square, marked edge, pressed tint, symbol) scaled by 1 − 0.3v,
  *   at half opacity when marked.
  */
@@ -105,6 +106,25 @@ export function paintCells(
     const symbolAlpha = kind === 'symbols' ? (1 - v) * symbolDim : symbolDim;
     const centreX = ((index % columns) + 0.5) * cellSize;
     const centreY = (Math.floor(index / columns) + 0.5) * cellSize;
+    const fill = kind !== 'tiles' && cell.tone !== undefined ? scene.toneColors?.[cell.tone] : undefined;
+    if (fill !== undefined && tile > 0) {
+      // The tile's random fill, where the page leaves it to the painter: a found tile at its share
+      // of the colour, edged.
+      drawing.setTransform(pixelRatio, 0, 0, pixelRatio, pixelRatio * centreX, pixelRatio * centreY);
+      drawing.globalAlpha = cell.marked ? (scene.markedFill ?? 1) : 1;
+      drawing.fillStyle = fill;
+      drawing.beginPath();
+      drawing.roundRect(-tile / 2, -tile / 2, tile, tile, Math.min(tile / 2, scene.tileRadius));
+      drawing.fill();
+      drawing.globalAlpha = 1;
+      if (cell.marked) {
+        drawing.strokeStyle = colors.markedEdge;
+        drawing.lineWidth = 1;
+        drawing.beginPath();
+        drawing.roundRect(-tile / 2 + 0.5, -tile / 2 + 0.5, tile - 1, tile - 1, Math.max(0, Math.min(tile / 2, scene.tileRadius) - 0.5));
+        drawing.stroke();
+      }
+    }
     if (kind !== 'tiles' && tile > 0 && pressed.has(index)) {
       // The page's tile stays still under the canvas: the tint fills it inside its border, as the
       // page's own tint would, under the symbol.

@@ -16,6 +16,8 @@ export interface PaintedCell {
   value: string;
   /** A found symbol's cell, drawn dimmed (darkening on). */
   marked: boolean;
+  /** The tile's random fill by name, where the painter draws the fills (`PaintedCellScene.toneColors`). */
+  tone?: string;
 }
 
 /** Cell `index` now shows this. */
@@ -47,6 +49,12 @@ export interface PaintedCellScene {
   /** The page's tile: its corner radius and border width, inside which a pressed tile is tinted (CSS pixels). */
   tileRadius: number;
   tileBorder: number;
+  /**
+   * The tones' colours, where the painter draws the tiles' random fills (the red-black and the
+   * coloured tiles): each tile in its tone's colour, a found one at `markedFill` of it and edged.
+   */
+  toneColors?: Record<string, string>;
+  markedFill?: number;
   cells: PaintedCell[];
   /** Each cell's period, in ms, fixed for the run. */
   periods: number[];

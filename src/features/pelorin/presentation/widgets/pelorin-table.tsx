@@ -100,7 +100,11 @@ export function PelorinTable({ settings }: { settings: Settings }) {
   const paintedLook = useMemo(() => paintedCellLook(tableStyle, theme), [tableStyle, theme]);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const painted = usePaintedCells({ gridRef, canvasRef, look: paintedLook, cells: gridCells, darken: darkenMarkedCells });
-  useLayoutEffect(() => (painted ? writePaintedCells(gridRef.current!, gridCells) : undefined), [painted, gridCells]);
+  const paintsFills = paintedLook?.toneColors !== undefined;
+  useLayoutEffect(
+    () => (painted ? writePaintedCells(gridRef.current!, gridCells, !paintsFills) : undefined),
+    [painted, gridCells, paintsFills],
+  );
 
   const onTap = useCallback((value: string, at: LocalDateTime) => void cubit.valueTap(value, at), [cubit]);
   const cells = useMemo(
@@ -173,10 +177,11 @@ const NextSymbolLine = memo(function NextSymbolLine({ cubit }: { cubit: PelorinC
 
 /**
  * While the painter draws the symbols, what a find or a reshuffle changes goes straight to the
- * buttons, with no render: each changed cell's name (`aria-label`), tone and mark
- * (`aria-disabled`, from which the grid's style sheet draws a found tile).
+ * buttons, with no render: each changed cell's name (`aria-label`), mark (`aria-disabled`, from
+ * which the grid's style sheet draws a found tile) and, unless the painter draws the fills too
+ * (`writesTones` false), its tone.
  */
-function writePaintedCells(grid: HTMLElement, cells: GridCells): () => void {
+function writePaintedCells(grid: HTMLElement, cells: GridCells, writesTones: boolean): () => void {
   // The grid's children, live: cell `index` is slot `index`, whose frame holds the button.
   const slots = grid.children;
   return cells.onChange((changed) => {
@@ -185,8 +190,9 @@ function writePaintedCells(grid: HTMLElement, cells: GridCells): () => void {
       if (!(tile instanceof HTMLElement)) continue;
       const { value, tone, marked } = cells.cell(index);
       if (tile.getAttribute('aria-label') !== value) tile.setAttribute('aria-label', value);
-      if (tone === undefined) delete tile.dataset.tone;
-      else if (tile.dataset.tone !== tone) tile.dataset.tone = tone;
+      // Where the painter draws the fills, the page's tones are hidden: they stay as rendered.
+      if (writesTones && tone === undefined) delete tile.dataset.tone;
+      else if (writesTones && tile.dataset.tone !== tone) tile.dataset.tone = tone;
       if (marked !== tile.hasAttribute('aria-disabled')) {
         if (marked) tile.setAttribute('aria-disabled', 'true');
         else tile.removeAttribute('aria-disabled');

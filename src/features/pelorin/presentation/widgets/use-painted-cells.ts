@@ -4,7 +4,7 @@ import { AppLogger } from '@/common/utils/app-logger';
 import { randomAnimationPeriod } from './cell-animations';
 import { CellPainter, type PaintedCellsHandle } from './cell-painter';
 import type { PaintedCellLook } from './painted-cell-look';
-import type { GridCells } from './grid-cells';
+import type { GridCell, GridCells } from './grid-cells';
 import type { PaintedCell, PaintedCellKind, PaintedCellSize } from './painted-cells-message';
 
 /** The grid's class while the painter draws its cells' animated parts (`symbols` or `tiles`). */
@@ -16,9 +16,12 @@ export const PAINTED_CLASS = 'pelorin-painted';
 /** The headline's font size in rem, the cells' largest symbol size. */
 const HEADLINE_REM = 1.75;
 
-function paintedCellsOf(cells: GridCells): PaintedCell[] {
-  return cells.cells.map(({ value, marked }) => ({ value, marked }));
+function paintedCellOf({ value, marked, tone }: GridCell): PaintedCell {
+  return tone === undefined ? { value, marked } : { value, marked, tone };
 }
+
+/** The grid's class while the painter draws its tiles' random fills too. */
+export const PAINTED_FILLS_CLASS = 'pelorin-painted-fills';
 
 /**
  * The period of each of the grid's `count` cells, as its own animation runs it (a cycle of the
@@ -77,12 +80,13 @@ export function usePaintedCells({ gridRef, canvasRef, look, cells: gridCells, da
 
     // Before the painter starts, the cells it starts with are read when it starts.
     const stopFollowing = gridCells.onChange((changed) => {
-      handle?.update(changed.map((index) => ({ index, value: gridCells.cell(index).value, marked: gridCells.cell(index).marked })));
+      handle?.update(changed.map((index) => ({ index, ...paintedCellOf(gridCells.cell(index)) })));
     });
 
     const onDrawn = () => {
       if (disposed) return;
       grid.classList.add(PAINTED_CLASS, paintedClass(kind));
+      if (look.toneColors !== undefined) grid.classList.add(PAINTED_FILLS_CLASS);
       setPainted(true);
       paused = grid.getAnimations({ subtree: true }).map((animation) => {
         const target = animation.effect instanceof KeyframeEffect && animation.effect.target instanceof HTMLElement ? animation.effect.target : null;
@@ -96,7 +100,7 @@ export function usePaintedCells({ gridRef, canvasRef, look, cells: gridCells, da
       AppLogger.logWarning(`The grid's cells are drawn by the page: ${message}`);
       handle = null;
       if (disposed) return;
-      grid.classList.remove(PAINTED_CLASS, paintedClass(kind));
+      grid.classList.remove(PAINTED_CLASS, PAINTED_FILLS_CLASS, paintedClass(kind));
       setPainted(false);
       // Whatever the worker drew last would stay on the canvas.
       canvas.hidden = true;
@@ -137,7 +141,9 @@ export function usePaintedCells({ gridRef, canvasRef, look, cells: gridCells, da
           markedSymbolOpacity: look.markedSymbolOpacity,
           tileRadius: look.tileRadius,
           tileBorder: look.tileBorder,
-          cells: paintedCellsOf(gridCells),
+          toneColors: look.toneColors,
+          markedFill: look.markedFill,
+          cells: gridCells.cells.map(paintedCellOf),
           ...clock.current,
         },
         size,
@@ -171,7 +177,7 @@ export function usePaintedCells({ gridRef, canvasRef, look, cells: gridCells, da
       stopFollowing();
       resizeObserver.disconnect();
       pressObserver.disconnect();
-      grid.classList.remove(PAINTED_CLASS, paintedClass(kind));
+      grid.classList.remove(PAINTED_CLASS, PAINTED_FILLS_CLASS, paintedClass(kind));
       setPainted(false);
     };
     // One painting per canvas: the grid gives a new canvas (keyed by `paintedCanvasKey`) for a new

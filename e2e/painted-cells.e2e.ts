@@ -80,7 +80,8 @@ test('the worker draws the running counter too: a run on screen runs no animatio
     .toBe('rgba(0, 0, 0, 0)');
   // Once the app bar's buttons have faded out, nothing on the page animates.
   await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
-  // Screen readers read the seconds.
+  // Screen readers read the seconds: the title names a timer.
+  await expect(page.getByRole('timer')).toHaveAccessibleName(/^\d+\.\d$/);
   await expect(page.getByRole('heading', { level: 1 })).toHaveAccessibleName(/^\d+\.\d$/);
   // The counter runs: two pictures 300 ms apart differ; without its canvas it stands empty.
   const before = await timer(page).screenshot();

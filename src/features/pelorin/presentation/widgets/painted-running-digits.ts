@@ -1,4 +1,3 @@
-import { writeText } from '@/common/presentation/write-text';
 import { AppLogger } from '@/common/utils/app-logger';
 import { CellPainter, type PaintedDigitsHandle } from './cell-painter';
 import type { PaintedDigitsSize } from './painted-cells-message';
@@ -9,13 +8,13 @@ import { counterClock, RunningDigits, type RunningDigitsOptions } from './runnin
 /**
  * The running seconds of a run drawn by the cell painter's worker into a canvas of their own, in
  * the worker's frames: a run on screen runs no animation on the page's main thread, so a frame of
- * the page (a find's, or any other) restyles nothing for the counter. The page keeps the text, for
- * screen readers and as the canvas's box: its digits in tabular figures, brought up to date once a
- * second, transparent once the worker draws. Should the worker fail, the page's own rolling digits
- * (`RunningDigits`) take over.
+ * the page (a find's, or any other) restyles nothing for the counter. Screen readers get the
+ * seconds as the host's name (a timer, brought up to date once a second: an attribute no style
+ * reads, so the page draws no frame for it). The canvas's box is the page's text of the digits
+ * in tabular figures, transparent once the worker draws, written again only when a place is
+ * added. Should the worker fail, the page's own rolling digits (`RunningDigits`) take over.
  */
 export class PaintedRunningDigits {
-  private readonly _text: HTMLElement;
   private readonly _shown: HTMLElement;
   private readonly _canvas: HTMLCanvasElement;
   private readonly _resizeObserver: ResizeObserver;
@@ -38,7 +37,9 @@ export class PaintedRunningDigits {
   ) {
     const document = _host.ownerDocument;
     const { text, digits } = setUpDigitsHost(_host);
-    this._text = text;
+    // The host's name is the text (see `_wake`): the hidden text element stays empty.
+    text.remove();
+    _host.setAttribute('role', 'timer');
     digits.style.position = 'relative';
     this._shown = document.createElement('span');
     this._canvas = document.createElement('canvas');
@@ -58,13 +59,15 @@ export class PaintedRunningDigits {
 
   /** The text screen readers get (up to date at the last wake). */
   get text(): string {
-    return this._fallback?.text ?? this._text.textContent ?? '';
+    return this._fallback?.text ?? this._host.getAttribute('aria-label') ?? '';
   }
 
   dispose(): void {
     this._disposed = true;
     this._stop();
     this._fallback?.dispose();
+    this._host.removeAttribute('role');
+    this._host.removeAttribute('aria-label');
   }
 
   private _places(): number {
@@ -102,6 +105,8 @@ export class PaintedRunningDigits {
     this._stop();
     if (this._disposed) return;
     // The page's rolling digits take the host over, from the run's start as before.
+    this._host.removeAttribute('role');
+    this._host.removeAttribute('aria-label');
     this._fallback = new RunningDigits(this._host, this._options);
   }
 
@@ -118,7 +123,7 @@ export class PaintedRunningDigits {
     if (this._disposed || this._fallback !== null) return;
     const { clock } = counterClock(this._options);
     const text = runningText(clock);
-    writeText(this._text, text);
+    this._host.setAttribute('aria-label', text);
     // Once drawn, the shown text is the canvas's box: it changes when a place is added, which
     // widens the box, and the resize that follows tells the worker.
     if (!this._drawn || text.length !== (this._shown.textContent ?? '').length) this._shown.textContent = text;

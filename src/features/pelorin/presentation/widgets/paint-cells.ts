@@ -67,6 +67,15 @@ export class CellPaintCache {
   }
 }
 
+/** The 1-unit inner edge of a found tile `tile` units square with corners of `radius`, about the current origin. */
+function strokeFoundEdge(drawing: CellDrawing, tile: number, radius: number, color: string): void {
+  drawing.strokeStyle = color;
+  drawing.lineWidth = 1;
+  drawing.beginPath();
+  drawing.roundRect(-tile / 2 + 0.5, -tile / 2 + 0.5, tile - 1, tile - 1, Math.max(0, radius - 0.5));
+  drawing.stroke();
+}
+
 /**
  * Draws what the painter draws of every cell of `scene`, `elapsed` ms after the animations
  * started, into a canvas of `size`: the cell at (row, column) of a grid of square cells, scaled
@@ -117,13 +126,7 @@ export function paintCells(
       drawing.roundRect(-tile / 2, -tile / 2, tile, tile, Math.min(tile / 2, scene.tileRadius));
       drawing.fill();
       drawing.globalAlpha = 1;
-      if (cell.marked) {
-        drawing.strokeStyle = colors.markedEdge;
-        drawing.lineWidth = 1;
-        drawing.beginPath();
-        drawing.roundRect(-tile / 2 + 0.5, -tile / 2 + 0.5, tile - 1, tile - 1, Math.max(0, Math.min(tile / 2, scene.tileRadius) - 0.5));
-        drawing.stroke();
-      }
+      if (cell.marked) strokeFoundEdge(drawing, tile, Math.min(tile / 2, scene.tileRadius), colors.markedEdge);
     }
     if (kind !== 'tiles' && tile > 0 && pressed.has(index)) {
       // The page's tile stays still under the canvas: the tint fills it inside its border, as the
@@ -152,13 +155,7 @@ export function paintCells(
         drawing.fill();
         drawing.globalAlpha = 1;
       }
-      if (cell.marked) {
-        drawing.strokeStyle = colors.markedEdge;
-        drawing.lineWidth = 1;
-        drawing.beginPath();
-        drawing.roundRect(-tile / 2 + 0.5, -tile / 2 + 0.5, tile - 1, tile - 1, TILE_RADIUS - 0.5);
-        drawing.stroke();
-      }
+      if (cell.marked) strokeFoundEdge(drawing, tile, TILE_RADIUS, colors.markedEdge);
     }
     if (symbolAlpha <= 0.002 || cell.value === '') return;
     const symbol = cache.fontOf(drawing, cell.value, cellSize, scene);

@@ -1,13 +1,13 @@
 /**
  * What the page and the cell painter's worker say to each other. The painter draws the grid's
- * symbols, and the animated part of an animated cell style, into a canvas of its own, over (or
- * under) the grid's real buttons: the symbols of the dynamic coloured cells, the whole tiles of the
- * scaling ones. It also draws the run's counter into a canvas of its own. Everything a frame needs
+ * symbols, the coloured tiles' fills and the animated part of an animated cell style into a canvas
+ * of its own, under the grid's real buttons: the symbols of the dynamic coloured cells, the whole
+ * tiles of the scaling ones. It also draws the run's counter into a canvas of its own. Everything a frame needs
  * is sent as it changes; the worker asks the page for nothing.
  */
 
 /**
- * `still`: the symbols of a still style, over tiles the page draws; `symbols`: the symbols swell
+ * `still`: the symbols of a still style (and the fills of its toned tiles); `symbols`: the symbols swell
  * and fade (dynamic coloured cells); `tiles`: the whole tiles shrink and grow (scaling cells).
  */
 export type PaintedCellKind = 'still' | 'symbols' | 'tiles';

@@ -90,8 +90,8 @@ export function PelorinTable({ settings }: { settings: Settings }) {
   const gridRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => captureInput(gridRef.current!), []);
 
-  // The symbols, and the animated styles' moving parts, are drawn by a worker into a canvas over
-  // (or under) the cells.
+  // The symbols, the coloured tiles' fills and the animated styles' moving parts are drawn by a
+  // worker into a canvas under the cells.
   const { tableStyle, darkenMarkedCells } = settings;
   const gridCells = useMemo(() => new GridCells(cubit, darkenMarkedCells, cellToneDraw(tableStyle)), [cubit, darkenMarkedCells, tableStyle]);
   useLayoutEffect(() => gridCells.attach(), [gridCells]);
@@ -100,11 +100,7 @@ export function PelorinTable({ settings }: { settings: Settings }) {
   const paintedLook = useMemo(() => paintedCellLook(tableStyle, theme), [tableStyle, theme]);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const painted = usePaintedCells({ gridRef, canvasRef, look: paintedLook, cells: gridCells, darken: darkenMarkedCells });
-  const paintsFills = paintedLook?.toneColors !== undefined;
-  useLayoutEffect(
-    () => (painted ? writePaintedCells(gridRef.current!, gridCells, !paintsFills) : undefined),
-    [painted, gridCells, paintsFills],
-  );
+  useLayoutEffect(() => (painted ? writePaintedCells(gridRef.current!, gridCells) : undefined), [painted, gridCells]);
 
   const onTap = useCallback((value: string, at: LocalDateTime) => void cubit.valueTap(value, at), [cubit]);
   const cells = useMemo(
@@ -177,22 +173,19 @@ const NextSymbolLine = memo(function NextSymbolLine({ cubit }: { cubit: PelorinC
 
 /**
  * While the painter draws the symbols, what a find or a reshuffle changes goes straight to the
- * buttons, with no render: each changed cell's name (`aria-label`), mark (`aria-disabled`, from
- * which the grid's style sheet draws a found tile) and, unless the painter draws the fills too
- * (`writesTones` false), its tone.
+ * buttons, with no render: each changed cell's name (`aria-label`) and mark (`aria-disabled`, from
+ * which the grid's style sheet draws a found tile). The tones need no writing: every style that
+ * has them has its fills drawn by the painter (`paintedCellLook`), and the page's stay hidden.
  */
-function writePaintedCells(grid: HTMLElement, cells: GridCells, writesTones: boolean): () => void {
+function writePaintedCells(grid: HTMLElement, cells: GridCells): () => void {
   // The grid's children, live: cell `index` is slot `index`, whose frame holds the button.
   const slots = grid.children;
   return cells.onChange((changed) => {
     for (const index of changed) {
       const tile = slots[index]?.firstElementChild?.firstElementChild;
       if (!(tile instanceof HTMLElement)) continue;
-      const { value, tone, marked } = cells.cell(index);
+      const { value, marked } = cells.cell(index);
       if (tile.getAttribute('aria-label') !== value) tile.setAttribute('aria-label', value);
-      // Where the painter draws the fills, the page's tones are hidden: they stay as rendered.
-      if (writesTones && tone === undefined) delete tile.dataset.tone;
-      else if (writesTones && tile.dataset.tone !== tone) tile.dataset.tone = tone;
       if (marked !== tile.hasAttribute('aria-disabled')) {
         if (marked) tile.setAttribute('aria-disabled', 'true');
         else tile.removeAttribute('aria-disabled');

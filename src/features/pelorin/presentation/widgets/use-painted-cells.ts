@@ -43,7 +43,7 @@ function cellPeriods(grid: HTMLElement, kind: PaintedCellKind, count: number): n
 
 export interface PaintedCellsOptions {
   gridRef: RefObject<HTMLElement | null>;
-  /** A canvas after the grid's cells, covering the grid, that has never had a context. */
+  /** A canvas after the grid's cells, covering the grid under them, that has never had a context. */
   canvasRef: RefObject<HTMLCanvasElement | null>;
   /** What the painter draws; null: the page draws everything. */
   look: PaintedCellLook | null;

@@ -19,7 +19,6 @@ export class PaintedRunningDigits {
   private readonly _canvas: HTMLCanvasElement;
   private readonly _resizeObserver: ResizeObserver;
   private _handle: PaintedDigitsHandle | null = null;
-  private _size: PaintedDigitsSize | null = null;
   private _fallback: RunningDigits | null = null;
   private _drawn = false;
   private _timer: ReturnType<typeof setTimeout> | undefined;
@@ -50,9 +49,9 @@ export class PaintedRunningDigits {
     // The canvas's size comes with the layout: none is read.
     this._resizeObserver = new ResizeObserver((entries) => {
       const box = entries[entries.length - 1].contentRect;
-      this._size = { width: box.width, height: box.height, pixelRatio: window.devicePixelRatio || 1, places: this._places() };
-      if (this._handle !== null) this._handle.resize(this._size);
-      else this._begin(this._size);
+      const size = { width: box.width, height: box.height, pixelRatio: window.devicePixelRatio || 1, places: this._places() };
+      if (this._handle !== null) this._handle.resize(size);
+      else this._begin(size);
     });
     this._resizeObserver.observe(digits);
   }
@@ -66,6 +65,11 @@ export class PaintedRunningDigits {
     this._disposed = true;
     this._stop();
     this._fallback?.dispose();
+    this._unname();
+  }
+
+  /** The host is a named timer only while the worker draws it. */
+  private _unname(): void {
     this._host.removeAttribute('role');
     this._host.removeAttribute('aria-label');
   }
@@ -105,8 +109,7 @@ export class PaintedRunningDigits {
     this._stop();
     if (this._disposed) return;
     // The page's rolling digits take the host over, from the run's start as before.
-    this._host.removeAttribute('role');
-    this._host.removeAttribute('aria-label');
+    this._unname();
     this._fallback = new RunningDigits(this._host, this._options);
   }
 

@@ -193,6 +193,7 @@ export class SqlStatisticsDataSource implements IStatisticsDataSource, IResultsF
       case 'log':
       case 'ready':
       case 'pong':
+      case 'busy':
       case 'unavailable':
         break;
     }

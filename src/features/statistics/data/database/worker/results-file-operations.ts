@@ -8,6 +8,7 @@ import { ResultsCsvWriter, type ResultsCsvLabels } from '@/features/statistics/d
 import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
 import { RunSplits } from '@/features/statistics/domain/models/run-splits';
 import type { RestoreResult } from '@/features/statistics/domain/i-results-file-repository';
+import { BusySignal } from './busy-signal';
 import { readStatisticsRow } from './statistics-row-reader';
 import { START_CACHE_TABLE } from './statistics-start-cache';
 
@@ -68,6 +69,7 @@ class Progress {
   }
 
   step(): void {
+    BusySignal.beat();
     if (++this._done >= this._nextReport) {
       this._nextReport += PROGRESS_EVERY;
       this._report?.(this._done, this._total);

@@ -19,6 +19,7 @@ import type {
 import { StatisticsFilterWire } from '@/features/statistics/data/database/shared/statistics-filter-wire';
 import { ResultsBackupFormat } from '@/features/statistics/domain/backup/results-backup-format';
 import type { RestoreResult } from '@/features/statistics/domain/i-results-file-repository';
+import { BusySignal } from './busy-signal';
 import { RecordPacker } from './record-packer';
 import { StatisticsStartCache, type ReadRows } from './statistics-start-cache';
 import { ResultsFileOperations, type ProgressReporter } from './results-file-operations';
@@ -365,6 +366,7 @@ export class StatisticsDatabaseOwner {
     const skipped: string[] = [];
     let lastRowid = this._lastRowid;
     for (const { rowid, row } of rows) {
+      BusySignal.beat();
       if (rowid > lastRowid) lastRowid = rowid;
       try {
         const record = readStatisticsRow(row);

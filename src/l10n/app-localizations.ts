@@ -91,6 +91,11 @@ export abstract class AppLocalizations {
   abstract readonly resultFasterThanAverage: string;
   abstract readonly resultSlowerThanAverage: string;
   abstract readonly resultSameAsAverage: string;
+  // A run that could not be stored now (it is kept): why, told once; later runs kept for the same reason.
+  abstract readonly saveProblemStorageFull: string;
+  abstract readonly saveProblemReadOnly: string;
+  abstract readonly saveProblemFailed: string;
+  abstract readonly saveProblemStillWaiting: string;
   abstract readonly resultHeatMapLabel: string;
   abstract readonly resultSlowestSymbols: string;
   abstract readonly statisticsWhereTimeGoes: string;

@@ -53,6 +53,14 @@ export class SaveOutbox {
     this._claimed.delete(requestId);
   }
 
+  /** The entries this page is to store: its own and those it has claimed, oldest first. */
+  kept(): { requestId: string; row: StatisticsRow; splits: string | null }[] {
+    return this._outbox
+      .entries()
+      .filter((entry) => entry.item.session === this.session || this._claimed.has(entry.id))
+      .map((entry) => ({ requestId: entry.id, row: entry.item.row, splits: entry.item.splits ?? null }));
+  }
+
   /**
    * The entries of pages that are gone and that no call before has returned, oldest first; this
    * page replays them. Without a lock manager, every other session's entry counts as left over.

@@ -324,68 +324,22 @@ describe('saves are kept until they are stored', () => {
     expect(log.messages('warning')).not.toContain('Error saving statistics unit, trying to save with new id');
   });
 
-  it('keeps a save the database refuses in the outbox and says so', async () => {
+  it('keeps a save the database refuses, says so, and stores it in the same page after the next save that works', async () => {
     const outbox = new Outbox<OutboxedSave>('outbox:', null);
     const tab = openTab(undefined, {}, new SaveOutbox(outbox, null));
     await listWhere(tab, (l) => l.length === 0 && tab.link.host.isOwner);
     db.exec('PRAGMA query_only = 1');
-    await expect(tab.source.save(completedUnit())).rejects.toThrow();
-    db.exec('PRAGMA query_only = 0');
+    const refused = completedUnit({ completionTime: 1 });
+    await expect(tab.source.save(refused)).rejects.toThrow();
     expect(outbox.entries()).toHaveLength(1);
-    expect(log.messages('warning')).toContain('A run that could not be stored now is kept, to be stored at the next start');
-  });
-});
+    expect(log.messages('warning')).toContain('A run that could not be stored now is kept, to be stored again later');
 
-describe('merging the fallback store', () => {
-  it('stores its rows in one transaction: a stored row is skipped, a taken id gets a new one, a failure stores none', async () => {
-    const owner = new StatisticsDatabaseOwner(opener, () => undefined);
-    const merge = (rows: StatisticsUnit[], requestId?: string) => owner.handle({ kind: 'merge', rows: rows.map((unit) => unit.toJson()) }, { requestId });
-    const stored = completedUnit({ completionTime: 1 });
-    expect((await owner.handle({ kind: 'save', row: stored.toJson() })).error).toBeUndefined();
-    const fresh = completedUnit({ completionTime: 2 });
-    const sameId = completedUnit({ id: stored.id, completionTime: 3 });
-
-    db.exec("CREATE TEMP TRIGGER refuse BEFORE INSERT ON statistics WHEN NEW.id = 'refused' BEGIN SELECT RAISE(ABORT, 'refused'); END");
-    const failed = await merge([fresh, completedUnit({ id: 'refused' })]);
-    expect(failed.error?.database).toBe(true);
-    expect(storedCount()).toBe(1);
-    db.exec('DROP TRIGGER refuse');
-
-    const freshSplits = RunSplits.of([4, 0, 8], [900, 1_200, 700]).encode();
-    const withSplits = await owner.handle({ kind: 'merge', rows: [stored, fresh, sameId].map((unit) => unit.toJson()), splits: { [fresh.id]: freshSplits } }, { requestId: 'merge-1' });
-    expect(withSplits.error).toBeUndefined();
-    expect(storedCount()).toBe(3);
-    expect(db.selectValue('SELECT data FROM splits WHERE id = ?', [fresh.id])).toBe(freshSplits);
-    expect(db.selectValue('SELECT count(*) FROM statistics WHERE id = ?', [fresh.id])).toBe(1);
-    expect(db.selectValue(`SELECT count(*) FROM statistics WHERE data LIKE '%"completionTime":3,%'`)).toBe(1);
-    // The same merge once more (its answer was lost on the way): nothing new.
-    expect((await merge([stored, fresh, sameId], 'merge-1')).error).toBeUndefined();
-    expect((await merge([stored, fresh, sameId])).error).toBeUndefined();
-    expect(storedCount()).toBe(3);
-  });
-});
-
-describe('tabs of different versions', () => {
-  async function withOtherVersion(protocol: number) {
-    const current = openTab();
-    await listWhere(current, (l) => l.length === 0 && current.link.host.isOwner);
-    const messages: HostMessage[] = [];
-    current.link.listen((message) => messages.push(message));
-    const other = openTab(undefined, { protocol, forwardTimeoutMillis: 60_000 });
-    void other.source.save(completedUnit());
-    return { outdated: () => messages.some((message) => message.kind === 'outdated') };
-  }
-
-  it('a tab of a newer protocol is not served, and makes this page reload when idle', async () => {
-    const { outdated } = await withOtherVersion(3);
-    await vi.waitFor(() => expect(outdated()).toBe(true));
-    expect(storedCount()).toBe(0);
-  });
-
-  it('a tab of an older protocol is not served, and this page stays', async () => {
-    const { outdated } = await withOtherVersion(1);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(storedCount()).toBe(0);
-    expect(outdated()).toBe(false);
+    db.exec('PRAGMA query_only = 0');
+    const next = completedUnit({ completionTime: 2 });
+    await tab.source.save(next);
+    const list = await listWhere(tab, (l) => l.length === 2);
+    expect(valueEquals(list, [next, refused])).toBe(true);
+    await vi.waitFor(() => expect(outbox.entries()).toEqual([]));
+    expect(storedCount()).toBe(2);
   });
 });

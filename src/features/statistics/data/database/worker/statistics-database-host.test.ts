@@ -343,3 +343,58 @@ describe('saves are kept until they are stored', () => {
     expect(storedCount()).toBe(2);
   });
 });
+
+
+describe('merging the fallback store', () => {
+  it('stores its rows in one transaction: a stored row is skipped, a taken id gets a new one, a failure stores none', async () => {
+    const owner = new StatisticsDatabaseOwner(opener, () => undefined);
+    const merge = (rows: StatisticsUnit[], requestId?: string) => owner.handle({ kind: 'merge', rows: rows.map((unit) => unit.toJson()) }, { requestId });
+    const stored = completedUnit({ completionTime: 1 });
+    expect((await owner.handle({ kind: 'save', row: stored.toJson() })).error).toBeUndefined();
+    const fresh = completedUnit({ completionTime: 2 });
+    const sameId = completedUnit({ id: stored.id, completionTime: 3 });
+
+    db.exec("CREATE TEMP TRIGGER refuse BEFORE INSERT ON statistics WHEN NEW.id = 'refused' BEGIN SELECT RAISE(ABORT, 'refused'); END");
+    const failed = await merge([fresh, completedUnit({ id: 'refused' })]);
+    expect(failed.error?.database).toBe(true);
+    expect(storedCount()).toBe(1);
+    db.exec('DROP TRIGGER refuse');
+
+    const freshSplits = RunSplits.of([4, 0, 8], [900, 1_200, 700]).encode();
+    const withSplits = await owner.handle({ kind: 'merge', rows: [stored, fresh, sameId].map((unit) => unit.toJson()), splits: { [fresh.id]: freshSplits } }, { requestId: 'merge-1' });
+    expect(withSplits.error).toBeUndefined();
+    expect(storedCount()).toBe(3);
+    expect(db.selectValue('SELECT data FROM splits WHERE id = ?', [fresh.id])).toBe(freshSplits);
+    expect(db.selectValue('SELECT count(*) FROM statistics WHERE id = ?', [fresh.id])).toBe(1);
+    expect(db.selectValue(`SELECT count(*) FROM statistics WHERE data LIKE '%"completionTime":3,%'`)).toBe(1);
+    // The same merge once more (its answer was lost on the way): nothing new.
+    expect((await merge([stored, fresh, sameId], 'merge-1')).error).toBeUndefined();
+    expect((await merge([stored, fresh, sameId])).error).toBeUndefined();
+    expect(storedCount()).toBe(3);
+  });
+});
+
+describe('tabs of different versions', () => {
+  async function withOtherVersion(protocol: number) {
+    const current = openTab();
+    await listWhere(current, (l) => l.length === 0 && current.link.host.isOwner);
+    const messages: HostMessage[] = [];
+    current.link.listen((message) => messages.push(message));
+    const other = openTab(undefined, { protocol, forwardTimeoutMillis: 60_000 });
+    void other.source.save(completedUnit());
+    return { outdated: () => messages.some((message) => message.kind === 'outdated') };
+  }
+
+  it('a tab of a newer protocol is not served, and makes this page reload when idle', async () => {
+    const { outdated } = await withOtherVersion(3);
+    await vi.waitFor(() => expect(outdated()).toBe(true));
+    expect(storedCount()).toBe(0);
+  });
+
+  it('a tab of an older protocol is not served, and this page stays', async () => {
+    const { outdated } = await withOtherVersion(1);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(storedCount()).toBe(0);
+    expect(outdated()).toBe(false);
+  });
+});

@@ -7,7 +7,10 @@ import type { JsonObject } from './statistics-row';
 import { StatisticsType } from './statistics-type';
 import { StatisticsUnit, rowDateTime, rowId, rowPayload } from './statistics-unit';
 
-/** The longest run a record can hold: a week (a longer one is a damaged value). */
+/**
+ * The longest run a record can hold: a week (a longer one is a damaged value). A stored 0 is read
+ * (the statistics count it, and take it for no best time); a new record takes at least 1 ms.
+ */
 const MAX_COMPLETION_MILLIS = 7 * 24 * 3_600_000;
 
 export interface GameCompletedFields {
@@ -100,8 +103,8 @@ export class GameCompletedStatisticsUnit extends StatisticsUnit {
     if (typeof completionTime !== 'number' || !Number.isInteger(completionTime)) {
       throw new TypeError('Payload "completionTime" must be an integer');
     }
-    if (completionTime < 1 || completionTime > MAX_COMPLETION_MILLIS) {
-      throw new RangeError(`Payload "completionTime" must be 1 ms to 7 days, found ${completionTime}`);
+    if (completionTime < 0 || completionTime > MAX_COMPLETION_MILLIS) {
+      throw new RangeError(`Payload "completionTime" must be 0 ms to 7 days, found ${completionTime}`);
     }
     const interactionMode = payload.interactionMode;
     if (interactionMode !== undefined && interactionMode !== null && typeof interactionMode !== 'string') {

@@ -47,20 +47,14 @@ export function checkStoredDateTime(text: string): void {
   if (Number(h) > 23 || Number(mi) > 59 || Number(s) > 59 || Number(offsetHours) > 14 || Number(offsetMinutes) > 59) throw fail();
 }
 
-/** A record's id: a text of 1 to 64 characters. */
+/** A record's id: a text of 1 to 64 characters (the app writes UUIDs). */
 const MAX_ID_LENGTH = 64;
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
-/** Reads the row's id: a text of 1 to 64 characters (the app writes UUIDs; see `isUuid`). */
+/** Reads the row's id: a text of 1 to 64 characters (no empty id, no id of megabytes). */
 export function rowId(row: Record<string, unknown>): string {
   const id = rowText(row, 'id');
   if (id.length === 0 || id.length > MAX_ID_LENGTH) throw new RangeError(`Row field "id" must hold 1 to ${MAX_ID_LENGTH} characters, found ${id.length}`);
   return id;
-}
-
-/** Whether an id is a UUID, as the app writes them (required of what comes from outside: backups, outboxes). */
-export function isUuid(id: unknown): boolean {
-  return typeof id === 'string' && UUID.test(id);
 }
 
 /** A stored statistics record with an arbitrary payload. */
@@ -99,4 +93,13 @@ export class StatisticsUnit extends Equatable {
     const dateTime = rowDateTime(row);
     return new StatisticsUnit(id, type, data, dateTime);
   }
+}
+
+/**
+ * Asks more of a record that comes from outside the database (a backup, an outbox entry) than the
+ * readers do of stored rows: a completed run took at least 1 ms.
+ */
+export function checkIncomingRecord(record: StatisticsUnit): void {
+  const completionTime = (record as { completionTime?: unknown }).completionTime;
+  if (typeof completionTime === 'number' && completionTime < 1) throw new RangeError('A run takes at least 1 ms');
 }

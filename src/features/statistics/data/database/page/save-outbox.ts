@@ -1,5 +1,8 @@
 import { Outbox } from '@/common/storage/outbox';
+import { AppLogger } from '@/common/utils/app-logger';
 import { uuidV4 } from '@/common/utils/uuid-v4';
+import { checkIncomingRecord } from '@/features/statistics/domain/models/statistics-unit';
+import { readStatisticsRow } from '@/features/statistics/data/database/worker/statistics-row-reader';
 import type { StatisticsRow } from '@/features/statistics/domain/models/statistics-row';
 
 /** An outbox entry: the row to store, its run's split times, and the page session that wrote it. */
@@ -53,6 +56,24 @@ export class SaveOutbox {
     this._claimed.delete(requestId);
   }
 
+  /**
+   * Whether an entry left by another page holds a record the records' own readers take; one that
+   * does not (damaged, or written by something else) is logged and
+   * dropped, never stored.
+   */
+  private _readable(requestId: string, item: OutboxedSave): boolean {
+    const row = (item as Partial<OutboxedSave> | null)?.row as Record<string, unknown> | null | undefined;
+    try {
+      if (row === null || typeof row !== 'object') throw new TypeError('no row');
+      checkIncomingRecord(readStatisticsRow(row));
+      return true;
+    } catch (error) {
+      AppLogger.logWarning(`Dropping the unreadable saved run ${requestId.slice(0, 40)} from the outbox`, { error });
+      this.remove(requestId);
+      return false;
+    }
+  }
+
   /** The entries this page is to store: its own and those it has claimed, oldest first. */
   kept(): { requestId: string; row: StatisticsRow; splits: string | null }[] {
     return this._outbox
@@ -78,6 +99,6 @@ export class SaveOutbox {
     }
     const orphans = foreign.filter((entry) => !held.has(SESSION_LOCK_PREFIX + entry.item.session) && !this._claimed.has(entry.id));
     for (const entry of orphans) this._claimed.add(entry.id);
-    return orphans.map((entry) => ({ requestId: entry.id, row: entry.item.row, splits: entry.item.splits ?? null }));
+    return orphans.filter((entry) => this._readable(entry.id, entry.item)).map((entry) => ({ requestId: entry.id, row: entry.item.row, splits: entry.item.splits ?? null }));
   }
 }

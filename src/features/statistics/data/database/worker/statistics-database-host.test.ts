@@ -324,6 +324,26 @@ describe('saves are kept until they are stored', () => {
     expect(log.messages('warning')).not.toContain('Error saving statistics unit, trying to save with new id');
   });
 
+  it('drops, with a warning, what a closed page left in the outbox that does not read, and stores the rest', async () => {
+    const outbox = new Outbox<OutboxedSave>('outbox:', null);
+    const good = completedUnit({ completionTime: 5 });
+    const bad = [
+      { ...good.toJson(), id: null },
+      { ...good.toJson(), id: uuidV4(), data: 'not json' },
+      { ...completedUnit({ completionTime: -5_000 }).toJson() },
+      { ...good.toJson(), id: uuidV4(), dateTime: '2024-02-31T10:00:00.000Z' },
+    ];
+    bad.forEach((row, i) => outbox.add(`bad-${i}`, { session: 'closed-tab', row: row as never }, i));
+    outbox.add('good', { session: 'closed-tab', row: good.toJson() }, 10);
+
+    const tab = openTab(undefined, {}, new SaveOutbox(outbox, null));
+    const list = await listWhere(tab, (l) => l.length === 1);
+    expect(valueEquals(list, [good])).toBe(true);
+    await vi.waitFor(() => expect(outbox.entries()).toEqual([]));
+    expect(storedCount()).toBe(1);
+    expect(log.messages('warning').filter((line) => line.startsWith('Dropping the unreadable saved run'))).toHaveLength(4);
+  });
+
   it('keeps a save the database refuses, says so, and stores it in the same page after the next save that works', async () => {
     const outbox = new Outbox<OutboxedSave>('outbox:', null);
     const tab = openTab(undefined, {}, new SaveOutbox(outbox, null));

@@ -108,8 +108,8 @@ export class SqlStatisticsDataSource implements IStatisticsDataSource, IResultsF
     const requestId = uuidV4();
     const row = unit.toJson();
     const splitsText = splits?.encode() ?? null;
-    // Kept before it is sent: a page closed at once leaves it for the next one.
-    this._outbox.add(requestId, row, splitsText);
+    // Kept before it is sent: a page closed or a browser killed at once leaves it for the next one.
+    await this._outbox.add(requestId, row, splitsText);
     await this._stored(requestId, this._sendSave(requestId, row, splitsText, false));
     void requestPersistentStorage();
   }

@@ -1,3 +1,4 @@
+import { DurableOutbox } from '@/common/storage/durable-outbox';
 import { Outbox } from '@/common/storage/outbox';
 import { AppLogger } from '@/common/utils/app-logger';
 import { uuidV4 } from '@/common/utils/uuid-v4';
@@ -21,8 +22,8 @@ export interface SessionLocks {
 const SESSION_LOCK_PREFIX = 'pelorin-statistics-session:';
 
 /**
- * The saves of this page kept until the database confirms them (in `localStorage`, written before
- * a save is sent), and those that pages gone before it left unconfirmed. A page holds a Web Lock
+ * The saves of this page kept until the database confirms them (in `localStorage` and on disk in
+ * IndexedDB, both written before a save is sent), and those that pages gone before it left unconfirmed. A page holds a Web Lock
  * named after its session for as long as it lives, so an entry whose session lock is free belongs
  * to a page that closed, crashed or was killed: the next page to look replays it.
  */
@@ -33,6 +34,8 @@ export class SaveOutbox {
   constructor(
     private readonly _outbox: Outbox<OutboxedSave>,
     private readonly _locks: SessionLocks | null,
+    /** The same entries on disk, where the browser offers IndexedDB. */
+    private readonly _durable: DurableOutbox<OutboxedSave> | null = null,
   ) {
     void this._locks?.request(SESSION_LOCK_PREFIX + this.session, () => new Promise<never>(() => undefined)).catch(() => undefined);
   }
@@ -40,11 +43,21 @@ export class SaveOutbox {
   /** The outbox in this browser's `localStorage`, with its lock manager where there is one. */
   static inBrowser(): SaveOutbox {
     const locks = typeof navigator !== 'undefined' && typeof navigator.locks?.query === 'function' ? navigator.locks : null;
-    return new SaveOutbox(Outbox.inLocalStorage<OutboxedSave>('pelorin-statistics-outbox'), locks);
+    return new SaveOutbox(
+      Outbox.inLocalStorage<OutboxedSave>('pelorin-statistics-outbox'),
+      locks,
+      DurableOutbox.inBrowser<OutboxedSave>('pelorin-statistics-outbox'),
+    );
   }
 
-  add(requestId: string, row: StatisticsRow, splits: string | null = null): void {
-    this._outbox.add(requestId, { session: this.session, row, splits });
+  /**
+   * Keeps a save: in `localStorage` at once (a page closed now leaves it for the next one), and on
+   * disk in IndexedDB, which the promise waits for (a browser killed now leaves it too).
+   */
+  async add(requestId: string, row: StatisticsRow, splits: string | null = null): Promise<void> {
+    const item: OutboxedSave = { session: this.session, row, splits };
+    this._outbox.add(requestId, item);
+    await this._durable?.put(requestId, item);
   }
 
   has(requestId: string): boolean {
@@ -53,6 +66,7 @@ export class SaveOutbox {
 
   remove(requestId: string): void {
     this._outbox.remove(requestId);
+    void this._durable?.delete(requestId);
     this._claimed.delete(requestId);
   }
 
@@ -87,7 +101,11 @@ export class SaveOutbox {
    * page replays them. Without a lock manager, every other session's entry counts as left over.
    */
   async claimOrphans(): Promise<{ requestId: string; row: StatisticsRow; splits: string | null }[]> {
-    const foreign = this._outbox.entries().filter((entry) => entry.item.session !== this.session && !this._claimed.has(entry.id));
+    const entries = this._outbox.entries();
+    // Those on disk that local storage lost (the browser was killed before it wrote them out).
+    const known = new Set(entries.map((entry) => entry.id));
+    for (const entry of (await this._durable?.entries()) ?? []) if (!known.has(entry.id)) entries.push(entry);
+    const foreign = entries.filter((entry) => entry.item?.session !== this.session && !this._claimed.has(entry.id));
     if (foreign.length === 0) return [];
     let held = new Set<string>();
     if (this._locks) {

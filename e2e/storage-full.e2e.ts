@@ -96,4 +96,10 @@ test('local storage full: the run waits, the user is told once why and how to ke
   await expect.poll(() => runsToday(page)).toBe('Tables completed: 5');
   await page.reload();
   await expect.poll(() => runsToday(page)).toBe('Tables completed: 5');
+
+  // The production build kept the warnings in the app's own log, shown on the information page.
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByText('App info').click();
+  await expect(page.getByTestId('app-log')).toContainText("WARNING The browser's storage for the app is full: the run is not stored");
+  if (EVIDENCE) await page.screenshot({ path: `${EVIDENCE}/app-log-on-info-page.png`, fullPage: true });
 });

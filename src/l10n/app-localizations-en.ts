@@ -78,6 +78,10 @@ export class AppLocalizationsEn extends AppLocalizations {
     "This run could not be stored just now. It is kept and will be stored as soon as possible.";
   override readonly saveProblemStillWaiting =
     "This run waits to be stored, as the one before.";
+  override readonly infoPageLogTitle = "App log";
+  override readonly infoPageLogEmpty = "Nothing logged yet.";
+  override readonly infoPageLogExport = "Export the log";
+  override readonly infoPageLogDescription = "The app's last messages, kept on this device only. Nothing personal is in them.";
   override readonly resultHeatMapLabel = 'Time to find each symbol';
   override readonly resultSlowestSymbols = 'Slowest to find';
   override readonly statisticsWhereTimeGoes = 'Where the time goes';

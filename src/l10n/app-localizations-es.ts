@@ -80,6 +80,10 @@ export class AppLocalizationsEs extends AppLocalizations {
     "Esta partida no se pudo guardar ahora. Se conserva y se guardará en cuanto sea posible.";
   override readonly saveProblemStillWaiting =
     "Esta partida espera a guardarse, como la anterior.";
+  override readonly infoPageLogTitle = "Registro de la aplicación";
+  override readonly infoPageLogEmpty = "Aún no hay nada registrado.";
+  override readonly infoPageLogExport = "Exportar el registro";
+  override readonly infoPageLogDescription = "Los últimos mensajes de la aplicación, guardados solo en este dispositivo. No contienen nada personal.";
   override readonly resultHeatMapLabel = 'Tiempo para encontrar cada símbolo';
   override readonly resultSlowestSymbols = 'Los que más tardaste en encontrar';
   override readonly statisticsWhereTimeGoes = 'Dónde se va el tiempo';

@@ -83,6 +83,10 @@ export class AppLocalizationsFr extends AppLocalizations {
     "Cette partie n’a pas pu être enregistrée pour l’instant. Elle est conservée et sera enregistrée dès que possible.";
   override readonly saveProblemStillWaiting =
     "Cette partie attend d’être enregistrée, comme la précédente.";
+  override readonly infoPageLogTitle = "Journal de l’application";
+  override readonly infoPageLogEmpty = "Rien n’a encore été journalisé.";
+  override readonly infoPageLogExport = "Exporter le journal";
+  override readonly infoPageLogDescription = "Les derniers messages de l’application, gardés sur cet appareil seulement. Ils ne contiennent rien de personnel.";
   override readonly resultHeatMapLabel = 'Temps pour trouver chaque symbole';
   override readonly resultSlowestSymbols = 'Les plus longs à trouver';
   override readonly statisticsWhereTimeGoes = 'Où passe le temps';

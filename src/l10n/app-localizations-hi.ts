@@ -79,6 +79,10 @@ export class AppLocalizationsHi extends AppLocalizations {
     "यह खेल अभी सहेजा नहीं जा सका। यह सुरक्षित है और जल्द से जल्द सहेजा जाएगा।";
   override readonly saveProblemStillWaiting =
     "यह खेल भी पिछले वाले की तरह सहेजे जाने की प्रतीक्षा में है।";
+  override readonly infoPageLogTitle = "ऐप लॉग";
+  override readonly infoPageLogEmpty = "अभी तक कुछ दर्ज नहीं हुआ।";
+  override readonly infoPageLogExport = "लॉग निर्यात करें";
+  override readonly infoPageLogDescription = "ऐप के पिछले संदेश, केवल इसी डिवाइस पर रखे गए। इनमें कुछ भी व्यक्तिगत नहीं है।";
   override readonly resultHeatMapLabel = 'हर चिह्न खोजने में लगा समय';
   override readonly resultSlowestSymbols = 'खोजने में सबसे धीमे';
   override readonly statisticsWhereTimeGoes = 'समय कहाँ जाता है';

@@ -80,6 +80,10 @@ export class AppLocalizationsIt extends AppLocalizations {
     "Questa partita non è stata salvata per ora. È conservata e sarà salvata appena possibile.";
   override readonly saveProblemStillWaiting =
     "Questa partita attende di essere salvata, come la precedente.";
+  override readonly infoPageLogTitle = "Registro dell’app";
+  override readonly infoPageLogEmpty = "Ancora nulla di registrato.";
+  override readonly infoPageLogExport = "Esporta il registro";
+  override readonly infoPageLogDescription = "Gli ultimi messaggi dell’app, conservati solo su questo dispositivo. Non contengono nulla di personale.";
   override readonly resultHeatMapLabel = 'Tempo per trovare ogni simbolo';
   override readonly resultSlowestSymbols = 'I più lenti da trovare';
   override readonly statisticsWhereTimeGoes = 'Dove va il tempo';

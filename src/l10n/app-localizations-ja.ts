@@ -79,6 +79,10 @@ export class AppLocalizationsJa extends AppLocalizations {
     "今回の記録は今は保存できませんでした。記録は残っており、できるだけ早く保存されます。";
   override readonly saveProblemStillWaiting =
     "今回の記録も、前回と同じく保存を待っています。";
+  override readonly infoPageLogTitle = "アプリのログ";
+  override readonly infoPageLogEmpty = "まだ記録はありません。";
+  override readonly infoPageLogExport = "ログを書き出す";
+  override readonly infoPageLogDescription = "アプリの最近のメッセージです。この端末だけに保存され、個人的な情報は含まれません。";
   override readonly resultHeatMapLabel = '各記号を見つけるまでの時間';
   override readonly resultSlowestSymbols = '見つけるのに時間がかかった記号';
   override readonly statisticsWhereTimeGoes = '時間のかかる場所';

@@ -80,6 +80,10 @@ export class AppLocalizationsRu extends AppLocalizations {
     "Этот результат сейчас не удалось сохранить. Он не потерян и будет сохранён, как только это станет возможно.";
   override readonly saveProblemStillWaiting =
     "Этот результат тоже ждёт сохранения, как и предыдущий.";
+  override readonly infoPageLogTitle = "Журнал приложения";
+  override readonly infoPageLogEmpty = "Пока ничего не записано.";
+  override readonly infoPageLogExport = "Экспортировать журнал";
+  override readonly infoPageLogDescription = "Последние сообщения приложения, хранятся только на этом устройстве. Личных данных в них нет.";
   override readonly resultHeatMapLabel = 'Время поиска каждого символа';
   override readonly resultSlowestSymbols = 'Дольше всего искали';
   override readonly statisticsWhereTimeGoes = 'Куда уходит время';

@@ -78,6 +78,10 @@ export class AppLocalizationsZh extends AppLocalizations {
     "这次的成绩暂时无法保存。它已被保留，会尽快保存。";
   override readonly saveProblemStillWaiting =
     "这次的成绩和上一次一样，正在等待保存。";
+  override readonly infoPageLogTitle = "应用日志";
+  override readonly infoPageLogEmpty = "尚无记录。";
+  override readonly infoPageLogExport = "导出日志";
+  override readonly infoPageLogDescription = "应用最近的消息，只保存在本设备上，不含任何个人信息。";
   override readonly resultHeatMapLabel = '找到每个符号所用的时间';
   override readonly resultSlowestSymbols = '最慢找到的';
   override readonly statisticsWhereTimeGoes = '时间花在哪里';

@@ -96,6 +96,11 @@ export abstract class AppLocalizations {
   abstract readonly saveProblemReadOnly: string;
   abstract readonly saveProblemFailed: string;
   abstract readonly saveProblemStillWaiting: string;
+  // The app's own log on the information page.
+  abstract readonly infoPageLogTitle: string;
+  abstract readonly infoPageLogEmpty: string;
+  abstract readonly infoPageLogExport: string;
+  abstract readonly infoPageLogDescription: string;
   abstract readonly resultHeatMapLabel: string;
   abstract readonly resultSlowestSymbols: string;
   abstract readonly statisticsWhereTimeGoes: string;

@@ -21,9 +21,13 @@ async function forceLocalStorageStore(page: Page): Promise<void> {
   });
 }
 
-/** Fills local storage to its last character, in keys of the test's own. */
+/**
+ * Fills local storage to its last character, in keys of the test's own. The app's log goes first:
+ * cut to its bounds, it would give room back.
+ */
 async function fillLocalStorage(page: Page): Promise<number> {
   return page.evaluate(() => {
+    localStorage.removeItem('pelorin-log');
     let size = 1 << 20;
     let index = 0;
     let written = 0;

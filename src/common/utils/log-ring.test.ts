@@ -50,5 +50,6 @@ describe('LogRing', () => {
     const ring = new LogRing(full);
     ring.record('warning', 'kept in memory', undefined, 1);
     expect(() => ring.flush()).not.toThrow();
+    expect(ring.entries()).toEqual([{ at: 1, level: 'warning', message: 'kept in memory' }]);
   });
 });

@@ -57,6 +57,7 @@ export class LogRing {
     this._timer = null;
     if (this._pending.length === 0 || !this._area) return;
     const entries = [...this._read(), ...this._pending];
+    const pending = this._pending;
     this._pending = [];
     let kept = entries.slice(-LOG_RING_MAX_ENTRIES);
     let text = JSON.stringify(kept);
@@ -67,7 +68,8 @@ export class LogRing {
     try {
       this._area.setItem(KEY, text);
     } catch {
-      // A full storage keeps no log; the app's data comes first.
+      // A full storage takes no log (the app's data comes first): the lines wait in memory.
+      this._pending = pending.slice(-LOG_RING_MAX_ENTRIES);
     }
   }
 

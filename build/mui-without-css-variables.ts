@@ -6,7 +6,7 @@
 import type { Plugin } from 'vite';
 
 const fail = (what: string) =>
-  `throw new Error('MUI ${what} is left out of this build (scripts/mui-without-css-variables.ts): the app themes are plain ones');`;
+  `throw new Error('MUI ${what} is left out of this build (build/mui-without-css-variables.ts): the app themes are plain ones');`;
 
 const stubs: Record<string, string> = {
   './createThemeWithVars.mjs': `export default function createThemeWithVars() { ${fail('createThemeWithVars')} }`,

@@ -11,10 +11,10 @@ const testFiles = ['**/*.test.ts', '**/*.test.tsx'];
 const climbing = { regex: '^\\.\\./', message: "Import from outside this folder through '@/…'." };
 const testSupport = { regex: '^@/testing(/|$)', message: 'Test support (src/testing) is for tests only.' };
 // Another feature: its public entry ('@/features/<name>'), its page loaded on demand
-// ('@/features/<name>/page') or its domain, nothing else.
+// ('@/features/<name>/<name>-page', a chunk of its own) or its domain, nothing else.
 const otherFeatureInternals = (own) => ({
-  regex: `^@/features/(?!${own}/)[^/]+/(?!domain/|page$)`,
-  message: "Another feature is reached through its public entry ('@/features/<name>'), its page ('@/features/<name>/page') or its domain.",
+  regex: `^@/features/(?!${own}/)[^/]+/(?!domain/|[a-z_-]+-page$)`,
+  message: "Another feature is reached through its public entry ('@/features/<name>'), its page entry ('@/features/<name>/<name>-page') or its domain.",
 });
 const featureEntries = { regex: '^@/features/[^/]+(/index)?$', message: 'A domain imports no feature entry (entries carry presentation).' };
 const outerLayers = { regex: '^@/features/[^/]+/(data|presentation)/', message: 'The domain imports nothing from data or presentation.' };

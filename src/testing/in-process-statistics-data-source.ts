@@ -1,5 +1,5 @@
 import { Outbox } from '@/common/storage/outbox';
-import { InProcessDatabaseLink } from '@/features/statistics/data/database/page/in-process-database-link';
+import { InProcessDatabaseLink } from '@/features/statistics/data/database/in-page/in-process-database-link';
 import { SaveOutbox, type OutboxedSave } from '@/features/statistics/data/database/page/save-outbox';
 import type { DatabaseOpener } from '@/features/statistics/data/database/worker/statistics-database-owner';
 import { SqlStatisticsDataSource } from '@/features/statistics/data/sql-statistics-data-source';

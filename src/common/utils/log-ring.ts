@@ -37,7 +37,7 @@ export class LogRing {
 
   static inLocalStorage(): LogRing {
     try {
-      return new LogRing(globalThis.localStorage ?? null);
+      return new LogRing((globalThis as { localStorage?: LogRingArea }).localStorage ?? null);
     } catch {
       return new LogRing(null);
     }

@@ -2,8 +2,9 @@ import { DurableOutbox } from '@/common/storage/durable-outbox';
 import { Outbox } from '@/common/storage/outbox';
 import { AppLogger } from '@/common/utils/app-logger';
 import { uuidV4 } from '@/common/utils/uuid-v4';
-import { checkIncomingRecord } from '@/features/statistics/domain/models/statistics-unit';
-import { readStatisticsRow } from '@/features/statistics/data/database/worker/statistics-row-reader';
+import { StatisticsUnit, checkIncomingRecord } from '@/features/statistics/domain/models/statistics-unit';
+import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
+import { StatisticsType } from '@/features/statistics/domain/models/statistics-type';
 import type { StatisticsRow } from '@/features/statistics/domain/models/statistics-row';
 
 /** An outbox entry: the row to store, its run's split times, and the page session that wrote it. */
@@ -79,7 +80,8 @@ export class SaveOutbox {
     const row = (item as Partial<OutboxedSave> | null)?.row as Record<string, unknown> | null | undefined;
     try {
       if (row === null || typeof row !== 'object') throw new TypeError('no row');
-      checkIncomingRecord(readStatisticsRow(row));
+      // The records' own readers, as the database reads its rows.
+      checkIncomingRecord(row.type === StatisticsType.tableCompleted.value ? GameCompletedStatisticsUnit.fromJson(row) : StatisticsUnit.fromJson(row));
       return true;
     } catch (error) {
       AppLogger.logWarning(`Dropping the unreadable saved run ${requestId.slice(0, 40)} from the outbox`, { error });

@@ -10,6 +10,12 @@ const PROBE_KEY = 'pelorin-storage-probe';
 /** Storage counts as full from this share of the origin's quota on. */
 const FULL_SHARE = 0.98;
 
+/** The part of `localStorage` the probe uses. */
+interface ProbeArea {
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
 /** SQLite's primary result code of an error, when it carries one. */
 export function primaryResultCode(error: unknown): number | undefined {
   const code = (error as { resultCode?: unknown } | null)?.resultCode;
@@ -28,9 +34,10 @@ function isQuotaError(error: unknown): boolean {
  * asked to take one more page's worth, the origin's estimate tells for the file in OPFS.
  */
 export async function isStorageFull(): Promise<boolean> {
-  let area: Storage | null = null;
+  // Only the page's thread has local storage (the key-value store runs there); a worker has none.
+  let area: ProbeArea | null = null;
   try {
-    area = typeof localStorage === 'undefined' ? null : localStorage;
+    area = (globalThis as unknown as { localStorage?: ProbeArea }).localStorage ?? null;
   } catch {
     area = null;
   }

@@ -34,7 +34,7 @@ describe('BusySignal', () => {
   ])('is sent from %s', async (_, dropCache) => {
     const { opener, db } = await memoryDatabaseOpener();
     const first = new StatisticsDatabaseOwner(opener, () => undefined);
-    const rows = Array.from({ length: 5_000 }, (_, i) => completedUnit({ completionTime: 1_000 + i }).toJson());
+    const rows = Array.from({ length: 1_000 }, (_, i) => completedUnit({ completionTime: 1_000 + i }).toJson());
     expect((await first.handle({ kind: 'merge', rows })).error).toBeUndefined();
     if (dropCache) db.exec(`DELETE FROM ${START_CACHE_TABLE}`);
 

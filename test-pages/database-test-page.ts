@@ -186,6 +186,16 @@ const api = {
   async timeExport(): Promise<ResultsFileTiming> {
     return timeResultsFile(() => source.exportCsv(resultsCsvLabels(), () => undefined));
   },
+  /** Downloads the last backup (the benchmark compares native SQLite over its rows). */
+  downloadLastBackup(): void {
+    if (!lastBackup) throw new Error('No backup to download');
+    const link = document.createElement('a');
+    link.href = URL.createObjectURL(lastBackup);
+    link.download = 'backup.json';
+    document.body.append(link);
+    link.click();
+    link.remove();
+  },
   /** A restore of the last backup through the data source, to its answer on the page. */
   async timeRestore(): Promise<ResultsFileTiming & { added: number; present: number }> {
     const file = lastBackup;

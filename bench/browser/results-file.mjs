@@ -1,4 +1,4 @@
-/* global window, document */
+/* global window */
 // Backup, restore and spreadsheet export of 100,000 and 300,000 stored runs in Chromium (SQLite in
 // its worker, the file in OPFS), through the app's data source, each beside raw SQLite work on the
 // same rows in the same run, in the same worker and natively (Python's sqlite3 module over the rows

@@ -1,5 +1,5 @@
 import Papa from 'papaparse';
-import type { Database } from '@sqlite.org/sqlite-wasm';
+import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LocalDateTime } from '@/common/time/local-date-time';
 import { loadSqlite } from './sqlite-loader';
@@ -11,8 +11,10 @@ import { CREATE_SPLITS_TABLE, CREATE_STATISTICS_TABLE } from './statistics-schem
 import { START_CACHE_TABLE } from './statistics-start-cache';
 
 
+let sqlite3: Sqlite3Static;
+
 async function database(withSplits = true): Promise<Database> {
-  const sqlite3 = await loadSqlite();
+  sqlite3 = await loadSqlite();
   const db = new sqlite3.oo1.DB(':memory:');
   db.exec(CREATE_STATISTICS_TABLE);
   if (withSplits) db.exec(CREATE_SPLITS_TABLE);
@@ -45,7 +47,7 @@ function backupText(tables: Record<string, unknown[]>): string {
 
 /** The restore's answer for the page (what it wrote is checked in the tables themselves). */
 function restoreInto(db: Database, text: string) {
-  return new ResultsFileOperations(db).restore(text).result;
+  return new ResultsFileOperations(db, sqlite3).restore(text).result;
 }
 
 let source: Database;
@@ -66,7 +68,7 @@ describe('backing up and restoring', () => {
     source.exec(`CREATE TABLE ${START_CACHE_TABLE} (chunk INTEGER PRIMARY KEY, data BLOB)`);
     source.exec(`INSERT INTO ${START_CACHE_TABLE} VALUES (0, x'00ff')`);
     const progress: [number, number][] = [];
-    const text = new ResultsFileOperations(source).backUp('1.3.0', (done, total) => progress.push([done, total]));
+    const text = new ResultsFileOperations(source, sqlite3).backUp('1.3.0', (done, total) => progress.push([done, total]));
 
     const envelope = JSON.parse(text.join(''));
     expect(envelope).toMatchObject({ format: 'pelorin-results', formatVersion: 1, appVersion: '1.3.0', databaseVersion: 2 });
@@ -193,7 +195,7 @@ describe('exporting for spreadsheets', () => {
     insert(source, generalRow);
     insert(source, completedUnit({ id: 'b', dateTime: LocalDateTime.local(2026, 3, 2, 21, 0), completionTime: 61_000, shuffleTable: true }).toJson());
     const progress: [number, number][] = [];
-    const text = new ResultsFileOperations(source).exportCsv(labels, (done, total) => progress.push([done, total])).join('');
+    const text = new ResultsFileOperations(source, sqlite3).exportCsv(labels, (done, total) => progress.push([done, total])).join('');
 
     expect(text.charCodeAt(0)).toBe(0xfeff);
     const parsed = Papa.parse<string[]>(text.slice(1));

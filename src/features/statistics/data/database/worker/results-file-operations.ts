@@ -1,4 +1,4 @@
-import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm';
+import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { AppLogger } from '@/common/utils/app-logger';
 import { BackupValues, type BackupValue, type SqlValue } from '@/features/statistics/domain/backup/backup-value';
 import { readResultsBackup, type ResultsBackup } from '@/features/statistics/domain/backup/read-results-backup';
@@ -7,9 +7,11 @@ import { ResultsBackupWriter } from '@/features/statistics/domain/backup/results
 import { ResultsCsvWriter, type ResultsCsvLabels } from '@/features/statistics/domain/backup/results-csv-writer';
 import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
 import { RunSplits } from '@/features/statistics/domain/models/run-splits';
+import type { StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
 import type { RestoreResult } from '@/features/statistics/domain/i-results-file-repository';
 import { readStatisticsRow } from './statistics-row-reader';
-import { START_CACHE_TABLE } from './statistics-start-cache';
+import { START_CACHE_TABLE, type ReadRows } from './statistics-start-cache';
+import { TextRowInsert } from './text-row-insert';
 
 /** Called every so many rows with the rows done and the rows in all. */
 export type ProgressReporter = (done: number, total: number) => void;
@@ -85,7 +87,10 @@ class Progress {
  * its steps; the caller runs them in the connection's queue.
  */
 export class ResultsFileOperations {
-  constructor(private readonly _db: Database) {}
+  constructor(
+    private readonly _db: Database,
+    private readonly _sqlite3: Sqlite3Static,
+  ) {}
 
   /** Every table of the database, the run records first, each row exactly as stored. */
   backUp(appVersion: string, onProgress?: ProgressReporter): string[] {
@@ -116,10 +121,13 @@ export class ResultsFileOperations {
    * read with the records' own reader and skipped when it does not read or its id is stored; the
    * rows of the other tables this database has (the runs' split times) are read by their readers
    * and added by their keys likewise. Nothing stored is changed. When the device is full, or anything else fails, nothing at all is added.
+   * `inserted` holds the run records it added, in the order stored (their row ids follow those
+   * stored before), for the caller's list of runs.
    */
-  restore(text: string, onProgress?: ProgressReporter): { result: RestoreResult; written: number } {
+  restore(text: string, onProgress?: ProgressReporter): { result: RestoreResult; written: number; inserted: ReadRows } {
+    const none: ReadRows = { units: [], rows: 0, lastRowid: 0, skipped: [] };
     const reading = readResultsBackup(text);
-    if (reading.kind === 'refused') return { result: reading, written: 0 };
+    if (reading.kind === 'refused') return { result: reading, written: 0, inserted: none };
     const { backup } = reading;
     const extraTables = this._tables().filter((table) => table !== RECORDS && backup.tables.has(table));
     const records = backup.tables.get(RECORDS) ?? [];
@@ -131,21 +139,25 @@ export class ResultsFileOperations {
     let present = 0;
     let unreadable = 0;
     let written = 0;
+    const units: GameCompletedStatisticsUnit[] = [];
+    let lastRowid = 0;
     try {
       this._db.transaction('IMMEDIATE', () => {
-        const insert = this._db.prepare(INSERT_RECORD);
+        const insert = new TextRowInsert(this._sqlite3, this._db, INSERT_RECORD);
         try {
           for (const row of records) {
-            const stored = this._checkedRecord(row);
-            if (stored === null) {
+            const checked = this._checkedRecord(row);
+            if (checked === null) {
               unreadable++;
+            } else if (insert.run(checked.values)) {
+              added++;
+              if (checked.unit instanceof GameCompletedStatisticsUnit) units.push(checked.unit);
             } else {
-              insert.bind(stored).stepReset();
-              if (this._db.changes() > 0) added++;
-              else present++;
+              present++;
             }
             progress.step();
           }
+          if (added > 0) lastRowid = insert.lastRowid();
         } finally {
           insert.finalize();
         }
@@ -157,10 +169,10 @@ export class ResultsFileOperations {
       const code = primaryCode(error);
       // The OPFS pool reports a write the quota refused as an I/O error.
       const reason = code === SQLITE_FULL || code === SQLITE_IOERR ? 'storageFull' : 'failed';
-      return { result: { kind: 'refused', reason }, written: 0 };
+      return { result: { kind: 'refused', reason }, written: 0, inserted: none };
     }
     progress.finish();
-    return { result: { kind: 'restored', summary: { added, present, unreadable } }, written };
+    return { result: { kind: 'restored', summary: { added, present, unreadable } }, written, inserted: { units, rows: added, lastRowid, skipped: [] } };
   }
 
   /** Every completed run, in the order stored, as CSV; rows that do not read are left out. */
@@ -183,18 +195,22 @@ export class ResultsFileOperations {
     return parts;
   }
 
-  /** The four columns of a record that reads, as they are in the file; null for one that does not. */
-  private _checkedRecord(row: unknown): [string, string, string, string] | null {
+  /**
+   * The four columns of a record that reads, as they are in the file, with the record read from
+   * them; null for one that does not.
+   */
+  private _checkedRecord(row: unknown): { values: [string, string, string, string]; unit: StatisticsUnit } | null {
     if (typeof row !== 'object' || row === null || Array.isArray(row)) return null;
+    let unit: StatisticsUnit;
     try {
-      readStatisticsRow(row as Record<string, unknown>);
+      unit = readStatisticsRow(row as Record<string, unknown>);
     } catch {
       return null;
     }
     // The reader has checked that these are texts (the type too: it picks the reader).
     const { id, type, data, dateTime } = row as Record<string, string>;
     if (typeof type !== 'string') return null;
-    return [id, type, data, dateTime];
+    return { values: [id, type, data, dateTime], unit };
   }
 
   /** Adds the rows of one more table that read and are not stored; returns how many it added. */

@@ -96,13 +96,13 @@ export class StatisticsDatabaseOwner {
     },
     backUp: async (request, context) => {
       const table = await this._ensureOpen();
-      const parts = new ResultsFileOperations(table.db).backUp(request.appVersion, context.progress);
+      const parts = new ResultsFileOperations(table.db, table.sqlite3).backUp(request.appVersion, context.progress);
       return new Blob(parts, { type: ResultsBackupFormat.mimeType });
     },
     restore: (request, context) => this._restore(request.file, context),
     exportCsv: async (request, context) => {
       const table = await this._ensureOpen();
-      return new Blob(new ResultsFileOperations(table.db).exportCsv(request.labels, context.progress), { type: 'text/csv;charset=utf-8' });
+      return new Blob(new ResultsFileOperations(table.db, table.sqlite3).exportCsv(request.labels, context.progress), { type: 'text/csv;charset=utf-8' });
     },
   };
 
@@ -176,8 +176,8 @@ export class StatisticsDatabaseOwner {
 
   /**
    * Merges a backup file into the database in one transaction (see `ResultsFileOperations.restore`).
-   * A database newer than this app is never written to. When rows were added, the list is read
-   * again, and every tab is told once.
+   * A database newer than this app is never written to. When rows were added, the list is brought
+   * up to date, and every tab is told once.
    */
   private async _restore(file: Blob, { progress }: Required<RequestContext>): Promise<RestoreResult> {
     if (file.size > ResultsBackupFormat.maxBytes) return { kind: 'refused', reason: 'tooLarge' };
@@ -185,9 +185,40 @@ export class StatisticsDatabaseOwner {
     if (table.readOnly) return { kind: 'refused', reason: 'failed' };
     // Under way (the count comes once the file is read).
     progress(0, 0);
-    const { result, written } = new ResultsFileOperations(table.db).restore(await file.text(), progress);
-    if (written > 0) this._refill(table, true);
+    const text = await file.text();
+    // The list is brought up to the table first (told with the restore's change), so that the
+    // restored runs can simply follow it.
+    const readFirst = !this._listMatchesTable(table);
+    if (readFirst) this._refill(table, true, null, false);
+    const current = this._listMatchesTable(table);
+    const { result, written, inserted } = new ResultsFileOperations(table.db, table.sqlite3).restore(text, progress);
+    if (written > 0) this._refillAfterRestore(table, current, inserted);
+    else if (readFirst) this._onChange();
     return result;
+  }
+
+  /** Whether the list holds every stored row up to the table's last (nothing was stored or removed past it). */
+  private _listMatchesTable(table: StatisticsTable): boolean {
+    if (this._needsFullRead) return false;
+    try {
+      return table.lastRowid() === this._lastRowid;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * After a restore: the runs it inserted are added to the list as they are (their rows follow
+   * the last one the list holds), and to the start cache, so the table is not read again; when
+   * the list did not hold the table up to its last row before, it is read anew instead.
+   */
+  private _refillAfterRestore(table: StatisticsTable, listWasCurrent: boolean, inserted: ReadRows): void {
+    if (!listWasCurrent || inserted.rows === 0) {
+      this._refill(table, true);
+      return;
+    }
+    this._writeCache(table, (cache) => cache.append(inserted));
+    this._refill(table, false, inserted);
   }
 
   /**
@@ -301,11 +332,11 @@ export class StatisticsDatabaseOwner {
   }
 
   /**
-   * Brings the list up to date: with the rows a save has just read (`added`), or (`full`) from
-   * the start: the start cache when it covers the stored rows (and the rows stored after it), the
+   * Brings the list up to date (and tells of it unless `notify` is false): with the rows a save
+   * has just read (`added`), or (`full`) from the start: the start cache when it covers the stored rows (and the rows stored after it), the
    * whole table otherwise, which then rebuilds the cache.
    */
-  private _refill(table: StatisticsTable, full: boolean, added: ReadRows | null = null): void {
+  private _refill(table: StatisticsTable, full: boolean, added: ReadRows | null = null, notify = true): void {
     try {
       if (full || this._needsFullRead) {
         this._completed = [];
@@ -343,7 +374,7 @@ export class StatisticsDatabaseOwner {
       AppLogger.logError('Error reading the statistics database', error);
     }
     this._lastComputed = null;
-    this._onChange();
+    if (notify) this._onChange();
   }
 
   /** Reads the split times stored since the last read; an entry that does not read is skipped. */

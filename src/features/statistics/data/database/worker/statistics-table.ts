@@ -37,6 +37,16 @@ export class StatisticsTable {
     readonly readOnly: boolean,
   ) {}
 
+  /** The library the database was opened with (for its raw functions). */
+  get sqlite3(): Sqlite3Static {
+    return this._sqlite3;
+  }
+
+  /** The last row id of the table (0 when it is empty). */
+  lastRowid(): number {
+    return Number(this.db.selectValue('SELECT coalesce(max(rowid), 0) FROM statistics') ?? 0);
+  }
+
   /**
    * Takes over an open database and brings it to the current version (a new file climbs the
    * whole ladder of versions). A file of a later version is opened read-only.

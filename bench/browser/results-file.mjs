@@ -59,6 +59,7 @@ async function measure(browser, size) {
       const intoEmpty = await call(page, 'timeRestore');
       const intoFull = await call(page, 'timeRestore');
       if (intoEmpty.added !== size || intoFull.present !== size) {
+        console.log(`Restore of ${size} runs: ${JSON.stringify(intoEmpty)}, then ${JSON.stringify(intoFull)}`);
         throw new Error(`Restore added ${intoEmpty.added} then found ${intoFull.present} present, not ${size}`);
       }
       measured.restoreEmpty.push(intoEmpty);

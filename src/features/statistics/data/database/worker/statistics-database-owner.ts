@@ -21,6 +21,7 @@ import { ResultsBackupFormat } from '@/features/statistics/domain/backup/results
 import type { RestoreResult } from '@/features/statistics/domain/i-results-file-repository';
 import { RecordPacker } from './record-packer';
 import { StatisticsStartCache, type ReadRows } from './statistics-start-cache';
+import { StoredSplits } from './stored-splits';
 import { ResultsFileOperations, type ProgressReporter } from './results-file-operations';
 import { readStatisticsRow } from './statistics-row-reader';
 import { StatisticsTable, type OpenedDatabase, type StoredRow } from './statistics-table';
@@ -76,9 +77,8 @@ export class StatisticsDatabaseOwner {
   private _lastRowid = 0;
   private _completed: GameCompletedStatisticsUnit[] = [];
   private _cache: StatisticsStartCache | null = null;
-  /** The stored split times by run id, and the last entry of the splits table read. */
-  private _splits = new Map<string, RunSplits>();
-  private _lastSplitsRowid = 0;
+  /** The stored split times, read as the maps ask for them. */
+  private _splits: StoredSplits | null = null;
   /** The answers to recent saves and merges by request id, so that a repeated one is served once. */
   private readonly _served = new Map<string, Promise<Outcome>>();
   /** The statistics last computed, for the filter of that request, while the list is unchanged. */
@@ -170,6 +170,7 @@ export class StatisticsDatabaseOwner {
     }
     this._table = table;
     this._cache = new StatisticsStartCache(table.db, !table.readOnly);
+    this._splits = new StoredSplits(table.sqlite3, table.db);
     this._refill(table, true);
     return table;
   }
@@ -311,7 +312,7 @@ export class StatisticsDatabaseOwner {
     await this._ensureOpen().catch(() => undefined);
     const key = JSON.stringify(filter);
     if (this._lastComputed?.filter === key) return ComputedStatisticsWire.copy(this._lastComputed.wire);
-    const wire = ComputedStatisticsWire.encode(computeStatistics(this._completed, StatisticsFilterWire.decode(filter), this._splits));
+    const wire = ComputedStatisticsWire.encode(computeStatistics(this._completed, StatisticsFilterWire.decode(filter), this._splits ?? undefined));
     this._lastComputed = { filter: key, wire };
     // The answer's buffers go to the page; the kept copy stays here.
     return ComputedStatisticsWire.copy(wire);
@@ -358,16 +359,14 @@ export class StatisticsDatabaseOwner {
           this._apply(all);
           this._writeCache(table, (cache) => cache.rebuild(all));
         }
-        this._splits = new Map();
-        this._lastSplitsRowid = 0;
-        this._appendSplits(table);
+        this._splits?.readAll();
         this._needsFullRead = false;
       } else {
         // Rows a save or merge read in its transaction; any others since are read (and cached) here.
         const read = added ?? this._read(table.readAfter(this._lastRowid), true);
         this._apply(read);
         if (!added) this._writeCache(table, (cache) => cache.append(read));
-        this._appendSplits(table);
+        this._splits?.readAfter();
       }
     } catch (error) {
       this._needsFullRead = true;
@@ -375,19 +374,6 @@ export class StatisticsDatabaseOwner {
     }
     this._lastComputed = null;
     if (notify) this._onChange();
-  }
-
-  /** Reads the split times stored since the last read; an entry that does not read is skipped. */
-  private _appendSplits(table: StatisticsTable): void {
-    for (const { rowid, id, data } of table.readSplitsAfter(this._lastSplitsRowid)) {
-      if (rowid > this._lastSplitsRowid) this._lastSplitsRowid = rowid;
-      try {
-        if (typeof id !== 'string' || typeof data !== 'string') throw new TypeError('Split times must be texts');
-        this._splits.set(id, RunSplits.decode(data));
-      } catch (error) {
-        AppLogger.logWarning(`Skipping malformed split times ${String(id)}`, { error });
-      }
-    }
   }
 
   /** Reads rows: their completed runs; a row that does not read is skipped (and stays as stored). */

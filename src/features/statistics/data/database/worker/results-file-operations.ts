@@ -69,15 +69,29 @@ class Progress {
     _report?.(0, _total);
   }
 
-  step(): void {
-    if (++this._done >= this._nextReport) {
-      this._nextReport += PROGRESS_EVERY;
-      this._report?.(this._done, this._total);
-    }
+  /** Counts a row; true when it reported (every `PROGRESS_EVERY` rows). */
+  step(): boolean {
+    if (++this._done < this._nextReport) return false;
+    this._nextReport += PROGRESS_EVERY;
+    this._report?.(this._done, this._total);
+    return true;
   }
 
   finish(): void {
     this._report?.(this._total, this._total);
+  }
+}
+
+/** Text handed on in pieces: each batch becomes a `Blob` (its text is let go), the file their sequence. */
+class BlobPieces {
+  private readonly _blobs: Blob[] = [];
+
+  add(parts: string[]): void {
+    if (parts.length > 0) this._blobs.push(new Blob(parts));
+  }
+
+  finish(): Blob[] {
+    return this._blobs;
   }
 }
 
@@ -92,8 +106,12 @@ export class ResultsFileOperations {
     private readonly _sqlite3: Sqlite3Static,
   ) {}
 
-  /** Every table of the database, the run records first, each row exactly as stored. */
-  backUp(appVersion: string, onProgress?: ProgressReporter): string[] {
+  /**
+   * Every table of the database, the run records first, each row exactly as stored: the file's
+   * text in pieces, each piece a `Blob` of some thousand rows, made as the rows are read, so the
+   * text of the whole file is never held at once beside its blob.
+   */
+  backUp(appVersion: string, onProgress?: ProgressReporter): Blob[] {
     const tables = this._tables();
     const progress = new Progress(this._count(tables), onProgress);
     const writer = new ResultsBackupWriter({
@@ -101,19 +119,20 @@ export class ResultsFileOperations {
       exportedAt: new Date().toISOString(),
       databaseVersion: Number(this._db.selectValue('PRAGMA user_version') ?? 0),
     });
+    const pieces = new BlobPieces();
     for (const table of tables) {
       writer.beginTable(table);
       this._each(`SELECT * FROM ${quoted(table)}`, (stmt, names) => {
         const row: Record<string, BackupValue> = {};
         for (let i = 0; i < names.length; i++) row[names[i]] = BackupValues.encode(stmt.get(i) as SqlValue);
         writer.addRow(row);
-        progress.step();
+        if (progress.step()) pieces.add(writer.takeParts());
       });
       writer.endTable();
     }
-    const parts = writer.finish();
+    pieces.add(writer.finish());
     progress.finish();
-    return parts;
+    return pieces.finish();
   }
 
   /**
@@ -176,9 +195,10 @@ export class ResultsFileOperations {
   }
 
   /** Every completed run, in the order stored, as CSV; rows that do not read are left out. */
-  exportCsv(labels: ResultsCsvLabels, onProgress?: ProgressReporter): string[] {
+  exportCsv(labels: ResultsCsvLabels, onProgress?: ProgressReporter): Blob[] {
     const progress = new Progress(this._count([RECORDS]), onProgress);
     const writer = new ResultsCsvWriter(labels);
+    const pieces = new BlobPieces();
     this._each(`SELECT * FROM ${RECORDS}`, (stmt, names) => {
       const row: Record<string, unknown> = {};
       for (let i = 0; i < names.length; i++) row[names[i]] = stmt.get(i);
@@ -188,11 +208,11 @@ export class ResultsFileOperations {
       } catch {
         // Not a run this app can read: it has no place in the sheet.
       }
-      progress.step();
+      if (progress.step()) pieces.add(writer.takeParts());
     });
-    const parts = writer.finish();
+    pieces.add(writer.finish());
     progress.finish();
-    return parts;
+    return pieces.finish();
   }
 
   /**

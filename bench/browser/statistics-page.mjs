@@ -81,8 +81,8 @@ function watchLongTasks(page) {
 
 /**
  * One change of the shown figures on the open statistics page: `filter` picks a table mode in the
- * filter sheet (Letters, then Numbers, by round) and the time runs from the press of Ok; `period`
- * presses a tab (All Time, then Month). Done at the first frame after the sheet is closed and the
+ * filter sheet (Letters, then Numbers, by round) and the time runs from the press of Ok (on the All
+ * Time tab, with a card for every size); `period` presses a tab (All Time, then Month). Done at the first frame after the sheet is closed and the
  * visible panel's figures (their accessible names) differ from those before, or with no runs
  * (where nothing differs) once the sheet is closed and the panel is shown.
  */
@@ -128,7 +128,11 @@ async function timeChange(page, { kind, round, withRuns }) {
 /** Filter changes and period switches on the opened page (the first two of each, which draw a tab first, are not counted). */
 async function measureChanges(browser, page, withRuns, runs) {
   const result = {};
+  // The filter changes on the All Time tab, where every size has its card.
+  await page.getByRole('tab', { name: 'All Time' }).click();
+  await page.waitForTimeout(500);
   for (const kind of ['filter', 'period']) {
+    if (kind === 'period') await page.getByRole('tab', { name: 'Month' }).click();
     const times = [];
     for (let i = 0; i < CHANGES + 2; i++) {
       const timing = await timeChange(page, { kind, round: i, withRuns });
@@ -137,6 +141,8 @@ async function measureChanges(browser, page, withRuns, runs) {
     result[kind] = { ms: median(times.map((t) => t.ms)), longestTaskMs: Math.max(...times.map((t) => t.longestTaskMs)) };
   }
   if (TRACE && runs === Math.max(...SIZES)) {
+    await page.getByRole('tab', { name: 'All Time' }).click();
+    await page.waitForTimeout(500);
     mkdirSync(traceDir, { recursive: true });
     const path = join(traceDir, `statistics-filter-change-${runs}.json`);
     await browser.startTracing(page, { path, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing'] });

@@ -17,6 +17,9 @@ import { TextRowInsert } from './text-row-insert';
 export type ProgressReporter = (done: number, total: number) => void;
 
 const PROGRESS_EVERY = 2_000;
+/** The page cache a restore may take at most (KiB), and what a key of the records' index takes in it. */
+const CACHE_KIB_MAX = 24 * 1024;
+const INDEX_BYTES_PER_KEY = 64;
 const RECORDS = ResultsBackupFormat.recordsTable;
 const INSERT_RECORD = `INSERT OR IGNORE INTO ${RECORDS} (id, type, data, dateTime) VALUES (?, ?, ?, ?)`;
 
@@ -161,7 +164,7 @@ export class ResultsFileOperations {
     const units: GameCompletedStatisticsUnit[] = [];
     let lastRowid = 0;
     try {
-      this._db.transaction('IMMEDIATE', () => {
+      this._withCacheFor(records.length, () => this._db.transaction('IMMEDIATE', () => {
         const insert = new TextRowInsert(this._sqlite3, this._db, INSERT_RECORD);
         try {
           for (const row of records) {
@@ -182,7 +185,7 @@ export class ResultsFileOperations {
         }
         written = added;
         for (const table of extraTables) written += this._restoreTable(table, backup, progress);
-      });
+      }));
     } catch (error) {
       AppLogger.logError('Error restoring the results', error);
       const code = primaryCode(error);
@@ -192,6 +195,24 @@ export class ResultsFileOperations {
     }
     progress.finish();
     return { result: { kind: 'restored', summary: { added, present, unreadable } }, written, inserted: { units, rows: added, lastRowid, skipped: [] } };
+  }
+
+  /**
+   * Runs `work` (a restore of `rows` run records) with SQLite's page cache large enough to hold
+   * the table's key index with the new keys (about 64 bytes a key, within 2 to 24 MB): the keys
+   * come in random order, and an index that does not fit has pages written out and read back
+   * again for almost every row. The connection's own size is set again after.
+   */
+  private _withCacheFor<T>(rows: number, work: () => T): T {
+    const before = Number(this._db.selectValue('PRAGMA cache_size') ?? -2_000);
+    const stored = Number(this._db.selectValue(`SELECT coalesce(max(rowid), 0) FROM ${RECORDS}`) ?? 0);
+    const kib = Math.min(CACHE_KIB_MAX, Math.max(-before > 0 ? -before : 2_000, Math.ceil(((stored + rows) * INDEX_BYTES_PER_KEY) / 1024)));
+    this._db.exec(`PRAGMA cache_size = -${kib}`);
+    try {
+      return work();
+    } finally {
+      this._db.exec(`PRAGMA cache_size = ${before}`);
+    }
   }
 
   /** Every completed run, in the order stored, as CSV; rows that do not read are left out. */

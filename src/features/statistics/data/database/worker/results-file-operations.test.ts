@@ -161,8 +161,9 @@ describe('backing up and restoring', () => {
     expect(restoreInto(older, text)).toEqual({ kind: 'restored', summary: { added: 1, present: 0, unreadable: 0 } });
   });
 
-  it('rolls every row back when the device is full, and leaves what was stored', async () => {
+  it('rolls every row back when the device is full, and leaves what was stored and the connection as it was', async () => {
     for (let i = 0; i < 10; i++) insert(source, run(i));
+    source.exec('PRAGMA cache_size = -3000');
     const before = rows(source);
     // No page more than the database has now: the first page the restore needs fails as a full disk would.
     const pages = Number(source.selectValue('PRAGMA page_count'));
@@ -175,6 +176,8 @@ describe('backing up and restoring', () => {
     // Still usable, and not left inside a transaction.
     source.exec(`PRAGMA max_page_count = ${pages * 100}`);
     expect(restoreInto(source, backupText({ statistics: many.slice(0, 3) }))).toMatchObject({ summary: { added: 3 } });
+    // The page cache a restore takes is given back, after a failure too.
+    expect(source.selectValue('PRAGMA cache_size')).toBe(-3000);
   });
 
   it('refuses a file that is no backup and changes nothing', async () => {

@@ -11,6 +11,7 @@ import type { StatisticsUnit } from '@/features/statistics/domain/models/statist
 import type { RestoreResult } from '@/features/statistics/domain/i-results-file-repository';
 import { readStatisticsRow } from './statistics-row-reader';
 import { START_CACHE_TABLE, type ReadRows } from './statistics-start-cache';
+import { ColumnReader } from './column-reader';
 import { TextRowInsert } from './text-row-insert';
 
 /** Called every so many rows with the rows done and the rows in all. */
@@ -123,11 +124,12 @@ export class ResultsFileOperations {
       databaseVersion: Number(this._db.selectValue('PRAGMA user_version') ?? 0),
     });
     const pieces = new BlobPieces();
+    const columns = new ColumnReader(this._sqlite3);
     for (const table of tables) {
       writer.beginTable(table);
       this._each(`SELECT * FROM ${quoted(table)}`, (stmt, names) => {
         const row: Record<string, BackupValue> = {};
-        for (let i = 0; i < names.length; i++) row[names[i]] = BackupValues.encode(stmt.get(i) as SqlValue);
+        for (let i = 0; i < names.length; i++) row[names[i]] = BackupValues.encode(columns.value(stmt, i) as SqlValue);
         writer.addRow(row);
         if (progress.step()) pieces.add(writer.takeParts());
       });
@@ -220,9 +222,10 @@ export class ResultsFileOperations {
     const progress = new Progress(this._count([RECORDS]), onProgress);
     const writer = new ResultsCsvWriter(labels);
     const pieces = new BlobPieces();
+    const columns = new ColumnReader(this._sqlite3);
     this._each(`SELECT * FROM ${RECORDS}`, (stmt, names) => {
       const row: Record<string, unknown> = {};
-      for (let i = 0; i < names.length; i++) row[names[i]] = stmt.get(i);
+      for (let i = 0; i < names.length; i++) row[names[i]] = columns.value(stmt, i);
       try {
         const unit = readStatisticsRow(row);
         if (unit instanceof GameCompletedStatisticsUnit) writer.add(unit);

@@ -1,5 +1,6 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { StatisticsRow } from '@/features/statistics/domain/models/statistics-row';
+import { ColumnReader } from './column-reader';
 import { migrateSchema } from './statistics-schema';
 
 export const INSERT_ROW = 'INSERT OR FAIL INTO statistics (id, type, data, dateTime) VALUES (?, ?, ?, ?)';
@@ -130,9 +131,10 @@ export class StatisticsTable {
       if (bind) stmt.bind(bind);
       const names = stmt.getColumnNames();
       const rows: StoredRow[] = [];
+      const columns = new ColumnReader(this._sqlite3);
       while (stmt.step()) {
         const row: Record<string, unknown> = {};
-        for (let i = 1; i < names.length; i++) row[names[i]] = stmt.get(i);
+        for (let i = 1; i < names.length; i++) row[names[i]] = columns.value(stmt, i);
         rows.push({ rowid: Number(stmt.get(0)), row });
       }
       return rows;

@@ -32,6 +32,43 @@ async function saveBackup(page, path) {
   await download.saveAs(path);
 }
 
+/**
+ * The JS heap (bytes used, after a garbage collection) of the page's database worker, through
+ * the browser's DevTools protocol (the worker is a target of its own); null when it is not found.
+ */
+async function workerHeapBytes(browser) {
+  const cdp = await browser.newBrowserCDPSession();
+  try {
+    const { targetInfos } = await cdp.send('Target.getTargets');
+    const worker = targetInfos.find((target) => target.type === 'worker' && target.url.includes('bench-database-worker'));
+    if (!worker) return null;
+    const { sessionId } = await cdp.send('Target.attachToTarget', { targetId: worker.targetId, flatten: false });
+    let next = 0;
+    const ask = (method) =>
+      new Promise((resolve) => {
+        const id = ++next;
+        const listener = (event) => {
+          if (event.sessionId !== sessionId) return;
+          const message = JSON.parse(event.message);
+          if (message.id !== id) return;
+          cdp.off('Target.receivedMessageFromTarget', listener);
+          resolve(message.result);
+        };
+        cdp.on('Target.receivedMessageFromTarget', listener);
+        void cdp.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method }) });
+      });
+    await ask('HeapProfiler.collectGarbage');
+    const usage = await ask('Runtime.getHeapUsage');
+    await cdp.send('Target.detachFromTarget', { sessionId });
+    return usage?.usedSize ?? null;
+  } catch (error) {
+    console.log(`The worker's heap could not be read: ${error}`);
+    return null;
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /** Python's sqlite3 over the backup's rows: medians of the one-transaction insert and the read. */
 function native(path) {
   const run = spawnSync('python3', [NATIVE, path, String(REPEATS)], { encoding: 'utf8', maxBuffer: 1 << 20 });
@@ -50,6 +87,7 @@ async function measure(browser, size) {
     await page.evaluate((n) => window.statisticsTestPage.seed(n), size);
     await page.reload();
     await opened(page);
+    measured.heapOpened = await workerHeapBytes(browser);
     for (let i = 0; i < REPEATS; i++) {
       measured.rawSelect.push(await call(page, 'rawSelectAll'));
       measured.rawInsert.push(await call(page, 'rawInsertAll'));
@@ -65,6 +103,7 @@ async function measure(browser, size) {
       measured.restoreEmpty.push(intoEmpty);
       measured.restoreFull.push(intoFull);
     }
+    measured.heapRestored = await workerHeapBytes(browser);
     const backupPath = join(scratch, 'backup.json');
     await saveBackup(page, backupPath);
     measured.native = native(backupPath);
@@ -95,6 +134,24 @@ try {
       [`restore of ${n} runs into an empty database`, measured.restoreEmpty, [['one-transaction INSERT of the rows in the worker', rawInsert], ['native one-transaction INSERT (Python sqlite3)', nativeInsert]], 'aim ≤ 3× native'],
       [`restore of ${n} runs already stored (adds none)`, measured.restoreFull, [['one-transaction INSERT of the rows in the worker', rawInsert], ['native read (Python sqlite3: SELECT * + json.loads)', nativeRead]], 'aim ≤ 1× native read'],
     ];
+    if (measured.heapOpened !== null) {
+      rows.push({
+        name: `results file: database worker's JS heap with ${n} runs open`,
+        value: measured.heapOpened / 1e6,
+        unit: 'MB',
+        note: 'after a garbage collection; aim ≤ 40 MB at 300,000 runs',
+      });
+    }
+    if (measured.heapRestored !== null) {
+      rows.push({
+        name: `results file: database worker's JS heap after the restores, ${n} runs`,
+        value: measured.heapRestored / 1e6,
+        unit: 'MB',
+        baseline: 'the same worker with the runs open, before',
+        baselineValue: measured.heapOpened === null ? undefined : measured.heapOpened / 1e6,
+        note: 'after a garbage collection',
+      });
+    }
     for (const [name, list, baselines, aim] of figures) {
       for (const [baseline, baselineValue] of baselines) {
         rows.push({

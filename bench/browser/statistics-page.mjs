@@ -145,7 +145,7 @@ async function measureChanges(browser, page, withRuns, runs) {
     await page.waitForTimeout(500);
     mkdirSync(traceDir, { recursive: true });
     const path = join(traceDir, `statistics-filter-change-${runs}.json`);
-    await browser.startTracing(page, { path, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing'] });
+    await browser.startTracing(page, { path, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.stack', 'v8.execute', 'blink.user_timing'] });
     await timeChange(page, { kind: 'filter', round: 0, withRuns });
     await browser.stopTracing();
     console.log(`Trace of a filter change at ${runs.toLocaleString('en')} runs: ${path}\n${summarizeTrace(path)}`);

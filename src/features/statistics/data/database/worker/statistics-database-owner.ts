@@ -1,6 +1,9 @@
 import { AppLogger } from '@/common/utils/app-logger';
 import { uuidV4 } from '@/common/utils/uuid-v4';
 import { compareRun } from '@/features/statistics/domain/compare-run';
+import { LocalDays } from '@/features/statistics/domain/local-day-reader';
+import type { TrainingDays } from '@/features/statistics/domain/models/training-days';
+import { dailyProgressOf, trainingDaysOf } from '@/features/statistics/domain/training-days-of';
 import { computeStatistics } from '@/features/statistics/domain/compute-statistics';
 import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
 import { RunSplits } from '@/features/statistics/domain/models/run-splits';
@@ -83,12 +86,18 @@ export class StatisticsDatabaseOwner {
   private readonly _served = new Map<string, Promise<Outcome>>();
   /** The statistics last computed, for the filter of that request, while the list is unchanged. */
   private _lastComputed: { filter: string; wire: ComputedStatisticsWire } | null = null;
+  /** The days with runs, while the list is unchanged (they do not depend on any filter). */
+  private _trainingDays: TrainingDays | null = null;
 
   /** One handler per request kind. */
   private readonly _handlers: RequestHandlers = {
     save: (request, context) => this._save(request.row, request.splits ?? null, context),
     merge: (request) => this._merge(request.rows, request.splits ?? {}),
-    statistics: (request) => this._statistics(request.filter),
+    statistics: (request) => this._statistics(request.filter, request.weekStartsOn ?? 1),
+    dailyProgress: async (request) => {
+      await this._ensureOpen().catch(() => undefined);
+      return dailyProgressOf(this._currentTrainingDays(), LocalDays.of(Math.floor(request.nowMicros / 1000)), request.goal);
+    },
     records: () => this._packRecords(),
     compareRun: async (request) => {
       await this._ensureOpen().catch(() => undefined);
@@ -276,14 +285,20 @@ export class StatisticsDatabaseOwner {
    * The statistics of the completed runs under the filter; no runs while the file cannot be
    * opened. Asking again with the same filter before the list changes costs no computation.
    */
-  private async _statistics(filter: StatisticsFilterWire): Promise<ComputedStatisticsWire> {
+  private async _statistics(filter: StatisticsFilterWire, weekStartsOn: number): Promise<ComputedStatisticsWire> {
     await this._ensureOpen().catch(() => undefined);
-    const key = JSON.stringify(filter);
+    const key = JSON.stringify([filter, weekStartsOn]);
     if (this._lastComputed?.filter === key) return ComputedStatisticsWire.copy(this._lastComputed.wire);
-    const wire = ComputedStatisticsWire.encode(computeStatistics(this._completed, StatisticsFilterWire.decode(filter), this._splits));
+    const wire = ComputedStatisticsWire.encode(
+      computeStatistics(this._completed, StatisticsFilterWire.decode(filter), this._splits, { weekStartsOn, trainingDays: this._currentTrainingDays() }),
+    );
     this._lastComputed = { filter: key, wire };
     // The answer's buffers go to the page; the kept copy stays here.
     return ComputedStatisticsWire.copy(wire);
+  }
+
+  private _currentTrainingDays(): TrainingDays {
+    return (this._trainingDays ??= trainingDaysOf(this._completed));
   }
 
   /** Every record that reads, from a full read of the table (the start cache holds completed runs only). */
@@ -343,6 +358,7 @@ export class StatisticsDatabaseOwner {
       AppLogger.logError('Error reading the statistics database', error);
     }
     this._lastComputed = null;
+    this._trainingDays = null;
     this._onChange();
   }
 

@@ -42,6 +42,9 @@ const keyTable = {
   resultsExportSaved: true, resultsRestoreSummary: true, resultsRefusedDamaged: true, resultsRefusedNotBackup: true,
   resultsRefusedNewerFormat: true, resultsRefusedTooLarge: true, resultsRefusedStorageFull: true,
   resultsRestoreFailed: true, resultsFileFailed: true,
+  settingsPropertyDailyGoal: true, dailyGoalTables: true, dailyGoalToday: true, dailyGoalStreak: true,
+  statisticsTrainingDays: true, statisticsPreviousMonth: true, statisticsNextMonth: true,
+  statisticsWeeklyProgress: true, statisticsWeeklyMedian: true, statisticsWeeklyBest: true,
   languageCn: true, languageEn: true, languageEs: true, languageFr: true, languageIn: true,
   languageIt: true, languageJp: true, languageRu: true,
 } satisfies Record<AppLocalizationsKey, true>;
@@ -82,9 +85,9 @@ const languages: [string, AppLocalizations][] = [
 const translations = languages.filter(([code]) => code !== 'en');
 
 describe('AppLocalizations', () => {
-  it('has 88 keys and 17 of the results section', () => {
-    expect(allKeys).toHaveLength(88 + 17);
-    expect(translatableKeys).toHaveLength(72 + 17);
+  it('has 88 keys, 17 of the results section and 10 of the daily goal and training', () => {
+    expect(allKeys).toHaveLength(88 + 17 + 10);
+    expect(translatableKeys).toHaveLength(72 + 17 + 10);
   });
 
   it.each(languages)('%s keeps the places of the values in the texts that take them', (_code, l10n) => {

@@ -8,6 +8,7 @@ import type { ComputedStatistics } from '@/features/statistics/domain/models/com
 import type { DailyProgress } from '@/features/statistics/domain/models/training-days';
 import { firstDayOfWeek } from '@/features/statistics/domain/first-day-of-week';
 import { WallClock } from '@/common/time/wall-clock';
+import { deviceLocale } from '@/common/utils/device-locale';
 import type { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
 import type { RunSplits } from '@/features/statistics/domain/models/run-splits';
 import type { StatisticsFilter } from '@/features/statistics/domain/models/statistics-filter';
@@ -32,11 +33,6 @@ export interface SqlStatisticsDataSourceOptions {
   link?: StatisticsDatabaseLink;
   /** Keeps the saves until they are confirmed; the page's outbox in `localStorage` by default. */
   outbox?: SaveOutbox;
-}
-
-/** The device's locale, for the first day of the week ("en-GB"); the interface language names no region. */
-function deviceLocale(): string {
-  return (typeof navigator !== 'undefined' && (navigator.languages?.[0] ?? navigator.language)) || 'en';
 }
 
 /** Saves left by closed pages are looked for at most this often when the stored records change. */

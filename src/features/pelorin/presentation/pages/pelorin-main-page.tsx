@@ -28,6 +28,7 @@ import { useOverscrollGuard } from '@/features/pelorin/presentation/use-overscro
 import { useScreenWakeLock } from '@/features/pelorin/presentation/use-screen-wake-lock';
 import { GameTimer } from '@/features/pelorin/presentation/widgets/game-timer';
 import { LiveGameChunk } from '@/features/pelorin/presentation/widgets/live-game-chunk';
+import { DailyGoalLineChunk } from '@/features/pelorin/presentation/widgets/daily-goal-line-chunk';
 import { PelorinTablePlaceholder } from '@/features/pelorin/presentation/widgets/pelorin-table-placeholder';
 
 const selectInGame = (state: PelorinState) => isInGame(state);
@@ -121,6 +122,15 @@ const Controls = styled('div')({
   },
 });
 
+/** The daily goal's line, in the space under Start, so that its arrival moves nothing. */
+const GoalLineSlot = styled('div')({
+  position: 'absolute',
+  left: 24,
+  right: 24,
+  bottom: 2,
+  [`@container ${GAME_CONTAINER} (orientation: landscape)`]: { position: 'static', marginTop: 8 },
+});
+
 const StartButton = styled(Button)(({ theme }) => ({
   ...appThemeOf(theme).typography.bodyLarge,
   height: 48,
@@ -160,6 +170,8 @@ export function PelorinMainPage() {
   const pageRef = useRef<HTMLDivElement>(null);
   // The live game's widgets, fetched once the page is idle, or at once while a run needs them.
   const liveGame = useLazyChunk(LiveGameChunk, inGame, 'The game');
+  // The daily goal's line under Start, fetched once the page is idle.
+  const goalLine = useLazyChunk(DailyGoalLineChunk, false, 'The daily goal');
 
   // Every new Settings goes to the game. The value the page starts with is already the game's;
   // one published while the page was away is caught up with when it shows again.
@@ -258,6 +270,11 @@ export function PelorinMainPage() {
                   {l10n.startGameButton}
                 </StartButton>
               </HintTooltip>
+            )}
+            {!inGame && goalLine !== null && (
+              <GoalLineSlot>
+                <goalLine.DailyGoalLine />
+              </GoalLineSlot>
             )}
             {inGame && liveGame !== null && interactionMode === TableInteractionMode.touchless && (
               <liveGame.InteractionButton text={l10n.complete} onPressed={(at) => pelorinCubit.completeWithoutTouching(at)} enableAfterDelay />

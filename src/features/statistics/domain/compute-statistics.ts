@@ -12,10 +12,12 @@ import { trainingDaysOf } from './training-days-of';
 import { weeklyProgressOf } from './weekly-progress-of';
 import { TimePeriod } from './models/time-period';
 import { WallClock } from '@/common/time/wall-clock';
+import { deviceLocale } from '@/common/utils/device-locale';
+import { firstDayOfWeek } from './first-day-of-week';
 
 /** What the weekly progress and the training days are computed for. */
 export interface ComputeStatisticsOptions {
-  /** The first day of the user's week (1 Monday … 7 Sunday); Monday when not given. */
+  /** The first day of the user's week (1 Monday … 7 Sunday); the device locale's when not given. */
   weekStartsOn?: number;
   /** The days with runs of `units`, when known already (they do not depend on the filter). */
   trainingDays?: TrainingDays;
@@ -40,7 +42,7 @@ export function computeStatistics(
   return {
     statistics: StatisticsSummary.of(statistics, positionTimeMaps(statistics.gameStat, splitsById)),
     diagramPoints: prepareDiagramPoints(statistics.gameStat),
-    weeklyProgress: weeklyProgressOf(statistics.gameStat.get(TimePeriod.all)!, today, options.weekStartsOn ?? 1),
+    weeklyProgress: weeklyProgressOf(statistics.gameStat.get(TimePeriod.all)!, today, options.weekStartsOn ?? firstDayOfWeek(deviceLocale())),
     trainingDays: options.trainingDays ?? trainingDaysOf(units),
   };
 }

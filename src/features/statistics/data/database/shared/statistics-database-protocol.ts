@@ -70,7 +70,7 @@ export interface DatabaseRequests {
   merge: { params: { rows: StatisticsRow[]; splits?: Record<string, string> }; result: null };
   /**
    * The statistics of the stored completed runs under a filter, their weeks starting on
-   * `weekStartsOn` (1 Monday … 7 Sunday; Monday when not given).
+   * `weekStartsOn` (1 Monday … 7 Sunday; the locale's where the database runs when not given).
    */
   statistics: { params: { filter: StatisticsFilterWire; weekStartsOn?: number }; result: ComputedStatisticsWire };
   /**

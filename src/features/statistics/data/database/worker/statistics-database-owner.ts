@@ -93,7 +93,7 @@ export class StatisticsDatabaseOwner {
   private readonly _handlers: RequestHandlers = {
     save: (request, context) => this._save(request.row, request.splits ?? null, context),
     merge: (request) => this._merge(request.rows, request.splits ?? {}),
-    statistics: (request) => this._statistics(request.filter, request.weekStartsOn ?? 1),
+    statistics: (request) => this._statistics(request.filter, request.weekStartsOn),
     dailyProgress: async (request) => {
       await this._ensureOpen().catch(() => undefined);
       return dailyProgressOf(this._currentTrainingDays(), LocalDays.of(Math.floor(request.nowMicros / 1000)), request.goal);
@@ -285,9 +285,9 @@ export class StatisticsDatabaseOwner {
    * The statistics of the completed runs under the filter; no runs while the file cannot be
    * opened. Asking again with the same filter before the list changes costs no computation.
    */
-  private async _statistics(filter: StatisticsFilterWire, weekStartsOn: number): Promise<ComputedStatisticsWire> {
+  private async _statistics(filter: StatisticsFilterWire, weekStartsOn: number | undefined): Promise<ComputedStatisticsWire> {
     await this._ensureOpen().catch(() => undefined);
-    const key = JSON.stringify([filter, weekStartsOn]);
+    const key = JSON.stringify([filter, weekStartsOn ?? null]);
     if (this._lastComputed?.filter === key) return ComputedStatisticsWire.copy(this._lastComputed.wire);
     const wire = ComputedStatisticsWire.encode(
       computeStatistics(this._completed, StatisticsFilterWire.decode(filter), this._splits, { weekStartsOn, trainingDays: this._currentTrainingDays() }),

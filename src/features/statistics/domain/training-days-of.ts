@@ -1,27 +1,12 @@
-import { LocalDayReader } from './local-day-reader';
+import { TrainingDaysTally } from './training-days-tally';
 import type { GameCompletedStatisticsUnit } from './models/game-completed-statistics-unit';
 import type { DailyProgress, TrainingDays } from './models/training-days';
 
 /** The days with completed runs of `units` (in any order), each with its number of runs. */
 export function trainingDaysOf(units: readonly GameCompletedStatisticsUnit[]): TrainingDays {
-  const reader = new LocalDayReader();
-  const counts = new Map<number, number>();
-  // Runs come mostly in the order played: a day's runs are counted together, then added once.
-  let day = NaN;
-  let run = 0;
-  for (let i = 0; i < units.length; i++) {
-    const next = reader.dayOf(units[i].dateTime.epochMicros);
-    if (next === day) {
-      run += 1;
-      continue;
-    }
-    if (run > 0) counts.set(day, (counts.get(day) ?? 0) + run);
-    day = next;
-    run = 1;
-  }
-  if (run > 0) counts.set(day, (counts.get(day) ?? 0) + run);
-  const days = Float64Array.from(counts.keys()).sort();
-  return { days, counts: Float64Array.from(days, (d) => counts.get(d)!) };
+  const tally = new TrainingDaysTally();
+  tally.add(units);
+  return tally.days;
 }
 
 /** The number of runs on `day` (0 when none). */

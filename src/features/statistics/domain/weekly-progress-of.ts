@@ -2,14 +2,50 @@ import { TableSize } from '@/features/settings/domain/models/table-size';
 import { LocalDays } from './local-day-reader';
 import type { GameCompletedStatisticsUnit } from './models/game-completed-statistics-unit';
 import type { WeeklyProgress, WeeklySeries } from './models/weekly-progress';
+import { completionTimesOf } from './statistics-handler';
 
 /** How many weeks the weekly progress covers, the current one included. */
 export const PROGRESS_WEEKS = 12;
 
-/** The median of ascending `times` (the mean of the middle two for an even count, in whole ms). */
+/** Puts the k-th smallest value of `values` at position k, smaller ones before it, larger after (in place). */
+function select(values: Float64Array, k: number): number {
+  let low = 0;
+  let high = values.length - 1;
+  while (low < high) {
+    const pivot = values[(low + high) >>> 1];
+    let i = low;
+    let j = high;
+    while (i <= j) {
+      while (values[i] < pivot) i++;
+      while (values[j] > pivot) j--;
+      if (i <= j) {
+        const swap = values[i];
+        values[i++] = values[j];
+        values[j--] = swap;
+      }
+    }
+    if (k <= j) high = j;
+    else if (k >= i) low = i;
+    else break;
+  }
+  return values[k];
+}
+
+/** The median of `times` (the mean of the middle two for an even count, in whole ms); reorders them. */
 function medianOf(times: Float64Array): number {
   const middle = times.length >> 1;
-  return times.length % 2 === 1 ? times[middle] : Math.trunc((times[middle - 1] + times[middle]) / 2);
+  const upper = select(times, middle);
+  if (times.length % 2 === 1) return upper;
+  // The lower middle is the largest of the values before the upper one.
+  let lower = times[0];
+  for (let i = 1; i < middle; i++) if (times[i] > lower) lower = times[i];
+  return Math.trunc((lower + upper) / 2);
+}
+
+function minimumOf(times: Float64Array): number {
+  let best = times[0];
+  for (let i = 1; i < times.length; i++) if (times[i] < best) best = times[i];
+  return best;
 }
 
 /** The first position of the chronological `units` at or after `atMicros`. */
@@ -51,21 +87,22 @@ export function weeklyProgressOf(
   const series = new Map<TableSize, WeeklySeries>();
   for (const size of TableSize.values) {
     const units = bySize.get(size) ?? [];
+    // The times beside the list, where the statistics keep them (no walk over the runs themselves).
+    const allTimes = completionTimesOf(units);
     const median: (number | null)[] = [];
     const best: (number | null)[] = [];
-    let index = firstAtOrAfter(units, bounds[0]);
+    let from = firstAtOrAfter(units, bounds[0]);
     for (let week = 0; week < count; week++) {
-      const end = bounds[week + 1];
-      const times: number[] = [];
-      while (index < units.length && units[index].dateTime.epochMicros < end) times.push(units[index++].completionTime);
-      if (times.length === 0) {
+      const to = bounds[week + 1] === Infinity ? units.length : firstAtOrAfter(units, bounds[week + 1]);
+      if (to === from) {
         median.push(null);
         best.push(null);
         continue;
       }
-      const sorted = Float64Array.from(times).sort();
-      median.push(medianOf(sorted));
-      best.push(sorted[0]);
+      const times = allTimes instanceof Float64Array ? allTimes.slice(from, to) : Float64Array.from(units.slice(from, to), (unit) => unit.completionTime);
+      best.push(minimumOf(times));
+      median.push(medianOf(times));
+      from = to;
     }
     series.set(size, { median, best });
   }

@@ -2,8 +2,8 @@ import { AppLogger } from '@/common/utils/app-logger';
 import { uuidV4 } from '@/common/utils/uuid-v4';
 import { compareRun } from '@/features/statistics/domain/compare-run';
 import { LocalDays } from '@/features/statistics/domain/local-day-reader';
-import type { TrainingDays } from '@/features/statistics/domain/models/training-days';
-import { dailyProgressOf, trainingDaysOf } from '@/features/statistics/domain/training-days-of';
+import { dailyProgressOf } from '@/features/statistics/domain/training-days-of';
+import { TrainingDaysTally } from '@/features/statistics/domain/training-days-tally';
 import { computeStatistics } from '@/features/statistics/domain/compute-statistics';
 import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
 import { RunSplits } from '@/features/statistics/domain/models/run-splits';
@@ -86,8 +86,8 @@ export class StatisticsDatabaseOwner {
   private readonly _served = new Map<string, Promise<Outcome>>();
   /** The statistics last computed, for the filter of that request, while the list is unchanged. */
   private _lastComputed: { filter: string; wire: ComputedStatisticsWire } | null = null;
-  /** The days with runs, while the list is unchanged (they do not depend on any filter). */
-  private _trainingDays: TrainingDays | null = null;
+  /** The runs of the list per local day, counted as they join it (they do not depend on any filter). */
+  private _tally = new TrainingDaysTally();
 
   /** One handler per request kind. */
   private readonly _handlers: RequestHandlers = {
@@ -96,7 +96,7 @@ export class StatisticsDatabaseOwner {
     statistics: (request) => this._statistics(request.filter, request.weekStartsOn),
     dailyProgress: async (request) => {
       await this._ensureOpen().catch(() => undefined);
-      return dailyProgressOf(this._currentTrainingDays(), LocalDays.of(Math.floor(request.nowMicros / 1000)), request.goal);
+      return dailyProgressOf(this._tally.days, LocalDays.of(Math.floor(request.nowMicros / 1000)), request.goal);
     },
     records: () => this._packRecords(),
     compareRun: async (request) => {
@@ -290,15 +290,11 @@ export class StatisticsDatabaseOwner {
     const key = JSON.stringify([filter, weekStartsOn ?? null]);
     if (this._lastComputed?.filter === key) return ComputedStatisticsWire.copy(this._lastComputed.wire);
     const wire = ComputedStatisticsWire.encode(
-      computeStatistics(this._completed, StatisticsFilterWire.decode(filter), this._splits, { weekStartsOn, trainingDays: this._currentTrainingDays() }),
+      computeStatistics(this._completed, StatisticsFilterWire.decode(filter), this._splits, { weekStartsOn, trainingDays: this._tally.days }),
     );
     this._lastComputed = { filter: key, wire };
     // The answer's buffers go to the page; the kept copy stays here.
     return ComputedStatisticsWire.copy(wire);
-  }
-
-  private _currentTrainingDays(): TrainingDays {
-    return (this._trainingDays ??= trainingDaysOf(this._completed));
   }
 
   /** Every record that reads, from a full read of the table (the start cache holds completed runs only). */
@@ -324,6 +320,7 @@ export class StatisticsDatabaseOwner {
     try {
       if (full || this._needsFullRead) {
         this._completed = [];
+        this._tally = new TrainingDaysTally();
         this._lastRowid = 0;
         const cached = this._cache?.load() ?? null;
         if (cached) {
@@ -358,7 +355,6 @@ export class StatisticsDatabaseOwner {
       AppLogger.logError('Error reading the statistics database', error);
     }
     this._lastComputed = null;
-    this._trainingDays = null;
     this._onChange();
   }
 
@@ -395,6 +391,7 @@ export class StatisticsDatabaseOwner {
 
   private _apply(read: ReadRows): void {
     for (const unit of read.units) this._completed.push(unit);
+    this._tally.add(read.units);
     this._lastRowid = Math.max(this._lastRowid, read.lastRowid);
   }
 

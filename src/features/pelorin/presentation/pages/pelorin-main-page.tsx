@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { styled } from '@mui/material/styles';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { appThemeOf } from '@/common/extensions/app-theme';
 import { AppNavigator } from '@/common/navigation/app-navigator';
 import { RouteNames } from '@/common/navigation/route-names';
@@ -17,6 +17,7 @@ import { useCubitState } from '@/common/presentation/use-cubit-state';
 import { AppClock } from '@/common/time/app-clock';
 import { LocalDateTime } from '@/common/time/local-date-time';
 import { AppLogger } from '@/common/utils/app-logger';
+import { whenIdle } from '@/common/utils/when-idle';
 import { eventInstant } from '@/common/time/event-instant';
 import { useL10n } from '@/l10n/use-l10n';
 import { usePelorinCubit } from '@/features/pelorin/presentation/pelorin-cubit-scope';
@@ -170,8 +171,16 @@ export function PelorinMainPage() {
   const pageRef = useRef<HTMLDivElement>(null);
   // The live game's widgets, fetched once the page is idle, or at once while a run needs them.
   const liveGame = useLazyChunk(LiveGameChunk, inGame, 'The game');
-  // The daily goal's line under Start, fetched once the page is idle.
-  const goalLine = useLazyChunk(DailyGoalLineChunk, false, 'The daily goal');
+  // The daily goal's line under Start, fetched once the page is idle and drawn when it arrives.
+  const [goalLine, setGoalLine] = useState(DailyGoalLineChunk.loaded);
+  useEffect(() => {
+    if (goalLine !== null) return undefined;
+    return whenIdle(
+      () =>
+        void DailyGoalLineChunk.load().then(setGoalLine, (error: unknown) => AppLogger.logError(`The daily goal could not be loaded: ${String(error)}`, error)),
+      2000,
+    );
+  }, [goalLine]);
 
   // Every new Settings goes to the game. The value the page starts with is already the game's;
   // one published while the page was away is caught up with when it shows again.

@@ -21,6 +21,7 @@ const Line = styled('div')(({ theme }) => {
     whiteSpace: 'nowrap',
     overflow: 'hidden',
     color: palette.onSurface,
+    '--goal-ring': palette.primary.main,
     '& > svg': { flex: 'none' },
   };
 });

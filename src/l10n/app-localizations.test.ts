@@ -44,6 +44,9 @@ const keyTable = {
   resultsExportSaved: true, resultsRestoreSummary: true, resultsRefusedDamaged: true, resultsRefusedNotBackup: true,
   resultsRefusedNewerFormat: true, resultsRefusedTooLarge: true, resultsRefusedStorageFull: true,
   resultsRestoreFailed: true, resultsFileFailed: true,
+  settingsPropertyDailyGoal: true, dailyGoalTables: true, dailyGoalToday: true, dailyGoalStreak: true,
+  statisticsTrainingDays: true, statisticsPreviousMonth: true, statisticsNextMonth: true,
+  statisticsWeeklyProgress: true, statisticsWeeklyMedian: true, statisticsWeeklyBest: true,
   languageCn: true, languageEn: true, languageEs: true, languageFr: true, languageIn: true,
   languageIt: true, languageJp: true, languageRu: true,
 } satisfies Record<AppLocalizationsKey, true>;
@@ -84,9 +87,9 @@ const languages: [string, AppLocalizations][] = [
 const translations = languages.filter(([code]) => code !== 'en');
 
 describe('AppLocalizations', () => {
-  it('has 88 keys, 17 of the results section, 4 of runs waiting to be stored and 4 of the app log', () => {
-    expect(allKeys).toHaveLength(88 + 17 + 4 + 4);
-    expect(translatableKeys).toHaveLength(72 + 17 + 4 + 4);
+  it('has 88 keys, 17 of the results section, 4 of runs waiting to be stored, 4 of the app log and 10 of the daily goal and training', () => {
+    expect(allKeys).toHaveLength(88 + 17 + 4 + 4 + 10);
+    expect(translatableKeys).toHaveLength(72 + 17 + 4 + 4 + 10);
   });
 
   it.each(languages)('%s keeps the places of the values in the texts that take them', (_code, l10n) => {

@@ -23,6 +23,10 @@ import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models
 import { StatisticsFilter } from '@/features/statistics/domain/models/statistics-filter';
 import type { StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
 import { StatisticsInteractor } from '@/features/statistics/domain/statistics-interactor';
+import { LocalDays } from '@/features/statistics/domain/local-day-reader';
+import type { DailyProgress } from '@/features/statistics/domain/models/training-days';
+import { dailyProgressOf, trainingDaysOf } from '@/features/statistics/domain/training-days-of';
+import { WallClock } from '@/common/time/wall-clock';
 import { StatisticsManagementCubit } from '@/features/statistics/presentation/statistics-management-cubit';
 import { PelorinMainPage } from '@/features/pelorin/presentation/pages/pelorin-main-page';
 import { PelorinCubit } from '@/features/pelorin/presentation/pelorin-cubit';
@@ -52,6 +56,18 @@ export class RecordingStatisticsRepository implements IStatisticsRepository {
     return this._records
       .asObservable()
       .pipe(map((list) => computeStatistics(list.filter((unit) => unit instanceof GameCompletedStatisticsUnit), filter)));
+  }
+
+  dailyProgress(goal: number): Observable<DailyProgress> {
+    return this._records.asObservable().pipe(
+      map((list) =>
+        dailyProgressOf(
+          trainingDaysOf(list.filter((unit) => unit instanceof GameCompletedStatisticsUnit)),
+          LocalDays.of(Math.floor(WallClock.nowMicros() / 1000)),
+          goal,
+        ),
+      ),
+    );
   }
 
   async saveFilter(filter: StatisticsFilter): Promise<void> {

@@ -8,6 +8,8 @@ import { CompletionTimeDiagramStatistics } from './completion-time-diagram-stati
 import type { DiagramPoints } from './completion-time-diagram-axes';
 import { StatisticsCardTitle } from './statistics-card-title';
 import { WhereTimeGoesStatistics } from './where-time-goes-statistics';
+import { WeeklyProgressDiagram } from './weekly-progress-diagram';
+import type { WeeklySeries } from '@/features/statistics/domain/models/weekly-progress';
 
 export interface StatisticsCardFields {
   tableSize: TableSize;
@@ -22,6 +24,10 @@ export interface StatisticsCardFields {
   worstCompletionTime: number;
   /** Mean time per table position over the recent runs with splits; null while too few have them. */
   positionTimes?: readonly (number | null)[] | null;
+  /** The first day of each week of `weeklySeries`. */
+  weeks?: readonly number[];
+  /** The size's weekly median and best time; none to leave the weekly progress out. */
+  weeklySeries?: WeeklySeries | null;
 }
 
 const Card = styled('section')(({ theme }) => ({
@@ -56,6 +62,8 @@ export function StatisticsCardContent({
   diagramPoints,
   worstCompletionTime,
   positionTimes,
+  weeks,
+  weeklySeries,
 }: StatisticsCardFields) {
   return (
     <Card data-testid={`statistics-card-${tableSize.value}`}>
@@ -68,6 +76,7 @@ export function StatisticsCardContent({
         <AverageCompletionTimeStatistics averageTimeMs={averageCompletionTime} />
       </FiguresRow>
       <CompletionTimeDiagramStatistics diagramPoints={diagramPoints} worstCompletionTime={worstCompletionTime} runCount={completedTablesAmount} />
+      {weeks && weeklySeries?.median.some((value) => value !== null) && <WeeklyProgressDiagram weeks={weeks} series={weeklySeries} />}
       {positionTimes && <WhereTimeGoesStatistics side={tableSize.sideLength} times={positionTimes} />}
     </Card>
   );

@@ -4,6 +4,7 @@ import type { DiagramPoints } from '@/features/statistics/domain/models/diagram-
 import type { PeriodSizeMap } from '@/features/statistics/domain/models/statistics';
 import { StatisticsSummary, type PositionTimes } from '@/features/statistics/domain/models/statistics-summary';
 import { TimePeriod } from '@/features/statistics/domain/models/time-period';
+import type { WeeklySeries } from '@/features/statistics/domain/models/weekly-progress';
 
 const PERIODS = TimePeriod.values.length;
 const SIZES = TableSize.values.length;
@@ -26,6 +27,28 @@ export interface ComputedStatisticsWire {
   pointValues: Float64Array;
   /** Mean time per table position of each period and size, where known. */
   positionTimes: (PositionTimes | null)[];
+  /** The first day of each week of the weekly progress (`LocalDays` numbers). */
+  weekStarts: Float64Array;
+  /** Size s's median and best time of week w at s × weeks + w; NaN for a week without runs. */
+  weeklyMedian: Float64Array;
+  weeklyBest: Float64Array;
+  /** The days with runs and their counts. */
+  trainingDays: Float64Array;
+  trainingCounts: Float64Array;
+}
+
+/** Size by size, each week's value (NaN for none). */
+function flattenWeekly(bySize: ReadonlyMap<TableSize, WeeklySeries>, weeks: number, pick: (series: WeeklySeries) => readonly (number | null)[]): Float64Array {
+  const out = new Float64Array(SIZES * weeks).fill(NaN);
+  TableSize.values.forEach((size, s) => {
+    const series = bySize.get(size);
+    if (series) pick(series).forEach((value, w) => (out[s * weeks + w] = value ?? NaN));
+  });
+  return out;
+}
+
+function weeklyOf(values: Float64Array, s: number, weeks: number): (number | null)[] {
+  return Array.from(values.subarray(s * weeks, (s + 1) * weeks), (value) => (Number.isNaN(value) ? null : value));
 }
 
 function flatten(map: PeriodSizeMap<number>): Float64Array {
@@ -43,7 +66,8 @@ function nest(values: Float64Array): PeriodSizeMap<number> {
 }
 
 export const ComputedStatisticsWire = {
-  encode({ statistics, diagramPoints }: ComputedStatistics): ComputedStatisticsWire {
+  encode({ statistics, diagramPoints, weeklyProgress, trainingDays }: ComputedStatistics): ComputedStatisticsWire {
+    const weeks = weeklyProgress.weeks.length;
     const pointEnds = new Uint32Array(PERIODS * SIZES);
     const keys: number[] = [];
     const values: number[] = [];
@@ -66,6 +90,11 @@ export const ComputedStatisticsWire = {
       pointKeys: Float64Array.from(keys),
       pointValues: Float64Array.from(values),
       positionTimes: TimePeriod.values.flatMap((period) => TableSize.values.map((size) => statistics.positionTimes.get(period)?.get(size) ?? null)),
+      weekStarts: Float64Array.from(weeklyProgress.weeks),
+      weeklyMedian: flattenWeekly(weeklyProgress.bySize, weeks, (series) => series.median),
+      weeklyBest: flattenWeekly(weeklyProgress.bySize, weeks, (series) => series.best),
+      trainingDays: trainingDays.days.slice(),
+      trainingCounts: trainingDays.counts.slice(),
     };
   },
 
@@ -81,6 +110,11 @@ export const ComputedStatisticsWire = {
       pointKeys: wire.pointKeys.slice(),
       pointValues: wire.pointValues.slice(),
       positionTimes: wire.positionTimes.slice(),
+      weekStarts: wire.weekStarts.slice(),
+      weeklyMedian: wire.weeklyMedian.slice(),
+      weeklyBest: wire.weeklyBest.slice(),
+      trainingDays: wire.trainingDays.slice(),
+      trainingCounts: wire.trainingCounts.slice(),
     };
   },
 
@@ -109,6 +143,11 @@ export const ComputedStatisticsWire = {
       completedTablesByPeriod: new Map(TimePeriod.values.map((period, p) => [period, wire.byPeriod[p]])),
       positionTimes: new Map(TimePeriod.values.map((period, p) => [period, new Map(TableSize.values.map((size, s) => [size, wire.positionTimes[p * SIZES + s]]))])),
     });
-    return { statistics, diagramPoints };
+    const weeks = wire.weekStarts.length;
+    const weeklyProgress = {
+      weeks: Array.from(wire.weekStarts),
+      bySize: new Map(TableSize.values.map((size, s) => [size, { median: weeklyOf(wire.weeklyMedian, s, weeks), best: weeklyOf(wire.weeklyBest, s, weeks) }])),
+    };
+    return { statistics, diagramPoints, weeklyProgress, trainingDays: { days: wire.trainingDays, counts: wire.trainingCounts } };
   },
 };

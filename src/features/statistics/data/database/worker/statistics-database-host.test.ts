@@ -14,6 +14,7 @@ import { SqlStatisticsDataSource } from '@/features/statistics/data/sql-statisti
 import { InProcessDatabaseLink } from '@/features/statistics/data/database/in-page/in-process-database-link';
 import { memoryDatabaseOpener } from '@/testing/memory-database-opener';
 import type { ChannelLike, HostEnvironment, LockManagerLike } from './statistics-database-host';
+import { PROTOCOL_VERSION } from '@/features/statistics/data/database/shared/statistics-database-protocol';
 import { StatisticsDatabaseOwner } from './statistics-database-owner';
 import { StatisticsTable } from './statistics-table';
 import { RunSplits } from '@/features/statistics/domain/models/run-splits';
@@ -406,13 +407,13 @@ describe('tabs of different versions', () => {
   }
 
   it('a tab of a newer protocol is not served, and makes this page reload when idle', async () => {
-    const { outdated } = await withOtherVersion(3);
+    const { outdated } = await withOtherVersion(PROTOCOL_VERSION + 1);
     await vi.waitFor(() => expect(outdated()).toBe(true));
     expect(storedCount()).toBe(0);
   });
 
   it('a tab of an older protocol is not served, and this page stays', async () => {
-    const { outdated } = await withOtherVersion(1);
+    const { outdated } = await withOtherVersion(PROTOCOL_VERSION - 1);
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(storedCount()).toBe(0);
     expect(outdated()).toBe(false);

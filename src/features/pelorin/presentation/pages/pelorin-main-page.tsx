@@ -6,10 +6,11 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { styled } from '@mui/material/styles';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { appThemeOf } from '@/common/extensions/app-theme';
+import { appThemeOf, focusRing } from '@/common/extensions/app-theme';
 import { AppNavigator } from '@/common/navigation/app-navigator';
 import { RouteNames } from '@/common/navigation/route-names';
 import { AppBarBackButton } from '@/common/presentation/app-bar-back-button';
+import { SHEET_RETURN_FOCUS } from '@/common/presentation/bottom-sheet';
 import { HintTooltip } from '@/common/presentation/hint-tooltip';
 import { useLazyChunk } from '@/common/presentation/use-lazy-chunk';
 import { pressHandlers } from '@/common/presentation/press-handlers';
@@ -20,7 +21,7 @@ import { AppLogger } from '@/common/utils/app-logger';
 import { eventInstant } from '@/common/time/event-instant';
 import { useL10n } from '@/l10n/use-l10n';
 import { usePelorinCubit } from '@/features/pelorin/presentation/pelorin-cubit-scope';
-import { useSettingsCubit } from '@/features/settings';
+import { InteractionModeNameExtension, TableSizeNameExtension, useSettingsCubit } from '@/features/settings';
 import { TableInteractionMode } from '@/features/settings/domain/models/table-interaction-mode';
 import { isInGame } from '@/features/pelorin/presentation/is-in-game';
 import type { PelorinState } from '@/features/pelorin/presentation/pelorin-state';
@@ -127,6 +128,41 @@ const StartButton = styled(Button)(({ theme }) => ({
   borderRadius: 24,
 }));
 
+/** The settings the stand-by screen names above Start, each a chip that opens its picker. */
+const Chips = styled('div')({
+  display: 'flex',
+  flexWrap: 'wrap',
+  justifyContent: 'center',
+  gap: 8,
+  marginBottom: 8,
+});
+
+// A 32-unit chip whose touch target reaches 48 units high.
+const Chip = styled('button')(({ theme }) => {
+  const { palette, typography } = appThemeOf(theme);
+  return {
+    ...typography.labelLarge,
+    position: 'relative',
+    boxSizing: 'border-box',
+    minHeight: 32,
+    minWidth: 48,
+    padding: '5px 16px',
+    borderRadius: 8,
+    border: `1px solid ${palette.outline}`,
+    background: 'none',
+    color: palette.onSurface,
+    cursor: 'pointer',
+    touchAction: 'manipulation',
+    WebkitTapHighlightColor: 'transparent',
+    '&::before': { content: '""', position: 'absolute', insetInline: 0, top: '50%', height: 48, transform: 'translateY(-50%)' },
+    '&:hover': { background: palette.surfaceContainerHigh },
+    '&:focus': { outline: 'none' },
+    '&:focus-visible': focusRing(palette.primary.main),
+  };
+});
+
+type HomePicker = 'tableSize' | 'interactionMode';
+
 const interactive = 'button, a, input, select, textarea, [role="button"], [role="radio"], [tabindex]:not([tabindex="-1"])';
 
 /**
@@ -204,6 +240,17 @@ export function PelorinMainPage() {
     return () => window.removeEventListener('keydown', onKeyDown);
   }, [pelorinCubit, startGame]);
 
+  // The pickers are the settings page's, fetched with the first press.
+  const openPicker = useCallback(
+    (kind: HomePicker) => {
+      import('@/features/settings/presentation/widgets/setting-pickers').then(
+        ({ pickSetting }) => pickSetting(kind, settingsCubit, l10n),
+        (error: unknown) => AppLogger.logError(`The settings picker could not be loaded: ${String(error)}`, error),
+      );
+    },
+    [settingsCubit, l10n],
+  );
+
   useScreenWakeLock(inGame);
   useOverscrollGuard(inGame);
 
@@ -242,16 +289,37 @@ export function PelorinMainPage() {
             liveGame !== null && <liveGame.PelorinTable settings={settings} />
           ) : (
             <StandBy>
-              <PelorinTablePlaceholder />
+              <PelorinTablePlaceholder settings={settings} />
             </StandBy>
           )}
           <Controls data-testid="game-controls">
+            {!inGame && (
+              <Chips data-testid="stand-by-chips">
+                <Chip
+                  type="button"
+                  aria-haspopup="dialog"
+                  aria-label={`${l10n.settingsPropertyTableSize}: ${TableSizeNameExtension.presentationName(settings.tableSize, l10n)}`}
+                  onClick={() => openPicker('tableSize')}
+                >
+                  {TableSizeNameExtension.presentationName(settings.tableSize, l10n)}
+                </Chip>
+                <Chip
+                  type="button"
+                  aria-haspopup="dialog"
+                  aria-label={`${l10n.settingsPropertyInteractionMode}: ${InteractionModeNameExtension.presentationName(settings.interactionMode, l10n)}`}
+                  onClick={() => openPicker('interactionMode')}
+                >
+                  {InteractionModeNameExtension.presentationName(settings.interactionMode, l10n)}
+                </Chip>
+              </Chips>
+            )}
             {!inGame && (
               <HintTooltip title={l10n.startGameShortcuts}>
                 <StartButton
                   variant="contained"
                   fullWidth
                   aria-keyshortcuts="Space Enter"
+                  {...{ [SHEET_RETURN_FOCUS]: '' }}
                   onPointerDown={startPress.onPointerDown}
                   onClick={startPress.onClick}
                 >

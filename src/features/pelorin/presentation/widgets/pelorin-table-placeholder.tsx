@@ -53,6 +53,11 @@ function tileLook(tableStyle: TableStyle, onSurface: string, cells: ReturnType<t
   }
 }
 
+/** A random fill for each of `count` tiles, as the style draws them; '' for the outlined styles. */
+function drawFills(fills: readonly string[], count: number): string[] {
+  return Array.from({ length: count }, () => fills[Math.floor(Math.random() * fills.length)] ?? '');
+}
+
 /**
  * The stand-by picture: a still table of the set size, symbols and cell style, its symbols in a
  * fresh random order (and the filled styles' colours drawn anew) on every redraw, with the first
@@ -64,6 +69,7 @@ export function PelorinTablePlaceholder({ settings }: { settings: Settings }) {
   const cells = appThemeOf(useTheme()).palette.cells;
   const sequence = buildSymbolSequence(settings.tableMode, settings.tableSize);
   const look = tileLook(settings.tableStyle, colorScheme.onSurface, cells);
+  const tileFills = drawFills(look.fills, sequence.length);
   const frame = look.gap > 0 ? ({ '--gap': `${look.gap}px` } as CSSProperties) : undefined;
   return (
     <TableColumn inert aria-hidden="true" data-testid="pelorin-table-placeholder" data-size={settings.tableSize.sideLength} data-style={settings.tableStyle.value}>
@@ -73,7 +79,7 @@ export function PelorinTablePlaceholder({ settings }: { settings: Settings }) {
           {shuffled(sequence).map((value, index) => (
             <div key={index} className="pelorin-slot">
               <div className="pelorin-frame" style={frame}>
-                <div className="pelorin-tile" style={look.tile(look.fills[Math.floor(Math.random() * look.fills.length)] ?? '')}>
+                <div className="pelorin-tile" style={look.tile(tileFills[index])}>
                   <span className="pelorin-symbol-box">
                     <span className="pelorin-symbol" style={{ color: look.symbol, '--symbol-width': symbolWidth(value) } as CSSProperties}>
                       {value}

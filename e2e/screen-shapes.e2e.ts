@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { presetSettings, resultSheet, startRun, table } from './game-helpers';
+import { arrowToCell, presetSettings, resultSheet, startRun, tabIntoGrid, table } from './game-helpers';
 
 // Every screen in the shapes people hold it in, in both themes. The screenshots land in
 // screenshots/ (not tracked) for people to look at; nothing compares them.
@@ -149,17 +149,10 @@ test('on a desktop a run is played with the keyboard alone, and the cards stand 
   for (let run = 0; run < 2; run++) {
     await page.keyboard.press(run === 0 ? 'Space' : 'Enter');
     await expect(table(page)).toBeVisible();
+    // Tab into the grid, then to the cell of each symbol with the arrows, and press it.
+    await tabIntoGrid(page);
     for (let symbol = 1; symbol <= 9; symbol++) {
-      // Tab to the cell of the symbol, then press it.
-      for (let presses = 0; presses < 24; presses++) {
-        // Its name: a cell's symbol may be drawn on the grid's canvas rather than written in it.
-        const focused = await page.evaluate(() => {
-          const element = document.activeElement;
-          return element?.getAttribute('aria-label') ?? element?.textContent ?? '';
-        });
-        if (focused === String(symbol)) break;
-        await page.keyboard.press('Tab');
-      }
+      await arrowToCell(page, String(symbol), 3);
       await page.keyboard.press('Enter');
     }
     const sheet = resultSheet(page);
@@ -325,8 +318,8 @@ test('the statistics page opens with its app bar and the shapes of its figures b
   await expect(page.getByRole('tab')).toHaveCount(4);
   const count = page.locator('[role="tabpanel"]:not([aria-hidden="true"])').getByTestId('overall-completed');
   await expect(count).toBeVisible();
-  // The count box takes the place of its shape.
-  expect(Math.abs((await box(count)).y - (shapes.y + 8))).toBeLessThanOrEqual(1);
+  // The count box takes the place of its shape (inside the column's padding and its own margin).
+  expect(Math.abs((await box(count)).y - (shapes.y + 16))).toBeLessThanOrEqual(1);
 });
 });
 
@@ -371,6 +364,13 @@ for (const [label, settings] of [
       const chipBox = await box(chip);
       expect(chipBox.y + chipBox.height).toBeLessThanOrEqual((await box(start)).y);
       expect(overlaps(chipBox, await box(placeholder))).toBe(false);
+      // Its touch target, 8 units past it above and below, is its own, not Start's.
+      const reached = await chip.evaluate((element) => {
+        const rect = element.getBoundingClientRect();
+        const x = rect.left + rect.width / 2;
+        return [rect.top - 7.5, rect.bottom + 7.5].map((y) => element.contains(document.elementFromPoint(x, y)));
+      });
+      expect(reached).toEqual([true, true]);
     }
     await expectNoScrolling(page, page.viewportSize()!);
     await shoot(page, `home-${side}x${side}-${settings.tableStyle}`);

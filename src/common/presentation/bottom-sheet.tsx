@@ -169,8 +169,10 @@ function returnFocus(opener: Element | null): void {
   const active = document.activeElement;
   if (active !== null && active !== document.body && active.isConnected && active.closest('dialog') === null) return;
   const reachable = (element: Element | null): element is HTMLElement =>
-    element instanceof HTMLElement && element.isConnected && element !== document.body && element.closest('[inert], [hidden]') === null;
-  const target = reachable(opener) ? opener : document.querySelector(`[${SHEET_RETURN_FOCUS}]`);
+    element instanceof HTMLElement && element.isConnected && element.closest('[inert], [hidden]') === null;
+  // A control, not the body or a frame that only holds the focus for a page.
+  const control = (element: Element | null): element is HTMLElement => reachable(element) && element.tabIndex >= 0;
+  const target = control(opener) ? opener : document.querySelector(`[${SHEET_RETURN_FOCUS}]`);
   if (reachable(target)) target.focus({ preventScroll: true });
 }
 

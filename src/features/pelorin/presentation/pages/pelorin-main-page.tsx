@@ -134,7 +134,8 @@ const Chips = styled('div')({
   flexWrap: 'wrap',
   justifyContent: 'center',
   gap: 8,
-  marginBottom: 8,
+  // The chips' touch targets reach 8 units past them, and stop short of Start's.
+  marginBottom: 12,
 });
 
 // A 32-unit chip whose touch target reaches 48 units high.
@@ -251,6 +252,16 @@ export function PelorinMainPage() {
     [settingsCubit, l10n],
   );
 
+  // A run left from the keyboard takes its focused cell away: the focus goes back to Start,
+  // unless something has taken it (the result sheet).
+  const startRef = useRef<HTMLButtonElement>(null);
+  const wasInGame = useRef(inGame);
+  useEffect(() => {
+    const left = wasInGame.current && !inGame;
+    wasInGame.current = inGame;
+    if (left && (document.activeElement === null || document.activeElement === document.body)) startRef.current?.focus({ preventScroll: true });
+  }, [inGame]);
+
   useScreenWakeLock(inGame);
   useOverscrollGuard(inGame);
 
@@ -316,6 +327,7 @@ export function PelorinMainPage() {
             {!inGame && (
               <HintTooltip title={l10n.startGameShortcuts}>
                 <StartButton
+                  ref={startRef}
                   variant="contained"
                   fullWidth
                   aria-keyshortcuts="Space Enter"

@@ -12,12 +12,12 @@ import { TableGridArea } from './table-grid-area';
 
 /**
  * The page gives the stand-by picture its margin in portrait, and it leaves room below it for the
- * chips above Start as well as Start (40 + 96 units, twice, since the column is centred, and its
+ * chips above Start as well as Start (44 + 96 units, twice, since the column is centred, and its
  * first symbol's line); in landscape the area keeps its own.
  */
 const PlaceholderGridArea = styled(TableGridArea)({
   padding: 0,
-  width: 'min(100%, calc(100dvh - 140px), calc(100cqh - 324px))',
+  width: 'min(100%, calc(100dvh - 140px), calc(100cqh - 332px))',
   '@container game (orientation: landscape)': { padding: 16, width: 'min(100cqh, 60cqw)' },
 });
 

@@ -166,12 +166,13 @@ export const SHEET_RETURN_FOCUS = 'data-sheet-return-focus';
  * run, behind the result sheet) or was none, to the page's control marked `SHEET_RETURN_FOCUS`.
  */
 function returnFocus(opener: Element | null): void {
-  const active = document.activeElement;
-  if (active !== null && active !== document.body && active.isConnected && active.closest('dialog') === null) return;
   const reachable = (element: Element | null): element is HTMLElement =>
     element instanceof HTMLElement && element.isConnected && element.closest('[inert], [hidden]') === null;
-  // A control, not the body or a frame that only holds the focus for a page.
+  // A control, not the body or a frame that only holds the focus for a page (where the browser
+  // itself may have put it back).
   const control = (element: Element | null): element is HTMLElement => reachable(element) && element.tabIndex >= 0;
+  const active = document.activeElement;
+  if (control(active) && active.closest('dialog') === null) return;
   const target = control(opener) ? opener : document.querySelector(`[${SHEET_RETURN_FOCUS}]`);
   if (reachable(target)) target.focus({ preventScroll: true });
 }

@@ -6,3 +6,4 @@ export { InteractionModeNameExtension } from './presentation/names/interaction-m
 export { TableModeNameExtension } from './presentation/names/table-mode-name-extension';
 export { TableSizeNameExtension } from './presentation/names/table-size-name-extension';
 export { TableStyleNameExtension } from './presentation/names/table-style-name-extension';
+export { openSettingPicker, type OpenablePicker } from './presentation/widgets/open-setting-picker';

@@ -21,7 +21,7 @@ import { AppLogger } from '@/common/utils/app-logger';
 import { eventInstant } from '@/common/time/event-instant';
 import { useL10n } from '@/l10n/use-l10n';
 import { usePelorinCubit } from '@/features/pelorin/presentation/pelorin-cubit-scope';
-import { InteractionModeNameExtension, TableSizeNameExtension, useSettingsCubit } from '@/features/settings';
+import { InteractionModeNameExtension, openSettingPicker, TableSizeNameExtension, useSettingsCubit, type OpenablePicker } from '@/features/settings';
 import { TableInteractionMode } from '@/features/settings/domain/models/table-interaction-mode';
 import { isInGame } from '@/features/pelorin/presentation/is-in-game';
 import type { PelorinState } from '@/features/pelorin/presentation/pelorin-state';
@@ -162,8 +162,6 @@ const Chip = styled('button')(({ theme }) => {
   };
 });
 
-type HomePicker = 'tableSize' | 'interactionMode';
-
 const interactive = 'button, a, input, select, textarea, [role="button"], [role="radio"], [tabindex]:not([tabindex="-1"])';
 
 /**
@@ -243,10 +241,9 @@ export function PelorinMainPage() {
 
   // The pickers are the settings page's, fetched with the first press.
   const openPicker = useCallback(
-    (kind: HomePicker) => {
-      import('@/features/settings/presentation/widgets/setting-pickers').then(
-        ({ pickSetting }) => pickSetting(kind, settingsCubit, l10n),
-        (error: unknown) => AppLogger.logError(`The settings picker could not be loaded: ${String(error)}`, error),
+    (kind: OpenablePicker) => {
+      openSettingPicker(kind, settingsCubit, l10n).catch((error: unknown) =>
+        AppLogger.logError(`The settings picker could not be opened: ${String(error)}`, error),
       );
     },
     [settingsCubit, l10n],

@@ -4,6 +4,7 @@ import { TableSize } from '@/features/settings/domain/models/table-size';
 import { InteractionModeNameExtension } from '@/features/settings/presentation/names/interaction-mode-name-extension';
 import { TableSizeNameExtension } from '@/features/settings/presentation/names/table-size-name-extension';
 import type { SettingsCubit } from '@/features/settings/presentation/settings-cubit';
+import type { OpenablePicker } from './open-setting-picker';
 import { SettingsPicker, type SettingsPickerShowOptions } from './settings-picker';
 
 /** The picker of one setting: its sheet's options and where a choice goes. */
@@ -42,7 +43,7 @@ export function interactionModePicker(current: TableInteractionMode, l10n: AppLo
  * Opens the picker of the table size or of the interaction mode over the current settings (the
  * home screen's chips), and applies the value chosen, also when it is the current one.
  */
-export async function pickSetting(kind: 'tableSize' | 'interactionMode', cubit: SettingsCubit, l10n: AppLocalizations): Promise<void> {
+export async function pickSetting(kind: OpenablePicker, cubit: SettingsCubit, l10n: AppLocalizations): Promise<void> {
   const settings = cubit.state;
   if (kind === 'tableSize') {
     const picker = tableSizePicker(settings.tableSize, l10n);

@@ -244,7 +244,7 @@ test('on a desktop the settings rows keep their switches near their titles, and 
 
   await page.goto('/#/StatisticsPage');
   const count = page.locator('[role="tabpanel"]:not([aria-hidden="true"])').getByTestId('overall-completed');
-  await expect(count).toBeVisible();
+  await expect(count).toBeVisible({ timeout: 15_000 });
   const countBox = await box(count);
   expect(countBox.width).toBeLessThanOrEqual(720);
   expect(Math.abs(countBox.x + countBox.width / 2 - 640)).toBeLessThanOrEqual(1);

@@ -237,7 +237,10 @@ test('on a desktop the settings rows keep their switches near their titles, and 
   await page.setViewportSize({ width: 1280, height: 800 });
   await presetSettings(page);
   await page.goto('/#/SettingsPage');
-  for (const row of await switchRows(page)) {
+  await expect(page.locator('input[role="switch"]')).toHaveCount(4);
+  const rows = await switchRows(page);
+  expect(rows).toHaveLength(4);
+  for (const row of rows) {
     expect(row.control.x + row.control.width - row.label.x, row.title).toBeLessThanOrEqual(600);
   }
   await shoot(page, 'settings-desktop-1280x800');

@@ -89,17 +89,18 @@ describe('PelorinMainPage composition', () => {
     expect(screen.getByLabelText('Interaction mode: Standard')).toBeInTheDocument();
   });
 
-  it('the chips open the pickers of the table size and the interaction mode, whose choice reaches the game', async () => {
+  it('the chips open the pickers of the table size and the interaction mode, whose choice reaches the game', { timeout: 20_000 }, async () => {
     const { pelorinCubit } = await renderGameScreens(x3);
     fireEvent.click(screen.getByLabelText('Table size: 3x3'));
-    const sizes = await screen.findByRole('dialog', { name: 'Table size' });
+    // The pickers' module is fetched on the first press.
+    const sizes = await screen.findByRole('dialog', { name: 'Table size' }, { timeout: 10_000 });
     fireEvent.click(within(sizes).getByText('7x7'));
     await waitFor(() => expect(screen.getByLabelText('Table size: 7x7')).toBeInTheDocument());
     expect(pelorinCubit.state.settings.tableSize).toBe(TableSize.x7);
     expect(screen.getByTestId('pelorin-table-placeholder').querySelectorAll('.pelorin-tile')).toHaveLength(49);
 
     fireEvent.click(screen.getByLabelText('Interaction mode: Standard'));
-    const modes = await screen.findByRole('dialog', { name: 'Interaction mode' });
+    const modes = await screen.findByRole('dialog', { name: 'Interaction mode' }, { timeout: 10_000 });
     fireEvent.click(within(modes).getByText('Touchless'));
     await waitFor(() => expect(screen.getByLabelText('Interaction mode: Touchless')).toBeInTheDocument());
     expect(pelorinCubit.state.settings.interactionMode).toBe(TableInteractionMode.touchless);

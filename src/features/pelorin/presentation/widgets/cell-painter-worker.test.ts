@@ -80,9 +80,14 @@ describe('the cell painter worker', () => {
       pixelRatio: 1,
     });
     await nextFrame();
-    expect(replies).toEqual([{ kind: 'drawn', generation: 1 }]);
     expect(drawn.filter((entry) => entry.startsWith('fill'))).toEqual(['fill #f00', 'fill #000', 'fill #f00', 'fill #000']);
     expect(canvas.width).toBe(100);
+    // The page hears of the drawing only from the worker's next frame, once this one is committed.
+    expect(replies).toEqual([]);
+    drawn.length = 0;
+    await nextFrame();
+    expect(replies).toEqual([{ kind: 'drawn', generation: 1 }]);
+    expect(drawn).toEqual([]);
 
     // A reshuffle swapped the first two cells: each keeps its symbol's tone.
     drawn.length = 0;

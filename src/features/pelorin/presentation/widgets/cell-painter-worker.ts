@@ -94,9 +94,22 @@ function draw(time: number): void {
   }
   if (!current.reported) {
     current.reported = true;
-    scope.postMessage({ kind: 'drawn', generation: current.generation });
+    reportShown(current.generation, () => painting === current);
   }
   if (current.scene.kind !== 'still') current.frame = scope.requestAnimationFrame(draw);
+}
+
+/**
+ * Tells the page that the first drawing of `generation` is on its way to the screen: from the
+ * next frame of the worker, which begins only once the frame it was drawn in has been committed
+ * to the page's canvas. The page still waits for a frame of its own before it hides its symbols
+ * (`CellPainter`): a frame committed by the worker reaches the screen with the page's next frame
+ * at the earliest, and in some engines (WebKit) a good while after the worker's frame.
+ */
+function reportShown(generation: number, live: () => boolean): void {
+  scope.requestAnimationFrame(() => {
+    if (live()) scope.postMessage({ kind: 'drawn', generation });
+  });
 }
 
 /** Draws `target` in the next frame (a still grid that changed; an animated one draws every frame). */
@@ -175,7 +188,7 @@ function drawDigits(time: number): void {
   }
   if (!current.reported) {
     current.reported = true;
-    scope.postMessage({ kind: 'drawn', generation: current.generation });
+    reportShown(current.generation, () => digits === current);
   }
   current.frame = scope.requestAnimationFrame(drawDigits);
 }

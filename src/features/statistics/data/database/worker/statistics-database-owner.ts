@@ -130,7 +130,13 @@ export class StatisticsDatabaseOwner {
         const handler = this._handlers[request.kind] as (request: DatabaseRequest, context: Required<RequestContext>) => unknown;
         return { result: await handler(request, full) };
       } catch (error) {
-        return { error: StatisticsDatabaseError.serialize(error, (e) => this._table?.isDatabaseError(e) ?? false) };
+        return {
+          error: StatisticsDatabaseError.serialize(
+            error,
+            (e) => this._table?.isDatabaseError(e) ?? false,
+            (e) => this._table?.isStorageFull(e) ?? false,
+          ),
+        };
       }
     });
     if (writes && full.requestId) this._remember(full.requestId, outcome);

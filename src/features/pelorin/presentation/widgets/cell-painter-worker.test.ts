@@ -103,6 +103,13 @@ describe('the cell painter worker', () => {
     expect(drawn.filter((entry) => entry.startsWith('fill'))).toEqual(['fill #000', 'fill #f00', 'fill #f00', 'fill #000']);
     expect(drawn.filter((entry) => entry.startsWith('text'))).toEqual(['text 2', 'text 1', 'text 3', 'text 4']);
 
+    // A new size clears the canvas: it is drawn again within the message, not a frame later.
+    drawn.length = 0;
+    send({ kind: 'resize', generation: 1, width: 120, height: 120, pixelRatio: 2 });
+    expect(canvas.width).toBe(240);
+    expect(drawn.filter((entry) => entry.startsWith('text'))).toEqual(['text 2', 'text 1', 'text 3', 'text 4']);
+    expect(frames).toEqual([]);
+
     // A still grid draws nothing more until it changes; an older generation's messages are dropped.
     send({ kind: 'cells', generation: 0, changes: [{ index: 2, value: '9', marked: false, tone: 'black' }] });
     await nextFrame();

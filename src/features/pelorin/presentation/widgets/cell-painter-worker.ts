@@ -218,8 +218,16 @@ async function startDigits(request: Extract<PainterRequest, { kind: 'digits-star
 function onDigitsRequest(request: Exclude<Extract<PainterRequest, { kind: `digits-${string}` }>, { kind: 'digits-start' }>): void {
   const current = digits;
   if (current === null || current.generation !== request.generation) return;
-  if (request.kind === 'digits-stop') stopDigits();
-  else sizeDigits(current, { width: request.width, height: request.height, pixelRatio: request.pixelRatio, places: request.places });
+  if (request.kind === 'digits-stop') {
+    stopDigits();
+    return;
+  }
+  sizeDigits(current, { width: request.width, height: request.height, pixelRatio: request.pixelRatio, places: request.places });
+  // Cleared by its new size, a running counter is drawn again at once, not in its next frame.
+  if (current.frame !== null) {
+    scope.cancelAnimationFrame(current.frame);
+    drawDigits(scope.performance.now());
+  }
 }
 
 scope.addEventListener('message', ({ data: request }) => {
@@ -244,7 +252,13 @@ scope.addEventListener('message', ({ data: request }) => {
     case 'resize':
       sizeCanvas(current, { width: request.width, height: request.height, pixelRatio: request.pixelRatio });
       current.cache.clear();
-      break;
+      // A canvas given a new size is cleared, and would reach the screen so at the end of this
+      // task: it is drawn again at once.
+      if (current.ready) {
+        if (current.frame !== null) scope.cancelAnimationFrame(current.frame);
+        draw(scope.performance.now());
+      }
+      return;
     case 'cells':
       for (const { index, ...cell } of request.changes) current.scene.cells[index] = cell;
       break;

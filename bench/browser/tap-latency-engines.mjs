@@ -131,11 +131,19 @@ async function floorRun(driver) {
 async function appRun(driver, style) {
   await driver.open('/', settingsOf(style));
   await waitFor(driver, () => [...document.querySelectorAll('button')].some((button) => button.textContent.trim() === 'Start'));
-  await driver.evaluate(() => {
-    [...document.querySelectorAll('button')].find((button) => button.textContent.trim() === 'Start').click();
-    return true;
-  });
-  await waitFor(driver, () => document.querySelector('[data-testid="pelorin-table"]') !== null);
+  // A press before the page is ready to start is lost: pressed again until the run shows.
+  for (let attempt = 1; ; attempt++) {
+    await driver.evaluate(() => {
+      [...document.querySelectorAll('button')].find((button) => button.textContent.trim() === 'Start')?.click();
+      return true;
+    });
+    try {
+      await waitFor(driver, () => document.querySelector('[data-testid="pelorin-table"]') !== null, 10_000);
+      break;
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
   await sleep(1000);
   return playRun(driver);
 }

@@ -37,6 +37,7 @@ test('a save the full local storage refuses is told apart, keeps every earlier r
   await open(page, '?fallback');
   const stored = await page.evaluate(() => window.statisticsTestPage.fillUntilRefused(5, 20));
   expect(stored).toMatchObject({ stored: 20, refusal: null });
+  await whenCount(page, 20);
   const earlier = (await rows(page)).map((row) => row.id);
   expect(earlier).toHaveLength(20);
 

@@ -46,7 +46,7 @@ test('a save the full local storage refuses is told apart, keeps every earlier r
   expect(refused.stored).toBe(0);
   expect(refused.refusal).toMatchObject({ storageFull: true, outboxKept: true });
   const runId = refused.refusal!.id;
-  expect(await logLines(page, 'warning')).toContain('A run that could not be stored now is kept, to be stored at the next start');
+  expect(await logLines(page, 'warning')).toEqual(expect.arrayContaining(["The browser's storage for the app is full: the run is not stored", 'A run that could not be stored now is kept, to be stored again later']));
 
   // Reopened while the store is still full: every earlier run reads, the refused one still waits.
   await page.reload();

@@ -117,4 +117,8 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly resultsRefusedStorageFull = 'There is not enough storage space to restore this backup. Nothing was changed.';
   override readonly resultsRestoreFailed = 'The backup could not be restored. Nothing was changed.';
   override readonly resultsFileFailed = 'The file could not be made. Please try again.';
+  override readonly settingsPropertyTheme = 'Theme';
+  override readonly themeLight = 'Light';
+  override readonly themeDark = 'Dark';
+  override readonly themeSystem = 'System';
 }

@@ -126,4 +126,8 @@ export class AppLocalizationsEs extends AppLocalizations {
     'No hay espacio de almacenamiento suficiente para restaurar esta copia de seguridad. No se ha cambiado nada.';
   override readonly resultsRestoreFailed = 'No se ha podido restaurar la copia de seguridad. No se ha cambiado nada.';
   override readonly resultsFileFailed = 'No se ha podido crear el archivo. Inténtalo de nuevo.';
+  override readonly settingsPropertyTheme = 'Tema';
+  override readonly themeLight = 'Claro';
+  override readonly themeDark = 'Oscuro';
+  override readonly themeSystem = 'Sistema';
 }

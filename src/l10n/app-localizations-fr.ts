@@ -129,4 +129,8 @@ export class AppLocalizationsFr extends AppLocalizations {
     "L'espace de stockage est insuffisant pour restaurer cette sauvegarde. Rien n'a été modifié.";
   override readonly resultsRestoreFailed = "La sauvegarde n'a pas pu être restaurée. Rien n'a été modifié.";
   override readonly resultsFileFailed = "Le fichier n'a pas pu être créé. Veuillez réessayer.";
+  override readonly settingsPropertyTheme = 'Thème';
+  override readonly themeLight = 'Clair';
+  override readonly themeDark = 'Sombre';
+  override readonly themeSystem = 'Système';
 }

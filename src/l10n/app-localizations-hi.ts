@@ -121,4 +121,8 @@ export class AppLocalizationsHi extends AppLocalizations {
     'इस बैकअप को पुनर्स्थापित करने के लिए पर्याप्त संग्रहण स्थान नहीं है। कुछ भी नहीं बदला गया।';
   override readonly resultsRestoreFailed = 'बैकअप पुनर्स्थापित नहीं किया जा सका। कुछ भी नहीं बदला गया।';
   override readonly resultsFileFailed = 'फ़ाइल नहीं बनाई जा सकी। कृपया फिर से कोशिश करें।';
+  override readonly settingsPropertyTheme = 'थीम';
+  override readonly themeLight = 'हल्की';
+  override readonly themeDark = 'गहरी';
+  override readonly themeSystem = 'सिस्टम';
 }

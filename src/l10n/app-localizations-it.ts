@@ -126,4 +126,8 @@ export class AppLocalizationsIt extends AppLocalizations {
     'Lo spazio di archiviazione non basta per ripristinare questo backup. Non è stato modificato nulla.';
   override readonly resultsRestoreFailed = 'Non è stato possibile ripristinare il backup. Non è stato modificato nulla.';
   override readonly resultsFileFailed = 'Non è stato possibile creare il file. Riprova.';
+  override readonly settingsPropertyTheme = 'Tema';
+  override readonly themeLight = 'Chiaro';
+  override readonly themeDark = 'Scuro';
+  override readonly themeSystem = 'Sistema';
 }

@@ -116,4 +116,8 @@ export class AppLocalizationsJa extends AppLocalizations {
   override readonly resultsRefusedStorageFull = 'ストレージの空き容量が足りないため、このバックアップを復元できません。何も変更されていません。';
   override readonly resultsRestoreFailed = 'バックアップを復元できませんでした。何も変更されていません。';
   override readonly resultsFileFailed = 'ファイルを作成できませんでした。もう一度お試しください。';
+  override readonly settingsPropertyTheme = 'テーマ';
+  override readonly themeLight = 'ライト';
+  override readonly themeDark = 'ダーク';
+  override readonly themeSystem = 'システム';
 }

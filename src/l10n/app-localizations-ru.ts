@@ -123,4 +123,8 @@ export class AppLocalizationsRu extends AppLocalizations {
     'Недостаточно места в хранилище, чтобы восстановить резервную копию. Ничего не изменено.';
   override readonly resultsRestoreFailed = 'Не удалось восстановить резервную копию. Ничего не изменено.';
   override readonly resultsFileFailed = 'Не удалось создать файл. Попробуйте ещё раз.';
+  override readonly settingsPropertyTheme = 'Тема';
+  override readonly themeLight = 'Светлая';
+  override readonly themeDark = 'Тёмная';
+  override readonly themeSystem = 'Системная';
 }

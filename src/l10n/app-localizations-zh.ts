@@ -112,4 +112,8 @@ export class AppLocalizationsZh extends AppLocalizations {
   override readonly resultsRefusedStorageFull = '存储空间不足，无法恢复此备份。未做任何更改。';
   override readonly resultsRestoreFailed = '无法恢复备份。未做任何更改。';
   override readonly resultsFileFailed = '无法创建文件，请重试。';
+  override readonly settingsPropertyTheme = '主题';
+  override readonly themeLight = '浅色';
+  override readonly themeDark = '深色';
+  override readonly themeSystem = '跟随系统';
 }

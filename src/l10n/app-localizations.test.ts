@@ -42,6 +42,7 @@ const keyTable = {
   resultsExportSaved: true, resultsRestoreSummary: true, resultsRefusedDamaged: true, resultsRefusedNotBackup: true,
   resultsRefusedNewerFormat: true, resultsRefusedTooLarge: true, resultsRefusedStorageFull: true,
   resultsRestoreFailed: true, resultsFileFailed: true,
+  settingsPropertyTheme: true, themeLight: true, themeDark: true, themeSystem: true,
   languageCn: true, languageEn: true, languageEs: true, languageFr: true, languageIn: true,
   languageIt: true, languageJp: true, languageRu: true,
 } satisfies Record<AppLocalizationsKey, true>;
@@ -51,7 +52,7 @@ const allKeys = Object.keys(keyTable) as AppLocalizationsKey[];
 /** Texts that are the same in every language. */
 const sharedTexts: Record<string, string> = {
   languageCn: '中文', languageEn: 'English', languageEs: 'Español', languageFr: 'Français',
-  languageIn: 'भारतीय', languageIt: 'Italiano', languageJp: '日本語', languageRu: 'Русский',
+  languageIn: 'हिन्दी', languageIt: 'Italiano', languageJp: '日本語', languageRu: 'Русский',
   settingsTableSizeX3: '3x3', settingsTableSizeX4: '4x4', settingsTableSizeX5: '5x5', settingsTableSizeX6: '6x6',
   settingsTableSizeX7: '7x7', settingsTableSizeX8: '8x8', settingsTableSizeX9: '9x9', settingsTableSizeX10: '10x10',
 };
@@ -82,9 +83,9 @@ const languages: [string, AppLocalizations][] = [
 const translations = languages.filter(([code]) => code !== 'en');
 
 describe('AppLocalizations', () => {
-  it('has 88 keys and 17 of the results section', () => {
-    expect(allKeys).toHaveLength(88 + 17);
-    expect(translatableKeys).toHaveLength(72 + 17);
+  it('has 88 keys, 17 of the results section and 4 of the theme', () => {
+    expect(allKeys).toHaveLength(88 + 17 + 4);
+    expect(translatableKeys).toHaveLength(72 + 17 + 4);
   });
 
   it.each(languages)('%s keeps the places of the values in the texts that take them', (_code, l10n) => {

@@ -9,19 +9,21 @@ interface AnimatedCounterProps {
   value: number;
   /** Digits shown at least, with leading zeros ("05"). */
   minDigits?: number;
+  /** Decimals shown, exactly; none unless given. */
+  fractionDigits?: number;
   /** Unit written right after the digits. */
   suffix?: string;
   style?: CSSProperties;
 }
 
-/** A whole number whose digits roll when it changes. */
-export function AnimatedCounter({ value, minDigits = 1, suffix, style }: AnimatedCounterProps) {
+/** A number (whole unless decimals are asked for) whose digits roll when it changes. */
+export function AnimatedCounter({ value, minDigits = 1, fractionDigits = 0, suffix, style }: AnimatedCounterProps) {
   const l10n = useL10n();
   return (
     <NumberFlow
-      value={Math.trunc(value)}
+      value={fractionDigits === 0 ? Math.trunc(value) : value}
       locales={l10n.localeName}
-      format={{ minimumIntegerDigits: minDigits, maximumFractionDigits: 0, useGrouping: false }}
+      format={{ minimumIntegerDigits: minDigits, minimumFractionDigits: fractionDigits, maximumFractionDigits: fractionDigits, useGrouping: false }}
       suffix={suffix}
       transformTiming={rollTiming}
       spinTiming={rollTiming}

@@ -10,7 +10,7 @@ export interface StoredSettings {
   withVibration?: boolean;
   withCenterDot?: boolean;
   darkenMarkedCells?: boolean;
-  themeType?: 'light' | 'dark';
+  themeType?: 'light' | 'dark' | 'system';
 }
 
 /**

@@ -47,13 +47,14 @@ describe('paintRunningDigits', () => {
     [76, 5],
   ])('lays the places out from the left in columns of the box\'s places (%i units, %i places), the point between the tenths and the units', (width, places) => {
     const { drawing, texts } = recordingDrawing();
-    // "12.3": places of 14 and a point of 6; the baseline as a 28-unit line box sets it.
+    // "12.3": places of 14 and a point of 6; the baseline where a 28-unit line box of the page sets
+    // it (ascent 21 and descent 6, the unit left over below them).
     paintRunningDigits(drawing, scene(0), { width, height: 28, pixelRatio: 2, places }, [3, 2, 1]);
     expect(texts.map(({ text, x, y }) => [text, x, y])).toEqual([
-      ['1', 7, 21.5],
-      ['2', 21, 21.5],
-      ['.', 31, 21.5],
-      ['3', 41, 21.5],
+      ['1', 7, 21],
+      ['2', 21, 21],
+      ['.', 31, 21],
+      ['3', 41, 21],
     ]);
     expect(texts[3].clip).toEqual([34, 0, 14, 28]);
     expect(drawing.fillStyle).toBe('rgb(1, 2, 3)');
@@ -65,8 +66,8 @@ describe('paintRunningDigits', () => {
     // Three quarters into the roll from 9 to 0: the 9 has gone 21 units up, the 0 is 7 short of its rest.
     const tenths = texts.filter(({ clip }) => clip[0] === 20 && clip[2] === 14);
     expect(tenths.map(({ text, y }) => [text, y])).toEqual([
-      ['9', 0.5],
-      ['0', 28.5],
+      ['9', 0],
+      ['0', 28],
     ]);
   });
 });

@@ -27,10 +27,12 @@ export function paintRunningDigits(drawing: DigitsDrawing, scene: PaintedDigitsS
   drawing.textBaseline = 'alphabetic';
   const point = drawing.measureText('.').width;
   const metrics = drawing.measureText('0');
-  // A line box centres the font's ascent and descent in the line.
-  const ascent = metrics.fontBoundingBoxAscent ?? 0.935 * height;
-  const descent = metrics.fontBoundingBoxDescent ?? 0.25 * height;
-  const baseline = height / 2 + (ascent - descent) / 2;
+  // A line box centres the font's ascent and descent in the line, as the page lays out text: the
+  // two rounded to whole pixels and the space left above them to a whole pixel too, so the digits
+  // stand on the baseline of the page's own text.
+  const ascent = Math.round(metrics.fontBoundingBoxAscent ?? 0.935 * height);
+  const descent = Math.round(metrics.fontBoundingBoxDescent ?? 0.25 * height);
+  const baseline = Math.floor((height - ascent - descent) / 2) + ascent;
   const column = Math.max(0, (width - point) / size.places);
   let left = 0;
   for (let index = places - 1; index >= 0; index--) {

@@ -7,7 +7,9 @@ import { ResultsBackupWriter } from '@/features/statistics/domain/backup/results
 import { ResultsCsvWriter, type ResultsCsvLabels } from '@/features/statistics/domain/backup/results-csv-writer';
 import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
 import { RunSplits } from '@/features/statistics/domain/models/run-splits';
+import { checkIncomingRecord } from '@/features/statistics/domain/models/statistics-unit';
 import type { RestoreResult } from '@/features/statistics/domain/i-results-file-repository';
+import { BusySignal } from './busy-signal';
 import { readStatisticsRow } from './statistics-row-reader';
 import { START_CACHE_TABLE } from './statistics-start-cache';
 
@@ -68,6 +70,7 @@ class Progress {
   }
 
   step(): void {
+    BusySignal.beat();
     if (++this._done >= this._nextReport) {
       this._nextReport += PROGRESS_EVERY;
       this._report?.(this._done, this._total);
@@ -187,7 +190,7 @@ export class ResultsFileOperations {
   private _checkedRecord(row: unknown): [string, string, string, string] | null {
     if (typeof row !== 'object' || row === null || Array.isArray(row)) return null;
     try {
-      readStatisticsRow(row as Record<string, unknown>);
+      checkIncomingRecord(readStatisticsRow(row as Record<string, unknown>));
     } catch {
       return null;
     }

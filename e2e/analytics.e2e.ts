@@ -139,6 +139,24 @@ test('runs report started, cancelled and completed, with nothing but name, addre
   await expect.poll(screenViews).toEqual(['/']);
 });
 
+test('the system\'s Back during a run cancels it as the arrow does, and reports no screen view', async ({ page }) => {
+  await presetSettings(page, { tableSize: 'x3' });
+  await page.goto(appUrl);
+  await startRun(page);
+  await expect.poll(events).toEqual(['game_started']);
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: en.gamePageTitle, level: 1 })).toBeVisible();
+  await expect.poll(events).toEqual(['game_started', 'game_canceled']);
+  // A completed run's entry goes silently too: closing its result sheet is the one screen view.
+  await startRun(page);
+  await tapInOrder(page, ['1', '2', '3', '4', '5', '6', '7', '8', '9']);
+  await resultSheet(page).getByRole('button', { name: en.ok }).click();
+  await expect.poll(screenViews).toEqual(['/']);
+  await page.waitForTimeout(300);
+  expect(screenViews()).toEqual(['/']);
+  expect(events()).toEqual(['game_started', 'game_canceled', 'game_started', 'game_completed']);
+});
+
 test('screen views are reported when a page becomes visible again, never on opening one', async ({ page }) => {
   await page.goto(appUrl);
   const greeting = page.getByRole('dialog', { name: en.welcomeModalTitle });

@@ -10,7 +10,7 @@ export interface StoredSettings {
   withVibration?: boolean;
   withCenterDot?: boolean;
   darkenMarkedCells?: boolean;
-  themeType?: 'light' | 'dark';
+  themeType?: 'light' | 'dark' | 'system';
   /** The daily goal's stored text ("off", "3", "5", "10", "20"). */
   dailyGoal?: string;
 }

@@ -76,7 +76,7 @@ test('the worker draws the running counter too: a run on screen runs no animatio
   await expect(canvas).toHaveCount(1);
   // Once drawn, the page's digits are the canvas's box only.
   await expect
-    .poll(() => canvas.evaluate((element) => getComputedStyle(element.previousElementSibling!).color))
+    .poll(() => canvas.evaluate((element) => getComputedStyle(element.parentElement!.previousElementSibling!).color))
     .toBe('rgba(0, 0, 0, 0)');
   // Once the app bar's buttons have faded out, nothing on the page animates.
   await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);

@@ -38,7 +38,7 @@ test.describe('first launch', () => {
       await page.goto('/');
       await expect(greeting(page)).toBeVisible();
       await expect(greeting(page)).toContainText(en.welcomeModalContent.slice(0, 40));
-      expect(await stored(page)).toMatchObject({ can_make_greeting: 'false', tableSize: 'x5', language: 'en', themeType: 'light' });
+      expect(await stored(page)).toMatchObject({ can_make_greeting: 'false', tableSize: 'x5', language: 'en', themeType: 'system' });
       await close(page);
       await expect(greeting(page)).toBeHidden();
       await expect(homeTitle(page)).toBeVisible();

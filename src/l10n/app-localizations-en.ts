@@ -141,4 +141,8 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly statisticsWeeklyProgress = 'Progress over weeks';
   override readonly statisticsWeeklyMedian = 'Weekly median';
   override readonly statisticsWeeklyBest = 'Weekly best';
+  override readonly settingsPropertyTheme = 'Theme';
+  override readonly themeLight = 'Light';
+  override readonly themeDark = 'Dark';
+  override readonly themeSystem = 'System';
 }

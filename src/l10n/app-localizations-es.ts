@@ -150,4 +150,8 @@ export class AppLocalizationsEs extends AppLocalizations {
   override readonly statisticsWeeklyProgress = 'Progreso por semanas';
   override readonly statisticsWeeklyMedian = 'Mediana semanal';
   override readonly statisticsWeeklyBest = 'Mejor de la semana';
+  override readonly settingsPropertyTheme = 'Tema';
+  override readonly themeLight = 'Claro';
+  override readonly themeDark = 'Oscuro';
+  override readonly themeSystem = 'Sistema';
 }

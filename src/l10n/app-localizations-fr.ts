@@ -153,4 +153,8 @@ export class AppLocalizationsFr extends AppLocalizations {
   override readonly statisticsWeeklyProgress = 'Progrès par semaine';
   override readonly statisticsWeeklyMedian = 'Médiane de la semaine';
   override readonly statisticsWeeklyBest = 'Meilleur de la semaine';
+  override readonly settingsPropertyTheme = 'Thème';
+  override readonly themeLight = 'Clair';
+  override readonly themeDark = 'Sombre';
+  override readonly themeSystem = 'Système';
 }

@@ -145,4 +145,8 @@ export class AppLocalizationsHi extends AppLocalizations {
   override readonly statisticsWeeklyProgress = 'सप्ताह-दर-सप्ताह प्रगति';
   override readonly statisticsWeeklyMedian = 'साप्ताहिक माध्यिका';
   override readonly statisticsWeeklyBest = 'सप्ताह का सर्वश्रेष्ठ';
+  override readonly settingsPropertyTheme = 'थीम';
+  override readonly themeLight = 'हल्की';
+  override readonly themeDark = 'गहरी';
+  override readonly themeSystem = 'सिस्टम';
 }

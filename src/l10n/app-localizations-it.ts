@@ -150,4 +150,8 @@ export class AppLocalizationsIt extends AppLocalizations {
   override readonly statisticsWeeklyProgress = 'Progressi per settimana';
   override readonly statisticsWeeklyMedian = 'Mediana settimanale';
   override readonly statisticsWeeklyBest = 'Migliore della settimana';
+  override readonly settingsPropertyTheme = 'Tema';
+  override readonly themeLight = 'Chiaro';
+  override readonly themeDark = 'Scuro';
+  override readonly themeSystem = 'Sistema';
 }

@@ -140,4 +140,8 @@ export class AppLocalizationsJa extends AppLocalizations {
   override readonly statisticsWeeklyProgress = '週ごとの進歩';
   override readonly statisticsWeeklyMedian = '週の中央値';
   override readonly statisticsWeeklyBest = '週のベスト';
+  override readonly settingsPropertyTheme = 'テーマ';
+  override readonly themeLight = 'ライト';
+  override readonly themeDark = 'ダーク';
+  override readonly themeSystem = 'システム';
 }

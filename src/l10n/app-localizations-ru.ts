@@ -147,4 +147,8 @@ export class AppLocalizationsRu extends AppLocalizations {
   override readonly statisticsWeeklyProgress = 'Прогресс по неделям';
   override readonly statisticsWeeklyMedian = 'Медиана за неделю';
   override readonly statisticsWeeklyBest = 'Лучшее за неделю';
+  override readonly settingsPropertyTheme = 'Тема';
+  override readonly themeLight = 'Светлая';
+  override readonly themeDark = 'Тёмная';
+  override readonly themeSystem = 'Системная';
 }

@@ -136,4 +136,8 @@ export class AppLocalizationsZh extends AppLocalizations {
   override readonly statisticsWeeklyProgress = '每周进步';
   override readonly statisticsWeeklyMedian = '每周中位数';
   override readonly statisticsWeeklyBest = '每周最佳';
+  override readonly settingsPropertyTheme = '主题';
+  override readonly themeLight = '浅色';
+  override readonly themeDark = '深色';
+  override readonly themeSystem = '跟随系统';
 }

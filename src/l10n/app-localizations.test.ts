@@ -47,6 +47,7 @@ const keyTable = {
   settingsPropertyDailyGoal: true, dailyGoalTables: true, dailyGoalToday: true, dailyGoalStreak: true,
   statisticsTrainingDays: true, statisticsPreviousMonth: true, statisticsNextMonth: true,
   statisticsWeeklyProgress: true, statisticsWeeklyMedian: true, statisticsWeeklyBest: true,
+  settingsPropertyTheme: true, themeLight: true, themeDark: true, themeSystem: true,
   languageCn: true, languageEn: true, languageEs: true, languageFr: true, languageIn: true,
   languageIt: true, languageJp: true, languageRu: true,
 } satisfies Record<AppLocalizationsKey, true>;
@@ -56,7 +57,7 @@ const allKeys = Object.keys(keyTable) as AppLocalizationsKey[];
 /** Texts that are the same in every language. */
 const sharedTexts: Record<string, string> = {
   languageCn: '中文', languageEn: 'English', languageEs: 'Español', languageFr: 'Français',
-  languageIn: 'भारतीय', languageIt: 'Italiano', languageJp: '日本語', languageRu: 'Русский',
+  languageIn: 'हिन्दी', languageIt: 'Italiano', languageJp: '日本語', languageRu: 'Русский',
   settingsTableSizeX3: '3x3', settingsTableSizeX4: '4x4', settingsTableSizeX5: '5x5', settingsTableSizeX6: '6x6',
   settingsTableSizeX7: '7x7', settingsTableSizeX8: '8x8', settingsTableSizeX9: '9x9', settingsTableSizeX10: '10x10',
 };
@@ -87,9 +88,9 @@ const languages: [string, AppLocalizations][] = [
 const translations = languages.filter(([code]) => code !== 'en');
 
 describe('AppLocalizations', () => {
-  it('has 88 keys, 17 of the results section, 4 of runs waiting to be stored, 4 of the app log and 10 of the daily goal and training', () => {
-    expect(allKeys).toHaveLength(88 + 17 + 4 + 4 + 10);
-    expect(translatableKeys).toHaveLength(72 + 17 + 4 + 4 + 10);
+  it('has 88 keys, 17 of the results section, 4 of runs waiting to be stored, 4 of the app log, 10 of the daily goal and training and 4 of the theme', () => {
+    expect(allKeys).toHaveLength(88 + 17 + 4 + 4 + 10 + 4);
+    expect(translatableKeys).toHaveLength(72 + 17 + 4 + 4 + 10 + 4);
   });
 
   it.each(languages)('%s keeps the places of the values in the texts that take them', (_code, l10n) => {

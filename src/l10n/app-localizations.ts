@@ -140,13 +140,18 @@ export abstract class AppLocalizations {
   abstract readonly resultsRefusedStorageFull: string;
   abstract readonly resultsRestoreFailed: string;
   abstract readonly resultsFileFailed: string;
+  // The colour theme: the row of the settings page and its choices.
+  abstract readonly settingsPropertyTheme: string;
+  abstract readonly themeLight: string;
+  abstract readonly themeDark: string;
+  abstract readonly themeSystem: string;
 
   // Language names, each in its own language.
   readonly languageCn = '中文';
   readonly languageEn = 'English';
   readonly languageEs = 'Español';
   readonly languageFr = 'Français';
-  readonly languageIn = 'भारतीय';
+  readonly languageIn = 'हिन्दी';
   readonly languageIt = 'Italiano';
   readonly languageJp = '日本語';
   readonly languageRu = 'Русский';

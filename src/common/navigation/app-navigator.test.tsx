@@ -117,6 +117,30 @@ describe('AppNavigator', () => {
     expect(AppNavigator.currentRoute).toBe(RouteNames.home);
   });
 
+  it('an entry that reports no pop (a run) is left silently, by Back or by itself, and a sheet over it closes first', async () => {
+    let runEnded = 0;
+    let sheetClosed = 0;
+    AppNavigator.pushSheet(() => (runEnded += 1), { reportsPop: false });
+    AppNavigator.pushSheet(() => (sheetClosed += 1));
+    await back();
+    expect([sheetClosed, runEnded]).toEqual([1, 0]);
+    expect(AppNavigator.current).toMatchObject({ kind: 'sheet', index: 1 });
+    await back();
+    expect([sheetClosed, runEnded]).toEqual([1, 1]);
+    expect(AppNavigator.current).toMatchObject({ kind: 'page', index: 0 });
+    expect(screenViews).toEqual([]);
+
+    // Ended otherwise (a completed run): its entry goes, the sheet after it lands on top of the page.
+    const run = AppNavigator.pushSheet(() => (runEnded += 1), { reportsPop: false });
+    const popped = nextPopState();
+    run.dismiss();
+    AppNavigator.pushSheet(() => (sheetClosed += 1));
+    await popped;
+    expect(runEnded).toBe(1);
+    expect(screenViews).toEqual([]);
+    expect(AppNavigator.current).toMatchObject({ kind: 'sheet', index: 1 });
+  });
+
   it('going forward onto a closed sheet steps back over it without a report', async () => {
     const sheet = AppNavigator.pushSheet(() => {});
     const popped = nextPopState();

@@ -55,6 +55,16 @@ function routeFromHash(hash: string): RouteName {
 interface OpenSheet {
   onDismiss: () => void;
   index: number | null;
+  /** Its pop reports no screen view. */
+  silent: boolean;
+}
+
+export interface SheetOptions {
+  /**
+   * Whether leaving the entry tells the observers (a screen view of the page below). False for an
+   * entry that stands for no screen of its own, such as a run on the home page.
+   */
+  reportsPop?: boolean;
 }
 
 /**
@@ -175,9 +185,9 @@ class AppNavigatorImpl {
    * Adds the history entry of a sheet over the current page. `onDismiss` runs when the entry is
    * left through the history (back gesture); when the sheet closes by itself, call `dismiss`.
    */
-  pushSheet(onDismiss: () => void): SheetHandle {
+  pushSheet(onDismiss: () => void, { reportsPop = true }: SheetOptions = {}): SheetHandle {
     const key = this._newKey();
-    const sheet: OpenSheet = { onDismiss, index: null };
+    const sheet: OpenSheet = { onDismiss, index: null, silent: !reportsPop };
     this._sheets.set(key, sheet);
     this._enqueue(() => {
       if (!this._sheets.has(key)) return false;
@@ -193,6 +203,7 @@ class AppNavigatorImpl {
         if (!this._sheets.delete(key)) return;
         this._enqueue(() => {
           if (this._current.key !== key) return false;
+          if (sheet.silent) this._silentPops += 1;
           this._history.back();
           return true;
         });
@@ -271,6 +282,7 @@ class AppNavigatorImpl {
 
     this._setCurrent(visible);
     if (visible.index < previous.index) {
+      const silent = previous.kind === 'sheet' && this._sheets.get(previous.key)?.silent === true;
       for (const [key, sheet] of [...this._sheets]) {
         if (sheet.index !== null && sheet.index > visible.index) {
           this._sheets.delete(key);
@@ -278,7 +290,7 @@ class AppNavigatorImpl {
         }
       }
       if (this._silentPops > 0) this._silentPops -= 1;
-      else this._report(visible, previous);
+      else if (!silent) this._report(visible, previous);
     } else if (visible.index > previous.index && visible.kind === 'sheet' && !this._sheets.has(visible.key)) {
       // Forward onto the entry of a sheet that has closed: step back over it.
       this._silentPops += 1;

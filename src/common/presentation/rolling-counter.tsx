@@ -4,12 +4,14 @@ import { useLayoutEffect, useRef } from 'react';
 export const ROLL_MILLIS = 400;
 /**
  * The strip holds the ten digits twice, a digit per line, so that a roll forward from any digit
- * by up to nine places stays on it. Each roll is one of 90 keyframe animations (from each digit,
+ * by up to nine places stays on it, and after them one blank line (`BLANK_LINE`: a place that
+ * shows nothing yet). Each roll is one of 90 keyframe animations (from each digit,
  * one to nine places on), made once for the page: starting one is a change of the strip's
  * `animation`, which the compositor plays, with no script reading or forcing any style.
  */
-const STRIP_LENGTH = 20;
-const STRIP_TEXT = Array.from({ length: STRIP_LENGTH }, (_, index) => String(index % 10)).join('\n');
+const STRIP_LENGTH = 21;
+export const BLANK_LINE = 20;
+const STRIP_TEXT = [...Array.from({ length: BLANK_LINE }, (_, index) => String(index % 10)), ' '].join('\n');
 const ROLL_STYLE_ID = 'pelorin-digit-rolls';
 
 function rollName(from: number, steps: number): string {
@@ -43,7 +45,7 @@ const visuallyHidden = {
   contain: 'strict',
 } as const;
 
-/** The strip's transform that shows its line `position` (0 to 19) in the column. */
+/** The strip's transform that shows its line `position` (0 to 19, or the blank line) in the column. */
 export function stripTransform(position: number): string {
   return `translateY(${(-100 * position) / STRIP_LENGTH}%)`;
 }

@@ -8,6 +8,7 @@ import { AppNavigator } from '@/common/navigation/app-navigator';
 import { ScreenViewObserver } from '@/common/navigation/screen-view-observer';
 import { ModalBottomSheetHost } from '@/common/presentation/modal-bottom-sheet';
 import { useCubitState } from '@/common/presentation/use-cubit-state';
+import { useSystemDarkMode } from '@/common/presentation/use-system-dark-mode';
 import { L10nProvider } from '@/l10n/l10n-provider';
 import { AnalyticsBackend } from '@/features/analytics';
 import type { Language } from '@/features/settings/domain/models/language';
@@ -18,6 +19,7 @@ import { AppCubitsProvider, type AppCubitFactories } from './app-cubits';
 import { AppRouter } from './app-router';
 import { chooseLanguage } from './choose-language';
 import { createStyleCache } from './style-cache';
+
 
 interface FrameSettings {
   language: Language | null;
@@ -45,13 +47,13 @@ const themeChangeStyles = {
 };
 
 /** Blends the old theme's colours into the new ones over 200 ms. */
-function useThemeChangeAnimation(themeType: ThemeType): void {
-  const previous = useRef(themeType);
+function useThemeChangeAnimation(brightness: 'light' | 'dark'): void {
+  const previous = useRef(brightness);
   // Runs before any layout effect could make the browser apply the new colours without the
   // transition in place.
   useInsertionEffect(() => {
-    if (previous.current === themeType) return;
-    previous.current = themeType;
+    if (previous.current === brightness) return;
+    previous.current = brightness;
     const root = document.documentElement;
     root.classList.add(themeChangingClass);
     const timer = setTimeout(() => root.classList.remove(themeChangingClass), themeChangeMillis + 50);
@@ -59,7 +61,7 @@ function useThemeChangeAnimation(themeType: ThemeType): void {
       clearTimeout(timer);
       root.classList.remove(themeChangingClass);
     };
-  }, [themeType]);
+  }, [brightness]);
 }
 
 /** Gives the browser's bars (the page's theme-color) the surface colour of the theme in effect. */
@@ -81,7 +83,7 @@ function platformLocaleName(): string {
 
 /**
  * The frame: theme and texts from the settings' theme type and language. It is rebuilt only when
- * one of those two changes.
+ * one of those two changes, or, with the system's theme, when the device's dark mode changes.
  */
 function AppFrame() {
   const settingsCubit = useSettingsCubit();
@@ -95,8 +97,9 @@ function AppFrame() {
 
   useEffect(() => AppNavigator.addObserver(new ScreenViewObserver(() => AnalyticsBackend.instance)), []);
 
-  useThemeChangeAnimation(themeType);
-  const theme = appThemeFor(themeType === ThemeType.dark ? 'dark' : 'light');
+  const brightness = themeType.isDark(useSystemDarkMode()) ? 'dark' : 'light';
+  useThemeChangeAnimation(brightness);
+  const theme = appThemeFor(brightness);
   useThemeColorMeta(theme.extension.colorScheme.surface);
 
   return (

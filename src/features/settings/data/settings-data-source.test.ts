@@ -80,7 +80,7 @@ describe('SettingsDataSource', () => {
       tableMode: 'numbers',
       tableStyle: 'classic',
       language: 'en',
-      themeType: 'light',
+      themeType: 'system',
       shuffleTable: 'false',
       withVibration: 'true',
       withCenterDot: 'false',

@@ -150,7 +150,8 @@ export class SettingsDataSource implements ISettingsDataSource {
       tableMode: member(SettingsKeys.tableMode, TableMode.values, defaultSettings.tableMode),
       tableStyle: member(SettingsKeys.tableStyle, TableStyle.values, defaultSettings.tableStyle),
       language: member(SettingsKeys.language, Language.values, defaultSettings.language ?? Language.english),
-      themeType: member(SettingsKeys.themeType, ThemeType.values, defaultSettings.themeType),
+      // A theme this version does not know reads as light, as versions before the system's theme read "system".
+      themeType: member(SettingsKeys.themeType, ThemeType.values, ThemeType.light),
       shuffleTable: flag(SettingsKeys.shuffleTable, defaults.shuffleTable),
       withVibration: flag(SettingsKeys.withVibration, defaults.withVibration),
       withCenterDot: flag(SettingsKeys.withCenterDot, false),

@@ -231,6 +231,27 @@ describe('a standard run', () => {
     expect(sheet()).toBeNull();
     expect(statistics.saved).toEqual([]);
   });
+
+  it('the browser\'s Back abandons the run as the arrow does and stays on the page; a run that ends takes its entry with it', async () => {
+    const { pelorinCubit, statistics } = await renderGameScreens(x3);
+    const entries = AppNavigator.current.index;
+    start();
+    fireEvent.click(cell('1'));
+    expect(AppNavigator.current.index).toBe(entries + 1);
+    const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    history.back();
+    await popped;
+    await waitFor(() => expect(pelorinCubit.state).toBeInstanceOf(PelorinInitial));
+    expectStandBy();
+    expect(sheet()).toBeNull();
+    expect(statistics.saved).toEqual([]);
+    expect(AppNavigator.current.index).toBe(entries);
+
+    // Left by the arrow, the run's entry goes too.
+    start();
+    fireEvent.click(back()!);
+    await waitFor(() => expect(AppNavigator.current.index).toBe(entries));
+  });
 });
 
 describe('the touchless Complete button', () => {

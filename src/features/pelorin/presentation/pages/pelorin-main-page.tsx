@@ -28,6 +28,7 @@ import { TableInteractionMode } from '@/features/settings/domain/models/table-in
 import { isInGame } from '@/features/pelorin/presentation/is-in-game';
 import type { PelorinState } from '@/features/pelorin/presentation/pelorin-state';
 import { useOverscrollGuard } from '@/features/pelorin/presentation/use-overscroll-guard';
+import { useRunHistoryEntry } from '@/features/pelorin/presentation/use-run-history-entry';
 import { useScreenWakeLock } from '@/features/pelorin/presentation/use-screen-wake-lock';
 import { GameTimer } from '@/features/pelorin/presentation/widgets/game-timer';
 import { LiveGameChunk } from '@/features/pelorin/presentation/widgets/live-game-chunk';
@@ -194,7 +195,7 @@ function keyTarget(event: KeyboardEvent, page: HTMLElement | null): 'page' | 'co
  * The home screen: the stand-by picture with Start, or during a run the live grid with the
  * running seconds in the title and, in the touchless and find-and-confirm modes, the button that
  * reports finds. All game logic is the controller's; the page forwards actions and draws states.
- * With a keyboard, Space or Enter starts a run and Escape leaves it.
+ * With a keyboard, Space or Enter starts a run and Escape leaves it; Back leaves it too.
  */
 export function PelorinMainPage() {
   const l10n = useL10n();
@@ -281,6 +282,7 @@ export function PelorinMainPage() {
     if (left && (document.activeElement === null || document.activeElement === document.body)) startRef.current?.focus({ preventScroll: true });
   }, [inGame]);
 
+  useRunHistoryEntry(pelorinCubit);
   useScreenWakeLock(inGame);
   useOverscrollGuard(inGame);
 

@@ -4,7 +4,8 @@
 // It also draws the run's rolling counter into a canvas of its own, redrawn while a digit rolls.
 import rubikLatin400 from '@fontsource/rubik/files/rubik-latin-400-normal.woff2?url';
 import { CellPaintCache, cellCurves, paintCells, type CellCurve } from './paint-cells';
-import { digitLinesAt, paintRunningDigits } from './paint-running-digits';
+import { paintRunningDigits } from './paint-running-digits';
+import { runningDigitLines } from './running-digit-lines';
 import type { PaintedCellScene, PaintedCellSize, PaintedDigitsScene, PaintedDigitsSize, PainterReply, PainterRequest } from './painted-cells-message';
 
 interface PainterScope {
@@ -175,7 +176,7 @@ function drawDigits(time: number): void {
   current.frame = null;
   try {
     const clock = current.scene.clock + scope.performance.timeOrigin + time - current.scene.at;
-    const lines = digitLinesAt(current.scene, current.size.places, clock);
+    const lines = runningDigitLines(clock, current.scene.rollMillis);
     const key = lines.join(' ');
     if (key !== current.drawn) {
       paintRunningDigits(current.drawing, current.scene, current.size, lines);

@@ -3,16 +3,19 @@ import { useTheme } from '@mui/material/styles';
 import type { LocalDateTime } from '@/common/time/local-date-time';
 import { useL10n } from '@/l10n/use-l10n';
 import { LiveGameChunk } from './live-game-chunk';
+import { COUNTER_LEAD_MILLIS } from './running-digit-lines';
 
-/** How far the counter runs ahead of the true elapsed time. */
-const LEAD_MILLIS = 200;
+/** Whether the user asks for reduced motion, read as a run's counter starts. */
+function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
 
 /**
  * The seconds the counter shows at `nowMicros` for a run started at `startedAtMicros`: the elapsed
  * whole milliseconds plus 200, in tenths rounded half away from zero.
  */
 export function counterValue(startedAtMicros: number, nowMicros: number): number {
-  const millis = Math.trunc((nowMicros - startedAtMicros) / 1000) + LEAD_MILLIS;
+  const millis = Math.trunc((nowMicros - startedAtMicros) / 1000) + COUNTER_LEAD_MILLIS;
   const tenths = Math.sign(millis) * Math.floor((Math.abs(millis) + 50) / 100);
   return tenths / 10;
 }
@@ -21,9 +24,6 @@ export function counterValue(startedAtMicros: number, nowMicros: number): number
 export function counterText(seconds: number): string {
   return seconds.toFixed(1);
 }
-
-/** The tenths change every 100 ms: their roll takes half of that, so the digit rests readable. */
-export const TENTHS_ROLL_MILLIS = 50;
 
 /**
  * The main page's title: the page title, or during a run the running seconds with one decimal,
@@ -49,7 +49,7 @@ function RunningCounter({ startedAtMicros }: { startedAtMicros: number }) {
   useLayoutEffect(() => {
     const chunk = LiveGameChunk.loaded;
     if (chunk == null) return undefined;
-    const options = { startedAtMicros, leadMillis: LEAD_MILLIS, tenthsRollMillis: TENTHS_ROLL_MILLIS };
+    const options = { startedAtMicros, reducedMotion: prefersReducedMotion() };
     const host = hostRef.current!;
     const digits = chunk.PaintedRunningDigits.isSupported() ? new chunk.PaintedRunningDigits(host, options) : new chunk.RunningDigits(host, options);
     return () => digits.dispose();

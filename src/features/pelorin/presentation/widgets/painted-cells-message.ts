@@ -77,8 +77,7 @@ export interface PaintedDigitsScene {
   /** The counter time at `at` (ms since the Unix epoch, a time origin plus a high-resolution time), when the counter was made. */
   clock: number;
   at: number;
-  /** The roll time of the tenths, and of every other place. */
-  tenthsRollMillis: number;
+  /** The roll time of every place (0: the digits change in place). */
   rollMillis: number;
   /** The CSS font (style, weight, size, family) and the resolved colour of the counter's text. */
   font: string;
@@ -86,7 +85,7 @@ export interface PaintedDigitsScene {
 }
 
 export interface PaintedDigitsSize extends PaintedCellSize {
-  /** The digit places the box holds (the point is not one). */
+  /** The digit places of the text the box is laid out from (the point is not one): it sets a place's width. */
   places: number;
 }
 

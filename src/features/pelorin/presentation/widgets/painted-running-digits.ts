@@ -1,21 +1,30 @@
 import { AppLogger } from '@/common/utils/app-logger';
 import { CellPainter, type PaintedDigitsHandle } from './cell-painter';
 import type { PaintedDigitsSize } from './painted-cells-message';
-import { runningText } from './paint-running-digits';
-import { ROLL_MILLIS, setUpDigitsHost } from '@/common/presentation/rolling-counter';
+import { setUpDigitsHost } from '@/common/presentation/rolling-counter';
+import { counterRollMillis, runningText } from './running-digit-lines';
 import { counterClock, RunningDigits, type RunningDigitsOptions } from './running-digits';
+
+/** The digit places the canvas has room for at least, laid out as this text is ("00000.0"). */
+const ROOM_PLACES = 5;
 
 /**
  * The running seconds of a run drawn by the cell painter's worker into a canvas of their own, in
  * the worker's frames: a run on screen runs no animation on the page's main thread, so a frame of
  * the page (a find's, or any other) restyles nothing for the counter. Screen readers get the
  * seconds as the host's name (a timer, brought up to date once a second: an attribute no style
- * reads, so the page draws no frame for it). The canvas's box is the page's text of the digits
- * in tabular figures, transparent once the worker draws, written again only when a place is
- * added. Should the worker fail, the page's own rolling digits (`RunningDigits`) take over.
+ * reads, so the page draws no frame for it). The page's text of the digits in tabular figures
+ * is the counter's box, transparent once the worker draws, written again only when a place is
+ * added; the canvas lies over it from its left edge and reaches further right, laid out from a
+ * text of more places (`ROOM_PLACES`, and one more than the counter shows), so the worker draws a
+ * place added at a carry in the carry's own frame, before the page's box has grown. Should the
+ * worker fail, the page's own rolling digits (`RunningDigits`) take over.
  */
 export class PaintedRunningDigits {
   private readonly _shown: HTMLElement;
+  /** The canvas's box: a transparent text of as many places as it has room for. */
+  private readonly _room: HTMLElement;
+  private readonly _roomText: Text;
   private readonly _canvas: HTMLCanvasElement;
   private readonly _resizeObserver: ResizeObserver;
   private _handle: PaintedDigitsHandle | null = null;
@@ -41,19 +50,23 @@ export class PaintedRunningDigits {
     _host.setAttribute('role', 'timer');
     digits.style.position = 'relative';
     this._shown = document.createElement('span');
+    this._room = document.createElement('span');
+    Object.assign(this._room.style, { position: 'absolute', left: '0', top: '0', color: 'transparent', pointerEvents: 'none' });
+    this._roomText = document.createTextNode(roomText(ROOM_PLACES));
     this._canvas = document.createElement('canvas');
-    Object.assign(this._canvas.style, { position: 'absolute', left: '0', top: '0', width: '100%', height: '100%', pointerEvents: 'none' });
-    digits.append(this._shown, this._canvas);
+    Object.assign(this._canvas.style, { position: 'absolute', left: '0', top: '0', width: '100%', height: '100%' });
+    this._room.append(this._roomText, this._canvas);
+    digits.append(this._shown, this._room);
     document.addEventListener('visibilitychange', this._onVisibility);
     this._wake();
     // The canvas's size comes with the layout: none is read.
     this._resizeObserver = new ResizeObserver((entries) => {
       const box = entries[entries.length - 1].contentRect;
-      const size = { width: box.width, height: box.height, pixelRatio: window.devicePixelRatio || 1, places: this._places() };
+      const size = { width: box.width, height: box.height, pixelRatio: window.devicePixelRatio || 1, places: this._roomPlaces() };
       if (this._handle !== null) this._handle.resize(size);
       else this._begin(size);
     });
-    this._resizeObserver.observe(digits);
+    this._resizeObserver.observe(this._room);
   }
 
   /** The text screen readers get (up to date at the last wake). */
@@ -74,8 +87,8 @@ export class PaintedRunningDigits {
     this._host.removeAttribute('aria-label');
   }
 
-  private _places(): number {
-    return Math.max(0, (this._shown.textContent ?? '').length - 1);
+  private _roomPlaces(): number {
+    return Math.max(0, (this._roomText.data ?? '').length - 1);
   }
 
   private _begin(size: PaintedDigitsSize): void {
@@ -87,8 +100,7 @@ export class PaintedRunningDigits {
       {
         clock,
         at: performance.timeOrigin + pageMillis,
-        tenthsRollMillis: this._options.tenthsRollMillis,
-        rollMillis: ROLL_MILLIS,
+        rollMillis: counterRollMillis(this._options.reducedMotion),
         font: `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`,
         color: style.color,
       },
@@ -130,7 +142,15 @@ export class PaintedRunningDigits {
     // Once drawn, the shown text is the canvas's box: it changes when a place is added, which
     // widens the box, and the resize that follows tells the worker.
     if (!this._drawn || text.length !== (this._shown.textContent ?? '').length) this._shown.textContent = text;
+    // Room for the place the next carry adds, well ahead of it (a resize clears the canvas).
+    const places = text.length - 1;
+    if (places + 1 > this._roomPlaces()) this._roomText.data = roomText(places + 1);
     clearTimeout(this._timer);
     this._timer = setTimeout(() => this._wake(), 1000 - (((clock % 1000) + 1000) % 1000));
   }
+}
+
+/** A text of `places` digit places and the point, as wide as the counter with that many places. */
+function roomText(places: number): string {
+  return `${'0'.repeat(places - 1)}.0`;
 }

@@ -13,7 +13,7 @@ describe('stored values', () => {
     ['TableMode', TableMode.values.map((m) => [m.name, m.value]), [['numbers', 'numbers'], ['numbersReversed', 'numbersReversed'], ['letters', 'letters'], ['lettersReversed', 'lettersReversed']]],
     ['TableStyle', TableStyle.values.map((m) => [m.name, m.value]), [['classic', 'classic'], ['redBlackCells', 'redBlackCells'], ['roundCells', 'roundCells'], ['coloredCells', 'coloredCells'], ['dynamicColoredCells', 'dynamicColoredCells'], ['scallingTiles', 'scallingTiles']]],
     ['TableInteractionMode', TableInteractionMode.values.map((m) => [m.name, m.value]), [['standard', 'standard'], ['touchless', 'touchless'], ['findAndConfirm', 'find_and_confirm']]],
-    ['ThemeType', ThemeType.values.map((m) => [m.name, m.value]), [['dark', 'dark'], ['light', 'light']]],
+    ['ThemeType', ThemeType.values.map((m) => [m.name, m.value]), [['dark', 'dark'], ['light', 'light'], ['system', 'system']]],
     ['Language', Language.values.map((m) => [m.name, m.value]), [['chinese', 'zh'], ['english', 'en'], ['spanish', 'es'], ['french', 'fr'], ['hindi', 'hi'], ['italian', 'it'], ['japanese', 'ja'], ['russian', 'ru']]],
   ])('%s lists its members and texts in declaration order', (_type, actual, expected) => {
     expect(actual).toEqual(expected);
@@ -43,6 +43,7 @@ describe('fromValue', () => {
     ['TableMode "numbersReversed"', () => TableMode.fromValue('numbersReversed'), TableMode.numbersReversed],
     ['TableStyle "scallingTiles"', () => TableStyle.fromValue('scallingTiles'), TableStyle.scallingTiles],
     ['ThemeType "dark"', () => ThemeType.fromValue('dark'), ThemeType.dark],
+    ['ThemeType "system"', () => ThemeType.fromValue('system'), ThemeType.system],
     ['Language "en"', () => Language.fromValue('en'), Language.english],
     ['Language "zh"', () => Language.fromValue('zh'), Language.chinese],
     ['TableInteractionMode "find_and_confirm"', () => TableInteractionMode.fromValue('find_and_confirm'), TableInteractionMode.findAndConfirm],
@@ -59,7 +60,7 @@ describe('fromValue', () => {
     ['TableSize "10"', () => TableSize.fromValue('10')],
     ['TableMode "Numbers"', () => TableMode.fromValue('Numbers')],
     ['TableStyle ""', () => TableStyle.fromValue('')],
-    ['ThemeType "system"', () => ThemeType.fromValue('system')],
+    ['ThemeType "System"', () => ThemeType.fromValue('System')],
     ['Language "english"', () => Language.fromValue('english')],
   ])('%s fails with an invalid-argument error without message', (_label, lookup) => {
     expect(lookup).toThrow(ArgumentError);

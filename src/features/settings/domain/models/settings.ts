@@ -163,7 +163,7 @@ export const defaultSettings = new Settings({
   tableMode: TableMode.numbers,
   tableStyle: TableStyle.classic,
   language: Language.english,
-  themeType: ThemeType.light,
+  themeType: ThemeType.system,
   shuffleTable: false,
   withVibration: true,
   withCenterDot: false,

@@ -61,7 +61,7 @@ describe('setting value names in English', () => {
 describe('language names', () => {
   const names: [Language, string][] = [
     [Language.chinese, '中文'], [Language.english, 'English'], [Language.spanish, 'Español'],
-    [Language.french, 'Français'], [Language.hindi, 'भारतीय'], [Language.italian, 'Italiano'],
+    [Language.french, 'Français'], [Language.hindi, 'हिन्दी'], [Language.italian, 'Italiano'],
     [Language.japanese, '日本語'], [Language.russian, 'Русский'],
   ];
 

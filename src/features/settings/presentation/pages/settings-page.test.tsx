@@ -50,6 +50,7 @@ describe('SettingsPage', () => {
       'Table modeNumbers',
       'Table styleClassic',
       'LanguageEnglish',
+      'ThemeSystem',
       "Shuffle table on click",
       'Vibration on click',
       'Show dot in center',
@@ -84,8 +85,13 @@ describe('SettingsPage', () => {
     },
     {
       title: 'Language', current: 'English', pick: 'Русский', key: 'language', stored: 'ru',
-      rows: ['中文', 'English', 'Español', 'Français', 'भारतीय', 'Italiano', '日本語', 'Русский'],
+      rows: ['中文', 'English', 'Español', 'Français', 'हिन्दी', 'Italiano', '日本語', 'Русский'],
       field: (s: { language: Language | null }) => s.language, expected: Language.russian,
+    },
+    {
+      title: 'Theme', current: 'System', pick: 'Dark', key: 'themeType', stored: 'dark',
+      rows: ['System', 'Light', 'Dark'],
+      field: (s: { themeType: ThemeType }) => s.themeType, expected: ThemeType.dark,
     },
   ])('the $title picker offers every value, highlights the current one and stores the choice', async ({ title, current, pick, key, stored, rows, field, expected }) => {
     const { cubit, store } = await renderSettingsPage();
@@ -271,6 +277,25 @@ describe('SettingsPage', () => {
     expect(cubit.state.themeType).toBe(next);
     expect(store.getString('themeType')).toBe(next.value);
     expect(within(screen.getByRole('banner')).getByTestId(nextIcon)).toBeInTheDocument();
+  });
+
+  it.each([
+    ['dark', true, 'Light theme', ThemeType.light],
+    ['light', false, 'Dark theme', ThemeType.dark],
+  ])('with the system theme on a %s device the switch offers the other theme and stores it for good', async (_, systemDark, label, next) => {
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: systemDark && query === '(prefers-color-scheme: dark)',
+      addEventListener() {},
+      removeEventListener() {},
+    }));
+    try {
+      const { cubit, store } = await renderSettingsPage({ ...storedWithoutLanguage, language: 'en', themeType: 'system' });
+      await userEvent.setup().click(screen.getByRole('button', { name: label }));
+      expect(cubit.state.themeType).toBe(next);
+      expect(store.getString('themeType')).toBe(next.value);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('the contact item shows the address and links to a new e-mail to it', async () => {

@@ -20,6 +20,7 @@ import { SnackBarMessageHost } from '@/features/settings/presentation/widgets/sn
 import { TableModeSettingsItem } from '@/features/settings/presentation/widgets/table-mode-settings-item';
 import { TableSizeSettingsItem } from '@/features/settings/presentation/widgets/table-size-settings-item';
 import { TableStyleSettingsItem } from '@/features/settings/presentation/widgets/table-style-settings-item';
+import { ThemeSettingsItem } from '@/features/settings/presentation/widgets/theme-settings-item';
 import { ThemeSwitchButton } from '@/features/settings/presentation/widgets/theme-switch-button';
 import { VibrationSettingsItem } from '@/features/settings/presentation/widgets/vibration-settings-item';
 import { YourResultsSettingsSection } from '@/features/settings/presentation/widgets/your-results-settings-section';
@@ -60,6 +61,7 @@ export function SettingsPage() {
           <TableModeSettingsItem />
           <TableStyleSettingsItem />
           <LanguageSettingsItem />
+          <ThemeSettingsItem />
           <ShuffleSettingsItem />
           <VibrationSettingsItem />
           <CenterDotSettingsItem />

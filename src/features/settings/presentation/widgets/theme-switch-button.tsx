@@ -4,18 +4,19 @@ import LightModeOutlined from '@mui/icons-material/LightModeOutlined';
 import { ThemeType } from '@/features/settings/domain/models/theme-type';
 import { appBarLabels } from '@/common/presentation/app-bar-labels';
 import { useCubitState } from '@/common/presentation/use-cubit-state';
+import { useSystemDarkMode } from '@/common/presentation/use-system-dark-mode';
 import { useSettingsCubit } from '@/features/settings/presentation/settings-cubit-scope';
 import { useL10n } from '@/l10n/use-l10n';
 
 /**
- * The theme switch of the settings page's app bar: a sun while the theme is dark (press for
- * light), a moon while it is light (press for dark).
+ * The theme switch of the settings page's app bar: a sun while the theme in effect is dark (press
+ * for light), a moon while it is light (press for dark). With the system's theme the device's
+ * dark mode decides which, and a press chooses the other theme for good.
  */
 export function ThemeSwitchButton() {
   const cubit = useSettingsCubit();
-  const themeType = useCubitState(cubit, (s) => s.themeType);
   const labels = appBarLabels(useL10n().localeName);
-  const dark = themeType === ThemeType.dark;
+  const dark = useCubitState(cubit, (s) => s.themeType).isDark(useSystemDarkMode());
   return (
     <IconButton
       color="inherit"

@@ -119,9 +119,9 @@ describe('StatisticsPage', () => {
     await vi.waitFor(() => expect(within(selectedPanel()).queryByTestId('empty-statistics-placeholder')).toBeNull());
     const card = within(selectedPanel()).getByTestId('statistics-card-x5');
     expect(within(card).getByRole('heading', { name: '5x5' })).toBeInTheDocument();
-    expect(within(card).getByRole('group', { name: 'Best time: 12s 345ms' })).toBeInTheDocument();
+    expect(within(card).getByRole('group', { name: 'Best time: 12.34\u00a0s' })).toBeInTheDocument();
     // (12 345 + 83 456) ÷ 2 = 47 900 ms.
-    expect(within(card).getByRole('group', { name: 'Average time: 47s 900ms' })).toBeInTheDocument();
+    expect(within(card).getByRole('group', { name: 'Average time: 47.90\u00a0s' })).toBeInTheDocument();
     expect(within(card).getByRole('group', { name: 'Tables completed: 2' })).toBeInTheDocument();
     const canvas = within(card).getByTestId('completion-time-diagram') as HTMLCanvasElement;
     expect(canvas.parentElement?.getBoundingClientRect().height).toBe(200);

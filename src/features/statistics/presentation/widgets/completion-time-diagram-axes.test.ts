@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import type { AppLocalizations } from '@/l10n/app-localizations';
 import { AppLocalizationsEn } from '@/l10n/app-localizations-en';
+import { AppLocalizationsEs } from '@/l10n/app-localizations-es';
+import { AppLocalizationsFr } from '@/l10n/app-localizations-fr';
+import { AppLocalizationsHi } from '@/l10n/app-localizations-hi';
+import { AppLocalizationsIt } from '@/l10n/app-localizations-it';
+import { AppLocalizationsJa } from '@/l10n/app-localizations-ja';
+import { AppLocalizationsRu } from '@/l10n/app-localizations-ru';
+import { AppLocalizationsZh } from '@/l10n/app-localizations-zh';
 import { CompletionTimeDiagramAxes as Axes } from './completion-time-diagram-axes';
 
 const en = new AppLocalizationsEn();
@@ -10,11 +18,10 @@ function series(times: number[], firstPosition = 0) {
   return { points, runs };
 }
 
-/** The labels the diagram writes along each axis, the way the chart asks for them. */
-function leftLabels(worst: number): string[] {
-  const max = Axes.computeMaxY(worst);
-  const interval = Axes.computeHorizontalInterval(worst);
-  return Axes.ticks(max, interval).map((v) => Axes.leftLabel(en, v, max, interval));
+/** The labels the diagram writes along each axis, the way the chart asks for them (no-break spaces as spaces). */
+function leftLabels(worst: number, l10n: AppLocalizations = en): string[] {
+  const axis = Axes.leftAxis(worst);
+  return Axes.ticks(axis.max, axis.interval).map((v) => Axes.leftLabel(l10n, v, axis).replace(/\u00a0/g, ' '));
 }
 
 function bottomLabels(lastPosition: number, runCount: number): string[] {
@@ -23,51 +30,54 @@ function bottomLabels(lastPosition: number, runCount: number): string[] {
 }
 
 describe('CompletionTimeDiagramAxes', () => {
-  it('runs of 2000, 3000 and 4500 ms: top 5500, grid every 1500 ms, top label kept', () => {
-    const { points, runs } = series([2000, 3000, 4500]);
-    const worst = Axes.findWorstCompletionTimeMs(points, runs);
-    expect(worst).toBe(4500);
-    expect(Axes.computeMaxY(worst)).toBe(5500);
-    expect(Axes.computeHorizontalInterval(worst)).toBe(1500);
-    expect(leftLabels(worst)).toEqual(['0s', '1.5s', '3s', '4.5s', '5.5s']);
-    expect(Axes.computeVerticalInterval(runs.length)).toBe(1);
-    expect(bottomLabels(2, runs.length)).toEqual(['1', '2', '3']);
-  });
-
-  it('worst 2000 ms: top 2500, interval 750, the top label left empty', () => {
-    expect(Axes.computeMaxY(2000)).toBe(2500);
-    expect(Axes.computeHorizontalInterval(2000)).toBe(750);
-    expect(leftLabels(2000)).toEqual(['0s', '0.7s', '1.5s', '2.2s', '']);
-  });
-
   it('the placeholder sample: positions 1 to 6, worst 6500 ms', () => {
     const { points, runs } = series([2000, 3000, 4000, 5000, 6000, 6500], 1);
     const worst = Axes.findWorstCompletionTimeMs(points, runs);
     expect(worst).toBe(6500);
-    expect(Axes.computeMaxY(worst)).toBe(7900);
-    expect(Axes.computeHorizontalInterval(worst)).toBe(2000);
+    expect(Axes.leftAxis(worst)).toEqual({ unit: 'seconds', interval: 2000, max: 8000 });
+    expect(leftLabels(worst)).toEqual(['0 s', '2 s', '4 s', '6 s', '8 s']);
     expect(Axes.computeVerticalInterval(runs.length)).toBe(1);
     expect(bottomLabels(6, runs.length)).toEqual(['1', '2', '3', '4', '5', '6', '7']);
-    expect(leftLabels(worst)).toEqual(['0s', '2s', '4s', '6s', '7.9s']);
   });
 
   it.each([
-    // worst, 1.2 × worst, top, interval
-    [0, 0, 100, 25],
-    [500, 600, 700, 175],
-    [6500, 7800, 7900, 2000],
-    [6416, 7699.2, 7700, 2000],
-    [1000, 1200, 1300, 500],
-    [4000, 4800, 4900, 1250],
-  ])('worst %i ms (x = %f): top %i, interval %i', (worst, _x, top, interval) => {
-    expect(Axes.computeMaxY(worst)).toBe(top);
-    expect(Axes.computeHorizontalInterval(worst)).toBe(interval);
+    // worst, left labels: one unit per axis, round values, the top strictly above 1.2 × worst
+    [0, ['0 s', '0.1 s']],
+    [500, ['0 s', '0.2 s', '0.4 s', '0.6 s', '0.8 s']],
+    [1000, ['0 s', '0.5 s', '1 s', '1.5 s']],
+    [2000, ['0 s', '1 s', '2 s', '3 s']],
+    [4500, ['0 s', '2 s', '4 s', '6 s']],
+    [2200, ['0 s', '1 s', '2 s', '3 s']],
+    [9000, ['0 s', '5 s', '10 s', '15 s']],
+    [12_000, ['0 s', '5 s', '10 s', '15 s']],
+    // Once mixed "41.5s" and "1.0m": seconds throughout.
+    [41_500, ['0 s', '15 s', '30 s', '45 s', '60 s']],
+    // 1.2 × worst reaches a minute: minutes throughout.
+    [50_000, ['0 m', '0.5 m', '1 m', '1.5 m']],
+    [83_456, ['0 m', '0.5 m', '1 m', '1.5 m', '2 m']],
+    [600_000, ['0 m', '5 m', '10 m', '15 m']],
+    [10_800_000, ['0 m', '60 m', '120 m', '180 m', '240 m']],
+    [36_000_000, ['0 m', '180 m', '360 m', '540 m', '720 m', '900 m']],
+  ])('worst %i ms: left labels %j', (worst, labels) => {
+    expect(leftLabels(worst)).toEqual(labels);
+    const { max, interval } = Axes.leftAxis(worst);
+    expect(max).toBeGreaterThan(1.2 * worst);
+    if (worst > 0) expect(max / interval).toBeGreaterThanOrEqual(3);
+    expect(max / interval).toBeLessThanOrEqual(5);
   });
 
-  it('takes the next multiple of 100 strictly above 1.2 × worst', () => {
-    // x = 6000 exactly lies on a multiple: the top moves on to 6100.
-    expect(Axes.computeMaxY(5000)).toBe(6100);
-    expect(Axes.computeMaxY(4999)).toBe(6000);
+  it.each<[string, AppLocalizations, string[], string[]]>([
+    ['en', en, ['0 s', '0.5 s', '1 s', '1.5 s'], ['0 m', '0.5 m', '1 m', '1.5 m']],
+    ['es', new AppLocalizationsEs(), ['0 s', '0,5 s', '1 s', '1,5 s'], ['0 min', '0,5 min', '1 min', '1,5 min']],
+    ['fr', new AppLocalizationsFr(), ['0 s', '0,5 s', '1 s', '1,5 s'], ['0 min', '0,5 min', '1 min', '1,5 min']],
+    ['hi', new AppLocalizationsHi(), ['0 से.', '0.5 से.', '1 से.', '1.5 से.'], ['0 मि.', '0.5 मि.', '1 मि.', '1.5 मि.']],
+    ['it', new AppLocalizationsIt(), ['0 s', '0,5 s', '1 s', '1,5 s'], ['0 min', '0,5 min', '1 min', '1,5 min']],
+    ['ja', new AppLocalizationsJa(), ['0 秒', '0.5 秒', '1 秒', '1.5 秒'], ['0 分', '0.5 分', '1 分', '1.5 分']],
+    ['ru', new AppLocalizationsRu(), ['0 с', '0,5 с', '1 с', '1,5 с'], ['0 мин', '0,5 мин', '1 мин', '1,5 мин']],
+    ['zh', new AppLocalizationsZh(), ['0 秒', '0.5 秒', '1 秒', '1.5 秒'], ['0 分', '0.5 分', '1 分', '1.5 分']],
+  ])('in %s the labels take the language\'s decimal sign and units', (_code, l10n, seconds, minutes) => {
+    expect(leftLabels(1000, l10n)).toEqual(seconds);
+    expect(leftLabels(50_000, l10n)).toEqual(minutes);
   });
 
   it.each([
@@ -85,25 +95,6 @@ describe('CompletionTimeDiagramAxes', () => {
     expect(Axes.findWorstCompletionTimeMs(new Map(), [{ completionTime: 5000 }])).toBe(0);
     // Averaged points stay below the slowest run.
     expect(Axes.findWorstCompletionTimeMs(new Map([[1, 3000]]), [{ completionTime: 1000 }, { completionTime: 5000 }])).toBe(5000);
-  });
-
-  it.each([
-    [0, '0s'],
-    [750, '0.7s'],
-    [1500, '1.5s'],
-    [3000, '3s'],
-    [59_999, '59.9s'],
-    [60_000, '1.0m'],
-    [60_500, '1.0m'],
-    [63_000, '1.1m'],
-    [90_000, '1.5m'],
-    [116_999, '1.9m'],
-    [117_000, '2.0m'],
-    [119_999, '2.0m'],
-    [3_597_000, '60.0m'],
-    [3_600_000, '60.0m'],
-  ])('side label of %i ms reads %s', (t, text) => {
-    expect(Axes.formatedSideDuration(en, t)).toBe(text);
   });
 
   it('ticks at 0, every multiple within the axis and the axis maximum', () => {

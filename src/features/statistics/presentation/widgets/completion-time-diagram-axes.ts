@@ -8,7 +8,29 @@ export interface DiagramRun {
   readonly completionTime: number;
 }
 
-type SideUnitTexts = Pick<AppLocalizations, 'statisticsMinutesShort' | 'statisticsSecondsShort'>;
+type SideUnitTexts = Pick<AppLocalizations, 'localeName' | 'statisticsMinutesShort' | 'statisticsSecondsShort'>;
+
+/** The vertical axis: its top and grid interval in ms, and the unit its labels are written in. */
+export interface LeftAxis {
+  readonly max: number;
+  readonly interval: number;
+  readonly unit: 'seconds' | 'minutes';
+}
+
+/** Round intervals of the vertical axis in ms, in seconds and in minutes. */
+const secondSteps = [100, 200, 250, 500, 1000, 2000, 2500, 5000, 10_000, 15_000];
+const minuteSteps = [30_000, 60_000, 120_000, 300_000, 600_000, 900_000, 1_800_000, 3_600_000];
+
+const labelFormats = new Map<string, Intl.NumberFormat>();
+
+function labelFormat(locale: string): Intl.NumberFormat {
+  let format = labelFormats.get(locale);
+  if (format === undefined) {
+    format = new Intl.NumberFormat(locale, { maximumFractionDigits: 2, useGrouping: false });
+    labelFormats.set(locale, format);
+  }
+  return format;
+}
 
 /** Remainder with a non-negative result. */
 function positiveMod(value: number, divisor: number): number {
@@ -38,21 +60,20 @@ export const CompletionTimeDiagramAxes = {
     return worst;
   },
 
-  /** Top of the vertical axis: the next multiple of 100 strictly above 1.2 × the worst time. */
-  computeMaxY(worstMs: number): number {
-    const x = scaledWorst(worstMs);
-    // The sum is a multiple of 100; rounding drops the floating-point noise of the remainder.
-    return Math.round(x + (100 - positiveMod(x, 100)));
-  },
-
   /**
-   * Spacing of the horizontal grid lines and the left labels: a quarter of the next multiple of
-   * 100 (below 1000) or of 1000 strictly above 1.2 × the worst time.
+   * The vertical axis: one unit for all its labels, seconds while 1.2 × the worst time is under a
+   * minute and minutes from then on, and a round interval in that unit (1, 2, 2.5 or 5 times a
+   * power of ten of seconds; half minutes, 1, 2, 5, 10, 15 or 30 minutes, then whole hours) that
+   * cuts the axis into three to five bands. The top is the first multiple of the interval strictly
+   * above 1.2 × the worst time, so every label, the top's too, is a round value.
    */
-  computeHorizontalInterval(worstMs: number): number {
+  leftAxis(worstMs: number): LeftAxis {
     const x = scaledWorst(worstMs);
-    const step = x < 1000 ? 100 : 1000;
-    return Math.round(x + (step - positiveMod(x, step))) / 4;
+    const unit = x < 60_000 ? 'seconds' : 'minutes';
+    const steps = unit === 'seconds' ? secondSteps : minuteSteps;
+    const wanted = x / 4;
+    const interval = steps.find((step) => step >= wanted) ?? Math.ceil(wanted / 3_600_000) * 3_600_000;
+    return { unit, interval, max: (Math.floor(x / interval + epsilon) + 1) * interval };
   },
 
   /** Spacing of the vertical grid lines and bottom labels, in run positions: about seven labels. */
@@ -84,30 +105,11 @@ export const CompletionTimeDiagramAxes = {
     return share > epsilon && share < 0.5;
   },
 
-  /**
-   * A duration as a left-axis label. From one minute on, minutes with tenths of a minute rounded
-   * with carry (90 000 ms "1.5m", 117 000 ms "2.0m"); below, seconds with the truncated tenths of
-   * a second when they are not 0 (750 ms "0.7s", 3000 ms "3s").
-   */
-  formatedSideDuration(localizations: SideUnitTexts, t: number): string {
-    let minutes = Math.trunc(t / 60_000);
-    const seconds = Math.trunc(t / 1000);
-    if (minutes > 0) {
-      // Tenths of a minute from the whole seconds, halves rounded up: (s + 3) div 6.
-      let tenths = Math.floor((positiveMod(seconds, 60) + 3) / 6);
-      if (tenths === 10) {
-        minutes += 1;
-        tenths = 0;
-      }
-      return `${minutes}.${tenths}${localizations.statisticsMinutesShort}`;
-    }
-    const tenths = Math.trunc(positiveMod(t, 1000) / 100);
-    return `${seconds}${tenths !== 0 ? `.${tenths}` : ''}${localizations.statisticsSecondsShort}`;
-  },
-
-  leftLabel(localizations: SideUnitTexts, value: number, max: number, interval: number): string {
-    if (CompletionTimeDiagramAxes.isLabelHidden(value, max, interval)) return '';
-    return CompletionTimeDiagramAxes.formatedSideDuration(localizations, Math.trunc(value));
+  /** A left-axis value as its label in the axis's unit and the language's decimal sign ("1.5s", "2,5m"). */
+  leftLabel(localizations: SideUnitTexts, value: number, axis: LeftAxis): string {
+    if (CompletionTimeDiagramAxes.isLabelHidden(value, axis.max, axis.interval)) return '';
+    const [divisor, unit] = axis.unit === 'seconds' ? [1000, localizations.statisticsSecondsShort] : [60_000, localizations.statisticsMinutesShort];
+    return `${labelFormat(localizations.localeName).format(value / divisor)}\u00a0${unit}`;
   },
 
   bottomLabel(value: number, max: number, interval: number): string {

@@ -66,8 +66,8 @@ function onGrid(value: number, interval: number): boolean {
 /** The chart's data and options for the current points, runs, language and theme. */
 function buildConfig({ points, worstCompletionTime, runCount, l10n, colorScheme, textTheme }: DiagramInput): ChartConfiguration<'line', { x: number; y: number }[]> {
   const worst = points.size === 0 ? 0 : worstCompletionTime;
-  const maxY = Axes.computeMaxY(worst);
-  const horizontalInterval = Axes.computeHorizontalInterval(worst);
+  const leftAxis = Axes.leftAxis(worst);
+  const { max: maxY, interval: horizontalInterval } = leftAxis;
   const verticalInterval = Axes.computeVerticalInterval(runCount);
   const data = [...points].map(([position, time]) => ({ x: position, y: time }));
   const maxX = data.length > 0 ? Math.max(...data.map((p) => p.x)) : 0;
@@ -155,7 +155,7 @@ function buildConfig({ points, worstCompletionTime, runCount, l10n, colorScheme,
             crossAlign: 'center',
             color: labelColor,
             font: tickFont,
-            callback: (value) => Axes.leftLabel(l10n, Number(value), maxY, horizontalInterval),
+            callback: (value) => Axes.leftLabel(l10n, Number(value), leftAxis),
           },
           title: {
             display: true,

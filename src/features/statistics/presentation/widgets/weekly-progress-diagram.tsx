@@ -5,6 +5,7 @@ import { useThemeExtension } from '@/common/extensions/theme-extension';
 import { appThemeOf } from '@/common/extensions/app-theme';
 import type { WeeklySeries } from '@/features/statistics/domain/models/weekly-progress';
 import { useL10n } from '@/l10n/use-l10n';
+import { StatisticsUtils } from '@/features/statistics/presentation/statistics-utils';
 import { CompletionTimeDiagramAxes as Axes } from './completion-time-diagram-axes';
 
 Chart.register(LineController, LineElement, PointElement, LinearScale);
@@ -47,15 +48,14 @@ export function WeeklyProgressDiagram({ weeks, series }: { weeks: readonly numbe
     .map((day, w) =>
       series.median[w] === null
         ? null
-        : `${weekLong.format(day * 86_400_000)}: ${l10n.statisticsWeeklyMedian} ${Axes.formatedSideDuration(l10n, series.median[w])}, ${l10n.statisticsWeeklyBest} ${Axes.formatedSideDuration(l10n, series.best[w] ?? 0)}`,
+        : `${weekLong.format(day * 86_400_000)}: ${l10n.statisticsWeeklyMedian} ${StatisticsUtils.formatedDuration(l10n, series.median[w])}, ${l10n.statisticsWeeklyBest} ${StatisticsUtils.formatedDuration(l10n, series.best[w] ?? 0)}`,
     )
     .filter((line) => line !== null)
     .join('; ');
 
   useEffect(() => {
     const canvas = canvasRef.current;
-    const maxY = Axes.computeMaxY(worst);
-    const interval = Axes.computeHorizontalInterval(worst);
+    const axis = Axes.leftAxis(worst);
     const line = (values: readonly (number | null)[], color: string, dash: number[]) => ({
       data: values.map((y, x) => ({ x, y })),
       parsing: false as const,
@@ -92,13 +92,13 @@ export function WeeklyProgressDiagram({ weeks, series }: { weeks: readonly numbe
           y: {
             type: 'linear',
             min: 0,
-            max: maxY,
+            max: axis.max,
             border: { display: false },
             grid: { color: alpha(colorScheme.primary, 0.12), drawTicks: false },
             afterBuildTicks: (scale) => {
-              scale.ticks = Axes.ticks(maxY, interval).map((value) => ({ value }));
+              scale.ticks = Axes.ticks(axis.max, axis.interval).map((value) => ({ value }));
             },
-            ticks: { autoSkip: false, color: colorScheme.onSurface, font: { size: 10 }, callback: (value) => Axes.leftLabel(l10n, Number(value), maxY, interval) },
+            ticks: { autoSkip: false, color: colorScheme.onSurface, font: { size: 10 }, callback: (value) => Axes.leftLabel(l10n, Number(value), axis) },
           },
         },
       },

@@ -19,6 +19,9 @@ export default defineConfig({
         env: { PELORIN_ENGINE: engine },
         testTimeout: 120_000,
         hookTimeout: 60_000,
+        // WebKitGTK's web process now and then crashes or hangs under a heavily loaded machine
+        // ("session deleted because of page crash or hang"): a path that fails there runs once more.
+        retry: engine === 'webkit' ? 1 : 0,
       },
     })),
   },

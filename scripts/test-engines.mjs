@@ -3,6 +3,7 @@
 // WebKit MiniBrowser needs, and runs Vitest's project of each engine. Nothing is downloaded
 // besides Debian's packages: the drivers' own browser downloads are switched off.
 import { spawn, spawnSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
 import { ensureChromium } from './find-chromium.mjs';
 import { ensureEngineParts } from './find-engines.mjs';
 
@@ -69,6 +70,8 @@ const build = spawnSync('vite', ['build', '--bypass-lock', '--logLevel', 'warn',
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 env.PELORIN_ENGINES_DIST = outDir;
+// The screenshots of this run's failures (and of grids blank for a moment) only.
+rmSync('test-results/engines', { recursive: true, force: true });
 
 let display;
 if (engines.includes('webkit')) {

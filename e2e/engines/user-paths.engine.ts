@@ -5,7 +5,7 @@ import { AppLocalizationsEs } from '@/l10n/app-localizations-es';
 import { startAppServer, type AppServer } from './app-server';
 import { engineDriver } from './engine-driver';
 import type { EngineDriver, EngineName, SessionOptions, ViewportSize } from './engine-session';
-import { button, sheet, UserSteps, within, type StoredSettings } from './user-steps';
+import { button, sheet, UserSteps, within } from './user-steps';
 
 const en = new AppLocalizationsEn();
 const es = new AppLocalizationsEs();
@@ -56,7 +56,7 @@ const START = button(en.startGameButton);
 const greeting = sheet(en.welcomeModalTitle);
 const resultSheet = sheet(en.result);
 const resultLine = within(resultSheet, { css: 'h2', name: `${en.result}: `, exact: false });
-const nextSymbol = { css: '[data-testid="next-symbol"]' };
+const announced = (symbol: string) => ({ css: '[data-testid="next-symbol"]', name: symbol });
 const settingsRow = (title: string) => button(title, false);
 
 function numbers(count: number): string[] {
@@ -65,19 +65,20 @@ function numbers(count: number): string[] {
 
 /**
  * Plays a run of `symbols` in order, checking the screen's pixels after Start and after every
- * tap but the last (when `checkPixels`), and returns the time the result sheet shows.
+ * tap but the last (when `checkPixels`; `fading` for symbols that fade out and in), and returns
+ * the time the result sheet shows.
  */
-async function playRun(steps: UserSteps, symbols: readonly string[], checkPixels = false): Promise<string> {
+async function playRun(steps: UserSteps, symbols: readonly string[], checkPixels = false, fading = false): Promise<string> {
   await steps.tap(START);
   await steps.waitShown({ css: '[data-testid="pelorin-table"]' });
-  if (checkPixels) await steps.expectEveryCellShowsASymbol('after Start');
+  if (checkPixels) await steps.expectEveryCellShowsASymbol('after Start', fading);
   for (const [index, symbol] of symbols.entries()) {
-    await steps.waitFor(`${symbol} to be the next symbol`, (expected, tools) => tools.one({ css: '[data-testid="next-symbol"]', name: expected }) !== null, symbol);
+    await steps.waitShown(announced(symbol));
     await steps.tapCell(symbol);
     const next = symbols[index + 1];
     if (next !== undefined) {
-      await steps.waitFor(`${next} to be announced`, (expected, tools) => tools.one({ css: '[data-testid="next-symbol"]', name: expected }) !== null, next);
-      if (checkPixels) await steps.expectEveryCellShowsASymbol(`after the tap on ${symbol}`);
+      await steps.waitShown(announced(next));
+      if (checkPixels) await steps.expectEveryCellShowsASymbol(`after the tap on ${symbol}`, fading);
     }
   }
   const reach = await steps.reachable(resultLine);
@@ -88,12 +89,37 @@ async function playRun(steps: UserSteps, symbols: readonly string[], checkPixels
   return time;
 }
 
-/** Every open sheet's primary button (its Ok, or a picker's current row) is in the viewport and gets a tap at its centre. */
-async function expectPrimaryButtonReachable(steps: UserSteps, name: string): Promise<void> {
+/**
+ * A sheet that fits its content lies inside the window and stops 48 units below its top at the
+ * highest; returns whether its body scrolls (its content taller than that).
+ */
+async function expectSheetInWindow(steps: UserSteps, name: string): Promise<boolean> {
+  const sheetBox = await steps.run((target, tools) => {
+    const dialog = tools.one(target)!;
+    const body = dialog.querySelector('.app-bottom-sheet__body')!;
+    return { box: tools.boxOf(dialog), height: innerHeight, scrolls: body.scrollHeight > body.clientHeight + 1 };
+  }, sheet(name));
+  expect(sheetBox.box.y, `the top of the sheet "${name}"`).toBeGreaterThanOrEqual(47.5);
+  expect(sheetBox.box.y + sheetBox.box.height, `the bottom of the sheet "${name}"`).toBeLessThanOrEqual(sheetBox.height + 0.5);
+  return sheetBox.scrolls;
+}
+
+/**
+ * Every open sheet's primary button (its Ok, or a picker's current row) is in the viewport and
+ * gets a tap at its centre, and the sheet lies in the window; returns whether the sheet scrolls.
+ */
+async function expectPrimaryButtonReachable(steps: UserSteps, name: string): Promise<boolean> {
   const scope = sheet(name);
+  // Once it has slid up: at rest a sheet has no transform (a busy WebKit reports its slide
+  // finished while it still draws it part of the way).
+  await steps.waitFor(`the sheet "${name}" to stand still`, (target, tools) => {
+    const dialog = tools.one(target);
+    return dialog !== null && getComputedStyle(dialog).transform === 'none' && dialog.getAnimations().length === 0;
+  }, scope);
   const primary = (await steps.isShown(within(scope, button(en.ok)))) ? within(scope, button(en.ok)) : within(scope, { css: '[aria-current="true"]' });
   const reach = await steps.reachable(primary);
   expect(reach.inViewport && reach.hitsItself, JSON.stringify(reach)).toBe(true);
+  return expectSheetInWindow(steps, name);
 }
 
 const storedKeys = (steps: UserSteps) => steps.run(() => Object.keys(localStorage));
@@ -122,9 +148,13 @@ describe(`user paths in ${driver.engine}`, () => {
     async (style) => {
       const steps = await freshSession();
       await steps.presetSettings({ tableSize: 'x5', tableStyle: style, shuffleTable: true, darkenMarkedCells: true });
-      const time = await playRun(steps, numbers(25), true);
+      const time = await playRun(steps, numbers(25), true, style === 'dynamicColoredCells');
       expect(time).toMatch(/^\d\d:\d\d:\d\d$/);
-      if (steps.transientBlanks.length > 0) console.warn(`${driver.engine} ${style}: blank cells for a moment\n  ${steps.transientBlanks.join('\n  ')}`);
+      if (steps.firstBlankPicture) {
+        console.warn(`${driver.engine} ${style}: blank cells for a moment\n  ${steps.transientBlanks.join('\n  ')}`);
+        await mkdir(SHOTS, { recursive: true });
+        await writeFile(`${SHOTS}/${driver.engine}-${style}-blank-for-a-moment.png`, steps.firstBlankPicture);
+      }
     },
   );
 
@@ -239,7 +269,8 @@ describe(`user paths in ${driver.engine}`, () => {
     await steps.tap(START);
     for (const symbol of numbers(9)) await steps.tapCell(symbol);
     await steps.waitShown(resultSheet);
-    await expectPrimaryButtonReachable(steps, en.result);
+    // A sideways phone's window is lower than the report: the sheet is capped and scrolls under its Ok.
+    expect(await expectPrimaryButtonReachable(steps, en.result)).toBe(viewport.height < 500);
     await steps.tap(within(resultSheet, button(en.ok)));
     await steps.waitGone(resultSheet);
     await openSettings(steps);

@@ -17,6 +17,7 @@ export type StoredSettings = Record<string, string | boolean>;
 /** How one sample of the grid's pixels went: cells that showed no symbol, by their names. */
 export interface GridSample {
   blank: string[];
+  png: Buffer;
 }
 
 /**
@@ -26,6 +27,8 @@ export interface GridSample {
 export class UserSteps {
   /** Samples of the grid that showed a blank cell and were fine a moment later. */
   readonly transientBlanks: string[] = [];
+  /** The screen of the first of them. */
+  firstBlankPicture: Buffer | null = null;
 
   constructor(
     readonly session: EngineSession,
@@ -125,8 +128,14 @@ export class UserSteps {
     return this.run(() => ({ width: innerWidth, height: innerHeight }));
   }
 
-  /** Taps the target's centre once it is reachable. */
+  /** Taps the target's centre once it is reachable, scrolled into view first as a user would. */
   async tap(target: Target): Promise<void> {
+    await this.waitFor(`${describeTarget(target)} to be scrolled into view`, (t, tools) => {
+      const element = tools.one(t);
+      if (!element) return false;
+      if (!tools.reachOf(element).inViewport) element.scrollIntoView({ block: 'center', inline: 'center' });
+      return true;
+    }, target);
     const { box } = await this.reachable(target);
     await this.session.tap(box.x + box.width / 2, box.y + box.height / 2);
   }
@@ -153,24 +162,29 @@ export class UserSteps {
   async sampleGrid(): Promise<GridSample> {
     const cells = await this.cells();
     const { width } = await this.viewport();
-    const picture = PNG.sync.read(await this.session.screenshot());
+    const png = await this.session.screenshot();
+    const picture = PNG.sync.read(png);
     const scale = picture.width / width;
-    return { blank: cells.filter((cell) => !showsSymbol(picture, cell.box, scale)).map((cell) => cell.name) };
+    return { blank: cells.filter((cell) => !showsSymbol(picture, cell.box, scale)).map((cell) => cell.name), png };
   }
 
   /**
    * Checks on the screen's pixels that every cell of the grid shows a symbol. A blank sample is
-   * taken again a few times before it counts: what is blank only for a moment is noted in
-   * `transientBlanks`, what stays blank fails.
+   * taken again a few times, for two seconds, before it counts: what is blank only for a moment is
+   * noted in `transientBlanks`, what stays blank fails. Where symbols fade out and in again
+   * (`fading`: each cell's own period, 1.3 to 1.7 s), a cell counts once any of the samples shows it.
    */
-  async expectEveryCellShowsASymbol(when: string): Promise<void> {
-    let sample = await this.sampleGrid();
-    for (let retry = 0; sample.blank.length > 0 && retry < 8; retry++) {
-      this.transientBlanks.push(`${when}: ${sample.blank.join(' ')}`);
+  async expectEveryCellShowsASymbol(when: string, fading = false): Promise<void> {
+    const first = await this.sampleGrid();
+    let blank = first.blank;
+    if (blank.length > 0 && !fading) this.firstBlankPicture ??= first.png;
+    for (let retry = 0; blank.length > 0 && retry < 8; retry++) {
+      if (!fading) this.transientBlanks.push(`${when}: ${blank.join(' ')}`);
       await sleep(250);
-      sample = await this.sampleGrid();
+      const again = (await this.sampleGrid()).blank;
+      blank = fading ? blank.filter((name) => again.includes(name)) : again;
     }
-    if (sample.blank.length > 0) throw new Error(`${when}: the cells ${sample.blank.join(', ')} show no symbol on the screen`);
+    if (blank.length > 0) throw new Error(`${when}: the cells ${blank.join(', ')} show no symbol on the screen`);
   }
 
   /** The accessible name of the "Tables completed" figure on the statistics page's Today tab. */
@@ -190,8 +204,9 @@ export function describeTarget(target: Target): string {
 }
 
 /**
- * Whether the middle of a cell holds a symbol's strokes: pixels well apart in lightness from the
- * tile's own colour (the commonest there), a few percent of them at least.
+ * Whether the middle of a cell holds a symbol's strokes: pixels apart in lightness from the tile's
+ * own colour (the commonest there), one percent of them at least (a found cell's faded symbol and
+ * a swelling symbol's faint start count too).
  */
 export function showsSymbol(picture: PNG, box: Box, scale: number): boolean {
   const left = Math.round((box.x + box.width * 0.2) * scale);
@@ -211,6 +226,6 @@ export function showsSymbol(picture: PNG, box: Box, scale: number): boolean {
   }
   if (lightness.length === 0) return false;
   const tile = [...counts.entries()].sort((a, b) => b[1] - a[1])[0][0] * 8;
-  const strokes = lightness.filter((value) => Math.abs(value - tile) > 48).length;
-  return strokes >= 6 && strokes / lightness.length >= 0.02;
+  const strokes = lightness.filter((value) => Math.abs(value - tile) > 20).length;
+  return strokes >= 6 && strokes / lightness.length >= 0.01;
 }

@@ -46,7 +46,7 @@ export function webDriverDriver(): EngineDriver {
   const start = async () => {
     const port = await freePort();
     const driver = spawn(process.env.WEBKIT_DRIVER_PATH ?? 'WebKitWebDriver', [`--port=${port}`], {
-      stdio: 'ignore',
+      stdio: ['ignore', 'ignore', process.env.PELORIN_WEBKIT_LOG ? 'inherit' : 'ignore'],
       env: { ...process.env, DISPLAY: process.env.PELORIN_WEBKIT_DISPLAY ?? process.env.DISPLAY },
     });
     const base = `http://localhost:${port}`;

@@ -92,6 +92,20 @@ const Content = styled('div')({ margin: 16, display: 'flex', flexDirection: 'col
 
 const ResultLine = styled('h2')(({ theme }) => ({ ...appThemeOf(theme).typography.headlineSmall, margin: '0 0 24px' }));
 
+/**
+ * The Ok button stays at the sheet's bottom edge while the rest scrolls under it: on a short
+ * window (a phone held sideways) the report is taller than the sheet, and Ok is never out of reach.
+ */
+const Actions = styled('div')({
+  position: 'sticky',
+  bottom: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  margin: '-8px -16px -16px',
+  padding: '8px 16px 16px',
+  background: 'var(--sheet-surface)',
+});
+
 const SettingsRows = styled('div')({ display: 'flex', flexDirection: 'column', gap: 8, marginBottom: 24 });
 
 /** The comparison once it is known; null until then and when it fails. */
@@ -143,9 +157,11 @@ export function GameCompletedModal({ completedState, onClose, comparison, heatMa
           <SettingsRow key={name} name={name} value={value} />
         ))}
       </SettingsRows>
-      <Button variant="contained" onClick={onClose}>
-        {l10n.ok}
-      </Button>
+      <Actions>
+        <Button variant="contained" onClick={onClose}>
+          {l10n.ok}
+        </Button>
+      </Actions>
     </Content>
   );
 }

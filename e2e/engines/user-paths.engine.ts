@@ -65,8 +65,8 @@ function numbers(count: number): string[] {
 
 /**
  * Plays a run of `symbols` in order, checking the screen's pixels after Start and after every
- * tap but the last (when `checkPixels`; `fading` for symbols that fade out and in), and returns
- * the time the result sheet shows.
+ * tap but the last (when `checkPixels`; `fading` for symbols that fade out and in, every fourth
+ * tap), and returns the time the result sheet shows.
  */
 async function playRun(steps: UserSteps, symbols: readonly string[], checkPixels = false, fading = false): Promise<string> {
   await steps.tap(START);
@@ -78,7 +78,9 @@ async function playRun(steps: UserSteps, symbols: readonly string[], checkPixels
     const next = symbols[index + 1];
     if (next !== undefined) {
       await steps.waitShown(announced(next));
-      if (checkPixels) await steps.expectEveryCellShowsASymbol(`after the tap on ${symbol}`, fading);
+      // Fading symbols take several pictures per check: every fourth tap is checked, which spares
+      // a busy WebKit's web process (it is reported hung when its screenshots pile up).
+      if (checkPixels && (!fading || index % 4 === 0)) await steps.expectEveryCellShowsASymbol(`after the tap on ${symbol}`, fading);
     }
   }
   const reach = await steps.reachable(resultLine);

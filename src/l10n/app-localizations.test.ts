@@ -34,7 +34,9 @@ const keyTable = {
   welcomeModalTitle: true, welcomeModalContent: true, infoPageName: true, infoPageTitle: true,
   infoPageContent: true,
   resultNewPersonalBest: true, resultPreviousBest: true, resultFasterThanAverage: true,
-  resultSlowerThanAverage: true, resultSameAsAverage: true, resultHeatMapLabel: true, resultSlowestSymbols: true,
+  resultSlowerThanAverage: true, resultSameAsAverage: true,
+  saveProblemStorageFull: true, saveProblemReadOnly: true, saveProblemFailed: true, saveProblemStillWaiting: true,
+  infoPageLogTitle: true, infoPageLogEmpty: true, infoPageLogExport: true, infoPageLogDescription: true, resultHeatMapLabel: true, resultSlowestSymbols: true,
   statisticsWhereTimeGoes: true, statisticsSlowestPositions: true, statisticsPositionName: true,
   startGameShortcuts: true, reloadScreenMessage: true, reloadScreenButton: true,
   resultsSectionTitle: true, resultsBackUp: true, resultsBackUpDescription: true, resultsRestore: true,
@@ -82,9 +84,9 @@ const languages: [string, AppLocalizations][] = [
 const translations = languages.filter(([code]) => code !== 'en');
 
 describe('AppLocalizations', () => {
-  it('has 88 keys and 17 of the results section', () => {
-    expect(allKeys).toHaveLength(88 + 17);
-    expect(translatableKeys).toHaveLength(72 + 17);
+  it('has 88 keys, 17 of the results section, 4 of runs waiting to be stored and 4 of the app log', () => {
+    expect(allKeys).toHaveLength(88 + 17 + 4 + 4);
+    expect(translatableKeys).toHaveLength(72 + 17 + 4 + 4);
   });
 
   it.each(languages)('%s keeps the places of the values in the texts that take them', (_code, l10n) => {

@@ -15,7 +15,7 @@ import { TableModeNameExtension } from '@/features/settings';
 import { TableSizeNameExtension } from '@/features/settings';
 import { TableStyleNameExtension } from '@/features/settings';
 import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
-import type { StatisticsManagementCubit } from '@/features/statistics';
+import { SaveProblemText, type SaveReport, type StatisticsManagementCubit } from '@/features/statistics';
 import { buildHeatMap, type HeatMap } from '@/features/pelorin/domain/heat-map';
 import type { RunComparison } from '@/features/statistics/domain/compare-run';
 import type { RunSplits } from '@/features/statistics/domain/models/run-splits';
@@ -39,6 +39,11 @@ export interface GameCompletedModalProps {
   comparison?: Promise<RunComparison> | null;
   /** The table at its end with the time of each symbol; none for a touchless run. */
   heatMap?: HeatMap | null;
+  /**
+   * How the run's save ended. Until it has, the comparison waits; a run that was not stored shows
+   * why instead (it was measured against runs it has not joined).
+   */
+  saved?: Promise<SaveReport> | null;
 }
 
 /** The record of a completed run, stamped with the current local time. */
@@ -108,9 +113,9 @@ const Actions = styled('div')({
 
 const SettingsRows = styled('div')({ display: 'flex', flexDirection: 'column', gap: 8, marginBottom: 24 });
 
-/** The comparison once it is known; null until then and when it fails. */
-function useSettled(comparison: Promise<RunComparison> | null | undefined): RunComparison | null {
-  const [settled, setSettled] = useState<{ from: Promise<RunComparison>; value: RunComparison } | null>(null);
+/** The value of a promise once it is known; null until then and when it fails. */
+function useSettled<T>(comparison: Promise<T> | null | undefined): T | null {
+  const [settled, setSettled] = useState<{ from: Promise<T>; value: T } | null>(null);
   useEffect(() => {
     if (!comparison) return;
     let current = true;
@@ -129,9 +134,12 @@ function useSettled(comparison: Promise<RunComparison> | null | undefined): RunC
  * The result sheet's content: the run's time, how it compares with the earlier runs of its kind,
  * where in the table the time went, and the settings it was played with.
  */
-export function GameCompletedModal({ completedState, onClose, comparison, heatMap }: GameCompletedModalProps) {
+export function GameCompletedModal({ completedState, onClose, comparison, heatMap, saved }: GameCompletedModalProps) {
   const l10n = useL10n();
-  const settledComparison = useSettled(comparison);
+  const report = useSettled(saved);
+  const waitingReport = report !== null && !report.stored ? report : null;
+  const knownComparison = useSettled(comparison);
+  const settledComparison = saved && (report === null || waitingReport) ? null : knownComparison;
   const settings = completedState.settings;
   const rows: Array<[string, string]> = [
     [l10n.settingsPropertyTableSize, TableSizeNameExtension.presentationName(settings.tableSize, l10n)],
@@ -146,9 +154,9 @@ export function GameCompletedModal({ completedState, onClose, comparison, heatMa
   return (
     <Content data-testid="game-completed-modal">
       <ResultLine>{`${l10n.result}: ${formatedDuration(completedState.durationMillis)}`}</ResultLine>
-      {(heatMap || (settledComparison && settledComparison.kind !== 'first')) && (
+      {(heatMap || waitingReport || (settledComparison && settledComparison.kind !== 'first')) && (
         <RunReport data-testid="run-report">
-          <RunComparisonText comparison={settledComparison} />
+          {waitingReport ? <SaveProblemText report={waitingReport} /> : <RunComparisonText comparison={settledComparison} />}
           {heatMap && <RunHeatMap heatMap={heatMap} />}
         </RunReport>
       )}
@@ -175,18 +183,28 @@ GameCompletedModal.show = async function show(completedState: PelorinCompleted, 
   const record = buildCompletedRecord(completedState);
   const splits = deps.splits ?? null;
   let comparison: Promise<RunComparison> | null = null;
+  let saved: Promise<SaveReport> | null = null;
   try {
     // Asked before the save, so that it is measured against the runs stored before this one.
     comparison = deps.statisticsManagementCubit.compare(record);
-    deps.statisticsManagementCubit.save(record, splits);
+    saved = deps.statisticsManagementCubit.save(record, splits);
   } catch (error) {
     AppLogger.logError('Error while saving statistics', error);
   }
-  const heatMap = splits && splits.length > 0 ? buildHeatMap(completedState.tableValues, completedState.sequence, splits) : null;
-  await showModalBottomSheet<void>({
-    label: deps.l10n.result,
-    render: (close) => (
-      <GameCompletedModal completedState={completedState} onClose={() => close()} comparison={comparison} heatMap={heatMap} />
-    ),
+  let open = true;
+  // A reason to tell that comes once the sheet is closed is told over the main page.
+  void saved?.then((report) => {
+    if (!open && !report.stored && report.tell) deps.statisticsManagementCubit.tellLater(report.problem);
   });
+  const heatMap = splits && splits.length > 0 ? buildHeatMap(completedState.tableValues, completedState.sequence, splits) : null;
+  try {
+    await showModalBottomSheet<void>({
+      label: deps.l10n.result,
+      render: (close) => (
+        <GameCompletedModal completedState={completedState} onClose={() => close()} comparison={comparison} heatMap={heatMap} saved={saved} />
+      ),
+    });
+  } finally {
+    open = false;
+  }
 };

@@ -6,7 +6,7 @@ import { spawnSync } from 'node:child_process';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
-function isExecutable(file) {
+export function isExecutable(file) {
   try {
     accessSync(file, constants.X_OK);
     return true;
@@ -15,7 +15,7 @@ function isExecutable(file) {
   }
 }
 
-function onPath(name) {
+export function findExecutable(name) {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     if (dir && isExecutable(join(dir, name))) return join(dir, name);
   }
@@ -29,27 +29,34 @@ export function findChromium() {
     throw new Error(`CHROME_PATH is set to "${configured}", which is not an executable file.`);
   }
   for (const name of NAMES) {
-    const found = onPath(name);
+    const found = findExecutable(name);
     if (found) return found;
   }
   return undefined;
 }
 
+/**
+ * Installs Debian packages when the run is root and has apt-get (non-interactively); does nothing
+ * otherwise, so that the caller's own search says what is missing.
+ */
+export function installFromDebian(packages, purpose) {
+  const isRoot = process.getuid?.() === 0;
+  if (!isRoot || !findExecutable('apt-get')) return false;
+  console.log(`Installing Debian's ${packages.join(', ')} with apt-get for ${purpose} …`);
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  const update = spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
+  const install = update.status === 0
+    ? spawnSync('apt-get', ['install', '-y', '-qq', ...packages], { stdio: 'inherit', env })
+    : update;
+  return install.status === 0;
+}
+
 export function ensureChromium() {
   const found = findChromium();
   if (found) return found;
-  const isRoot = process.getuid?.() === 0;
-  if (isRoot && onPath('apt-get')) {
-    console.log('No Chromium found: installing Debian\'s chromium with apt-get …');
-    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-    const update = spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
-    const install = update.status === 0
-      ? spawnSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env })
-      : update;
-    if (install.status === 0) {
-      const installed = findChromium();
-      if (installed) return installed;
-    }
+  if (installFromDebian(['chromium'], 'the browser tests')) {
+    const installed = findChromium();
+    if (installed) return installed;
   }
   throw new Error(
     'No Chromium was found for the browser tests.\n' +

@@ -35,12 +35,17 @@ export class RecordingStatisticsRepository implements IStatisticsRepository {
   readonly saved: StatisticsUnit[] = [];
   /** The split times saved with the records that had any, in order. */
   readonly savedSplits: RunSplits[] = [];
+  /** The counts of wrong taps saved with the records, in order (null for a run without one). */
+  readonly savedWrongTaps: (number | null)[] = [];
   private readonly _records = new ValueSubject<StatisticsUnit[]>([]);
+  private readonly _wrongTapsById = new Map<string, number>();
   readonly filter = new ValueSubject(StatisticsFilter.empty);
 
-  async save(unit: StatisticsUnit, splits: RunSplits | null = null): Promise<void> {
+  async save(unit: StatisticsUnit, splits: RunSplits | null = null, wrongTaps: number | null = null): Promise<void> {
     this.saved.push(unit);
     if (splits) this.savedSplits.push(splits);
+    this.savedWrongTaps.push(wrongTaps);
+    if (wrongTaps !== null) this._wrongTapsById.set(unit.id, wrongTaps);
     this._records.next([...this.saved]);
   }
 
@@ -51,7 +56,7 @@ export class RecordingStatisticsRepository implements IStatisticsRepository {
   statistics(filter: StatisticsFilter): Observable<ComputedStatistics> {
     return this._records
       .asObservable()
-      .pipe(map((list) => computeStatistics(list.filter((unit) => unit instanceof GameCompletedStatisticsUnit), filter)));
+      .pipe(map((list) => computeStatistics(list.filter((unit) => unit instanceof GameCompletedStatisticsUnit), filter, new Map(), this._wrongTapsById)));
   }
 
   async saveFilter(filter: StatisticsFilter): Promise<void> {

@@ -94,13 +94,13 @@ export class SqlStatisticsDataSource implements IStatisticsDataSource, IResultsF
     });
   }
 
-  async save(unit: StatisticsUnit, splits: RunSplits | null = null): Promise<void> {
+  async save(unit: StatisticsUnit, splits: RunSplits | null = null, wrongTaps: number | null = null): Promise<void> {
     const requestId = uuidV4();
     const row = unit.toJson();
     const splitsText = splits?.encode() ?? null;
     // Kept before it is sent: a page closed at once leaves it for the next one.
-    this._outbox.add(requestId, row, splitsText);
-    await this._stored(requestId, this._request({ kind: 'save', row, splits: splitsText }, requestId));
+    this._outbox.add(requestId, row, splitsText, wrongTaps);
+    await this._stored(requestId, this._request({ kind: 'save', row, splits: splitsText, wrongTaps }, requestId));
     void requestPersistentStorage();
   }
 
@@ -149,8 +149,8 @@ export class SqlStatisticsDataSource implements IStatisticsDataSource, IResultsF
   /** Sends again the saves that pages gone before this one left unconfirmed. */
   private async _replayOrphans(): Promise<void> {
     this._orphansCheckedAt = performance.now();
-    for (const { requestId, row, splits } of await this._outbox.claimOrphans()) {
-      this._stored(requestId, this._request({ kind: 'save', row, splits }, requestId, true)).catch(() => undefined);
+    for (const { requestId, row, splits, wrongTaps } of await this._outbox.claimOrphans()) {
+      this._stored(requestId, this._request({ kind: 'save', row, splits, wrongTaps }, requestId, true)).catch(() => undefined);
     }
   }
 

@@ -24,8 +24,8 @@ export class StatisticsRepository implements IStatisticsRepository {
     return this._dataSource.compareRun(unit);
   }
 
-  save(unit: StatisticsUnit, splits: RunSplits | null = null): Promise<void> {
-    return this._dataSource.save(unit, splits);
+  save(unit: StatisticsUnit, splits: RunSplits | null = null, wrongTaps: number | null = null): Promise<void> {
+    return this._dataSource.save(unit, splits, wrongTaps);
   }
 
   get filter(): ValueStream<StatisticsFilter> {

@@ -1,3 +1,4 @@
+import { accuracyMaps } from './accuracy-maps';
 import type { ComputedStatistics } from './models/computed-statistics';
 import type { GameCompletedStatisticsUnit } from './models/game-completed-statistics-unit';
 import type { StatisticsFilter } from './models/statistics-filter';
@@ -10,7 +11,7 @@ import { StatisticsHandler } from './statistics-handler';
 /**
  * What the statistics screen shows of `units` under `filter`: the figures of a fresh
  * `StatisticsHandler`, every series reduced to its diagram points, and the maps of where the time
- * goes. Pure; it runs where the
+ * goes and the accuracy. Pure; it runs where the
  * records are (the database worker).
  */
 export function computeStatistics(
@@ -18,10 +19,12 @@ export function computeStatistics(
   filter: StatisticsFilter,
   /** The stored split times by run id, for the maps of where the time goes. */
   splitsById: ReadonlyMap<string, RunSplits> = new Map(),
+  /** The stored counts of wrong taps by run id, for the accuracy of each period and size. */
+  wrongTapsById: ReadonlyMap<string, number> = new Map(),
 ): ComputedStatistics {
   const statistics = new StatisticsHandler().filter(units, filter);
   return {
-    statistics: StatisticsSummary.of(statistics, positionTimeMaps(statistics.gameStat, splitsById)),
+    statistics: StatisticsSummary.of(statistics, positionTimeMaps(statistics.gameStat, splitsById), accuracyMaps(statistics.gameStat, wrongTapsById)),
     diagramPoints: prepareDiagramPoints(statistics.gameStat),
   };
 }

@@ -18,10 +18,10 @@ export class StatisticsInteractor {
     return this._repository.statistics(filter);
   }
 
-  /** Stores a record, with the split times of its run when there are any. */
-  async save(unit: StatisticsUnit, splits: RunSplits | null = null): Promise<void> {
+  /** Stores a record, with the split times and the count of wrong taps of its run when it has them. */
+  async save(unit: StatisticsUnit, splits: RunSplits | null = null, wrongTaps: number | null = null): Promise<void> {
     try {
-      await this._repository.save(unit, splits);
+      await this._repository.save(unit, splits, wrongTaps);
     } catch (error) {
       AppLogger.logError(`Error, while saving statistics unit ${unit.toString()}`, error);
     }

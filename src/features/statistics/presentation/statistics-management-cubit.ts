@@ -22,12 +22,12 @@ export class StatisticsManagementCubit extends Cubit<StatisticsManagementState> 
     return 'StatisticsManagementCubit';
   }
 
-  /** Starts storing the record of a run, with its split times when it has any. */
-  save(unit: GameCompletedStatisticsUnit, splits: RunSplits | null = null): void {
+  /** Starts storing the record of a run, with its split times and count of wrong taps when it has them. */
+  save(unit: GameCompletedStatisticsUnit, splits: RunSplits | null = null, wrongTaps: number | null = null): void {
     try {
       this.emit(StatisticsManagementInProgress.instance);
       // The interactor logs every failure of the save; none comes back here.
-      void this._interactor.save(unit, splits);
+      void this._interactor.save(unit, splits, wrongTaps);
       this.emit(StatisticsManagementSuccess.instance);
     } catch (error) {
       try {

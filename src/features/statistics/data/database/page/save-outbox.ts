@@ -2,11 +2,12 @@ import { Outbox } from '@/common/storage/outbox';
 import { uuidV4 } from '@/common/utils/uuid-v4';
 import type { StatisticsRow } from '@/features/statistics/domain/models/statistics-row';
 
-/** An outbox entry: the row to store, its run's split times, and the page session that wrote it. */
+/** An outbox entry: the row to store, its run's split times and wrong taps, and the page session that wrote it. */
 export interface OutboxedSave {
   session: string;
   row: StatisticsRow;
   splits?: string | null;
+  wrongTaps?: number | null;
 }
 
 /** The part of `navigator.locks` the outbox uses. */
@@ -40,8 +41,8 @@ export class SaveOutbox {
     return new SaveOutbox(Outbox.inLocalStorage<OutboxedSave>('pelorin-statistics-outbox'), locks);
   }
 
-  add(requestId: string, row: StatisticsRow, splits: string | null = null): void {
-    this._outbox.add(requestId, { session: this.session, row, splits });
+  add(requestId: string, row: StatisticsRow, splits: string | null = null, wrongTaps: number | null = null): void {
+    this._outbox.add(requestId, { session: this.session, row, splits, ...(wrongTaps !== null ? { wrongTaps } : {}) });
   }
 
   has(requestId: string): boolean {
@@ -57,7 +58,7 @@ export class SaveOutbox {
    * The entries of pages that are gone and that no call before has returned, oldest first; this
    * page replays them. Without a lock manager, every other session's entry counts as left over.
    */
-  async claimOrphans(): Promise<{ requestId: string; row: StatisticsRow; splits: string | null }[]> {
+  async claimOrphans(): Promise<{ requestId: string; row: StatisticsRow; splits: string | null; wrongTaps: number | null }[]> {
     const foreign = this._outbox.entries().filter((entry) => entry.item.session !== this.session && !this._claimed.has(entry.id));
     if (foreign.length === 0) return [];
     let held = new Set<string>();
@@ -70,6 +71,6 @@ export class SaveOutbox {
     }
     const orphans = foreign.filter((entry) => !held.has(SESSION_LOCK_PREFIX + entry.item.session) && !this._claimed.has(entry.id));
     for (const entry of orphans) this._claimed.add(entry.id);
-    return orphans.map((entry) => ({ requestId: entry.id, row: entry.item.row, splits: entry.item.splits ?? null }));
+    return orphans.map((entry) => ({ requestId: entry.id, row: entry.item.row, splits: entry.item.splits ?? null, wrongTaps: entry.item.wrongTaps ?? null }));
   }
 }

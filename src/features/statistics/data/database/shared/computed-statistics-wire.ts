@@ -26,6 +26,8 @@ export interface ComputedStatisticsWire {
   pointValues: Float64Array;
   /** Mean time per table position of each period and size, where known. */
   positionTimes: (PositionTimes | null)[];
+  /** Finds ÷ taps of each period and size; NaN where no run has a count of wrong taps. */
+  accuracy: Float64Array;
 }
 
 function flatten(map: PeriodSizeMap<number>): Float64Array {
@@ -66,6 +68,9 @@ export const ComputedStatisticsWire = {
       pointKeys: Float64Array.from(keys),
       pointValues: Float64Array.from(values),
       positionTimes: TimePeriod.values.flatMap((period) => TableSize.values.map((size) => statistics.positionTimes.get(period)?.get(size) ?? null)),
+      accuracy: Float64Array.from(
+        TimePeriod.values.flatMap((period) => TableSize.values.map((size) => statistics.accuracy.get(period)?.get(size) ?? NaN)),
+      ),
     };
   },
 
@@ -81,6 +86,7 @@ export const ComputedStatisticsWire = {
       pointKeys: wire.pointKeys.slice(),
       pointValues: wire.pointValues.slice(),
       positionTimes: wire.positionTimes.slice(),
+      accuracy: wire.accuracy.slice(),
     };
   },
 
@@ -108,6 +114,12 @@ export const ComputedStatisticsWire = {
       completedTablesAmount: nest(wire.count),
       completedTablesByPeriod: new Map(TimePeriod.values.map((period, p) => [period, wire.byPeriod[p]])),
       positionTimes: new Map(TimePeriod.values.map((period, p) => [period, new Map(TableSize.values.map((size, s) => [size, wire.positionTimes[p * SIZES + s]]))])),
+      accuracy: new Map(
+        TimePeriod.values.map((period, p) => [
+          period,
+          new Map(TableSize.values.map((size, s) => [size, Number.isNaN(wire.accuracy[p * SIZES + s]) ? null : wire.accuracy[p * SIZES + s]])),
+        ]),
+      ),
     });
     return { statistics, diagramPoints };
   },

@@ -19,7 +19,7 @@ import { StatisticsTable } from './statistics-table';
 import { RunSplits } from '@/features/statistics/domain/models/run-splits';
 import { Outbox } from '@/common/storage/outbox';
 import { SaveOutbox, type OutboxedSave, type SessionLocks } from '@/features/statistics/data/database/page/save-outbox';
-import type { HostMessage } from '@/features/statistics/data/database/shared/statistics-database-protocol';
+import { PROTOCOL_VERSION, type HostMessage } from '@/features/statistics/data/database/shared/statistics-database-protocol';
 import type { DatabaseOpener } from './statistics-database-owner';
 import type { ChannelMessage } from '@/features/statistics/data/database/shared/statistics-database-protocol';
 
@@ -377,13 +377,13 @@ describe('tabs of different versions', () => {
   }
 
   it('a tab of a newer protocol is not served, and makes this page reload when idle', async () => {
-    const { outdated } = await withOtherVersion(3);
+    const { outdated } = await withOtherVersion(PROTOCOL_VERSION + 1);
     await vi.waitFor(() => expect(outdated()).toBe(true));
     expect(storedCount()).toBe(0);
   });
 
   it('a tab of an older protocol is not served, and this page stays', async () => {
-    const { outdated } = await withOtherVersion(1);
+    const { outdated } = await withOtherVersion(PROTOCOL_VERSION - 1);
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(storedCount()).toBe(0);
     expect(outdated()).toBe(false);

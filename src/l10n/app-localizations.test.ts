@@ -36,6 +36,8 @@ const keyTable = {
   resultNewPersonalBest: true, resultPreviousBest: true, resultFasterThanAverage: true,
   resultSlowerThanAverage: true, resultSameAsAverage: true, resultHeatMapLabel: true, resultSlowestSymbols: true,
   statisticsWhereTimeGoes: true, statisticsSlowestPositions: true, statisticsPositionName: true,
+  resultNoWrongTaps: true, resultWrongTapsOne: true, resultWrongTapsFew: true, resultWrongTapsMany: true,
+  resultWrongTapsOther: true, statisticsAccuracy: true, resultPlayAgain: true, resultFirstBaseline: true,
   startGameShortcuts: true, reloadScreenMessage: true, reloadScreenButton: true,
   resultsSectionTitle: true, resultsBackUp: true, resultsBackUpDescription: true, resultsRestore: true,
   resultsRestoreDescription: true, resultsExport: true, resultsExportDescription: true, resultsBackUpSaved: true,
@@ -82,9 +84,9 @@ const languages: [string, AppLocalizations][] = [
 const translations = languages.filter(([code]) => code !== 'en');
 
 describe('AppLocalizations', () => {
-  it('has 88 keys and 17 of the results section', () => {
-    expect(allKeys).toHaveLength(88 + 17);
-    expect(translatableKeys).toHaveLength(72 + 17);
+  it('has 88 keys, 17 of the results section and 8 of wrong taps and the next run', () => {
+    expect(allKeys).toHaveLength(88 + 17 + 8);
+    expect(translatableKeys).toHaveLength(72 + 17 + 8);
   });
 
   it.each(languages)('%s keeps the places of the values in the texts that take them', (_code, l10n) => {

@@ -1,8 +1,9 @@
 import Button from '@mui/material/Button';
 import { styled } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { appThemeOf } from '@/common/extensions/app-theme';
 import { showModalBottomSheet } from '@/common/presentation/modal-bottom-sheet';
+import { pressHandlers } from '@/common/presentation/press-handlers';
 import { formatedDuration } from '@/common/time/formated-duration';
 import { LocalDateTime } from '@/common/time/local-date-time';
 import { AppLogger } from '@/common/utils/app-logger';
@@ -20,6 +21,7 @@ import { buildHeatMap, type HeatMap } from '@/features/pelorin/domain/heat-map';
 import type { RunComparison } from '@/features/statistics/domain/compare-run';
 import type { RunSplits } from '@/features/statistics/domain/models/run-splits';
 import type { PelorinCompleted } from './pelorin-state';
+import { RunAccuracyLine } from './widgets/run-accuracy-line';
 import { RunComparisonText } from './widgets/run-comparison-text';
 import { RunHeatMap } from './widgets/run-heat-map';
 
@@ -30,6 +32,10 @@ export interface GameCompletedModalDeps {
   l10n: AppLocalizations;
   /** The run's split times, as the game controller recorded them; none for a touchless run. */
   splits?: RunSplits | null;
+  /** The run's wrong taps, as the game controller counted them; none for a run without taps on cells. */
+  wrongTaps?: number | null;
+  /** Starts a new run with the same settings, from the instant of the press that asked for it. */
+  playAgain?: (at: LocalDateTime) => void;
 }
 
 export interface GameCompletedModalProps {
@@ -39,6 +45,10 @@ export interface GameCompletedModalProps {
   comparison?: Promise<RunComparison> | null;
   /** The table at its end with the time of each symbol; none for a touchless run. */
   heatMap?: HeatMap | null;
+  /** The run's wrong taps; none for a run without taps on cells (no line then). */
+  wrongTaps?: number | null;
+  /** Closes the sheet and starts the next run (the "Play again" button; none without it). */
+  onPlayAgain?: (at: LocalDateTime) => void;
 }
 
 /** The record of a completed run, stamped with the current local time. */
@@ -94,6 +104,9 @@ const ResultLine = styled('h2')(({ theme }) => ({ ...appThemeOf(theme).typograph
 
 const SettingsRows = styled('div')({ display: 'flex', flexDirection: 'column', gap: 8, marginBottom: 24 });
 
+// The next run first: the filled button leads, Ok beside it as a text button.
+const Actions = styled('div')({ display: 'flex', flexDirection: 'row-reverse', flexWrap: 'wrap', gap: 8, '& > *': { flex: '1 1 auto' } });
+
 /** The comparison once it is known; null until then and when it fails. */
 function useSettled(comparison: Promise<RunComparison> | null | undefined): RunComparison | null {
   const [settled, setSettled] = useState<{ from: Promise<RunComparison>; value: RunComparison } | null>(null);
@@ -115,9 +128,11 @@ function useSettled(comparison: Promise<RunComparison> | null | undefined): RunC
  * The result sheet's content: the run's time, how it compares with the earlier runs of its kind,
  * where in the table the time went, and the settings it was played with.
  */
-export function GameCompletedModal({ completedState, onClose, comparison, heatMap }: GameCompletedModalProps) {
+export function GameCompletedModal({ completedState, onClose, comparison, heatMap, wrongTaps = null, onPlayAgain }: GameCompletedModalProps) {
   const l10n = useL10n();
   const settledComparison = useSettled(comparison);
+  // A run starts when the finger lands, as from Start.
+  const playAgainPress = useMemo(() => (onPlayAgain ? pressHandlers((_element, at) => onPlayAgain(at)) : null), [onPlayAgain]);
   const settings = completedState.settings;
   const rows: Array<[string, string]> = [
     [l10n.settingsPropertyTableSize, TableSizeNameExtension.presentationName(settings.tableSize, l10n)],
@@ -132,9 +147,12 @@ export function GameCompletedModal({ completedState, onClose, comparison, heatMa
   return (
     <Content data-testid="game-completed-modal">
       <ResultLine>{`${l10n.result}: ${formatedDuration(completedState.durationMillis)}`}</ResultLine>
-      {(heatMap || (settledComparison && settledComparison.kind !== 'first')) && (
+      {(heatMap || settledComparison || wrongTaps !== null) && (
         <RunReport data-testid="run-report">
-          <RunComparisonText comparison={settledComparison} />
+          <div aria-live="polite">
+            <RunComparisonText comparison={settledComparison} />
+          </div>
+          {wrongTaps !== null && <RunAccuracyLine finds={completedState.markedValues.length} wrongTaps={wrongTaps} />}
           {heatMap && <RunHeatMap heatMap={heatMap} />}
         </RunReport>
       )}
@@ -143,9 +161,16 @@ export function GameCompletedModal({ completedState, onClose, comparison, heatMa
           <SettingsRow key={name} name={name} value={value} />
         ))}
       </SettingsRows>
-      <Button variant="contained" onClick={onClose}>
-        {l10n.ok}
-      </Button>
+      <Actions>
+        {playAgainPress && (
+          <Button variant="contained" {...playAgainPress}>
+            {l10n.resultPlayAgain}
+          </Button>
+        )}
+        <Button variant={playAgainPress ? 'text' : 'contained'} onClick={onClose}>
+          {l10n.ok}
+        </Button>
+      </Actions>
     </Content>
   );
 }
@@ -158,11 +183,12 @@ export function GameCompletedModal({ completedState, onClose, comparison, heatMa
 GameCompletedModal.show = async function show(completedState: PelorinCompleted, deps: GameCompletedModalDeps): Promise<void> {
   const record = buildCompletedRecord(completedState);
   const splits = deps.splits ?? null;
+  const playAgain = deps.playAgain;
   let comparison: Promise<RunComparison> | null = null;
   try {
     // Asked before the save, so that it is measured against the runs stored before this one.
     comparison = deps.statisticsManagementCubit.compare(record);
-    deps.statisticsManagementCubit.save(record, splits);
+    deps.statisticsManagementCubit.save(record, splits, deps.wrongTaps ?? null);
   } catch (error) {
     AppLogger.logError('Error while saving statistics', error);
   }
@@ -170,7 +196,20 @@ GameCompletedModal.show = async function show(completedState: PelorinCompleted, 
   await showModalBottomSheet<void>({
     label: deps.l10n.result,
     render: (close) => (
-      <GameCompletedModal completedState={completedState} onClose={() => close()} comparison={comparison} heatMap={heatMap} />
+      <GameCompletedModal
+        completedState={completedState}
+        onClose={() => close()}
+        comparison={comparison}
+        heatMap={heatMap}
+        wrongTaps={deps.wrongTaps ?? null}
+        onPlayAgain={
+          playAgain &&
+          ((at) => {
+            close();
+            playAgain(at);
+          })
+        }
+      />
     ),
   });
 };

@@ -6,7 +6,7 @@ import { formatPercent } from '@/l10n/format-percent';
 import { pluralText } from '@/l10n/plural-text';
 import { useL10n } from '@/l10n/use-l10n';
 
-const Line = styled('p')(({ theme }) => ({ ...appThemeOf(theme).typography.bodyLarge, margin: 0 }));
+const Line = styled('div')(({ theme }) => ({ ...appThemeOf(theme).typography.bodyLarge, margin: 0 }));
 
 /** "No wrong taps", "1 wrong tap", "2 wrong taps" in the language's plural forms. */
 export function wrongTapsText(l10n: AppLocalizations, wrongTaps: number): string {
@@ -25,7 +25,7 @@ export function RunAccuracyLine({ finds, wrongTaps }: { finds: number; wrongTaps
   const taps = wrongTapsText(l10n, wrongTaps);
   const accuracy = `${l10n.statisticsAccuracy} ${formatPercent(RunAccuracy.of(finds, wrongTaps), l10n)}`;
   return (
-    <Line data-testid="run-accuracy" aria-label={`${taps}, ${accuracy}`}>
+    <Line role="group" data-testid="run-accuracy" aria-label={`${taps}, ${accuracy}`}>
       <span aria-hidden>{`${taps} · ${accuracy}`}</span>
     </Line>
   );

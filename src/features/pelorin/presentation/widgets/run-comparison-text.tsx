@@ -3,7 +3,6 @@ import FlagRounded from '@mui/icons-material/FlagRounded';
 import TrendingDownRounded from '@mui/icons-material/TrendingDownRounded';
 import TrendingFlatRounded from '@mui/icons-material/TrendingFlatRounded';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
-import Chip from '@mui/material/Chip';
 import { styled } from '@mui/material/styles';
 import type { ReactElement } from 'react';
 import { appThemeOf } from '@/common/extensions/app-theme';
@@ -30,26 +29,34 @@ const Block = styled('div')(({ theme }) => {
 /** The verdict's look: a new best stands out in the primary colour, a faster run in the tertiary one. */
 type Tone = 'best' | 'faster' | 'plain';
 
-const VerdictChip = styled(Chip, { shouldForwardProp: (prop) => prop !== 'tone' })<{ tone: Tone }>(({ theme, tone }) => {
+// A chip of Material 3's look (an assist chip: 32 units high, corners of 8, an 18-unit icon),
+// drawn as a plain element: it is read, never pressed. Its tones are attributes of one style.
+const VerdictChip = styled('span')(({ theme }) => {
   const { palette, typography } = appThemeOf(theme);
-  const colours =
-    tone === 'best'
-      ? { background: palette.primaryContainer, color: palette.onPrimaryContainer }
-      : tone === 'faster'
-        ? { background: palette.tertiaryContainer, color: palette.onTertiaryContainer }
-        : { background: 'transparent', color: palette.onSurface, border: `1px solid ${palette.outlineVariant}` };
   return {
     ...typography.labelLarge,
-    height: 32,
+    display: 'inline-flex',
+    alignItems: 'center',
+    gap: 8,
+    boxSizing: 'border-box',
+    minHeight: 32,
+    padding: '4px 16px 4px 8px',
     borderRadius: 8,
-    ...colours,
-    '& .MuiChip-icon': { color: 'inherit', fontSize: 18, marginLeft: 8 },
-    '& .MuiChip-label': { whiteSpace: 'normal', paddingInline: 8 },
+    color: palette.onSurface,
+    border: `1px solid ${palette.outlineVariant}`,
+    '& > svg': { flexShrink: 0, fontSize: 18 },
+    '&[data-tone="best"]': { background: palette.primaryContainer, color: palette.onPrimaryContainer, borderColor: 'transparent' },
+    '&[data-tone="faster"]': { background: palette.tertiaryContainer, color: palette.onTertiaryContainer, borderColor: 'transparent' },
   };
 });
 
 function Verdict({ tone, icon, text }: { tone: Tone; icon: ReactElement; text: string }) {
-  return <VerdictChip tone={tone} icon={icon} label={text} />;
+  return (
+    <VerdictChip data-tone={tone}>
+      {icon}
+      {text}
+    </VerdictChip>
+  );
 }
 
 /**

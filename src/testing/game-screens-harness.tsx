@@ -22,6 +22,7 @@ import type { ComputedStatistics } from '@/features/statistics/domain/models/com
 import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
 import { StatisticsFilter } from '@/features/statistics/domain/models/statistics-filter';
 import type { StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
+import { CountedRuns } from '@/features/statistics/domain/models/counted-runs';
 import { StatisticsInteractor } from '@/features/statistics/domain/statistics-interactor';
 import { StatisticsManagementCubit } from '@/features/statistics/presentation/statistics-management-cubit';
 import { PelorinMainPage } from '@/features/pelorin/presentation/pages/pelorin-main-page';
@@ -56,7 +57,12 @@ export class RecordingStatisticsRepository implements IStatisticsRepository {
   statistics(filter: StatisticsFilter): Observable<ComputedStatistics> {
     return this._records
       .asObservable()
-      .pipe(map((list) => computeStatistics(list.filter((unit) => unit instanceof GameCompletedStatisticsUnit), filter, new Map(), this._wrongTapsById)));
+      .pipe(
+        map((list) => {
+          const runs = list.filter((unit) => unit instanceof GameCompletedStatisticsUnit);
+          return computeStatistics(runs, filter, new Map(), CountedRuns.of(runs, this._wrongTapsById));
+        }),
+      );
   }
 
   async saveFilter(filter: StatisticsFilter): Promise<void> {

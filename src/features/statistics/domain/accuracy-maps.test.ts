@@ -6,6 +6,7 @@ import { TableSize } from '@/features/settings/domain/models/table-size';
 import { ComputedStatisticsWire } from '@/features/statistics/data/database/shared/computed-statistics-wire';
 import { completedUnit } from '@/testing/statistics-fixtures';
 import { accuracyMaps } from './accuracy-maps';
+import { CountedRuns } from './models/counted-runs';
 import { computeStatistics } from './compute-statistics';
 import { StatisticsFilter } from './models/statistics-filter';
 import { TimePeriod } from './models/time-period';
@@ -26,19 +27,18 @@ describe('accuracyMaps', () => {
     const today = x3(15);
     const monday = x3(13);
     const lastMonth = x3(1, { dateTime: LocalDateTime.local(2024, 4, 30, 8) });
-    const uncounted = x3(15);
     const filteredOut = x3(15, { interactionMode: TableInteractionMode.touchless });
-    const counts = new Map([
-      [today.id, 1],
-      [monday.id, 0],
-      [lastMonth.id, 9],
-      [filteredOut.id, 50],
-    ]);
-    const statistics = new StatisticsHandler().filter(
-      [today, monday, lastMonth, uncounted, filteredOut],
-      new StatisticsFilter({ interactionMode: TableInteractionMode.standard }),
+    const counts = CountedRuns.of(
+      [today, monday, lastMonth, x3(15), filteredOut],
+      new Map([
+        [today.id, 1],
+        [monday.id, 0],
+        [lastMonth.id, 9],
+        [filteredOut.id, 50],
+      ]),
     );
-    const maps = accuracyMaps(statistics.gameStat, counts);
+    const filter = new StatisticsFilter({ interactionMode: TableInteractionMode.standard });
+    const maps = accuracyMaps(counts, filter, new StatisticsHandler());
     expect(maps.get(TimePeriod.today)?.get(TableSize.x3)).toBeCloseTo(9 / 10, 12);
     expect(maps.get(TimePeriod.week)?.get(TableSize.x3)).toBeCloseTo(18 / 19, 12);
     expect(maps.get(TimePeriod.all)?.get(TableSize.x3)).toBeCloseTo(27 / 37, 12);
@@ -47,16 +47,15 @@ describe('accuracyMaps', () => {
   });
 
   it('has no accuracy, rather than a perfect one, where no run has a count', () => {
-    const runs = [x3(15), x3(14)];
-    const statistics = new StatisticsHandler().filter(runs, StatisticsFilter.empty);
-    for (const counts of [new Map<string, number>(), new Map([['another run', 3]])]) {
-      expect(accuracyMaps(statistics.gameStat, counts).get(TimePeriod.all)?.get(TableSize.x3)).toBeNull();
+    const x4 = x3(15, { tableSize: TableSize.x4 });
+    for (const counts of [new CountedRuns(), CountedRuns.of([x3(15), x4], new Map([[x4.id, 3]]))]) {
+      expect(accuracyMaps(counts, StatisticsFilter.empty, new StatisticsHandler()).get(TimePeriod.all)?.get(TableSize.x3)).toBeNull();
     }
   });
 
   it('crosses from the worker to the page as it was computed, unknown ones included', () => {
     const counted = x3(15);
-    const computed = computeStatistics([counted, x3(14)], StatisticsFilter.empty, new Map(), new Map([[counted.id, 3]]));
+    const computed = computeStatistics([counted, x3(14)], StatisticsFilter.empty, new Map(), CountedRuns.of([counted], new Map([[counted.id, 3]])));
     const { statistics } = ComputedStatisticsWire.decode(ComputedStatisticsWire.copy(ComputedStatisticsWire.encode(computed)));
     expect(statistics.accuracy.get(TimePeriod.today)?.get(TableSize.x3)).toBeCloseTo(9 / 12, 12);
     expect(statistics.accuracy.get(TimePeriod.today)?.get(TableSize.x5)).toBeNull();

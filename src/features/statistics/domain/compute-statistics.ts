@@ -1,4 +1,5 @@
 import { accuracyMaps } from './accuracy-maps';
+import { CountedRuns } from './models/counted-runs';
 import type { ComputedStatistics } from './models/computed-statistics';
 import type { GameCompletedStatisticsUnit } from './models/game-completed-statistics-unit';
 import type { StatisticsFilter } from './models/statistics-filter';
@@ -19,12 +20,13 @@ export function computeStatistics(
   filter: StatisticsFilter,
   /** The stored split times by run id, for the maps of where the time goes. */
   splitsById: ReadonlyMap<string, RunSplits> = new Map(),
-  /** The stored counts of wrong taps by run id, for the accuracy of each period and size. */
-  wrongTapsById: ReadonlyMap<string, number> = new Map(),
+  /** The runs of `units` that have a count of wrong taps, with it, for the accuracy of each period and size. */
+  counted: CountedRuns = new CountedRuns(),
 ): ComputedStatistics {
-  const statistics = new StatisticsHandler().filter(units, filter);
+  const handler = new StatisticsHandler();
+  const statistics = handler.filter(units, filter);
   return {
-    statistics: StatisticsSummary.of(statistics, positionTimeMaps(statistics.gameStat, splitsById), accuracyMaps(statistics.gameStat, wrongTapsById)),
+    statistics: StatisticsSummary.of(statistics, positionTimeMaps(statistics.gameStat, splitsById), accuracyMaps(counted, filter, handler)),
     diagramPoints: prepareDiagramPoints(statistics.gameStat),
   };
 }

@@ -6,7 +6,12 @@ import { ScaleDownBox } from './scale-down-box';
 
 const Figure = styled('div')({ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 });
 
-const Value = styled('span')(({ theme }) => ({ ...appThemeOf(theme).typography.headlineSmall, whiteSpace: 'nowrap' }));
+const Value = styled('span')(({ theme }) => ({
+  ...appThemeOf(theme).typography.headlineSmall,
+  fontWeight: 700,
+  fontVariantNumeric: 'tabular-nums',
+  whiteSpace: 'nowrap',
+}));
 
 const Label = styled('span')(({ theme }) => ({ ...appThemeOf(theme).typography.labelMedium, textAlign: 'center' }));
 

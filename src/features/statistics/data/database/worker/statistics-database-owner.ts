@@ -3,6 +3,7 @@ import { uuidV4 } from '@/common/utils/uuid-v4';
 import { compareRun } from '@/features/statistics/domain/compare-run';
 import { computeStatistics } from '@/features/statistics/domain/compute-statistics';
 import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
+import { CountedRuns } from '@/features/statistics/domain/models/counted-runs';
 import { RunAccuracy } from '@/features/statistics/domain/models/run-accuracy';
 import { RunSplits } from '@/features/statistics/domain/models/run-splits';
 import type { StatisticsRow } from '@/features/statistics/domain/models/statistics-row';
@@ -80,9 +81,14 @@ export class StatisticsDatabaseOwner {
   /** The stored split times by run id, and the last entry of the splits table read. */
   private _splits = new Map<string, RunSplits>();
   private _lastSplitsRowid = 0;
-  /** The stored counts of wrong taps by run id, and the last entry of their table read. */
+  /**
+   * The stored counts of wrong taps by run id, and the last entry of their table read; and the
+   * listed runs that have one, with it, so that the statistics walk only those runs. A count is
+   * stored in the transaction of its run, so it is read before its run is listed.
+   */
   private _wrongTaps = new Map<string, number>();
   private _lastWrongTapsRowid = 0;
+  private _countedRuns = new CountedRuns();
   /** The answers to recent saves and merges by request id, so that a repeated one is served once. */
   private readonly _served = new Map<string, Promise<Outcome>>();
   /** The statistics last computed, for the filter of that request, while the list is unchanged. */
@@ -295,7 +301,7 @@ export class StatisticsDatabaseOwner {
     await this._ensureOpen().catch(() => undefined);
     const key = JSON.stringify(filter);
     if (this._lastComputed?.filter === key) return ComputedStatisticsWire.copy(this._lastComputed.wire);
-    const wire = ComputedStatisticsWire.encode(computeStatistics(this._completed, StatisticsFilterWire.decode(filter), this._splits, this._wrongTaps));
+    const wire = ComputedStatisticsWire.encode(computeStatistics(this._completed, StatisticsFilterWire.decode(filter), this._splits, this._countedRuns));
     this._lastComputed = { filter: key, wire };
     // The answer's buffers go to the page; the kept copy stays here.
     return ComputedStatisticsWire.copy(wire);
@@ -325,6 +331,10 @@ export class StatisticsDatabaseOwner {
       if (full || this._needsFullRead) {
         this._completed = [];
         this._lastRowid = 0;
+        this._wrongTaps = new Map();
+        this._lastWrongTapsRowid = 0;
+        this._countedRuns = new CountedRuns();
+        this._appendWrongTaps(table);
         const cached = this._cache?.load() ?? null;
         if (cached) {
           this._apply({ units: cached.units, rows: cached.rows, lastRowid: cached.lastRowid, skipped: [] });
@@ -345,17 +355,14 @@ export class StatisticsDatabaseOwner {
         this._splits = new Map();
         this._lastSplitsRowid = 0;
         this._appendSplits(table);
-        this._wrongTaps = new Map();
-        this._lastWrongTapsRowid = 0;
-        this._appendWrongTaps(table);
         this._needsFullRead = false;
       } else {
         // Rows a save or merge read in its transaction; any others since are read (and cached) here.
         const read = added ?? this._read(table.readAfter(this._lastRowid), true);
+        this._appendWrongTaps(table);
         this._apply(read);
         if (!added) this._writeCache(table, (cache) => cache.append(read));
         this._appendSplits(table);
-        this._appendWrongTaps(table);
       }
     } catch (error) {
       this._needsFullRead = true;
@@ -408,6 +415,12 @@ export class StatisticsDatabaseOwner {
   private _apply(read: ReadRows): void {
     for (const unit of read.units) this._completed.push(unit);
     this._lastRowid = Math.max(this._lastRowid, read.lastRowid);
+    // Without any counts stored (runs of earlier versions) there is nothing to look for.
+    if (this._wrongTaps.size === 0) return;
+    for (const unit of read.units) {
+      const count = this._wrongTaps.get(unit.id);
+      if (count !== undefined) this._countedRuns.add(unit, count);
+    }
   }
 
   /** Brings the start cache in step at opening; a cache that cannot be written is left for the next start. */

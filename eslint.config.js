@@ -10,17 +10,48 @@ const testFiles = ['**/*.test.ts', '**/*.test.tsx'];
 // rules below can read the layer and feature of a target from its specifier alone.
 const climbing = { regex: '^\\.\\./', message: "Import from outside this folder through '@/…'." };
 const testSupport = { regex: '^@/testing(/|$)', message: 'Test support (src/testing) is for tests only.' };
-// Another feature: its public entry ('@/features/<name>') or its domain, nothing else.
+// Another feature: its public entry ('@/features/<name>'), its page loaded on demand
+// ('@/features/<name>/<name>-page', a chunk of its own) or its domain, nothing else.
 const otherFeatureInternals = (own) => ({
-  regex: `^@/features/(?!${own}/)[^/]+/(?!domain/)`,
-  message: "Another feature is reached through its public entry ('@/features/<name>') or its domain.",
+  regex: `^@/features/(?!${own}/)[^/]+/(?!domain/|[a-z_-]+-page$)`,
+  message: "Another feature is reached through its public entry ('@/features/<name>'), its page entry ('@/features/<name>/<name>-page') or its domain.",
 });
 const featureEntries = { regex: '^@/features/[^/]+(/index)?$', message: 'A domain imports no feature entry (entries carry presentation).' };
 const outerLayers = { regex: '^@/features/[^/]+/(data|presentation)/', message: 'The domain imports nothing from data or presentation.' };
 const presentationLayer = { regex: '^@/features/[^/]+/presentation/', message: 'Data imports nothing from presentation.' };
 const anyFeature = { regex: '^@/features(/|$)', message: 'Shared code imports no feature.' };
 
-const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+// The same patterns hold for static imports and re-exports (no-restricted-imports) and for dynamic
+// import() with a literal specifier (boundaries/dynamic-imports, below).
+const restrict = (...patterns) => ({
+  'no-restricted-imports': ['error', { patterns }],
+  'boundaries/dynamic-imports': ['error', { patterns }],
+});
+
+const literalSpecifier = (node) => {
+  if (node.type === 'Literal' && typeof node.value === 'string') return node.value;
+  if (node.type === 'TemplateLiteral' && node.expressions.length === 0) return node.quasis[0].value.cooked;
+  return undefined;
+};
+
+const boundariesPlugin = {
+  rules: {
+    'dynamic-imports': {
+      meta: { type: 'problem', schema: [{ type: 'object', properties: { patterns: { type: 'array' } }, additionalProperties: false }] },
+      create(context) {
+        const patterns = (context.options[0]?.patterns ?? []).map(({ regex, message }) => ({ regex: new RegExp(regex), message }));
+        return {
+          ImportExpression(node) {
+            const specifier = literalSpecifier(node.source);
+            if (specifier === undefined) return;
+            const broken = patterns.find(({ regex }) => regex.test(specifier));
+            if (broken) context.report({ node, message: `'${specifier}' import is restricted from being used by a pattern. ${broken.message}` });
+          },
+        };
+      },
+    },
+  },
+};
 
 const boundaries = [
   ...features.flatMap((feature) => [
@@ -40,6 +71,21 @@ const boundaries = [
       rules: restrict(climbing, testSupport, otherFeatureInternals(feature), outerLayers, featureEntries),
     },
   ]),
+  // The statistics database by thread: the page talks to the worker through messages only, the
+  // worker's code knows no page, and what both sides use lives in shared/. in-page/ runs the
+  // worker's host on the page's thread (the store of last resort, and the tests).
+  ...[
+    ['page', ['worker']],
+    ['worker', ['page', 'in-page']],
+    ['shared', ['page', 'in-page', 'worker']],
+  ].map(([side, others]) => ({
+    files: [`src/features/statistics/data/database/${side}/**/*.{ts,tsx}`],
+    ignores: testFiles,
+    rules: restrict(climbing, testSupport, otherFeatureInternals('statistics'), presentationLayer, {
+      regex: `^@/features/statistics/data/database/(${others.join('|')})/`,
+      message: `Code of the database's ${side}/ side does not import ${others.join(' or ')}/: what both sides use lives in shared/.`,
+    }),
+  })),
   {
     // The composition root (DI) is the one shared module that knows the features.
     files: ['src/common/**/*.{ts,tsx}'],
@@ -89,6 +135,7 @@ export default tseslint.config(
       '@typescript-eslint/switch-exhaustiveness-check': 'error',
     },
   },
+  { files: ['src/**/*.{ts,tsx}'], plugins: { boundaries: boundariesPlugin } },
   ...boundaries,
   {
     files: ['**/*.{js,mjs}'],

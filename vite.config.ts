@@ -2,13 +2,13 @@ import { fileURLToPath } from 'node:url';
 import { defaultClientConditions, defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { pwaOptions } from './scripts/pwa-options';
-import { contentSecurityPolicy, contentSecurityPolicyHeader, originOf } from './scripts/content-security-policy';
-import { colorSchemes } from './scripts/color-schemes-plugin';
-import { startChunksPreload } from './scripts/start-chunks-preload';
-import { inlineEntryCss } from './scripts/inline-entry-css';
-import { muiWithoutCssVariables } from './scripts/mui-without-css-variables';
-import { firstVisitLoaderHash, firstVisitShell } from './scripts/first-visit-shell';
+import { pwaOptions } from './build/pwa-options';
+import { contentSecurityPolicy, contentSecurityPolicyHeader, originOf } from './build/content-security-policy';
+import { colorSchemes } from './build/color-schemes-plugin';
+import { startChunksPreload } from './build/start-chunks-preload';
+import { inlineEntryCss } from './build/inline-entry-css';
+import { muiWithoutCssVariables } from './build/mui-without-css-variables';
+import { firstVisitLoaderHash, firstVisitShell } from './build/first-visit-shell';
 
 // The one origin besides our own the page may talk to: the analytics endpoint, when configured;
 // the one inline script: the page's loader.

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { AppLocalizationsEn } from '@/l10n/app-localizations-en';
-import { captureFirstScreen, comparableFirstScreen, recordStyleInsertions, waitForFirstScreen } from '../scripts/first-screen-capture.mjs';
+import { captureFirstScreen, comparableFirstScreen, recordStyleInsertions, waitForFirstScreen } from '../build/first-screen-capture.mjs';
 
 const en = new AppLocalizationsEn();
 const greeting = (page: Page) => page.getByRole('dialog', { name: en.welcomeModalTitle });
@@ -45,10 +45,10 @@ test.describe('the picture of a first start', () => {
     await recordStyleInsertions(page);
     await page.goto('/');
     await waitForFirstScreen(page);
-    const stored = readFileSync(new URL('../scripts/first-visit-shell.html', import.meta.url), 'utf8');
+    const stored = readFileSync(new URL('../build/first-visit-shell.html', import.meta.url), 'utf8');
     expect(
       comparableFirstScreen(await captureFirstScreen(page)) === comparableFirstScreen(stored),
-      'scripts/first-visit-shell.html is not what the app draws on a first start: run `npm run capture-first-visit-shell`',
+      'build/first-visit-shell.html is not what the app draws on a first start: run `npm run capture-first-visit-shell`',
     ).toBe(true);
   });
 

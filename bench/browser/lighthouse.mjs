@@ -8,9 +8,7 @@ import { cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
-import * as chromeLauncher from 'chrome-launcher';
-import lighthouse from 'lighthouse';
+import { initialLoad, runLighthouse } from '../lib/first-load.mjs';
 import { build, preview } from 'vite';
 import react from '@vitejs/plugin-react';
 import { writeResults } from '../lib/report.mjs';
@@ -18,28 +16,6 @@ import { writeResults } from '../lib/report.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
 const AIM = 95;
-
-/** The scripts, module preloads and style sheets `pageUrl` references, each fetched and gzipped. */
-async function initialLoad(pageUrl) {
-  const html = await (await fetch(pageUrl)).text();
-  const urls = new Set();
-  for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/g)) {
-    const attribute = (name) => tag.match(new RegExp(`\\s${name}="([^"]*)"`))?.[1];
-    // The app's page names its modules on the loader script (data-entry, data-preload).
-    const sources = tag.startsWith('<script')
-      ? [attribute('src'), ...(attribute('data-entry') ?? '').split(' '), ...(attribute('data-preload') ?? '').split(' ')]
-      : ['modulepreload', 'stylesheet'].includes(attribute('rel')) ? [attribute('href')] : [];
-    for (const src of sources) if (src) urls.add(new URL(src, pageUrl).href);
-  }
-  let raw = 0;
-  let gzip = 0;
-  for (const url of urls) {
-    const body = Buffer.from(await (await fetch(url)).arrayBuffer());
-    raw += body.length;
-    gzip += gzipSync(body, { level: 9 }).length;
-  }
-  return { files: urls.size, raw, gzip, document: gzipSync(Buffer.from(html), { level: 9 }).length };
-}
 
 /** Builds the app as `npm start` does, into a temporary directory, and serves it; returns its URL and a stop. */
 async function serveApp() {
@@ -81,24 +57,9 @@ async function serveBaseline() {
   };
 }
 
-async function runLighthouse(url) {
-  const chrome = await chromeLauncher.launch({
-    chromePath: process.env.CHROME_PATH,
-    chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
-  try {
-    // No config: the default one is the mobile preset.
-    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: CATEGORIES });
-    if (!result) throw new Error('Lighthouse returned no result');
-    return result.lhr;
-  } finally {
-    await chrome.kill();
-  }
-}
-
 const app = await serveApp();
 const appUrl = app.url;
-const lhr = await runLighthouse(appUrl);
+const lhr = await runLighthouse(appUrl, CATEGORIES);
 const rows = [];
 for (const id of CATEGORIES) {
   const category = lhr.categories[id];
@@ -116,7 +77,7 @@ for (const id of CATEGORIES) {
 const baseline = await serveBaseline();
 try {
   // The same paint figures of the empty page, in the same browser and run.
-  const emptyLhr = await runLighthouse(baseline.url);
+  const emptyLhr = await runLighthouse(baseline.url, CATEGORIES);
   for (const [audit, label] of [['first-contentful-paint', 'FCP'], ['largest-contentful-paint', 'LCP'], ['total-blocking-time', 'TBT']]) {
     const value = lhr.audits[audit]?.numericValue;
     const emptyValue = emptyLhr.audits[audit]?.numericValue;

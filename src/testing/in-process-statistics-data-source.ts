@@ -1,4 +1,4 @@
-import { InProcessDatabaseLink } from '@/features/statistics/data/database/page/in-process-database-link';
+import { InProcessDatabaseLink } from '@/features/statistics/data/database/in-page/in-process-database-link';
 import type { DatabaseOpener } from '@/features/statistics/data/database/worker/statistics-database-owner';
 import { SqlStatisticsDataSource } from '@/features/statistics/data/sql-statistics-data-source';
 

@@ -1,5 +1,5 @@
 // The two colour schemes of the app, generated from the seed colour when the app is built
-// (scripts/color-schemes-plugin.ts, from generate-color-scheme.ts).
+// (build/color-schemes-plugin.ts, from generate-color-scheme.ts).
 declare module 'virtual:app-color-schemes' {
   type AppColorScheme = import('./theme-extension').AppColorScheme;
   type AppCellColors = import('./theme-extension').AppCellColors;

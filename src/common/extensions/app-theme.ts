@@ -1,7 +1,7 @@
 import { alpha, createTheme, type PaletteColor, type PaletteColorOptions, type Theme, type TypographyStyle } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import type { AppCellColors, AppColorScheme, AppTextStyleName, AppTextTheme, ThemeExtensionValue } from './theme-extension';
-// Computed from the seed colour when the app is built (scripts/color-schemes-plugin.ts).
+// Computed from the seed colour when the app is built (build/color-schemes-plugin.ts).
 import { darkCellColors, darkColorScheme, lightCellColors, lightColorScheme } from 'virtual:app-color-schemes';
 
 export const appFontFamily = '"Rubik", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';

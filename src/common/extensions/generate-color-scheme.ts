@@ -1,4 +1,4 @@
-// Runs at build time only (scripts/color-schemes-plugin.ts): the app imports the schemes it
+// Runs at build time only (build/color-schemes-plugin.ts): the app imports the schemes it
 // produces from 'virtual:app-color-schemes', so the colour library stays out of the app's code.
 import {
   Hct,

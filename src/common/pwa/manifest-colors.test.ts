@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { colorSchemeFor } from '@/common/extensions/app-theme';
-// eslint-disable-next-line no-restricted-imports -- the build's own scripts live outside src
-import { manifestBackgroundColor, pwaOptions } from '../../../scripts/pwa-options';
+// eslint-disable-next-line no-restricted-imports -- the build's own modules live outside src
+import { manifestBackgroundColor, pwaOptions } from '../../../build/pwa-options';
 
 describe('web app manifest', () => {
   it('takes its theme and background colours from the light scheme the app starts in', () => {

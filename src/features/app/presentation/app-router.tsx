@@ -9,13 +9,13 @@ import { WelcomeModalScope } from '@/features/welcome';
 // Every page but the home one is a chunk of its own, loaded when first opened (from the service
 // worker's cache once installed), so the start loads only what the main page needs.
 const SettingsPage = lazy(() =>
-  import('@/features/settings/presentation/pages/settings-page').then((module) => ({ default: module.SettingsPage })),
+  import('@/features/settings/settings-page').then((module) => ({ default: module.SettingsPage })),
 );
 const AppInfoPage = lazy(() =>
-  import('@/features/app_info/presentation/app-info-page').then((module) => ({ default: module.AppInfoPage })),
+  import('@/features/app_info/app-info-page').then((module) => ({ default: module.AppInfoPage })),
 );
 const StatisticsPage = lazy(() =>
-  import('@/features/statistics/presentation/pages/statistics-page').then((module) => ({ default: module.StatisticsPage })),
+  import('@/features/statistics/statistics-page').then((module) => ({ default: module.StatisticsPage })),
 );
 
 function pageFor(route: Exclude<RouteName, '/'>): ReactNode {

@@ -9,8 +9,14 @@
  */
 export const RUN_MS = 1500;
 
+/** One keyframe for `Element.animate`: an offset and the animated properties' values. */
+export interface CellKeyframe {
+  offset: number;
+  [property: string]: string | number;
+}
+
 export interface CellAnimation {
-  keyframes: Keyframe[];
+  keyframes: CellKeyframe[];
   /** Length of one cycle in milliseconds. */
   duration: number;
 }

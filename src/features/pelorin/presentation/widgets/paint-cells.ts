@@ -34,7 +34,7 @@ export function symbolFontSize(value: string, cellSize: number, gap: number, hea
 
 /** The part of a 2D context the painter draws with (a canvas's or an offscreen canvas's). */
 export type CellDrawing = Pick<
-  CanvasRenderingContext2D,
+  OffscreenCanvasRenderingContext2D,
   | 'setTransform' | 'clearRect' | 'beginPath' | 'roundRect' | 'fill' | 'stroke' | 'fillText' | 'measureText'
   | 'fillStyle' | 'strokeStyle' | 'lineWidth' | 'globalAlpha' | 'font' | 'textAlign' | 'textBaseline'
 >;

@@ -2,7 +2,7 @@ import type { PaintedDigitsScene, PaintedDigitsSize } from './painted-cells-mess
 
 /** The part of a 2D context the counter is drawn with (a canvas's or an offscreen canvas's). */
 export type DigitsDrawing = Pick<
-  CanvasRenderingContext2D,
+  OffscreenCanvasRenderingContext2D,
   | 'setTransform' | 'clearRect' | 'fillText' | 'measureText' | 'save' | 'restore' | 'beginPath' | 'rect' | 'clip'
   | 'fillStyle' | 'font' | 'textAlign' | 'textBaseline'
 >;

@@ -191,7 +191,7 @@ export class BrowserDatabaseLink implements StatisticsDatabaseLink {
     this._worker = null;
     if (this._pingTimer !== null) clearTimeout(this._pingTimer);
     this._pingTimer = null;
-    void import('./local-storage-database-link')
+    void import('@/features/statistics/data/database/in-page/local-storage-database-link')
       .then(({ localStorageDatabaseLink }) => {
         const fallback = localStorageDatabaseLink();
         fallback.listen((message) => this._dispatch(message));
@@ -214,7 +214,7 @@ export class BrowserDatabaseLink implements StatisticsDatabaseLink {
     try {
       await locks.request(FALLBACK_LOCK, { ifAvailable: true }, async (lock) => {
         if (!lock) return;
-        const { openKvvfsDatabase } = await import('./kvvfs-database-opener');
+        const { openKvvfsDatabase } = await import('@/features/statistics/data/database/in-page/kvvfs-database-opener');
         const { sqlite3, db } = await openKvvfsDatabase(0);
         let rows: StatisticsRow[];
         const splits: Record<string, string> = {};

@@ -11,7 +11,7 @@ import type { StatisticsUnit } from '@/features/statistics/domain/models/statist
 import { captureLog, completedUnit } from '@/testing/statistics-fixtures';
 import { recordsWhere } from '@/testing/statistics-records';
 import { SqlStatisticsDataSource } from '@/features/statistics/data/sql-statistics-data-source';
-import { InProcessDatabaseLink } from '@/features/statistics/data/database/page/in-process-database-link';
+import { InProcessDatabaseLink } from '@/features/statistics/data/database/in-page/in-process-database-link';
 import { memoryDatabaseOpener } from '@/testing/memory-database-opener';
 import type { ChannelLike, HostEnvironment, LockManagerLike } from './statistics-database-host';
 import { StatisticsDatabaseOwner } from './statistics-database-owner';

@@ -1,6 +1,6 @@
 // Vite plugin: the built index.html carries a static picture of a first start (the stand-by page
-// under the greeting, captured from the app by scripts/capture-first-visit-shell.mjs into
-// scripts/first-visit-shell.html), and starts the app through an inline script instead of its
+// under the greeting, captured from the app by build/capture-first-visit-shell.mjs into
+// build/first-visit-shell.html), and starts the app through an inline script instead of its
 // <script type="module"> and <link rel="modulepreload"> tags. The script shows the picture on a
 // first visit and requests the app's modules once its first paint is on the screen; on any other
 // visit it removes the picture and requests them at once

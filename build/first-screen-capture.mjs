@@ -1,6 +1,6 @@
 /* global window, document, getComputedStyle, requestAnimationFrame, CSSStyleSheet */
 // The picture of a first start that index.html shows until the app's first frame
-// (scripts/first-visit-shell.ts), taken from the app itself: the DOM of its first screen and the
+// (build/first-visit-shell.ts), taken from the app itself: the DOM of its first screen and the
 // style rules that screen uses, as a <style id="first-visit-shell-style">, a
 // <style data-emotion="css …"> and a <div id="first-visit-shell">. Shared by the capture script and the end-to-end test that checks
 // the stored picture is still the app's.
@@ -34,7 +34,7 @@ export async function waitForFirstScreen(page) {
 
 /**
  * The picture of the page's current screen (see waitForFirstScreen; the page records its style
- * insertions, see recordStyleInsertions), as the HTML fragment stored in scripts/first-visit-shell.html.
+ * insertions, see recordStyleInsertions), as the HTML fragment stored in build/first-visit-shell.html.
  */
 export function captureFirstScreen(page) {
   return page.evaluate(() => {
@@ -80,7 +80,7 @@ export function captureFirstScreen(page) {
       '#first-visit-shell dialog{z-index:2147483647}',
     );
     return [
-      '<!-- The picture of a first start that index.html shows until the app draws its own (scripts/first-visit-shell.ts).',
+      '<!-- The picture of a first start that index.html shows until the app draws its own (build/first-visit-shell.ts).',
       '     Written by `npm run capture-first-visit-shell`; do not edit. -->',
       `<style id="first-visit-shell-style">\n${css.join('\n')}\n</style>`,
       `<style data-emotion="css ${[...adopted].join(' ')}">\n${emotionCss.join('\n')}\n</style>`,

@@ -1,6 +1,6 @@
 import type { ClientMessage, HostMessage } from '@/features/statistics/data/database/shared/statistics-database-protocol';
 import { StatisticsDatabaseHost, type HostEnvironment } from '@/features/statistics/data/database/worker/statistics-database-host';
-import type { StatisticsDatabaseLink } from './statistics-database-link';
+import type { StatisticsDatabaseLink } from '@/features/statistics/data/database/page/statistics-database-link';
 
 /**
  * A database host in the page itself: for the store of last resort (no OPFS) and for tests, which

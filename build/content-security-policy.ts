@@ -1,7 +1,7 @@
 // Content-Security-Policy of the production app. The page gets it twice: as a <meta> element in
 // the built index.html (for any static host) and as a response header from `vite preview`. No
 // eval, and no inline script but those named by their hash (the page's loader,
-// scripts/first-visit-shell.ts); WebAssembly compilation (SQLite) needs 'wasm-unsafe-eval'. Styles
+// build/first-visit-shell.ts); WebAssembly compilation (SQLite) needs 'wasm-unsafe-eval'. Styles
 // are inserted at run time by Emotion (MUI) and set as style attributes, hence 'unsafe-inline'
 // for styles only. By default every request stays on the app's own origin; the only other origin
 // allowed is the analytics endpoint, when a build is configured with one.

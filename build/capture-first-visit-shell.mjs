@@ -1,6 +1,6 @@
-// Writes scripts/first-visit-shell.html, the picture of a first start that index.html shows until
+// Writes build/first-visit-shell.html, the picture of a first start that index.html shows until
 // the app's first frame: builds the app (without the stored picture), opens it in Chromium as a
-// phone on a first visit, and captures its first screen (scripts/first-screen-capture.mjs).
+// phone on a first visit, and captures its first screen (build/first-screen-capture.mjs).
 // Run it (`npm run capture-first-visit-shell`) after changing what the stand-by page or the
 // greeting look like; the end-to-end tests fail while the stored picture is not the app's.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -12,7 +12,7 @@ import { build, preview } from 'vite';
 import { captureFirstScreen, recordStyleInsertions, waitForFirstScreen } from './first-screen-capture.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const target = join(root, 'scripts', 'first-visit-shell.html');
+const target = join(root, 'build', 'first-visit-shell.html');
 const dir = mkdtempSync(join(tmpdir(), 'pelorin-shell-'));
 const previous = process.env.PELORIN_FIRST_VISIT_SHELL;
 // The build draws no stored picture: what is captured is the app's own first screen.

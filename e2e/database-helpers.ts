@@ -15,6 +15,7 @@ interface TestPage {
   saveRow(row: Row): Promise<void>;
   startSave(fields?: { id?: string; completionTime?: number; dateTime?: string }): string;
   freezeWorker(millis: number): void;
+  workWorker(millis: number): void;
   crashWorker(): void;
   exitWorker(): void;
   rows(): Row[];

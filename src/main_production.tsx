@@ -1,6 +1,8 @@
 import './common/fonts/rubik.css';
 import { bootstrap } from './bootstrap';
 import { DI } from './common/di/di';
+import { AppLogger } from './common/utils/app-logger';
+import { LogRing } from './common/utils/log-ring';
 import { AppSettings } from './common/utils/settings/app-settings';
 import { whenIdle } from './common/utils/when-idle';
 import { AnalyticsBackend } from './features/analytics/data/analytics-backend';
@@ -12,6 +14,11 @@ import { appLocalizationsDelegate } from './l10n/app-localizations-delegate';
 const appModule = import('./features/app/presentation/app');
 
 async function main(): Promise<void> {
+  // The app's own log is kept from the start, in every build, and written out when the page hides.
+  const ring = LogRing.inLocalStorage();
+  AppLogger.keepIn(ring);
+  addEventListener('pagehide', () => ring.flush());
+  addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && ring.flush());
   AppSettings.initProdSettings();
   // The analytics client is fetched only by a build that names a server; otherwise reports go nowhere.
   const analytics = import.meta.env.VITE_ANALYTICS_ENDPOINT?.trim()

@@ -1,11 +1,12 @@
 // The statistics database's worker for the benchmarks and the end-to-end tests: the app's worker,
 // plus seeding the table in one transaction, the raw baselines (a bare INSERT; SELECT * and
 // JSON.parse; SELECT * of every row; one-transaction INSERT of every row) on the same connection, and the faults the tests need: a worker that is busy for a
-// while, one that fails with an error, and one that stops without a word.
+// while (silent, or with the signs of life of long work), one that fails with an error, and one that stops without a word.
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { LocalDateTime } from '@/common/time/local-date-time';
 import { uuidV4 } from '@/common/utils/uuid-v4';
 import { openOpfsDatabase } from '@/features/statistics/data/database/worker/opfs-database-opener';
+import { BusySignal } from '@/features/statistics/data/database/worker/busy-signal';
 import { runDatabaseWorker } from '@/features/statistics/data/database/worker/run-database-worker';
 import { CREATE_STATISTICS_TABLE } from '@/features/statistics/data/database/worker/statistics-schema';
 import { START_CACHE_TABLE } from '@/features/statistics/data/database/worker/statistics-start-cache';
@@ -53,6 +54,10 @@ self.addEventListener('message', (event: MessageEvent) => {
     while (performance.now() < until) {
       // spin
     }
+  } else if (message?.kind === 'test-work') {
+    // Busy at long work, as a refill or restore of many rows: it beats as they do, per row.
+    const until = performance.now() + (message.count ?? 0);
+    while (performance.now() < until) BusySignal.beat();
   } else if (message?.kind === 'test-crash') {
     // An uncaught error reaches the page as the worker's error event.
     setTimeout(() => {

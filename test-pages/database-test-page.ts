@@ -148,6 +148,8 @@ const api = {
   },
   /** Faults of the worker (?faults): busy for `millis`, failing with an error, or gone silently. */
   freezeWorker: (millis: number): void => benchWorker?.postMessage({ kind: 'test-freeze', count: millis }),
+  /** Busy for `millis` as long work is, sending its signs of life. */
+  workWorker: (millis: number): void => benchWorker?.postMessage({ kind: 'test-work', count: millis }),
   crashWorker: (): void => benchWorker?.postMessage({ kind: 'test-crash' }),
   exitWorker: (): void => benchWorker?.postMessage({ kind: 'test-exit' }),
   rows: (): StatisticsRow[] => records.value.map((unit) => unit.toJson()),

@@ -70,6 +70,18 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly resultFasterThanAverage = '{0} faster than your average';
   override readonly resultSlowerThanAverage = '{0} slower than your average';
   override readonly resultSameAsAverage = 'Exactly your average';
+  override readonly saveProblemStorageFull =
+    "Your browser's storage for this app is full. Every earlier run is kept; this newest run waits to be stored. To keep a copy of your results, use Back up results in Settings.";
+  override readonly saveProblemReadOnly =
+    "Your results were stored by a newer version of the app, which this one can only read. This run waits, and is stored once the app is up to date.";
+  override readonly saveProblemFailed =
+    "This run could not be stored just now. It is kept and will be stored as soon as possible.";
+  override readonly saveProblemStillWaiting =
+    "This run waits to be stored, as the one before.";
+  override readonly infoPageLogTitle = "App log";
+  override readonly infoPageLogEmpty = "Nothing logged yet.";
+  override readonly infoPageLogExport = "Export the log";
+  override readonly infoPageLogDescription = "The app's last messages, kept on this device only. Nothing personal is in them.";
   override readonly resultHeatMapLabel = 'Time to find each symbol';
   override readonly resultSlowestSymbols = 'Slowest to find';
   override readonly statisticsWhereTimeGoes = 'Where the time goes';

@@ -72,6 +72,18 @@ export class AppLocalizationsEs extends AppLocalizations {
   override readonly resultFasterThanAverage = '{0} más rápido que tu media';
   override readonly resultSlowerThanAverage = '{0} más lento que tu media';
   override readonly resultSameAsAverage = 'Justo en tu media';
+  override readonly saveProblemStorageFull =
+    "El almacenamiento del navegador para esta aplicación está lleno. Se conservan todas las partidas anteriores; esta última espera a guardarse. Para conservar una copia de tus resultados, usa «Hacer una copia de seguridad» en Ajustes.";
+  override readonly saveProblemReadOnly =
+    "Tus resultados los guardó una versión más nueva de la aplicación, que esta solo puede leer. Esta partida espera y se guardará cuando la aplicación esté actualizada.";
+  override readonly saveProblemFailed =
+    "Esta partida no se pudo guardar ahora. Se conserva y se guardará en cuanto sea posible.";
+  override readonly saveProblemStillWaiting =
+    "Esta partida espera a guardarse, como la anterior.";
+  override readonly infoPageLogTitle = "Registro de la aplicación";
+  override readonly infoPageLogEmpty = "Aún no hay nada registrado.";
+  override readonly infoPageLogExport = "Exportar el registro";
+  override readonly infoPageLogDescription = "Los últimos mensajes de la aplicación, guardados solo en este dispositivo. No contienen nada personal.";
   override readonly resultHeatMapLabel = 'Tiempo para encontrar cada símbolo';
   override readonly resultSlowestSymbols = 'Los que más tardaste en encontrar';
   override readonly statisticsWhereTimeGoes = 'Dónde se va el tiempo';

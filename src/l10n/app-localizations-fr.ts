@@ -75,6 +75,18 @@ export class AppLocalizationsFr extends AppLocalizations {
   override readonly resultFasterThanAverage = '{0} plus rapide que votre moyenne';
   override readonly resultSlowerThanAverage = '{0} plus lent que votre moyenne';
   override readonly resultSameAsAverage = 'Exactement votre moyenne';
+  override readonly saveProblemStorageFull =
+    "Le stockage du navigateur pour cette application est plein. Toutes les parties précédentes sont conservées ; la dernière attend d’être enregistrée. Pour garder une copie de vos résultats, utilisez « Sauvegarder les résultats » dans les Paramètres.";
+  override readonly saveProblemReadOnly =
+    "Vos résultats ont été enregistrés par une version plus récente de l’application, que celle-ci peut seulement lire. Cette partie attend et sera enregistrée une fois l’application à jour.";
+  override readonly saveProblemFailed =
+    "Cette partie n’a pas pu être enregistrée pour l’instant. Elle est conservée et sera enregistrée dès que possible.";
+  override readonly saveProblemStillWaiting =
+    "Cette partie attend d’être enregistrée, comme la précédente.";
+  override readonly infoPageLogTitle = "Journal de l’application";
+  override readonly infoPageLogEmpty = "Rien n’a encore été journalisé.";
+  override readonly infoPageLogExport = "Exporter le journal";
+  override readonly infoPageLogDescription = "Les derniers messages de l’application, gardés sur cet appareil seulement. Ils ne contiennent rien de personnel.";
   override readonly resultHeatMapLabel = 'Temps pour trouver chaque symbole';
   override readonly resultSlowestSymbols = 'Les plus longs à trouver';
   override readonly statisticsWhereTimeGoes = 'Où passe le temps';

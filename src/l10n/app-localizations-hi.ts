@@ -71,6 +71,18 @@ export class AppLocalizationsHi extends AppLocalizations {
   override readonly resultFasterThanAverage = 'आपके औसत से {0} तेज़';
   override readonly resultSlowerThanAverage = 'आपके औसत से {0} धीमा';
   override readonly resultSameAsAverage = 'ठीक आपके औसत के बराबर';
+  override readonly saveProblemStorageFull =
+    "इस ऐप के लिए आपके ब्राउज़र का संग्रहण भर गया है। पहले के सभी खेल सुरक्षित हैं; यह नया खेल सहेजे जाने की प्रतीक्षा में है। अपने परिणामों की एक प्रति रखने के लिए सेटिंग्स में «परिणामों का बैकअप लें» का उपयोग करें।";
+  override readonly saveProblemReadOnly =
+    "आपके परिणाम ऐप के एक नए संस्करण ने सहेजे थे, जिन्हें यह संस्करण केवल पढ़ सकता है। यह खेल प्रतीक्षा में है और ऐप अपडेट होने पर सहेजा जाएगा।";
+  override readonly saveProblemFailed =
+    "यह खेल अभी सहेजा नहीं जा सका। यह सुरक्षित है और जल्द से जल्द सहेजा जाएगा।";
+  override readonly saveProblemStillWaiting =
+    "यह खेल भी पिछले वाले की तरह सहेजे जाने की प्रतीक्षा में है।";
+  override readonly infoPageLogTitle = "ऐप लॉग";
+  override readonly infoPageLogEmpty = "अभी तक कुछ दर्ज नहीं हुआ।";
+  override readonly infoPageLogExport = "लॉग निर्यात करें";
+  override readonly infoPageLogDescription = "ऐप के पिछले संदेश, केवल इसी डिवाइस पर रखे गए। इनमें कुछ भी व्यक्तिगत नहीं है।";
   override readonly resultHeatMapLabel = 'हर चिह्न खोजने में लगा समय';
   override readonly resultSlowestSymbols = 'खोजने में सबसे धीमे';
   override readonly statisticsWhereTimeGoes = 'समय कहाँ जाता है';

@@ -72,6 +72,18 @@ export class AppLocalizationsIt extends AppLocalizations {
   override readonly resultFasterThanAverage = '{0} più veloce della tua media';
   override readonly resultSlowerThanAverage = '{0} più lento della tua media';
   override readonly resultSameAsAverage = 'Esattamente nella tua media';
+  override readonly saveProblemStorageFull =
+    "Lo spazio del browser per questa app è pieno. Tutte le partite precedenti sono conservate; l’ultima attende di essere salvata. Per tenere una copia dei tuoi risultati, usa «Fai il backup dei risultati» nelle Impostazioni.";
+  override readonly saveProblemReadOnly =
+    "I tuoi risultati sono stati salvati da una versione più recente dell’app, che questa può solo leggere. Questa partita attende e sarà salvata quando l’app sarà aggiornata.";
+  override readonly saveProblemFailed =
+    "Questa partita non è stata salvata per ora. È conservata e sarà salvata appena possibile.";
+  override readonly saveProblemStillWaiting =
+    "Questa partita attende di essere salvata, come la precedente.";
+  override readonly infoPageLogTitle = "Registro dell’app";
+  override readonly infoPageLogEmpty = "Ancora nulla di registrato.";
+  override readonly infoPageLogExport = "Esporta il registro";
+  override readonly infoPageLogDescription = "Gli ultimi messaggi dell’app, conservati solo su questo dispositivo. Non contengono nulla di personale.";
   override readonly resultHeatMapLabel = 'Tempo per trovare ogni simbolo';
   override readonly resultSlowestSymbols = 'I più lenti da trovare';
   override readonly statisticsWhereTimeGoes = 'Dove va il tempo';

@@ -71,6 +71,18 @@ export class AppLocalizationsJa extends AppLocalizations {
   override readonly resultFasterThanAverage = '平均より{0}速い';
   override readonly resultSlowerThanAverage = '平均より{0}遅い';
   override readonly resultSameAsAverage = '平均とぴったり同じ';
+  override readonly saveProblemStorageFull =
+    "このアプリ用のブラウザーの保存領域がいっぱいです。これまでの記録はすべて残っています。今回の記録は保存を待っています。結果のコピーを残すには、設定の「結果をバックアップ」を使ってください。";
+  override readonly saveProblemReadOnly =
+    "結果はこのアプリの新しいバージョンで保存されたため、このバージョンでは読むことしかできません。今回の記録は待機し、アプリが更新されると保存されます。";
+  override readonly saveProblemFailed =
+    "今回の記録は今は保存できませんでした。記録は残っており、できるだけ早く保存されます。";
+  override readonly saveProblemStillWaiting =
+    "今回の記録も、前回と同じく保存を待っています。";
+  override readonly infoPageLogTitle = "アプリのログ";
+  override readonly infoPageLogEmpty = "まだ記録はありません。";
+  override readonly infoPageLogExport = "ログを書き出す";
+  override readonly infoPageLogDescription = "アプリの最近のメッセージです。この端末だけに保存され、個人的な情報は含まれません。";
   override readonly resultHeatMapLabel = '各記号を見つけるまでの時間';
   override readonly resultSlowestSymbols = '見つけるのに時間がかかった記号';
   override readonly statisticsWhereTimeGoes = '時間のかかる場所';

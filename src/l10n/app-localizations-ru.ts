@@ -72,6 +72,18 @@ export class AppLocalizationsRu extends AppLocalizations {
   override readonly resultFasterThanAverage = 'На {0} быстрее вашего среднего';
   override readonly resultSlowerThanAverage = 'На {0} медленнее вашего среднего';
   override readonly resultSameAsAverage = 'Ровно ваше среднее';
+  override readonly saveProblemStorageFull =
+    "Хранилище браузера для этого приложения заполнено. Все прежние результаты сохранены; последний ждёт сохранения. Чтобы сохранить копию результатов, нажмите «Сохранить резервную копию» в настройках.";
+  override readonly saveProblemReadOnly =
+    "Ваши результаты записала более новая версия приложения, эта может их только читать. Этот результат ждёт и будет сохранён, когда приложение обновится.";
+  override readonly saveProblemFailed =
+    "Этот результат сейчас не удалось сохранить. Он не потерян и будет сохранён, как только это станет возможно.";
+  override readonly saveProblemStillWaiting =
+    "Этот результат тоже ждёт сохранения, как и предыдущий.";
+  override readonly infoPageLogTitle = "Журнал приложения";
+  override readonly infoPageLogEmpty = "Пока ничего не записано.";
+  override readonly infoPageLogExport = "Экспортировать журнал";
+  override readonly infoPageLogDescription = "Последние сообщения приложения, хранятся только на этом устройстве. Личных данных в них нет.";
   override readonly resultHeatMapLabel = 'Время поиска каждого символа';
   override readonly resultSlowestSymbols = 'Дольше всего искали';
   override readonly statisticsWhereTimeGoes = 'Куда уходит время';

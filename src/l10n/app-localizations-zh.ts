@@ -70,6 +70,18 @@ export class AppLocalizationsZh extends AppLocalizations {
   override readonly resultFasterThanAverage = '比你的平均快{0}';
   override readonly resultSlowerThanAverage = '比你的平均慢{0}';
   override readonly resultSameAsAverage = '正好是你的平均水平';
+  override readonly saveProblemStorageFull =
+    "浏览器为本应用提供的存储空间已满。之前的所有成绩都已保留；这次的成绩正在等待保存。要保留一份成绩副本，请在设置中使用“备份成绩”。";
+  override readonly saveProblemReadOnly =
+    "你的成绩由更新版本的应用保存，本版本只能读取。这次的成绩会等待，并在应用更新后保存。";
+  override readonly saveProblemFailed =
+    "这次的成绩暂时无法保存。它已被保留，会尽快保存。";
+  override readonly saveProblemStillWaiting =
+    "这次的成绩和上一次一样，正在等待保存。";
+  override readonly infoPageLogTitle = "应用日志";
+  override readonly infoPageLogEmpty = "尚无记录。";
+  override readonly infoPageLogExport = "导出日志";
+  override readonly infoPageLogDescription = "应用最近的消息，只保存在本设备上，不含任何个人信息。";
   override readonly resultHeatMapLabel = '找到每个符号所用的时间';
   override readonly resultSlowestSymbols = '最慢找到的';
   override readonly statisticsWhereTimeGoes = '时间花在哪里';

@@ -34,7 +34,9 @@ const keyTable = {
   welcomeModalTitle: true, welcomeModalContent: true, infoPageName: true, infoPageTitle: true,
   infoPageContent: true,
   resultNewPersonalBest: true, resultPreviousBest: true, resultFasterThanAverage: true,
-  resultSlowerThanAverage: true, resultSameAsAverage: true, resultHeatMapLabel: true, resultSlowestSymbols: true,
+  resultSlowerThanAverage: true, resultSameAsAverage: true,
+  saveProblemStorageFull: true, saveProblemReadOnly: true, saveProblemFailed: true, saveProblemStillWaiting: true,
+  infoPageLogTitle: true, infoPageLogEmpty: true, infoPageLogExport: true, infoPageLogDescription: true, resultHeatMapLabel: true, resultSlowestSymbols: true,
   statisticsWhereTimeGoes: true, statisticsSlowestPositions: true, statisticsPositionName: true,
   resultNoWrongTaps: true, resultWrongTapsOne: true, resultWrongTapsFew: true, resultWrongTapsMany: true,
   resultWrongTapsOther: true, statisticsAccuracy: true, resultPlayAgain: true, resultFirstBaseline: true,
@@ -84,9 +86,9 @@ const languages: [string, AppLocalizations][] = [
 const translations = languages.filter(([code]) => code !== 'en');
 
 describe('AppLocalizations', () => {
-  it('has 88 keys, 17 of the results section and 8 of wrong taps and the next run', () => {
-    expect(allKeys).toHaveLength(88 + 17 + 8);
-    expect(translatableKeys).toHaveLength(72 + 17 + 8);
+  it('has 88 keys, 17 of the results section, 4 of runs waiting to be stored, 4 of the app log and 8 of wrong taps and the next run', () => {
+    expect(allKeys).toHaveLength(88 + 17 + 4 + 4 + 8);
+    expect(translatableKeys).toHaveLength(72 + 17 + 4 + 4 + 8);
   });
 
   it.each(languages)('%s keeps the places of the values in the texts that take them', (_code, l10n) => {

@@ -91,6 +91,16 @@ export abstract class AppLocalizations {
   abstract readonly resultFasterThanAverage: string;
   abstract readonly resultSlowerThanAverage: string;
   abstract readonly resultSameAsAverage: string;
+  // A run that could not be stored now (it is kept): why, told once; later runs kept for the same reason.
+  abstract readonly saveProblemStorageFull: string;
+  abstract readonly saveProblemReadOnly: string;
+  abstract readonly saveProblemFailed: string;
+  abstract readonly saveProblemStillWaiting: string;
+  // The app's own log on the information page.
+  abstract readonly infoPageLogTitle: string;
+  abstract readonly infoPageLogEmpty: string;
+  abstract readonly infoPageLogExport: string;
+  abstract readonly infoPageLogDescription: string;
   abstract readonly resultHeatMapLabel: string;
   abstract readonly resultSlowestSymbols: string;
   abstract readonly statisticsWhereTimeGoes: string;

@@ -1,4 +1,5 @@
 import { WallClock } from '@/common/time/wall-clock';
+import type { LogRing } from './log-ring';
 
 export type LogLevel = 'trace' | 'info' | 'warning' | 'error';
 
@@ -31,6 +32,16 @@ const consoleSink: LogSink = (level, line, error) => {
 /** The logging facade: one line "[HH:mm:ss]: message" per call. */
 export class AppLogger {
   private static _sink: LogSink = consoleSink;
+  private static _ring: LogRing | null = null;
+
+  /** Keeps every line beside the sink in the app's own log (the app does so from its start). */
+  static keepIn(ring: LogRing | null): void {
+    AppLogger._ring = ring;
+  }
+
+  static get ring(): LogRing | null {
+    return AppLogger._ring;
+  }
 
   /** Replaces where lines go (tests); returns a function that restores the previous sink. */
   static setSink(sink: LogSink): () => void {
@@ -69,6 +80,7 @@ export class AppLogger {
 
   private static write(level: LogLevel, message: string, error?: unknown): void {
     try {
+      AppLogger._ring?.record(level, message, error);
       AppLogger._sink(level, AppLogger.formatLine(message), error);
     } catch {
       // Logging never fails the caller.

@@ -10,3 +10,6 @@ export {
   type ResultsFileMessage,
   type ResultsFileOperation,
 } from './presentation/results-file-state';
+export { type SaveReport } from './presentation/statistics-management-cubit';
+export { SaveProblemText } from './presentation/widgets/save-problem-text';
+export { SaveProblemBar } from './presentation/widgets/save-problem-bar';

@@ -17,7 +17,9 @@ import { TableStyle } from '@/features/settings/domain/models/table-style';
 import { StatisticsInteractor } from '@/features/statistics/domain/statistics-interactor';
 import { StatisticsManagementCubit } from '@/features/statistics/presentation/statistics-management-cubit';
 import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
-import { buildCompletedRecord, GameCompletedModal } from './game-completed-modal';
+import { buildCompletedRecord, GameCompletedModal, type GameCompletedModalDeps } from './game-completed-modal';
+import { SaveProblemError, type SaveProblem } from '@/features/statistics/domain/models/save-problem';
+import type { StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
 import { RunSplits } from '@/features/statistics/domain/models/run-splits';
 import { completedUnit } from '@/testing/statistics-fixtures';
 import { PelorinCompleted } from './pelorin-state';
@@ -302,5 +304,66 @@ describe('GameCompletedModal.show', () => {
     restore();
     expect(lines.some((line) => /^error .*Error while saving statistics/.test(line))).toBe(true);
     await closeWithOk(shown);
+  });
+
+  describe('a run that could not be stored', () => {
+    /** A repository whose saves are refused for `problem` while it is set, and wait for `gate`. */
+    class RefusingRepository extends RecordingStatisticsRepository {
+      problem: SaveProblem | null = 'storageFull';
+      gate: Promise<void> = Promise.resolve();
+      override async save(unit: StatisticsUnit, splits: RunSplits | null = null): Promise<void> {
+        await this.gate;
+        if (this.problem) throw new SaveProblemError(this.problem, new Error('refused'));
+        return super.save(unit, splits);
+      }
+    }
+
+    function setUpRefusing() {
+      const { deps } = setUp();
+      const repository = new RefusingRepository();
+      const kind = { tableSize: TableSize.x3, tableMode: defaultSettings.tableMode, interactionMode: defaultSettings.interactionMode };
+      repository.saved.push(completedUnit({ ...kind, completionTime: 20_000 }));
+      const statisticsManagementCubit = new StatisticsManagementCubit(new StatisticsInteractor(repository));
+      return { repository, deps: { ...deps, statisticsManagementCubit } };
+    }
+
+    async function reportOf(run: ReturnType<typeof nineCellRun>, deps: GameCompletedModalDeps): Promise<{ text: string; role: string | null } | 'comparison'> {
+      let shown!: Promise<void>;
+      act(() => {
+        shown = GameCompletedModal.show(run.state, { ...deps, splits: run.splits });
+      });
+      const sheet = await screen.findByRole('dialog', { name: 'Result' });
+      const report = await within(sheet).findByTestId(/^(save-problem|run-comparison)$/);
+      const seen = report.dataset.testid === 'run-comparison' ? 'comparison' : { text: report.textContent ?? '', role: report.getAttribute('role') };
+      await closeWithOk(shown);
+      return seen;
+    }
+
+    it('says why once, in place of "New personal best!", then that the next one waits too; a stored run compares again', async () => {
+      const { repository, deps } = setUpRefusing();
+      const full = lookupAppLocalizations('en').saveProblemStorageFull;
+      expect(await reportOf(nineCellRun(9_000_000), deps)).toEqual({ text: full, role: 'alert' });
+      expect(await reportOf(nineCellRun(8_000_000), deps)).toEqual({ text: 'This run waits to be stored, as the one before.', role: 'status' });
+      expect(screen.queryByText('New personal best!')).toBeNull();
+      repository.problem = null;
+      expect(await reportOf(nineCellRun(7_000_000), deps)).toBe('comparison');
+      repository.problem = 'readOnly';
+      expect(await reportOf(nineCellRun(6_000_000), deps)).toEqual({ text: lookupAppLocalizations('en').saveProblemReadOnly, role: 'alert' });
+    });
+
+    it('hands the reason to the main page when the sheet was closed before the save ended', async () => {
+      const { repository, deps } = setUpRefusing();
+      let release!: () => void;
+      repository.gate = new Promise((resolve) => (release = resolve));
+      let shown!: Promise<void>;
+      act(() => {
+        shown = GameCompletedModal.show(nineCellRun(9_000_000).state, deps);
+      });
+      await screen.findByRole('dialog', { name: 'Result' });
+      await closeWithOk(shown);
+      expect(deps.statisticsManagementCubit.untoldProblem.value).toBeNull();
+      await act(async () => release());
+      await waitFor(() => expect(deps.statisticsManagementCubit.untoldProblem.value).toBe('storageFull'));
+    });
   });
 });

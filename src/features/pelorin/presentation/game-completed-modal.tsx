@@ -16,7 +16,7 @@ import { TableModeNameExtension } from '@/features/settings';
 import { TableSizeNameExtension } from '@/features/settings';
 import { TableStyleNameExtension } from '@/features/settings';
 import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
-import type { StatisticsManagementCubit } from '@/features/statistics';
+import { SaveProblemText, type SaveReport, type StatisticsManagementCubit } from '@/features/statistics';
 import { buildHeatMap, type HeatMap } from '@/features/pelorin/domain/heat-map';
 import type { RunComparison } from '@/features/statistics/domain/compare-run';
 import type { RunSplits } from '@/features/statistics/domain/models/run-splits';
@@ -45,6 +45,11 @@ export interface GameCompletedModalProps {
   comparison?: Promise<RunComparison> | null;
   /** The table at its end with the time of each symbol; none for a touchless run. */
   heatMap?: HeatMap | null;
+  /**
+   * How the run's save ended. Until it has, the comparison waits; a run that was not stored shows
+   * why instead (it was measured against runs it has not joined).
+   */
+  saved?: Promise<SaveReport> | null;
   /** The run's wrong taps; none for a run without taps on cells (no line then). */
   wrongTaps?: number | null;
   /** Closes the sheet and starts the next run (the "Play again" button; none without it). */
@@ -107,9 +112,9 @@ const SettingsRows = styled('div')({ display: 'flex', flexDirection: 'column', g
 // The next run first: the filled button leads, Ok beside it as a text button.
 const Actions = styled('div')({ display: 'flex', flexDirection: 'row-reverse', flexWrap: 'wrap', gap: 8, '& > *': { flex: '1 1 auto' } });
 
-/** The comparison once it is known; null until then and when it fails. */
-function useSettled(comparison: Promise<RunComparison> | null | undefined): RunComparison | null {
-  const [settled, setSettled] = useState<{ from: Promise<RunComparison>; value: RunComparison } | null>(null);
+/** The value of a promise once it is known; null until then and when it fails. */
+function useSettled<T>(comparison: Promise<T> | null | undefined): T | null {
+  const [settled, setSettled] = useState<{ from: Promise<T>; value: T } | null>(null);
   useEffect(() => {
     if (!comparison) return;
     let current = true;
@@ -128,11 +133,14 @@ function useSettled(comparison: Promise<RunComparison> | null | undefined): RunC
  * The result sheet's content: the run's time, how it compares with the earlier runs of its kind,
  * where in the table the time went, and the settings it was played with.
  */
-export function GameCompletedModal({ completedState, onClose, comparison, heatMap, wrongTaps = null, onPlayAgain }: GameCompletedModalProps) {
+export function GameCompletedModal({ completedState, onClose, comparison, heatMap, saved, wrongTaps = null, onPlayAgain }: GameCompletedModalProps) {
   const l10n = useL10n();
-  const settledComparison = useSettled(comparison);
   // A run starts when the finger lands, as from Start.
   const playAgainPress = useMemo(() => (onPlayAgain ? pressHandlers((_element, at) => onPlayAgain(at)) : null), [onPlayAgain]);
+  const report = useSettled(saved);
+  const waitingReport = report !== null && !report.stored ? report : null;
+  const knownComparison = useSettled(comparison);
+  const settledComparison = saved && (report === null || waitingReport) ? null : knownComparison;
   const settings = completedState.settings;
   const rows: Array<[string, string]> = [
     [l10n.settingsPropertyTableSize, TableSizeNameExtension.presentationName(settings.tableSize, l10n)],
@@ -147,10 +155,10 @@ export function GameCompletedModal({ completedState, onClose, comparison, heatMa
   return (
     <Content data-testid="game-completed-modal">
       <ResultLine>{`${l10n.result}: ${formatedDuration(completedState.durationMillis)}`}</ResultLine>
-      {(heatMap || settledComparison || wrongTaps !== null) && (
+      {(heatMap || waitingReport || settledComparison || wrongTaps !== null) && (
         <RunReport data-testid="run-report">
           <div aria-live="polite">
-            <RunComparisonText comparison={settledComparison} />
+            {waitingReport ? <SaveProblemText report={waitingReport} /> : <RunComparisonText comparison={settledComparison} />}
           </div>
           {wrongTaps !== null && <RunAccuracyLine finds={completedState.markedValues.length} wrongTaps={wrongTaps} />}
           {heatMap && <RunHeatMap heatMap={heatMap} />}
@@ -185,31 +193,42 @@ GameCompletedModal.show = async function show(completedState: PelorinCompleted, 
   const splits = deps.splits ?? null;
   const playAgain = deps.playAgain;
   let comparison: Promise<RunComparison> | null = null;
+  let saved: Promise<SaveReport> | null = null;
   try {
     // Asked before the save, so that it is measured against the runs stored before this one.
     comparison = deps.statisticsManagementCubit.compare(record);
-    deps.statisticsManagementCubit.save(record, splits, deps.wrongTaps ?? null);
+    saved = deps.statisticsManagementCubit.save(record, splits, deps.wrongTaps ?? null);
   } catch (error) {
     AppLogger.logError('Error while saving statistics', error);
   }
-  const heatMap = splits && splits.length > 0 ? buildHeatMap(completedState.tableValues, completedState.sequence, splits) : null;
-  await showModalBottomSheet<void>({
-    label: deps.l10n.result,
-    render: (close) => (
-      <GameCompletedModal
-        completedState={completedState}
-        onClose={() => close()}
-        comparison={comparison}
-        heatMap={heatMap}
-        wrongTaps={deps.wrongTaps ?? null}
-        onPlayAgain={
-          playAgain &&
-          ((at) => {
-            close();
-            playAgain(at);
-          })
-        }
-      />
-    ),
+  let open = true;
+  // A reason to tell that comes once the sheet is closed is told over the main page.
+  void saved?.then((report) => {
+    if (!open && !report.stored && report.tell) deps.statisticsManagementCubit.tellLater(report.problem);
   });
+  const heatMap = splits && splits.length > 0 ? buildHeatMap(completedState.tableValues, completedState.sequence, splits) : null;
+  try {
+    await showModalBottomSheet<void>({
+      label: deps.l10n.result,
+      render: (close) => (
+        <GameCompletedModal
+          completedState={completedState}
+          onClose={() => close()}
+          comparison={comparison}
+          heatMap={heatMap}
+          saved={saved}
+          wrongTaps={deps.wrongTaps ?? null}
+          onPlayAgain={
+            playAgain &&
+            ((at) => {
+              close();
+              playAgain(at);
+            })
+          }
+        />
+      ),
+    });
+  } finally {
+    open = false;
+  }
 };

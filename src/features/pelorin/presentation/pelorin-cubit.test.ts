@@ -12,6 +12,8 @@ import { defaultSettings, type Settings } from '@/features/settings/domain/model
 import { TableInteractionMode } from '@/features/settings/domain/models/table-interaction-mode';
 import { TableMode } from '@/features/settings/domain/models/table-mode';
 import { TableSize } from '@/features/settings/domain/models/table-size';
+import { ThemeType } from '@/features/settings/domain/models/theme-type';
+import { Language } from '@/features/settings/domain/models/language';
 import { isInGame } from './is-in-game';
 import { PelorinCubit } from './pelorin-cubit';
 import {
@@ -660,5 +662,55 @@ describe('PelorinCubit analytics', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
 
     expect(unreachable).toEqual(reachable);
+  });
+});
+
+describe('PelorinCubit settings changed during a run (in another tab)', () => {
+  it.each([
+    ['vibration', { withVibration: false }],
+    ['the theme', { themeType: ThemeType.dark }],
+    ['the language', { language: Language.french }],
+  ])('lets %s wait until the run has ended, which it never ends', async (_name, changes) => {
+    const cubit = newCubit({ withVibration: true });
+    await cubit.startGame();
+    await cubit.valueTap(expected(cubit));
+    const next = cubit.state.settings.copyWith(changes);
+    cubit.updateSettings(next);
+    expect(isInGame(cubit.state)).toBe(true);
+    expect(cubit.state.currentIndex).toBe(1);
+    await playAllButLast(cubit);
+    const states = published(cubit);
+    await cubit.valueTap(expected(cubit));
+    await Promise.resolve();
+    expect(names(states)).toEqual(['PelorinRightTap', 'PelorinCompleted', 'PelorinInitial']);
+    // The run is kept with the settings it was played with; the new ones follow it.
+    expect(states[1].settings.withVibration).toBe(true);
+    expect(cubit.state.settings.equals(next)).toBe(true);
+    expect(eventNames()).not.toContain('game_canceled');
+  });
+
+  it.each([
+    ['the table size', { tableSize: TableSize.x4 }],
+    ['the table mode', { tableMode: TableMode.letters }],
+    ['the interaction mode', { interactionMode: TableInteractionMode.touchless }],
+  ])('ends the run when %s changes, as before', async (_name, changes) => {
+    const cubit = newCubit();
+    await cubit.startGame();
+    const next = cubit.state.settings.copyWith(changes);
+    cubit.updateSettings(next);
+    expect(cubit.state).toBeInstanceOf(PelorinInitial);
+    expect(cubit.state.settings.equals(next)).toBe(true);
+  });
+
+  it('adopts the waiting settings when the run is cancelled or started again', async () => {
+    const cubit = newCubit({ withVibration: true });
+    await cubit.startGame();
+    cubit.updateSettings(cubit.state.settings.copyWith({ withVibration: false }));
+    await cubit.cancelGame();
+    expect(cubit.state.settings.withVibration).toBe(false);
+    await cubit.startGame();
+    cubit.updateSettings(cubit.state.settings.copyWith({ withVibration: true }));
+    await cubit.startGame();
+    expect(cubit.state.settings.withVibration).toBe(true);
   });
 });

@@ -5,6 +5,7 @@ import { shuffled } from '@/common/utils/shuffle';
 import type { AnalyticsInteractor } from '@/features/analytics/domain/analytics-interactor';
 import type { Settings } from '@/features/settings/domain/models/settings';
 import { TableInteractionMode } from '@/features/settings/domain/models/table-interaction-mode';
+import { isInGame } from './is-in-game';
 import { FindRecorder } from '@/features/pelorin/domain/find-recorder';
 import { buildSymbolSequence } from '@/features/pelorin/domain/symbol-sequence';
 import type { RunSplits } from '@/features/statistics/domain/models/run-splits';
@@ -24,6 +25,19 @@ import {
  * from each other, so a sleep of the device or a change of its clock cannot alter a duration.
  * The record of a run takes its date from the wall clock (`LocalDateTime.now`).
  */
+/** Whether new settings change the table of a run: what it shows, how it is played, how it is kept. */
+function changesTable(current: Settings, next: Settings): boolean {
+  return (
+    current.tableSize !== next.tableSize ||
+    current.tableMode !== next.tableMode ||
+    current.tableStyle !== next.tableStyle ||
+    current.interactionMode !== next.interactionMode ||
+    current.shuffleTable !== next.shuffleTable ||
+    current.withCenterDot !== next.withCenterDot ||
+    current.darkenMarkedCells !== next.darkenMarkedCells
+  );
+}
+
 function runInstant(): LocalDateTime {
   return LocalDateTime.fromEpochMicros(AppClock.nowMicros());
 }
@@ -39,6 +53,8 @@ function runInstant(): LocalDateTime {
 export class PelorinCubit extends Cubit<PelorinState> {
   /** The finds and wrong taps of the run in progress, and those of the finished runs by completed state. */
   private readonly _finds = new FindRecorder();
+  /** Settings that came during a run without changing its table: adopted once the run has ended. */
+  private _waitingSettings: Settings | null = null;
 
   /** `_random` (values in [0, 1), like `Math.random`) drives every shuffle of the tables. */
   constructor(
@@ -87,6 +103,11 @@ export class PelorinCubit extends Cubit<PelorinState> {
    * is the start.
    */
   async startGame(at?: LocalDateTime): Promise<void> {
+    const waiting = this._waitingSettings;
+    if (waiting) {
+      this._waitingSettings = null;
+      this.emit(new PelorinInitial({ ...this.state.fields, currentIndex: 0, startedAt: null, settings: waiting }));
+    }
     this.prepareGame();
     this._finds.reset();
     const prepared = this.state.fields;
@@ -128,20 +149,42 @@ export class PelorinCubit extends Cubit<PelorinState> {
     const state = this.state;
     if (!(state instanceof PelorinPlaying)) return;
     this.emit(new PelorinCompleted({ ...state.fields, completedAt: now }));
+    this._adoptWaitingSettings();
     this._report(() => this._analyticsInteractor.logGameCompleted());
   }
 
   /** The player abandoned the run; returns to idle from any state. */
   async cancelGame(): Promise<void> {
     this._finds.reset();
-    this.emit(new PelorinInitial({ ...this.state.fields, currentIndex: 0, startedAt: null }));
+    const settings = this._waitingSettings ?? this.state.settings;
+    this._waitingSettings = null;
+    this.emit(new PelorinInitial({ ...this.state.fields, currentIndex: 0, startedAt: null, settings }));
     this._report(() => this._analyticsInteractor.logGameCanceled());
   }
 
-  /** Adopts new settings and returns to idle; the next start prepares a table from them. */
+  /**
+   * Adopts new settings and returns to idle; the next start prepares a table from them. During a
+   * run, settings that leave its table as it is (vibration, theme, language, changed in another
+   * tab) wait until the run has ended, so they never end it; those that change the table end it.
+   */
   updateSettings(settings: Settings): void {
+    if (isInGame(this.state) && !changesTable(this.state.settings, settings)) {
+      this._waitingSettings = settings;
+      return;
+    }
+    this._waitingSettings = null;
     this._finds.reset();
     this.emit(new PelorinInitial({ ...this.state.fields, currentIndex: 0, startedAt: null, settings }));
+  }
+
+  /** Once a run has ended (its completed state heard by all), the settings that waited are adopted. */
+  private _adoptWaitingSettings(): void {
+    const waiting = this._waitingSettings;
+    if (!waiting) return;
+    const ended = this.state;
+    queueMicrotask(() => {
+      if (this.state === ended && this._waitingSettings === waiting) this.updateSettings(waiting);
+    });
   }
 
   /**
@@ -177,6 +220,7 @@ export class PelorinCubit extends Cubit<PelorinState> {
         this._finds.complete(completed, completed.startedAt.epochMicros, completed.settings.interactionMode === TableInteractionMode.standard);
       }
       this.emit(completed);
+      this._adoptWaitingSettings();
       this._report(() => this._analyticsInteractor.logGameCompleted());
     }
   }

@@ -191,7 +191,8 @@ describe('SqlStatisticsDataSource over an in-memory database', () => {
     await check(3);
     db.exec('PRAGMA max_page_count = 1000');
     await source.save(completedUnit({ completionTime: 7 }));
-    await check(4);
+    // The refused run was kept, and is stored after the save that works.
+    await check(5);
   });
 
   it('fails a save when the storage is full, leaving every stored record as it was', async () => {
@@ -213,7 +214,7 @@ describe('SqlStatisticsDataSource over an in-memory database', () => {
     expect(valueEquals(await source.records(), stored)).toBe(true);
   });
 
-  it('tries to open again on the next save after a failed open, and fails the save while it cannot', async () => {
+  it('tries to open again on the next save after a failed open, fails the save while it cannot, and stores it after one that works', async () => {
     const { opener: open } = await memoryDatabaseOpener();
     const attempts: number[] = [];
     let broken = true;
@@ -231,8 +232,9 @@ describe('SqlStatisticsDataSource over an in-memory database', () => {
     broken = false;
     const second = completedUnit();
     await source.save(second);
-    const list = await listWhere(source, (l) => l.length === 1);
-    expect(list[0].equals(second)).toBe(true);
+    // The first run was kept, and is stored after the save that works.
+    const list = await listWhere(source, (l) => l.length === 2);
+    expect(valueEquals(list, [second, first])).toBe(true);
     // The start, the failed save, the read of the records and the save that works.
     expect(attempts).toEqual([0, 1, 2, 3]);
   });

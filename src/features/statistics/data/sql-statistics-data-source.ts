@@ -9,6 +9,7 @@ import type { GameCompletedStatisticsUnit } from '@/features/statistics/domain/m
 import type { RunSplits } from '@/features/statistics/domain/models/run-splits';
 import type { StatisticsFilter } from '@/features/statistics/domain/models/statistics-filter';
 import type { StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
+import type { StatisticsRow } from '@/features/statistics/domain/models/statistics-row';
 import { reloadWhenIdle } from '@/common/pwa/reload-when-idle';
 import { BrowserDatabaseLink } from './database/page/browser-database-link';
 import { requestPersistentStorage } from './database/page/request-persistent-storage';
@@ -31,6 +32,10 @@ export interface SqlStatisticsDataSourceOptions {
   outbox?: SaveOutbox;
 }
 
+/** A save kept after a failure is sent again after this long, then after waits doubling up to the second. */
+const RETRY_FIRST_MILLIS = 10_000;
+const RETRY_MAX_MILLIS = 300_000;
+
 /** Saves left by closed pages are looked for at most this often when the stored records change. */
 const ORPHAN_CHECK_MILLIS = 2_000;
 
@@ -41,8 +46,9 @@ const ORPHAN_CHECK_MILLIS = 2_000;
  *
  * Every save is first written to an outbox in `localStorage`, and removed from it only when the
  * database has confirmed it; what pages gone before it left there (closed or killed before the
- * answer) is sent again at the start and whenever the stored records change. Those saves go as
- * retries, so a row stored already is not stored twice.
+ * answer) is sent again at the start and whenever the stored records change, and a save of this
+ * page that failed is sent again after the next one that succeeds, or after a wait that grows.
+ * Those saves go as retries, so a row stored already is not stored twice.
  */
 export class SqlStatisticsDataSource implements IStatisticsDataSource, IResultsFileDataSource {
   /** The page's one link to the database worker, shared by all instances. */
@@ -55,6 +61,10 @@ export class SqlStatisticsDataSource implements IStatisticsDataSource, IResultsF
   private readonly _outbox: SaveOutbox;
   private _orphansCheckedAt = -Infinity;
   private readonly _progress = new Map<string, ResultsFileProgressListener>();
+  /** The saves sent and not answered yet. */
+  private readonly _sending = new Set<string>();
+  private _retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private _retryWaitMillis = RETRY_FIRST_MILLIS;
 
   constructor(options: SqlStatisticsDataSourceOptions = {}) {
     this._link = options.link ?? SqlStatisticsDataSource.startDatabase();
@@ -98,9 +108,9 @@ export class SqlStatisticsDataSource implements IStatisticsDataSource, IResultsF
     const requestId = uuidV4();
     const row = unit.toJson();
     const splitsText = splits?.encode() ?? null;
-    // Kept before it is sent: a page closed at once leaves it for the next one.
-    this._outbox.add(requestId, row, splitsText, wrongTaps);
-    await this._stored(requestId, this._request({ kind: 'save', row, splits: splitsText, wrongTaps }, requestId));
+    // Kept before it is sent: a page closed or a browser killed at once leaves it for the next one.
+    await this._outbox.add(requestId, row, splitsText, wrongTaps);
+    await this._stored(requestId, this._sendSave(requestId, row, splitsText, false, wrongTaps));
     void requestPersistentStorage();
   }
 
@@ -135,22 +145,54 @@ export class SqlStatisticsDataSource implements IStatisticsDataSource, IResultsF
     return this._changes.asObservable();
   }
 
-  /** The outbox entry goes once the database has stored the row; a failure keeps it, and says so. */
+  /**
+   * The outbox entry goes once the database has stored the row, and the saves this page still
+   * keeps are sent again; a failure keeps it, to be sent again later, and is thrown.
+   */
   private async _stored(requestId: string, saved: Promise<unknown>): Promise<void> {
     try {
       await saved;
       this._outbox.remove(requestId);
+      this._retryWaitMillis = RETRY_FIRST_MILLIS;
+      this._retryKept();
     } catch (error) {
-      if (this._outbox.has(requestId)) AppLogger.logWarning('A run that could not be stored now is kept, to be stored at the next start');
+      if (this._outbox.has(requestId)) {
+        AppLogger.logWarning('A run that could not be stored now is kept, to be stored again later');
+        this._scheduleRetry();
+      }
       throw error;
     }
+  }
+
+  private _sendSave(requestId: string, row: StatisticsRow, splits: string | null, retry: boolean, wrongTaps: number | null = null): Promise<null> {
+    this._sending.add(requestId);
+    return this._request({ kind: 'save', row, splits, wrongTaps }, requestId, retry).finally(() => this._sending.delete(requestId));
+  }
+
+  /** Sends again, as retries, the saves this page keeps and has not sent already. */
+  private _retryKept(): void {
+    for (const { requestId, row, splits, wrongTaps } of this._outbox.kept()) {
+      if (this._sending.has(requestId)) continue;
+      this._stored(requestId, this._sendSave(requestId, row, splits, true, wrongTaps)).catch(() => undefined);
+    }
+  }
+
+  /** A retry of the kept saves after a wait that doubles with every one that finds them kept. */
+  private _scheduleRetry(): void {
+    if (this._retryTimer !== null) return;
+    const wait = this._retryWaitMillis;
+    this._retryTimer = setTimeout(() => {
+      this._retryTimer = null;
+      this._retryWaitMillis = Math.min(wait * 2, RETRY_MAX_MILLIS);
+      this._retryKept();
+    }, wait);
   }
 
   /** Sends again the saves that pages gone before this one left unconfirmed. */
   private async _replayOrphans(): Promise<void> {
     this._orphansCheckedAt = performance.now();
     for (const { requestId, row, splits, wrongTaps } of await this._outbox.claimOrphans()) {
-      this._stored(requestId, this._request({ kind: 'save', row, splits, wrongTaps }, requestId, true)).catch(() => undefined);
+      this._stored(requestId, this._sendSave(requestId, row, splits, true, wrongTaps)).catch(() => undefined);
     }
   }
 
@@ -193,6 +235,7 @@ export class SqlStatisticsDataSource implements IStatisticsDataSource, IResultsF
       case 'log':
       case 'ready':
       case 'pong':
+      case 'busy':
       case 'unavailable':
         break;
     }

@@ -7,6 +7,8 @@ import type { IStatisticsRepository } from '@/features/statistics/domain/i-stati
 import type { RunSplits } from '@/features/statistics/domain/models/run-splits';
 import { StatisticsFilter } from '@/features/statistics/domain/models/statistics-filter';
 import type { StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
+import { SaveProblemError } from '@/features/statistics/domain/models/save-problem';
+import { saveProblemOf } from './database/shared/storage-failure';
 import type { IStatisticsDataSource } from './i-statistics-data-source';
 import type { IStatisticsFilterDataSource } from './i-statistics-filter-data-source';
 
@@ -24,8 +26,13 @@ export class StatisticsRepository implements IStatisticsRepository {
     return this._dataSource.compareRun(unit);
   }
 
-  save(unit: StatisticsUnit, splits: RunSplits | null = null, wrongTaps: number | null = null): Promise<void> {
-    return this._dataSource.save(unit, splits, wrongTaps);
+  /** A failed save is thrown as the problem it is to the user (the run stays kept, see the data source). */
+  async save(unit: StatisticsUnit, splits: RunSplits | null = null, wrongTaps: number | null = null): Promise<void> {
+    try {
+      await this._dataSource.save(unit, splits, wrongTaps);
+    } catch (error) {
+      throw new SaveProblemError(saveProblemOf(error), error);
+    }
   }
 
   get filter(): ValueStream<StatisticsFilter> {

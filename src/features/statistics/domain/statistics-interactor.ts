@@ -6,6 +6,7 @@ import type { RunComparison } from './compare-run';
 import type { IStatisticsRepository } from './i-statistics-repository';
 import type { GameCompletedStatisticsUnit } from './models/game-completed-statistics-unit';
 import type { RunSplits } from './models/run-splits';
+import { SaveProblemError, type SaveOutcome } from './models/save-problem';
 import type { StatisticsFilter } from './models/statistics-filter';
 import type { StatisticsUnit } from './models/statistics-unit';
 
@@ -18,12 +19,17 @@ export class StatisticsInteractor {
     return this._repository.statistics(filter);
   }
 
-  /** Stores a record, with the split times and the count of wrong taps of its run when it has them. */
-  async save(unit: StatisticsUnit, splits: RunSplits | null = null, wrongTaps: number | null = null): Promise<void> {
+  /**
+   * Stores a record, with the split times and the count of wrong taps of its run when it has them.
+   * A failure is logged and told in the outcome; the run is kept by the store and stored later.
+   */
+  async save(unit: StatisticsUnit, splits: RunSplits | null = null, wrongTaps: number | null = null): Promise<SaveOutcome> {
     try {
       await this._repository.save(unit, splits, wrongTaps);
+      return { stored: true };
     } catch (error) {
-      AppLogger.logError(`Error, while saving statistics unit ${unit.toString()}`, error);
+      AppLogger.logError(`Error, while saving statistics unit ${unit.toString()}`, error instanceof SaveProblemError ? error.reason : error);
+      return { stored: false, problem: error instanceof SaveProblemError ? error.problem : 'failed' };
     }
   }
 

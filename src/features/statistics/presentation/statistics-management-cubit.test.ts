@@ -9,6 +9,7 @@ import { recordsWhere } from '@/testing/statistics-records';
 import { captureLog, completedUnit } from '@/testing/statistics-fixtures';
 import { StatisticsManagementCubit } from './statistics-management-cubit';
 import type { StatisticsManagementState } from './statistics-management-state';
+import type { SaveOutcome } from '@/features/statistics/domain/models/save-problem';
 
 let log: ReturnType<typeof captureLog>;
 beforeEach(() => {
@@ -30,7 +31,7 @@ describe('StatisticsManagementCubit', () => {
     cubit.stream.subscribe((state) => states.push(state));
     const unit = completedUnit();
 
-    cubit.save(unit);
+    void cubit.save(unit);
     expect(names(states)).toEqual(['StatisticsManagementInProgress', 'StatisticsManagementSuccess', 'StatisticsManagementIdle']);
     await recordsWhere(source, (list) => list.length === 1 && list[0].id === unit.id);
     await cubit.close();
@@ -46,9 +47,38 @@ describe('StatisticsManagementCubit', () => {
     const states: StatisticsManagementState[] = [];
     cubit.stream.subscribe((state) => states.push(state));
 
-    cubit.save(completedUnit());
+    void cubit.save(completedUnit());
     expect(names(states)).toEqual(['StatisticsManagementInProgress', 'StatisticsManagementError', 'StatisticsManagementIdle']);
     expect(log.lines.find((line) => line.level === 'error')).toMatchObject({ error: failure });
     expect(log.messages('error')).toEqual(['Error while saving statistics']);
+  });
+
+  it('tells the reason a run is kept once for a row of saves kept for it, again after one is stored', async () => {
+    const outcomes: SaveOutcome[] = [
+      { stored: false, problem: 'storageFull' },
+      { stored: false, problem: 'storageFull' },
+      { stored: false, problem: 'readOnly' },
+      { stored: true },
+      { stored: false, problem: 'storageFull' },
+    ];
+    const cubit = new StatisticsManagementCubit({ save: () => Promise.resolve(outcomes.shift()) } as unknown as StatisticsInteractor);
+    const reports = [];
+    for (let i = 0; i < 5; i++) reports.push(await cubit.save(completedUnit()));
+    expect(reports).toEqual([
+      { stored: false, problem: 'storageFull', tell: true },
+      { stored: false, problem: 'storageFull', tell: false },
+      { stored: false, problem: 'readOnly', tell: true },
+      { stored: true },
+      { stored: false, problem: 'storageFull', tell: true },
+    ]);
+  });
+
+  it('reports a save that could not even start as kept for an unknown reason', async () => {
+    const cubit = new StatisticsManagementCubit({
+      save: () => {
+        throw new Error('no interactor');
+      },
+    } as unknown as StatisticsInteractor);
+    expect(await cubit.save(completedUnit())).toEqual({ stored: false, problem: 'failed', tell: true });
   });
 });

@@ -21,6 +21,7 @@ import { eventInstant } from '@/common/time/event-instant';
 import { useL10n } from '@/l10n/use-l10n';
 import { usePelorinCubit } from '@/features/pelorin/presentation/pelorin-cubit-scope';
 import { useSettingsCubit } from '@/features/settings';
+import { SaveProblemBar } from '@/features/statistics';
 import { TableInteractionMode } from '@/features/settings/domain/models/table-interaction-mode';
 import { isInGame } from '@/features/pelorin/presentation/is-in-game';
 import type { PelorinState } from '@/features/pelorin/presentation/pelorin-state';
@@ -272,6 +273,7 @@ export function PelorinMainPage() {
           </Controls>
         </Stage>
       </Body>
+      {!inGame && <SaveProblemBar />}
     </Page>
   );
 }

@@ -5,7 +5,13 @@ import { TableSize } from '@/features/settings/domain/models/table-size';
 import { TableStyle } from '@/features/settings/domain/models/table-style';
 import type { JsonObject } from './statistics-row';
 import { StatisticsType } from './statistics-type';
-import { StatisticsUnit, rowDateTime, rowPayload, rowText } from './statistics-unit';
+import { StatisticsUnit, rowDateTime, rowId, rowPayload } from './statistics-unit';
+
+/**
+ * The longest run a record can hold: a week (a longer one is a damaged value). A stored 0 is read
+ * (the statistics count it, and take it for no best time); a new record takes at least 1 ms.
+ */
+const MAX_COMPLETION_MILLIS = 7 * 24 * 3_600_000;
 
 export interface GameCompletedFields {
   id: string;
@@ -91,11 +97,14 @@ export class GameCompletedStatisticsUnit extends StatisticsUnit {
   /** Reads a completed-run row; the row's "type" is not consulted. */
   static override fromJson(row: Record<string, unknown>): GameCompletedStatisticsUnit {
     const payload = rowPayload(row);
-    const id = rowText(row, 'id');
+    const id = rowId(row);
     const dateTime = rowDateTime(row);
     const completionTime = payload.completionTime;
     if (typeof completionTime !== 'number' || !Number.isInteger(completionTime)) {
       throw new TypeError('Payload "completionTime" must be an integer');
+    }
+    if (completionTime < 0 || completionTime > MAX_COMPLETION_MILLIS) {
+      throw new RangeError(`Payload "completionTime" must be 0 ms to 7 days, found ${completionTime}`);
     }
     const interactionMode = payload.interactionMode;
     if (interactionMode !== undefined && interactionMode !== null && typeof interactionMode !== 'string') {

@@ -54,7 +54,7 @@ describe('GameCompletedStatisticsUnit row form', () => {
     [{ tableSize: 'x10', tableMode: 'lettersReversed', tableStyle: 'scallingTiles' }],
     [{ shuffleTable: true, withVibration: false, withCenterDot: true, darkenMarkedCells: true }],
     [{ interactionMode: 'find_and_confirm', completionTime: 0 }],
-    [{ interactionMode: 'touchless', completionTime: 9_007_199_254_740_991 }],
+    [{ interactionMode: 'touchless', completionTime: 7 * 24 * 3_600_000 }],
   ])('round-trips every field value: %j', (changes) => {
     const read = GameCompletedStatisticsUnit.fromJson(withPayload(changes));
     expect(JSON.parse(read.toJson().data)).toEqual({ ...payload, ...changes });

@@ -21,7 +21,40 @@ export function rowPayload(row: Record<string, unknown>): JsonObject {
 
 /** Parses the row's "dateTime" text as an ISO 8601 date-time. */
 export function rowDateTime(row: Record<string, unknown>): LocalDateTime {
-  return LocalDateTime.parse(rowText(row, 'dateTime'));
+  const text = rowText(row, 'dateTime');
+  checkStoredDateTime(text);
+  return LocalDateTime.parse(text);
+}
+
+/** Years a run can have been played in (a clock far off gives none outside them). */
+const FIRST_YEAR = 1970;
+const LAST_YEAR = 2999;
+/** The fields of the date-time forms the records are stored in (ISO 8601, as `LocalDateTime.parse` reads them). */
+const STORED_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,]\d{1,9})?)?)?)?\s*(?:Z|z|([+-])(\d{2})(?::?(\d{2}))?)?$/;
+
+/**
+ * A stored date-time must be a real instant of the calendar in a sane range: a day the month
+ * has (no 2024-02-31), hours 0–23, an offset of at most 14 hours and 59 minutes, years 1970–2999.
+ */
+export function checkStoredDateTime(text: string): void {
+  const match = STORED_DATE_TIME.exec(text.trim());
+  const fail = () => new RangeError(`Not a date-time of a run: ${text.slice(0, 40)}`);
+  if (!match) throw fail();
+  const [, y, mo, d, h = '0', mi = '0', s = '0', , offsetHours = '0', offsetMinutes = '0'] = match;
+  const [year, month, day] = [Number(y), Number(mo), Number(d)];
+  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  if (year < FIRST_YEAR || year > LAST_YEAR || month < 1 || month > 12 || day < 1 || day > daysInMonth) throw fail();
+  if (Number(h) > 23 || Number(mi) > 59 || Number(s) > 59 || Number(offsetHours) > 14 || Number(offsetMinutes) > 59) throw fail();
+}
+
+/** A record's id: a text of 1 to 64 characters (the app writes UUIDs). */
+const MAX_ID_LENGTH = 64;
+
+/** Reads the row's id: a text of 1 to 64 characters (no empty id, no id of megabytes). */
+export function rowId(row: Record<string, unknown>): string {
+  const id = rowText(row, 'id');
+  if (id.length === 0 || id.length > MAX_ID_LENGTH) throw new RangeError(`Row field "id" must hold 1 to ${MAX_ID_LENGTH} characters, found ${id.length}`);
+  return id;
 }
 
 /** A stored statistics record with an arbitrary payload. */
@@ -54,10 +87,19 @@ export class StatisticsUnit extends Equatable {
   }
 
   static fromJson(row: Record<string, unknown>): StatisticsUnit {
-    const id = rowText(row, 'id');
+    const id = rowId(row);
     const type = StatisticsType.fromValue(rowText(row, 'type'));
     const data = rowPayload(row);
     const dateTime = rowDateTime(row);
     return new StatisticsUnit(id, type, data, dateTime);
   }
+}
+
+/**
+ * Asks more of a record that comes from outside the database (a backup, an outbox entry) than the
+ * readers do of stored rows: a completed run took at least 1 ms.
+ */
+export function checkIncomingRecord(record: StatisticsUnit): void {
+  const completionTime = (record as { completionTime?: unknown }).completionTime;
+  if (typeof completionTime === 'number' && completionTime < 1) throw new RangeError('A run takes at least 1 ms');
 }

@@ -78,4 +78,33 @@ describe('BrowserDatabaseLink', () => {
     expect(workers[0].terminated).toBe(true);
     expect(workers[1].received.at(-1)).toMatchObject({ requestId: 'backup-1', retry: true });
   });
+
+  it('keeps a worker that sends signs of life during a long refill, though it answers no ping', () => {
+    const { link, workers } = startLink();
+    workers[0].say({ kind: 'ready' });
+    link.send({ kind: 'request', requestId: 'stats-1', request: { kind: 'statistics', filter: {} as never } });
+    for (let second = 0; second < 30; second++) {
+      vi.advanceTimersByTime(1_000);
+      workers[0].say({ kind: 'busy' });
+    }
+    expect(workers).toHaveLength(1);
+    expect(workers[0].terminated).toBe(false);
+    expect(log.messages('warning')).toEqual([]);
+  });
+
+  it('starts a worker lost again once more after a growing wait, and never moves to the local-storage store', () => {
+    const { link, workers } = startLink();
+    link.send({ kind: 'request', requestId: 'save-1', request: { kind: 'statistics', filter: {} as never } });
+    for (let loss = 0; loss < 4; loss++) {
+      workers[loss].say({ kind: 'ready' });
+      // Silent: the ping after 1 s goes unanswered for 2 s.
+      vi.advanceTimersByTime(3_500);
+      expect(workers[loss].terminated).toBe(true);
+      vi.advanceTimersByTime(loss === 0 ? 0 : 2_000 * 2 ** (loss - 1));
+      expect(workers).toHaveLength(loss + 2);
+      expect(workers[loss + 1].received.at(-1)).toMatchObject({ requestId: 'save-1', retry: true });
+    }
+    expect(log.messages('warning').filter((line) => line.includes('local storage'))).toEqual([]);
+    expect(log.messages('warning')).toContainEqual(expect.stringContaining('starting it again in 2 s'));
+  });
 });

@@ -16,6 +16,10 @@ export interface BrowserDatabaseLinkTimings {
   pongWithinMillis: number;
 }
 
+/** The first wait before a worker lost again is started once more; it doubles up to the second. */
+const RESTART_WAIT_MILLIS = 2_000;
+const MAX_RESTART_WAIT_MILLIS = 60_000;
+
 const DEFAULT_TIMINGS: BrowserDatabaseLinkTimings = { pingAfterMillis: 5_000, pongWithinMillis: 10_000 };
 
 type RequestMessage = Extract<ClientMessage, { kind: 'request' }>;
@@ -24,9 +28,9 @@ type RequestMessage = Extract<ClientMessage, { kind: 'request' }>;
  * The page's link to its statistics worker, which holds the database in OPFS.
  *
  * A worker that fails once it is running (an error event, or no answer to a ping while a request
- * waits) is started again once, and every request still unanswered goes to the new one as a
- * retry. Where the worker cannot start, fails a second time, or this browser has no OPFS for it,
- * the database moves to SQLite's key-value VFS over `localStorage` in the page (with a warning;
+ * waits, though a worker at long work sends signs of life) is started again, and every request
+ * still unanswered goes to the new one as a retry. Where the worker cannot start or this browser
+ * has no OPFS for it, the database moves to SQLite's key-value VFS over `localStorage` in the page (with a warning;
  * that code is loaded only then), and every request still unanswered goes there. Runs kept there
  * are moved into the OPFS database, in one transaction, at a later start whose worker works, and
  * only then removed from local storage.
@@ -36,6 +40,7 @@ export class BrowserDatabaseLink implements StatisticsDatabaseLink {
   private _fallback: StatisticsDatabaseLink | null = null;
   private _fallingBack = false;
   private _started = false;
+  private _everStarted = false;
   private _restarts = 0;
   private readonly _unanswered = new Map<string, { message: RequestMessage; since: number }>();
   private readonly _listeners = new Set<(message: HostMessage) => void>();
@@ -83,7 +88,8 @@ export class BrowserDatabaseLink implements StatisticsDatabaseLink {
       });
       worker.addEventListener('error', (event) => {
         if (worker !== this._worker) return;
-        if (!this._started) this._fallBack(`the statistics worker did not start (${event.message || 'load error'})`);
+        // Once a worker has started here, a later one that fails is another loss, not a missing worker.
+        if (!this._started && !this._everStarted) this._fallBack(`the statistics worker did not start (${event.message || 'load error'})`);
         else this._onWorkerLost('The statistics worker failed', event.message);
       });
       this._worker = worker;
@@ -92,29 +98,46 @@ export class BrowserDatabaseLink implements StatisticsDatabaseLink {
     }
   }
 
-  /** The running worker failed or went silent: it is started again once, then the page falls back. */
+  /**
+   * The running worker failed or went silent: it is started again, at once the first time and
+   * then after waits that double up to a minute. It never moves the page to the fallback store:
+   * the worker did start, so the file works and holds the runs, which an empty local-storage store
+   * would hide. The requests wait meanwhile (the saves are kept in the outbox).
+   */
   private _onWorkerLost(what: string, detail?: string): void {
     if (this._fallingBack) return;
-    if (this._restarts >= 1) {
-      this._fallBack(`${detail ? `${what} (${detail})` : what}, a second time`);
-      return;
-    }
     this._restarts++;
-    AppLogger.logWarning(`${what}; starting it again`);
+    const waitMillis = this._restarts === 1 ? 0 : Math.min(RESTART_WAIT_MILLIS * 2 ** (this._restarts - 2), MAX_RESTART_WAIT_MILLIS);
+    const cause = detail && this._restarts > 1 ? `${what} (${detail})` : what;
+    AppLogger.logWarning(`${cause}; starting it again${waitMillis > 0 ? ` in ${waitMillis / 1000} s (restart ${this._restarts})` : ''}`);
     this._worker?.terminate();
     this._worker = null;
     this._started = false;
     this._ping = null;
+    if (waitMillis === 0) this._restartWorker();
+    else setTimeout(() => this._restartWorker(), waitMillis);
+  }
+
+  private _restartWorker(): void {
+    if (this._fallingBack || this._worker) return;
     this._startWorker();
     const worker = this._worker as Worker | null;
     for (const { message } of this._unanswered.values()) worker?.postMessage({ ...message, retry: true });
     this._schedulePing();
   }
 
+  /** A sign that the worker is alive and at work: the wait for every answer starts again. */
+  private _onSignOfLife(): void {
+    const now = performance.now();
+    for (const entry of this._unanswered.values()) entry.since = now;
+    this._ping = null;
+  }
+
   private _onWorkerMessage(message: HostMessage): void {
     switch (message.kind) {
       case 'ready':
         this._started = true;
+        this._everStarted = true;
         void this._mergeFallback();
         break;
       case 'log':
@@ -123,15 +146,17 @@ export class BrowserDatabaseLink implements StatisticsDatabaseLink {
       case 'pong':
         if (this._ping?.id === message.pingId) this._ping = null;
         break;
+      case 'busy':
+        // Long work (a refill of many rows, a restore) keeps pings from reaching the worker.
+        this._onSignOfLife();
+        break;
       case 'unavailable':
         this._fallBack(message.reason);
         break;
       case 'progress': {
         // A worker that reports progress is at work on a long request (a backup or a restore),
         // which keeps it from answering pings: it is alive, and the wait for its answer starts again.
-        const entry = this._unanswered.get(message.requestId);
-        if (entry) entry.since = performance.now();
-        this._ping = null;
+        this._onSignOfLife();
         this._dispatch(message);
         break;
       }

@@ -1,13 +1,30 @@
+import { DurableOutbox } from '@/common/storage/durable-outbox';
 import { Outbox } from '@/common/storage/outbox';
+import { AppLogger } from '@/common/utils/app-logger';
 import { uuidV4 } from '@/common/utils/uuid-v4';
+import { StatisticsUnit, checkIncomingRecord } from '@/features/statistics/domain/models/statistics-unit';
+import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
+import { StatisticsType } from '@/features/statistics/domain/models/statistics-type';
 import type { StatisticsRow } from '@/features/statistics/domain/models/statistics-row';
 
-/** An outbox entry: the row to store, its run's split times and wrong taps, and the page session that wrote it. */
+/** An outbox entry: the row to store, its run's split times, and the page session that wrote it. */
 export interface OutboxedSave {
   session: string;
   row: StatisticsRow;
   splits?: string | null;
   wrongTaps?: number | null;
+}
+
+/** A save the outbox holds, as it is sent again: the row with its run's split times and wrong taps. */
+export interface KeptSave {
+  requestId: string;
+  row: StatisticsRow;
+  splits: string | null;
+  wrongTaps: number | null;
+}
+
+function keptSave(requestId: string, item: OutboxedSave): KeptSave {
+  return { requestId, row: item.row, splits: item.splits ?? null, wrongTaps: item.wrongTaps ?? null };
 }
 
 /** The part of `navigator.locks` the outbox uses. */
@@ -19,8 +36,8 @@ export interface SessionLocks {
 const SESSION_LOCK_PREFIX = 'pelorin-statistics-session:';
 
 /**
- * The saves of this page kept until the database confirms them (in `localStorage`, written before
- * a save is sent), and those that pages gone before it left unconfirmed. A page holds a Web Lock
+ * The saves of this page kept until the database confirms them (in `localStorage` and on disk in
+ * IndexedDB, both written before a save is sent), and those that pages gone before it left unconfirmed. A page holds a Web Lock
  * named after its session for as long as it lives, so an entry whose session lock is free belongs
  * to a page that closed, crashed or was killed: the next page to look replays it.
  */
@@ -31,6 +48,8 @@ export class SaveOutbox {
   constructor(
     private readonly _outbox: Outbox<OutboxedSave>,
     private readonly _locks: SessionLocks | null,
+    /** The same entries on disk, where the browser offers IndexedDB. */
+    private readonly _durable: DurableOutbox<OutboxedSave> | null = null,
   ) {
     void this._locks?.request(SESSION_LOCK_PREFIX + this.session, () => new Promise<never>(() => undefined)).catch(() => undefined);
   }
@@ -38,11 +57,21 @@ export class SaveOutbox {
   /** The outbox in this browser's `localStorage`, with its lock manager where there is one. */
   static inBrowser(): SaveOutbox {
     const locks = typeof navigator !== 'undefined' && typeof navigator.locks?.query === 'function' ? navigator.locks : null;
-    return new SaveOutbox(Outbox.inLocalStorage<OutboxedSave>('pelorin-statistics-outbox'), locks);
+    return new SaveOutbox(
+      Outbox.inLocalStorage<OutboxedSave>('pelorin-statistics-outbox'),
+      locks,
+      DurableOutbox.inBrowser<OutboxedSave>('pelorin-statistics-outbox'),
+    );
   }
 
-  add(requestId: string, row: StatisticsRow, splits: string | null = null, wrongTaps: number | null = null): void {
-    this._outbox.add(requestId, { session: this.session, row, splits, ...(wrongTaps !== null ? { wrongTaps } : {}) });
+  /**
+   * Keeps a save: in `localStorage` at once (a page closed now leaves it for the next one), and on
+   * disk in IndexedDB, which the promise waits for (a browser killed now leaves it too).
+   */
+  async add(requestId: string, row: StatisticsRow, splits: string | null = null, wrongTaps: number | null = null): Promise<void> {
+    const item: OutboxedSave = { session: this.session, row, splits, ...(wrongTaps !== null ? { wrongTaps } : {}) };
+    this._outbox.add(requestId, item);
+    await this._durable?.put(requestId, item);
   }
 
   has(requestId: string): boolean {
@@ -51,15 +80,47 @@ export class SaveOutbox {
 
   remove(requestId: string): void {
     this._outbox.remove(requestId);
+    void this._durable?.delete(requestId);
     this._claimed.delete(requestId);
+  }
+
+  /**
+   * Whether an entry left by another page holds a record the records' own readers take; one that
+   * does not (damaged, or written by something else) is logged and
+   * dropped, never stored.
+   */
+  private _readable(requestId: string, item: OutboxedSave): boolean {
+    const row = (item as Partial<OutboxedSave> | null)?.row as Record<string, unknown> | null | undefined;
+    try {
+      if (row === null || typeof row !== 'object') throw new TypeError('no row');
+      // The records' own readers, as the database reads its rows.
+      checkIncomingRecord(row.type === StatisticsType.tableCompleted.value ? GameCompletedStatisticsUnit.fromJson(row) : StatisticsUnit.fromJson(row));
+      return true;
+    } catch (error) {
+      AppLogger.logWarning(`Dropping the unreadable saved run ${requestId.slice(0, 40)} from the outbox`, { error });
+      this.remove(requestId);
+      return false;
+    }
+  }
+
+  /** The entries this page is to store: its own and those it has claimed, oldest first. */
+  kept(): KeptSave[] {
+    return this._outbox
+      .entries()
+      .filter((entry) => entry.item.session === this.session || this._claimed.has(entry.id))
+      .map((entry) => keptSave(entry.id, entry.item));
   }
 
   /**
    * The entries of pages that are gone and that no call before has returned, oldest first; this
    * page replays them. Without a lock manager, every other session's entry counts as left over.
    */
-  async claimOrphans(): Promise<{ requestId: string; row: StatisticsRow; splits: string | null; wrongTaps: number | null }[]> {
-    const foreign = this._outbox.entries().filter((entry) => entry.item.session !== this.session && !this._claimed.has(entry.id));
+  async claimOrphans(): Promise<KeptSave[]> {
+    const entries = this._outbox.entries();
+    // Those on disk that local storage lost (the browser was killed before it wrote them out).
+    const known = new Set(entries.map((entry) => entry.id));
+    for (const entry of (await this._durable?.entries()) ?? []) if (!known.has(entry.id)) entries.push(entry);
+    const foreign = entries.filter((entry) => entry.item?.session !== this.session && !this._claimed.has(entry.id));
     if (foreign.length === 0) return [];
     let held = new Set<string>();
     if (this._locks) {
@@ -71,6 +132,6 @@ export class SaveOutbox {
     }
     const orphans = foreign.filter((entry) => !held.has(SESSION_LOCK_PREFIX + entry.item.session) && !this._claimed.has(entry.id));
     for (const entry of orphans) this._claimed.add(entry.id);
-    return orphans.map((entry) => ({ requestId: entry.id, row: entry.item.row, splits: entry.item.splits ?? null, wrongTaps: entry.item.wrongTaps ?? null }));
+    return orphans.filter((entry) => this._readable(entry.id, entry.item)).map((entry) => keptSave(entry.id, entry.item));
   }
 }

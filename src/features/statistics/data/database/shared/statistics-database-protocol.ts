@@ -108,6 +108,8 @@ export type HostMessage =
   | { kind: 'progress'; requestId: string; done: number; total: number }
   | { kind: 'log'; entry: LogEntry }
   | { kind: 'pong'; pingId: number }
+  /** The worker is at a long piece of work that keeps pings from reaching it: alive, not gone. */
+  | { kind: 'busy' }
   /** A tab of a newer version of the app is open: this page reloads into it when idle. */
   | { kind: 'outdated'; protocol: number }
   /** The worker cannot store anything here (no OPFS); the page falls back to its own store. */

@@ -115,6 +115,17 @@ describe('backing up and restoring', () => {
     ['an unknown record type', { ...generalRow, type: 'lap' }],
     ['a row that is no object', 'run-1'],
     ['null', null],
+    ['a completion time below 0', withPayload({ completionTime: -5_000 })],
+    ['a completion time of 0', withPayload({ completionTime: 0 })],
+    ['a completion time of 1e308', withPayload({ completionTime: 1e308 })],
+    ['a completion time over a week', withPayload({ completionTime: 7 * 24 * 3_600_000 + 1 })],
+    ['a day the month has not', { ...run(1), dateTime: '2024-02-31T10:00:00.000Z' }],
+    ['the hour 24', { ...run(1), dateTime: '2024-02-10T24:00:00.000Z' }],
+    ['an offset of +99:99', { ...run(1), dateTime: '2024-02-10T10:00:00.000+99:99' }],
+    ['the year 99999', { ...run(1), dateTime: '99999-01-01T00:00:00.000Z' }],
+    ['the year 1969', { ...run(1), dateTime: '1969-12-31T23:59:59.000Z' }],
+    ['an empty id', { ...run(1), id: '' }],
+    ['an id of 2 MiB', { ...run(1), id: 'x'.repeat(2 * 1024 * 1024) }],
   ])('counts a record with %s as unreadable and adds the rest', async (_name, bad) => {
     const result = restoreInto(source, backupText({ statistics: [run(0), bad, generalRow] }));
     expect(result).toEqual({ kind: 'restored', summary: { added: 2, present: 0, unreadable: 1 } });

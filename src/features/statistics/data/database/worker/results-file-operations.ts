@@ -8,7 +8,9 @@ import { ResultsCsvWriter, type ResultsCsvLabels } from '@/features/statistics/d
 import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
 import { RunAccuracy } from '@/features/statistics/domain/models/run-accuracy';
 import { RunSplits } from '@/features/statistics/domain/models/run-splits';
+import { checkIncomingRecord } from '@/features/statistics/domain/models/statistics-unit';
 import type { RestoreResult } from '@/features/statistics/domain/i-results-file-repository';
+import { BusySignal } from './busy-signal';
 import { readStatisticsRow } from './statistics-row-reader';
 import { START_CACHE_TABLE } from './statistics-start-cache';
 
@@ -70,6 +72,7 @@ class Progress {
   }
 
   step(): void {
+    BusySignal.beat();
     if (++this._done >= this._nextReport) {
       this._nextReport += PROGRESS_EVERY;
       this._report?.(this._done, this._total);
@@ -189,7 +192,7 @@ export class ResultsFileOperations {
   private _checkedRecord(row: unknown): [string, string, string, string] | null {
     if (typeof row !== 'object' || row === null || Array.isArray(row)) return null;
     try {
-      readStatisticsRow(row as Record<string, unknown>);
+      checkIncomingRecord(readStatisticsRow(row as Record<string, unknown>));
     } catch {
       return null;
     }

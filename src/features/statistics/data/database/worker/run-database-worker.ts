@@ -1,6 +1,7 @@
 import { AppLogger } from '@/common/utils/app-logger';
 import { StatisticsDatabaseError } from '@/features/statistics/data/database/shared/statistics-database-error';
 import type { ClientMessage, HostMessage } from '@/features/statistics/data/database/shared/statistics-database-protocol';
+import { BusySignal } from './busy-signal';
 import { isOpfsAvailable, openOpfsDatabase } from './opfs-database-opener';
 import { StatisticsDatabaseHost } from './statistics-database-host';
 import type { DatabaseOpener } from './statistics-database-owner';
@@ -39,6 +40,8 @@ export function runDatabaseWorker(options: DatabaseWorkerOptions = {}): void {
       },
     });
   });
+
+  BusySignal.install(() => post({ kind: 'busy' }));
 
   let host: StatisticsDatabaseHost | null = null;
 

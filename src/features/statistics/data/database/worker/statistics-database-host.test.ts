@@ -326,17 +326,46 @@ describe('saves are kept until they are stored', () => {
     expect(log.messages('warning')).not.toContain('Error saving statistics unit, trying to save with new id');
   });
 
-  it('keeps a save the database refuses in the outbox and says so', async () => {
+  it('drops, with a warning, what a closed page left in the outbox that does not read, and stores the rest', async () => {
+    const outbox = new Outbox<OutboxedSave>('outbox:', null);
+    const good = completedUnit({ completionTime: 5 });
+    const bad = [
+      { ...good.toJson(), id: null },
+      { ...good.toJson(), id: uuidV4(), data: 'not json' },
+      { ...completedUnit({ completionTime: -5_000 }).toJson() },
+      { ...good.toJson(), id: uuidV4(), dateTime: '2024-02-31T10:00:00.000Z' },
+    ];
+    bad.forEach((row, i) => outbox.add(`bad-${i}`, { session: 'closed-tab', row: row as never }, i));
+    outbox.add('good', { session: 'closed-tab', row: good.toJson() }, 10);
+
+    const tab = openTab(undefined, {}, new SaveOutbox(outbox, null));
+    const list = await listWhere(tab, (l) => l.length === 1);
+    expect(valueEquals(list, [good])).toBe(true);
+    await vi.waitFor(() => expect(outbox.entries()).toEqual([]));
+    expect(storedCount()).toBe(1);
+    expect(log.messages('warning').filter((line) => line.startsWith('Dropping the unreadable saved run'))).toHaveLength(4);
+  });
+
+  it('keeps a save the database refuses, says so, and stores it in the same page after the next save that works', async () => {
     const outbox = new Outbox<OutboxedSave>('outbox:', null);
     const tab = openTab(undefined, {}, new SaveOutbox(outbox, null));
     await listWhere(tab, (l) => l.length === 0 && tab.link.host.isOwner);
     db.exec('PRAGMA query_only = 1');
-    await expect(tab.source.save(completedUnit())).rejects.toThrow();
-    db.exec('PRAGMA query_only = 0');
+    const refused = completedUnit({ completionTime: 1 });
+    await expect(tab.source.save(refused)).rejects.toThrow();
     expect(outbox.entries()).toHaveLength(1);
-    expect(log.messages('warning')).toContain('A run that could not be stored now is kept, to be stored at the next start');
+    expect(log.messages('warning')).toContain('A run that could not be stored now is kept, to be stored again later');
+
+    db.exec('PRAGMA query_only = 0');
+    const next = completedUnit({ completionTime: 2 });
+    await tab.source.save(next);
+    const list = await listWhere(tab, (l) => l.length === 2);
+    expect(valueEquals(list, [next, refused])).toBe(true);
+    await vi.waitFor(() => expect(outbox.entries()).toEqual([]));
+    expect(storedCount()).toBe(2);
   });
 });
+
 
 describe('merging the fallback store', () => {
   it('stores its rows in one transaction: a stored row is skipped, a taken id gets a new one, a failure stores none', async () => {

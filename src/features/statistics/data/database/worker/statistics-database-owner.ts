@@ -18,9 +18,11 @@ import type {
   RequestResult,
   SerializedError,
 } from '@/features/statistics/data/database/shared/statistics-database-protocol';
+import { SQLITE_FULL, isStorageFullError, primaryResultCode } from '@/features/statistics/data/database/shared/storage-failure';
 import { StatisticsFilterWire } from '@/features/statistics/data/database/shared/statistics-filter-wire';
 import { ResultsBackupFormat } from '@/features/statistics/domain/backup/results-backup-format';
 import type { RestoreResult } from '@/features/statistics/domain/i-results-file-repository';
+import { BusySignal } from './busy-signal';
 import { RecordPacker } from './record-packer';
 import { StatisticsStartCache, type ReadRows } from './statistics-start-cache';
 import { ResultsFileOperations, type ProgressReporter } from './results-file-operations';
@@ -220,10 +222,21 @@ export class StatisticsDatabaseOwner {
     } catch (error) {
       this._cache?.forget();
       this._refill(table, true);
-      throw error;
+      throw await this._withStorageFull(error);
     }
     this._refill(table, false, added);
     return null;
+  }
+
+  /**
+   * A save's error as the page is to hear it: an I/O error that came of the storage's quota
+   * (which both stores report as I/O errors) goes as SQLite's "full" (SQLITE_FULL).
+   */
+  private async _withStorageFull(error: unknown): Promise<unknown> {
+    if (primaryResultCode(error) === SQLITE_FULL || !(await isStorageFullError(error))) return error;
+    AppLogger.logWarning('The browser\'s storage for the app is full: the run is not stored');
+    const message = error instanceof Error ? error.message : String(error);
+    return new StatisticsDatabaseError(`${message} (storage full)`, SQLITE_FULL, true, error instanceof Error ? error.name : 'Error');
   }
 
   /**
@@ -400,6 +413,7 @@ export class StatisticsDatabaseOwner {
     const skipped: string[] = [];
     let lastRowid = this._lastRowid;
     for (const { rowid, row } of rows) {
+      BusySignal.beat();
       if (rowid > lastRowid) lastRowid = rowid;
       try {
         const record = readStatisticsRow(row);

@@ -3,6 +3,7 @@ import { AppLogger } from '@/common/utils/app-logger';
 import { RecordUnpacker } from '@/features/statistics/data/database/shared/record-unpacker';
 import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
 import { RecordPacker } from './record-packer';
+import { BusySignal } from './busy-signal';
 
 /** Completed runs per chunk of a cache built from the rows. */
 const CHUNK_RECORDS = 4_096;
@@ -131,6 +132,7 @@ export class StatisticsStartCache {
       const allSkipped: string[] = [];
       let last: Chunk | null = null;
       for (const [chunk, chunkRows, chunkLast, skipped, data] of chunks) {
+        BusySignal.pulse();
         const decoded = decode(data as Uint8Array);
         const skippedIds = JSON.parse(skipped as string) as string[];
         for (const id of skippedIds) AppLogger.logWarning(`Skipping malformed statistics row ${id}`);
@@ -164,6 +166,7 @@ export class StatisticsStartCache {
     this._units = units.length;
     if (units.length === 0 && read.rows === 0) return;
     for (let from = 0, chunk = 0; from < Math.max(units.length, 1); from += CHUNK_RECORDS, chunk++) {
+      BusySignal.pulse();
       const part = units.slice(from, from + CHUNK_RECORDS);
       const isLast = from + CHUNK_RECORDS >= units.length;
       // Rows and skipped ids are the last chunk's to carry; they are counts, not places.

@@ -1,5 +1,6 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { StatisticsRow } from '@/features/statistics/domain/models/statistics-row';
+import { BusySignal } from './busy-signal';
 import { migrateSchema } from './statistics-schema';
 
 export const INSERT_ROW = 'INSERT OR FAIL INTO statistics (id, type, data, dateTime) VALUES (?, ?, ?, ?)';
@@ -87,7 +88,10 @@ export class StatisticsTable {
     try {
       stmt.bind([rowid]);
       const found: { rowid: number; id: unknown; data: unknown }[] = [];
-      while (stmt.step()) found.push({ rowid: Number(stmt.get(0)), id: stmt.get(1), data: stmt.get(2) });
+      while (stmt.step()) {
+        found.push({ rowid: Number(stmt.get(0)), id: stmt.get(1), data: stmt.get(2) });
+        BusySignal.beat();
+      }
       return found;
     } finally {
       stmt.finalize();
@@ -145,6 +149,7 @@ export class StatisticsTable {
         const row: Record<string, unknown> = {};
         for (let i = 1; i < names.length; i++) row[names[i]] = stmt.get(i);
         rows.push({ rowid: Number(stmt.get(0)), row });
+        BusySignal.beat();
       }
       return rows;
     } finally {

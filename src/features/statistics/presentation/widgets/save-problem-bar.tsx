@@ -1,0 +1,55 @@
+import Button from '@mui/material/Button';
+import { styled } from '@mui/material/styles';
+import { useSyncExternalStore } from 'react';
+import { appThemeOf } from '@/common/extensions/app-theme';
+import { useL10n } from '@/l10n/use-l10n';
+import { useStatisticsManagementCubit } from '@/features/statistics/presentation/statistics-management-cubit-scope';
+import { saveProblemMessage } from './save-problem-text';
+
+const Bar = styled('div')(({ theme }) => {
+  const { palette, typography } = appThemeOf(theme);
+  return {
+    position: 'fixed',
+    left: 16,
+    right: 16,
+    bottom: 24,
+    maxWidth: 688,
+    marginInline: 'auto',
+    zIndex: 1400,
+    display: 'flex',
+    alignItems: 'center',
+    gap: 8,
+    padding: '14px 8px 14px 16px',
+    borderRadius: 4,
+    ...typography.bodyMedium,
+    color: palette.inverseOnSurface,
+    backgroundColor: palette.inverseSurface,
+    boxShadow: theme.shadows[6],
+    '& > p': { margin: 0, flex: 1 },
+  };
+});
+
+/**
+ * Tells, over the main page, why a run waits to be stored when the result sheet was closed before
+ * its save ended; it stays until the user has read it (Ok).
+ */
+export function SaveProblemBar() {
+  const l10n = useL10n();
+  const cubit = useStatisticsManagementCubit();
+  const problem = useSyncExternalStore(
+    (onChange) => {
+      const subscription = cubit.untoldProblem.subscribe(onChange);
+      return () => subscription.unsubscribe();
+    },
+    () => cubit.untoldProblem.value,
+  );
+  if (problem === null) return null;
+  return (
+    <Bar role="alert" data-testid="save-problem-bar">
+      <p>{saveProblemMessage(problem, l10n)}</p>
+      <Button color="inherit" onClick={() => cubit.dismissUntold()}>
+        {l10n.ok}
+      </Button>
+    </Bar>
+  );
+}

@@ -11,25 +11,45 @@ import { runDatabaseWorker } from '@/features/statistics/data/database/worker/ru
 import { CREATE_STATISTICS_TABLE } from '@/features/statistics/data/database/worker/statistics-schema';
 import { START_CACHE_TABLE } from '@/features/statistics/data/database/worker/statistics-start-cache';
 import { INSERT_ROW } from '@/features/statistics/data/database/worker/statistics-table';
+import { RunSplits } from '@/features/statistics/domain/models/run-splits';
+import type { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
 import { completedUnit, mixedUnit } from '@/testing/statistics-fixtures';
 
 let resolveDb: (db: Database) => void;
 const opened = new Promise<Database>((resolve) => (resolveDb = resolve));
 const scope = globalThis as unknown as { postMessage(message: unknown): void };
 
+const SEED_SPACING_MICROS = 300_000_000;
+/** The latest runs seeded with split times (as a player's recent runs have them). */
+const SEEDED_WITH_SPLITS = 2_000;
+
+/** Split times of a seeded run: a find per cell, their times adding up to the run's. */
+function seededSplits(unit: GameCompletedStatisticsUnit, index: number): string {
+  const cells = unit.tableSize.sideLength ** 2;
+  const positions = Array.from({ length: cells }, (_, find) => (find * 7 + index) % cells);
+  const each = Math.floor(unit.completionTime / cells);
+  const deltas = positions.map((_, find) => (find === 0 ? unit.completionTime - each * (cells - 1) : each));
+  return RunSplits.of(positions, deltas).encode();
+}
+
 function seed(db: Database, count: number): void {
-  const start = LocalDateTime.local(2023, 1, 1).epochMicros;
+  // Runs five minutes apart (300,000 over about three years), ending over a week before now.
+  const start = LocalDateTime.now().epochMicros - (count + 2_500) * SEED_SPACING_MICROS;
   const stmt = db.prepare(INSERT_ROW);
+  const splits = db.prepare('INSERT OR REPLACE INTO splits (id, data) VALUES (?, ?)');
   try {
     db.exec('BEGIN');
     for (let i = 0; i < count; i++) {
-      const row = mixedUnit(i, uuidV4(), LocalDateTime.fromEpochMicros(start + i * 600_000_000)).toJson();
+      const unit = mixedUnit(i, uuidV4(), LocalDateTime.fromEpochMicros(start + i * SEED_SPACING_MICROS));
+      const row = unit.toJson();
       stmt.bind([row.id, row.type, row.data, row.dateTime]).stepReset();
       stmt.clearBindings();
+      if (i >= count - SEEDED_WITH_SPLITS) splits.bind([row.id, seededSplits(unit, i)]).stepReset();
     }
     db.exec('COMMIT');
   } finally {
     stmt.finalize();
+    splits.finalize();
   }
 }
 

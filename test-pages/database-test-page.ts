@@ -188,17 +188,27 @@ const api = {
   async timeExport(): Promise<ResultsFileTiming> {
     return timeResultsFile(() => source.exportCsv(resultsCsvLabels(), () => undefined));
   },
+  /** Downloads the last backup (the benchmark compares native SQLite over its rows). */
+  downloadLastBackup(): void {
+    if (!lastBackup) throw new Error('No backup to download');
+    const link = document.createElement('a');
+    link.href = URL.createObjectURL(lastBackup);
+    link.download = 'backup.json';
+    document.body.append(link);
+    link.click();
+    link.remove();
+  },
   /** A restore of the last backup through the data source, to its answer on the page. */
-  async timeRestore(): Promise<ResultsFileTiming & { added: number; present: number }> {
+  async timeRestore(): Promise<ResultsFileTiming & { added: number; present: number; refused?: string; logs: unknown[] }> {
     const file = lastBackup;
     if (!file) throw new Error('No backup to restore');
-    let summary = { added: NaN, present: NaN };
+    let summary: { added: number; present: number; refused?: string } = { added: NaN, present: NaN };
     const timing = await timeResultsFile(async () => {
       const result = await source.restore(file, () => undefined);
-      if (result.kind === 'restored') summary = result.summary;
+      summary = result.kind === 'restored' ? result.summary : { ...summary, refused: result.reason };
       return file;
     });
-    return { ...timing, ...summary };
+    return { ...timing, ...summary, logs: logs.filter((entry) => entry.level === 'error').slice(-3) };
   },
   /** Time from the data source's creation to its first list, and the page's longest block meanwhile. */
   async timeOpening(count: number): Promise<{ ms: number; longestBlockMs: number; longTasks: number }> {

@@ -1,32 +1,93 @@
 /* global window */
-// Backup, restore and spreadsheet export of 100,000 stored runs in Chromium (SQLite in its worker,
-// the file in OPFS), through the app's data source, each beside raw SQLite work on the same rows
-// in the same worker and the same run:
-// - backup (every table to a file) and export (every run to CSV) beside a raw SELECT * of the rows;
+// Backup, restore and spreadsheet export of 100,000 and 300,000 stored runs in Chromium (SQLite in
+// its worker, the file in OPFS), through the app's data source, each beside raw SQLite work on the
+// same rows in the same run, in the same worker and natively (Python's sqlite3 module over the rows
+// of the app's own backup, bench/lib/native-sqlite.py):
+// - backup (every table to a file) and export (every run to CSV) beside a raw SELECT * of the rows
+//   in the worker, and beside the native read (SELECT * + json.loads of every payload);
 // - restore into an empty database and into one that already holds the same rows, beside a
-//   one-transaction INSERT of the same rows;
+//   one-transaction INSERT of the same rows in the worker and natively (into an empty file), and
+//   the restore that adds nothing beside the native read;
 // - the page's longest task meanwhile (aim: under 50 ms), measured by a high-priority tick, with
 //   the count of tasks of 50 ms or more that the browser itself reported.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { launchBrowser, openPhonePage, baseUrl } from '../lib/browser.mjs';
 import { median, writeResults } from '../lib/report.mjs';
 
-const SIZE = 100_000;
+const SIZES = process.env.BENCH_SIZES ? process.env.BENCH_SIZES.split(',').map(Number) : [100_000, 300_000];
 const REPEATS = 3;
 const PAGE = `${baseUrl}/test-pages/database.html?bench`;
+const NATIVE = join(dirname(fileURLToPath(import.meta.url)), '..', 'lib', 'native-sqlite.py');
 
-const opened = (page) => page.waitForFunction(() => window.statisticsTestPage?.openedAfterMs() != null, null, { timeout: 120_000 });
+const opened = (page) => page.waitForFunction(() => window.statisticsTestPage?.openedAfterMs() != null, null, { timeout: 300_000 });
 const call = (page, name) => page.evaluate((method) => window.statisticsTestPage[method](), name);
 
-const browser = await launchBrowser();
-const measured = { backUp: [], exportCsv: [], restoreEmpty: [], restoreFull: [], rawSelect: [], rawInsert: [] };
-try {
+/** The last backup of the page, saved to a file here through a download. */
+async function saveBackup(page, path) {
+  const [download] = await Promise.all([page.waitForEvent('download', { timeout: 300_000 }), call(page, 'downloadLastBackup')]);
+  await download.saveAs(path);
+}
+
+/**
+ * The JS heap (bytes used, after a garbage collection) of the page's database worker, through
+ * the browser's DevTools protocol (the worker is a target of its own); null when it is not found.
+ */
+async function workerHeapBytes(browser) {
+  const cdp = await browser.newBrowserCDPSession();
+  try {
+    const { targetInfos } = await cdp.send('Target.getTargets');
+    const worker = targetInfos.find((target) => target.type === 'worker' && target.url.includes('bench-database-worker'));
+    if (!worker) return null;
+    const { sessionId } = await cdp.send('Target.attachToTarget', { targetId: worker.targetId, flatten: false });
+    let next = 0;
+    const ask = (method) =>
+      new Promise((resolve) => {
+        const id = ++next;
+        const listener = (event) => {
+          if (event.sessionId !== sessionId) return;
+          const message = JSON.parse(event.message);
+          if (message.id !== id) return;
+          cdp.off('Target.receivedMessageFromTarget', listener);
+          resolve(message.result);
+        };
+        cdp.on('Target.receivedMessageFromTarget', listener);
+        void cdp.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method }) });
+      });
+    await ask('HeapProfiler.collectGarbage');
+    const usage = await ask('Runtime.getHeapUsage');
+    await cdp.send('Target.detachFromTarget', { sessionId });
+    return usage?.usedSize ?? null;
+  } catch (error) {
+    console.log(`The worker's heap could not be read: ${error}`);
+    return null;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Python's sqlite3 over the backup's rows: medians of the one-transaction insert and the read. */
+function native(path) {
+  const run = spawnSync('python3', [NATIVE, path, String(REPEATS)], { encoding: 'utf8', maxBuffer: 1 << 20 });
+  if (run.status !== 0) throw new Error(`native SQLite baseline failed: ${run.stderr}`);
+  return JSON.parse(run.stdout);
+}
+
+async function measure(browser, size) {
+  const measured = { backUp: [], exportCsv: [], restoreEmpty: [], restoreFull: [], rawSelect: [], rawInsert: [] };
+  const scratch = mkdtempSync(join(tmpdir(), 'pelorin-results-'));
   const { context, page } = await openPhonePage(browser);
   try {
+    page.setDefaultTimeout(300_000);
     await page.goto(PAGE);
     await opened(page);
-    await page.evaluate((n) => window.statisticsTestPage.seed(n), SIZE);
+    await page.evaluate((n) => window.statisticsTestPage.seed(n), size);
     await page.reload();
     await opened(page);
+    measured.heapOpened = await workerHeapBytes(browser);
     for (let i = 0; i < REPEATS; i++) {
       measured.rawSelect.push(await call(page, 'rawSelectAll'));
       measured.rawInsert.push(await call(page, 'rawInsertAll'));
@@ -35,44 +96,83 @@ try {
       await call(page, 'clearTables');
       const intoEmpty = await call(page, 'timeRestore');
       const intoFull = await call(page, 'timeRestore');
-      if (intoEmpty.added !== SIZE || intoFull.present !== SIZE) {
-        throw new Error(`Restore added ${intoEmpty.added} then found ${intoFull.present} present, not ${SIZE}`);
+      if (intoEmpty.added !== size || intoFull.present !== size) {
+        console.log(`Restore of ${size} runs: ${JSON.stringify(intoEmpty)}, then ${JSON.stringify(intoFull)}`);
+        throw new Error(`Restore added ${intoEmpty.added} then found ${intoFull.present} present, not ${size}`);
       }
       measured.restoreEmpty.push(intoEmpty);
       measured.restoreFull.push(intoFull);
     }
+    measured.heapRestored = await workerHeapBytes(browser);
+    const backupPath = join(scratch, 'backup.json');
+    await saveBackup(page, backupPath);
+    measured.native = native(backupPath);
   } finally {
     await context.close();
+    rmSync(scratch, { recursive: true, force: true });
   }
-} finally {
-  await browser.close();
+  return measured;
 }
 
 const ms = (list) => median(list.map((entry) => entry.ms));
 const longest = (list) => Math.max(...list.map((entry) => entry.longestBlockMs));
 const longTasks = (list) => list.reduce((sum, entry) => sum + entry.longTasks, 0);
-const rawSelect = ms(measured.rawSelect);
-const rawInsert = ms(measured.rawInsert);
-const rows = [
-  ['backup of 100,000 runs (file ready on the page)', measured.backUp, 'raw SELECT * of the rows in the worker', rawSelect],
-  ['CSV export of 100,000 runs (file ready on the page)', measured.exportCsv, 'raw SELECT * of the rows in the worker', rawSelect],
-  ['restore of 100,000 runs into an empty database', measured.restoreEmpty, 'one-transaction INSERT of the rows in the worker', rawInsert],
-  ['restore of 100,000 runs already stored (adds none)', measured.restoreFull, 'one-transaction INSERT of the rows in the worker', rawInsert],
-].flatMap(([name, list, baseline, baselineValue]) => [
-  {
-    name: `results file: ${name}`,
-    value: ms(list),
-    unit: 'ms',
-    baseline,
-    baselineValue,
-    note: `median of ${REPEATS}; aim ≤ 2×; file ${(list[0].bytes / 1e6).toFixed(1)} MB`,
-  },
-  {
-    name: `results file: longest page task during the ${name.split(' ')[0]}${name.includes('already') ? ' (all present)' : ''}`,
-    value: longest(list),
-    unit: 'ms',
-    note: `aim < 50 ms; tasks ≥ 50 ms reported by the browser: ${longTasks(list)}`,
-  },
-]);
+
+const browser = await launchBrowser();
+const rows = [];
+try {
+  for (const size of SIZES) {
+    const measured = await measure(browser, size);
+    const n = size.toLocaleString('en');
+    const rawSelect = ms(measured.rawSelect);
+    const rawInsert = ms(measured.rawInsert);
+    const { insertMs: nativeInsert, readMs: nativeRead } = measured.native;
+    console.log(n, { rawSelect, rawInsert, nativeInsert, nativeRead });
+    const figures = [
+      [`backup of ${n} runs (file ready on the page)`, measured.backUp, [['raw SELECT * of the rows in the worker', rawSelect], ['native read (Python sqlite3: SELECT * + json.loads)', nativeRead]], 'aim ≤ 2× native'],
+      [`CSV export of ${n} runs (file ready on the page)`, measured.exportCsv, [['raw SELECT * of the rows in the worker', rawSelect], ['native read (Python sqlite3: SELECT * + json.loads)', nativeRead]], 'aim ≤ 2× native'],
+      [`restore of ${n} runs into an empty database`, measured.restoreEmpty, [['one-transaction INSERT of the rows in the worker', rawInsert], ['native one-transaction INSERT (Python sqlite3)', nativeInsert]], 'aim ≤ 3× native'],
+      [`restore of ${n} runs already stored (adds none)`, measured.restoreFull, [['one-transaction INSERT of the rows in the worker', rawInsert], ['native read (Python sqlite3: SELECT * + json.loads)', nativeRead]], 'aim ≤ 1× native read'],
+    ];
+    if (measured.heapOpened !== null) {
+      rows.push({
+        name: `results file: database worker's JS heap with ${n} runs open`,
+        value: measured.heapOpened / 1e6,
+        unit: 'MB',
+        note: 'after a garbage collection; aim ≤ 40 MB at 300,000 runs',
+      });
+    }
+    if (measured.heapRestored !== null) {
+      rows.push({
+        name: `results file: database worker's JS heap after the restores, ${n} runs`,
+        value: measured.heapRestored / 1e6,
+        unit: 'MB',
+        baseline: 'the same worker with the runs open, before',
+        baselineValue: measured.heapOpened === null ? undefined : measured.heapOpened / 1e6,
+        note: 'after a garbage collection',
+      });
+    }
+    for (const [name, list, baselines, aim] of figures) {
+      for (const [baseline, baselineValue] of baselines) {
+        rows.push({
+          name: `results file: ${name}`,
+          value: ms(list),
+          unit: 'ms',
+          baseline,
+          baselineValue,
+          note: `median of ${REPEATS}; ${aim}; file ${(list[0].bytes / 1e6).toFixed(1)} MB`,
+        });
+      }
+      rows.push({
+        name: `results file: longest page task during the ${name.split(' ')[0]}${name.includes('already') ? ' (all present)' : ''}, ${n} runs`,
+        value: longest(list),
+        unit: 'ms',
+        note: `aim < 50 ms; tasks ≥ 50 ms reported by the browser: ${longTasks(list)}`,
+      });
+    }
+  }
+} finally {
+  await browser.close();
+}
 console.log(rows);
 writeResults('results-file', rows);

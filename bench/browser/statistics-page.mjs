@@ -6,11 +6,22 @@
 // database is opened and read anew; the CPU is slowed down four times (a mid-range phone). Also the
 // page's JS heap (after a garbage collection) with the statistics page open (aim at 100,000 runs:
 // ≤ 1.5× the heap with none).
+// On the opened page, at every size beside none: the filter sheet's Ok → the page showing the new
+// figures, and a period switch (a tab) → its figures, with the page's longest task meanwhile
+// (aim < 50 ms; ≤ 1.5× the page with no runs). `--trace` records a Chrome trace of one filter change
+// at the largest size into bench/traces/ and prints where the main thread's time went.
 import { launchBrowser, openPhonePage, baseUrl, seedRuns } from '../lib/browser.mjs';
 import { median, writeResults } from '../lib/report.mjs';
+import { summarizeTrace } from '../lib/trace-summary.mjs';
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 const CPU_THROTTLING = 4;
-const SIZES = [10_000, 100_000];
+const SIZES = process.env.BENCH_SIZES ? process.env.BENCH_SIZES.split(',').map(Number) : [10_000, 100_000, 300_000];
+const CHANGES = 6;
+const TRACE = process.argv.includes('--trace');
+const traceDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'traces');
 const OPENINGS = 5;
 /** Stores the runs and two runs of today. */
 async function seed(context, runs) {
@@ -57,6 +68,91 @@ async function timeOpening(page, { placeholder }) {
   );
 }
 
+/** Counts the page's long tasks (from a fresh load on), for the figure changes. */
+function watchLongTasks(page) {
+  return page.addInitScript(() => {
+    const tasks = [];
+    window.benchLongTasks = tasks;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  });
+}
+
+/**
+ * One change of the shown figures on the open statistics page: `filter` picks a table mode in the
+ * filter sheet (Letters, then Numbers, by round) and the time runs from the press of Ok (on the All
+ * Time tab, with a card for every size); `period` presses a tab (All Time, then Month). Done at the first frame after the sheet is closed and the
+ * visible panel's figures (their accessible names) differ from those before, or with no runs
+ * (where nothing differs) once the sheet is closed and the panel is shown.
+ */
+async function timeChange(page, { kind, round, withRuns }) {
+  if (kind === 'filter') {
+    await page.getByRole('button', { name: /^Filter/ }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('radiogroup', { name: 'Table mode' }).getByRole('radio', { name: round % 2 === 0 ? 'Letters' : 'Numbers', exact: true }).click();
+    // The sheet has slid in.
+    await page.waitForTimeout(400);
+  }
+  const target = round % 2 === 0 ? 'All Time' : 'Month';
+  return page.evaluate(
+    ({ kind, target, withRuns }) =>
+      new Promise((resolve, reject) => {
+        const panel = () => document.querySelector('[role="tabpanel"]:not([aria-hidden="true"])');
+        const figures = () => [...(panel()?.querySelectorAll('[role="group"][aria-label]') ?? [])].map((group) => group.getAttribute('aria-label')).join('|');
+        const sheetOpen = () => document.querySelector('dialog[open]') !== null;
+        const before = figures();
+        const began = performance.now();
+        const deadline = began + 60_000;
+        const check = () => {
+          const shown = kind === 'period' ? panel()?.getAttribute('aria-labelledby') === tab.id && panel().querySelector('[data-testid="overall-completed"]') : !sheetOpen();
+          if (shown && (!withRuns || figures() !== before)) {
+            const ms = performance.now() - began;
+            // The long tasks the browser reports come a moment after they end.
+            setTimeout(() => {
+              const longest = Math.max(0, ...window.benchLongTasks.filter((task) => task.start + task.duration > began && task.start < began + ms).map((task) => task.duration));
+              resolve({ ms, longestTaskMs: longest });
+            }, 200);
+          } else if (performance.now() > deadline) reject(new Error(`No new figures after the ${kind} change`));
+          else requestAnimationFrame(check);
+        };
+        const tab = [...document.querySelectorAll('[role="tab"]')].find((element) => element.textContent === target);
+        if (kind === 'period') tab.click();
+        else [...document.querySelectorAll('dialog[open] button')].find((button) => button.textContent === 'Ok').click();
+        requestAnimationFrame(check);
+      }),
+    { kind, target, withRuns },
+  );
+}
+
+/** Filter changes and period switches on the opened page (the first two of each, which draw a tab first, are not counted). */
+async function measureChanges(browser, page, withRuns, runs) {
+  const result = {};
+  // The filter changes on the All Time tab, where every size has its card.
+  await page.getByRole('tab', { name: 'All Time' }).click();
+  await page.waitForTimeout(500);
+  for (const kind of ['filter', 'period']) {
+    if (kind === 'period') await page.getByRole('tab', { name: 'Month' }).click();
+    const times = [];
+    for (let i = 0; i < CHANGES + 2; i++) {
+      const timing = await timeChange(page, { kind, round: i, withRuns });
+      if (i > 1) times.push(timing);
+    }
+    result[kind] = { ms: median(times.map((t) => t.ms)), longestTaskMs: Math.max(...times.map((t) => t.longestTaskMs)) };
+  }
+  if (TRACE && runs === Math.max(...SIZES)) {
+    await page.getByRole('tab', { name: 'All Time' }).click();
+    await page.waitForTimeout(500);
+    mkdirSync(traceDir, { recursive: true });
+    const path = join(traceDir, `statistics-filter-change-${runs}.json`);
+    await browser.startTracing(page, { path, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.stack', 'v8.execute', 'blink.user_timing'] });
+    await timeChange(page, { kind: 'filter', round: 0, withRuns });
+    await browser.stopTracing();
+    console.log(`Trace of a filter change at ${runs.toLocaleString('en')} runs: ${path}\n${summarizeTrace(path)}`);
+  }
+  return result;
+}
+
 /** The page's JS heap in bytes after a full garbage collection (the workers' heaps are their own). */
 async function heapBytes(context, page) {
   const cdp = await context.newCDPSession(page);
@@ -72,6 +168,7 @@ async function measure(browser, runs) {
   const { context, page } = await openPhonePage(browser, { cpuThrottling: CPU_THROTTLING });
   try {
     await page.addInitScript(() => localStorage.setItem('can_make_greeting', 'false'));
+    await watchLongTasks(page);
     if (withRuns) await seed(context, runs);
     // The first opening fills the caches (script chunks, SQLite's wasm) and is not counted.
     await timeOpening(page, { placeholder: !withRuns });
@@ -81,7 +178,9 @@ async function measure(browser, runs) {
       const count = await page.getByTestId('overall-completed').first().getAttribute('aria-label');
       if (!count?.endsWith(': 2')) throw new Error(`Unexpected count on the Today tab: ${count}`);
     }
-    return { ms: median(times), heap: await heapBytes(context, page) };
+    const heap = await heapBytes(context, page);
+    const changes = await measureChanges(browser, page, withRuns, runs);
+    return { ms: median(times), heap, changes };
   } finally {
     await context.close();
   }
@@ -100,7 +199,7 @@ try {
       unit: 'ms',
       baseline: 'no runs (placeholder drawn)',
       baselineValue: empty.ms,
-      note: `median of ${OPENINGS} fresh app loads, CPU ÷${CPU_THROTTLING}; aim ≤ ${runs > 10_000 ? 2 : 1.3}×`,
+      note: `median of ${OPENINGS} fresh app loads, CPU ÷${CPU_THROTTLING}; aim ≤ ${runs > 10_000 ? 1.5 : 1.3}×`,
     });
     rows.push({
       name: `statistics page: page JS heap with the page open, ${name} runs`,
@@ -110,6 +209,24 @@ try {
       baselineValue: empty.heap / 1e6,
       note: 'after a garbage collection; aim ≤ 1.5× at 100,000 runs',
     });
+    for (const [kind, what] of [['filter', 'filter sheet Ok → new figures shown'], ['period', 'period switch → its figures shown']]) {
+      rows.push({
+        name: `statistics page: ${what}, ${name} runs`,
+        value: full.changes[kind].ms,
+        unit: 'ms',
+        baseline: 'no runs',
+        baselineValue: empty.changes[kind].ms,
+        note: `median of ${CHANGES}, CPU ÷${CPU_THROTTLING}; aim ≤ 1.5×`,
+      });
+      rows.push({
+        name: `statistics page: longest page task during the ${kind === 'filter' ? 'filter change' : 'period switch'}, ${name} runs`,
+        value: full.changes[kind].longestTaskMs,
+        unit: 'ms',
+        baseline: 'no runs',
+        baselineValue: empty.changes[kind].longestTaskMs || undefined,
+        note: 'aim ≤ 50 ms (tasks of 50 ms or more as the browser reports them; 0: none)',
+      });
+    }
     console.log(`${name} runs: first drawn card ${full.ms.toFixed(0)} ms (none: ${empty.ms.toFixed(0)} ms), heap ${(full.heap / 1e6).toFixed(1)} MB (none: ${(empty.heap / 1e6).toFixed(1)} MB)`);
   }
   writeResults('statistics-page', rows);

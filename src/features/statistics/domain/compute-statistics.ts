@@ -4,8 +4,7 @@ import type { ComputedStatistics } from './models/computed-statistics';
 import type { GameCompletedStatisticsUnit } from './models/game-completed-statistics-unit';
 import type { StatisticsFilter } from './models/statistics-filter';
 import { StatisticsSummary } from './models/statistics-summary';
-import type { RunSplits } from './models/run-splits';
-import { positionTimeMaps } from './position-time-maps';
+import { positionTimeMaps, type SplitsLookup } from './position-time-maps';
 import { prepareDiagramPoints } from './prepare-diagram-points';
 import { StatisticsHandler } from './statistics-handler';
 
@@ -19,7 +18,7 @@ export function computeStatistics(
   units: readonly GameCompletedStatisticsUnit[],
   filter: StatisticsFilter,
   /** The stored split times by run id, for the maps of where the time goes. */
-  splitsById: ReadonlyMap<string, RunSplits> = new Map(),
+  splitsById: SplitsLookup = new Map(),
   /** The runs of `units` that have a count of wrong taps, with it, for the accuracy of each period and size. */
   counted: CountedRuns = new CountedRuns(),
 ): ComputedStatistics {

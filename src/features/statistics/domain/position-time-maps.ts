@@ -4,6 +4,13 @@ import type { RunSplits } from './models/run-splits';
 import type { PeriodSizeMap } from './models/statistics';
 import { POSITION_TIMES_RUNS, positionTimes } from './position-times';
 
+/** The stored split times by run id, as the maps ask for them (a `Map` is one). */
+export interface SplitsLookup {
+  /** 0 when no run has any. */
+  readonly size: number;
+  get(id: string): RunSplits | undefined;
+}
+
 /** Per period and size: the mean time per table position, or null while too few runs have splits. */
 export type PositionTimeMaps = PeriodSizeMap<readonly (number | null)[] | null>;
 
@@ -14,7 +21,7 @@ export type PositionTimeMaps = PeriodSizeMap<readonly (number | null)[] | null>;
  */
 export function positionTimeMaps(
   gameStat: PeriodSizeMap<readonly GameCompletedStatisticsUnit[]>,
-  splitsById: ReadonlyMap<string, RunSplits>,
+  splitsById: SplitsLookup,
 ): PositionTimeMaps {
   const maps: PositionTimeMaps = new Map();
   for (const [period, bySize] of gameStat) {

@@ -31,9 +31,9 @@ export const TENTHS_ROLL_MILLIS = 50;
  * (`PaintedRunningDigits`), or where it cannot be, by `RunningDigits`, whose digits run on the
  * compositor from the run's start; nothing re-renders for them.
  *
- * The rolling digits are our own rather than the number-flow component: that one animates
- * registered custom properties, which costs style work on every frame. They come with the live
- * game's chunk, which every run waits for.
+ * The rolling digits are our own (`common/presentation/rolling-counter.tsx`, which the statistics
+ * page's counters use too): only their strips' transforms are animated, so no frame restyles or
+ * lays out anything for them. They come with the live game's chunk, which every run waits for.
  */
 export function GameTimer({ isPlaying, gameStartedAt }: { isPlaying: boolean; gameStartedAt: LocalDateTime | null }) {
   const l10n = useL10n();

@@ -2,7 +2,7 @@ import { AppLogger } from '@/common/utils/app-logger';
 import { CellPainter, type PaintedDigitsHandle } from './cell-painter';
 import type { PaintedDigitsSize } from './painted-cells-message';
 import { runningText } from './paint-running-digits';
-import { ROLL_MILLIS, setUpDigitsHost } from './rolling-counter';
+import { ROLL_MILLIS, setUpDigitsHost } from '@/common/presentation/rolling-counter';
 import { counterClock, RunningDigits, type RunningDigitsOptions } from './running-digits';
 
 /**

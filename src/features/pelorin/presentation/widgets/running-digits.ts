@@ -1,7 +1,7 @@
 import { writeText } from '@/common/presentation/write-text';
 import { AppClock } from '@/common/time/app-clock';
 import { runningText } from './paint-running-digits';
-import { createPlace, ROLL_MILLIS, setUpDigitsHost, stripTransform, type Place } from './rolling-counter';
+import { createPlace, ROLL_MILLIS, setUpDigitsHost, stripTransform, type Place } from '@/common/presentation/rolling-counter';
 
 export interface RunningDigitsOptions {
   /** The run's start on the app's clock. */

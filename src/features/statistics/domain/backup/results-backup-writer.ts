@@ -53,7 +53,15 @@ export class ResultsBackupWriter {
     this._inTable = false;
   }
 
-  /** The whole file; the writer is done with. */
+  /**
+   * The text written since the last call (whole rows only), so that a long file can be handed on
+   * in pieces; `finish` gives the rest.
+   */
+  takeParts(): string[] {
+    return this._parts.splice(0);
+  }
+
+  /** The whole file (or what `takeParts` has not taken of it); the writer is done with. */
   finish(): string[] {
     if (this._inTable) this.endTable();
     this._parts.push('}}\n');

@@ -74,7 +74,15 @@ export class ResultsCsvWriter {
     if (this._batch.length >= ROWS_PER_PART) this._flush();
   }
 
-  /** The whole file, header row first. */
+  /**
+   * The text written since the last call (whole rows only; the header row first), so that a
+   * long file can be handed on in pieces; `finish` gives the rest.
+   */
+  takeParts(): string[] {
+    return this._parts.splice(0);
+  }
+
+  /** The whole file, header row first (or what `takeParts` has not taken of it). */
   finish(): string[] {
     this._flush();
     return this._parts;

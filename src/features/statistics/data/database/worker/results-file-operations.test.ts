@@ -1,18 +1,22 @@
 import Papa from 'papaparse';
-import type { Database } from '@sqlite.org/sqlite-wasm';
+import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LocalDateTime } from '@/common/time/local-date-time';
 import { loadSqlite } from './sqlite-loader';
 import { RESULTS_CSV_HEADER, type ResultsCsvLabels } from '@/features/statistics/domain/backup/results-csv-writer';
 import type { StatisticsRow } from '@/features/statistics/domain/models/statistics-row';
 import { captureLog, completedUnit, mixedUnit } from '@/testing/statistics-fixtures';
+import type { BackupValue } from '@/features/statistics/domain/backup/backup-value';
+import { ResultsBackupWriter } from '@/features/statistics/domain/backup/results-backup-writer';
 import { ResultsFileOperations } from './results-file-operations';
 import { CREATE_SPLITS_TABLE, CREATE_STATISTICS_TABLE, migrateSchema } from './statistics-schema';
 import { START_CACHE_TABLE } from './statistics-start-cache';
 
 
+let sqlite3: Sqlite3Static;
+
 async function database(withSplits = true): Promise<Database> {
-  const sqlite3 = await loadSqlite();
+  sqlite3 = await loadSqlite();
   const db = new sqlite3.oo1.DB(':memory:');
   db.exec(CREATE_STATISTICS_TABLE);
   if (withSplits) db.exec(CREATE_SPLITS_TABLE);
@@ -45,7 +49,7 @@ function backupText(tables: Record<string, unknown[]>): string {
 
 /** The restore's answer for the page (what it wrote is checked in the tables themselves). */
 function restoreInto(db: Database, text: string) {
-  return new ResultsFileOperations(db).restore(text).result;
+  return new ResultsFileOperations(db, sqlite3).restore(text).result;
 }
 
 let source: Database;
@@ -66,9 +70,18 @@ describe('backing up and restoring', () => {
     source.exec(`CREATE TABLE ${START_CACHE_TABLE} (chunk INTEGER PRIMARY KEY, data BLOB)`);
     source.exec(`INSERT INTO ${START_CACHE_TABLE} VALUES (0, x'00ff')`);
     const progress: [number, number][] = [];
-    const text = new ResultsFileOperations(source).backUp('1.3.0', (done, total) => progress.push([done, total]));
+    const pieces = new ResultsFileOperations(source, sqlite3).backUp('1.3.0', (done, total) => progress.push([done, total]));
+    const text = await new Blob(pieces).text();
 
-    const envelope = JSON.parse(text.join(''));
+    const envelope = JSON.parse(text);
+    // Handed on in pieces, the file is byte for byte what one writer writes at once.
+    expect(pieces.length).toBeGreaterThan(1);
+    const whole = new ResultsBackupWriter({ appVersion: '1.3.0', exportedAt: envelope.exportedAt, databaseVersion: 2 });
+    for (const table of ['statistics', 'splits']) {
+      whole.beginTable(table);
+      for (const row of rows(source, table)) whole.addRow(row as Record<string, BackupValue>);
+    }
+    expect(text).toBe(whole.finish().join(''));
     expect(envelope).toMatchObject({ format: 'pelorin-results', formatVersion: 1, appVersion: '1.3.0', databaseVersion: 2 });
     expect(Date.parse(envelope.exportedAt)).not.toBeNaN();
     expect(Object.keys(envelope.tables)).toEqual(['statistics', 'splits']);
@@ -78,7 +91,7 @@ describe('backing up and restoring', () => {
 
     const target = await database();
     target.exec(`CREATE TABLE ${START_CACHE_TABLE} (chunk INTEGER PRIMARY KEY, data BLOB)`);
-    const result = restoreInto(target, text.join(''));
+    const result = restoreInto(target, text);
     // The damaged row is in the backup as stored, but is not restored: it does not read.
     expect(result).toEqual({ kind: 'restored', summary: { added: 5_001, present: 0, unreadable: 1 } });
     expect(rows(target)).toEqual(rows(source).filter((row) => row.id !== 'damaged'));
@@ -86,7 +99,7 @@ describe('backing up and restoring', () => {
     expect(target.selectValue(`SELECT count(*) FROM ${START_CACHE_TABLE}`)).toBe(0);
 
     // The same file again adds nothing.
-    expect(restoreInto(target, text.join(''))).toEqual({
+    expect(restoreInto(target, text)).toEqual({
       kind: 'restored',
       summary: { added: 0, present: 5_001, unreadable: 1 },
     });
@@ -157,7 +170,7 @@ describe('backing up and restoring', () => {
     // Written at version 2, before counts were kept: its runs restore with none.
     for (let i = 0; i < 3; i++) insert(source, run(i));
     source.exec("INSERT INTO splits (id, data) VALUES ('run-0', '4:1200,0:340')");
-    const older = new ResultsFileOperations(source).backUp('1.3.0').join('');
+    const older = await new Blob(new ResultsFileOperations(source, sqlite3).backUp('1.3.0')).text();
     const current = await database();
     migrateSchema(current);
     expect(restoreInto(current, older)).toEqual({ kind: 'restored', summary: { added: 3, present: 0, unreadable: 0 } });
@@ -167,7 +180,7 @@ describe('backing up and restoring', () => {
 
     // Written at version 3 with counts (0 is a count too), read back into an empty database.
     current.exec("INSERT INTO wrong_taps (id, count) VALUES ('run-1', 2), ('run-2', 0)");
-    const envelope = JSON.parse(new ResultsFileOperations(current).backUp('1.4.0').join(''));
+    const envelope = JSON.parse(await new Blob(new ResultsFileOperations(current, sqlite3).backUp('1.4.0')).text());
     expect(envelope.databaseVersion).toBe(3);
     expect(envelope.tables.wrong_taps).toEqual([{ id: 'run-1', count: 2 }, { id: 'run-2', count: 0 }]);
     const fresh = await database();
@@ -195,8 +208,9 @@ describe('backing up and restoring', () => {
     expect(restoreInto(older, text)).toEqual({ kind: 'restored', summary: { added: 1, present: 0, unreadable: 0 } });
   });
 
-  it('rolls every row back when the device is full, and leaves what was stored', async () => {
+  it('rolls every row back when the device is full, and leaves what was stored and the connection as it was', async () => {
     for (let i = 0; i < 10; i++) insert(source, run(i));
+    source.exec('PRAGMA cache_size = -3000');
     const before = rows(source);
     // No page more than the database has now: the first page the restore needs fails as a full disk would.
     const pages = Number(source.selectValue('PRAGMA page_count'));
@@ -209,6 +223,8 @@ describe('backing up and restoring', () => {
     // Still usable, and not left inside a transaction.
     source.exec(`PRAGMA max_page_count = ${pages * 100}`);
     expect(restoreInto(source, backupText({ statistics: many.slice(0, 3) }))).toMatchObject({ summary: { added: 3 } });
+    // The page cache a restore takes is given back, after a failure too.
+    expect(source.selectValue('PRAGMA cache_size')).toBe(-3000);
   });
 
   it('refuses a file that is no backup and changes nothing', async () => {
@@ -240,7 +256,9 @@ describe('exporting for spreadsheets', () => {
     insert(source, generalRow);
     insert(source, completedUnit({ id: 'b', dateTime: LocalDateTime.local(2026, 3, 2, 21, 0), completionTime: 61_000, shuffleTable: true }).toJson());
     const progress: [number, number][] = [];
-    const text = new ResultsFileOperations(source).exportCsv(labels, (done, total) => progress.push([done, total])).join('');
+    const file = new Blob(new ResultsFileOperations(source, sqlite3).exportCsv(labels, (done, total) => progress.push([done, total])));
+    // Its bytes as they are, byte-order mark included.
+    const text = new TextDecoder('utf-8', { ignoreBOM: true }).decode(await file.arrayBuffer());
 
     expect(text.charCodeAt(0)).toBe(0xfeff);
     const parsed = Papa.parse<string[]>(text.slice(1));

@@ -1,4 +1,4 @@
-import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm';
+import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { AppLogger } from '@/common/utils/app-logger';
 import { BackupValues, type BackupValue, type SqlValue } from '@/features/statistics/domain/backup/backup-value';
 import { readResultsBackup, type ResultsBackup } from '@/features/statistics/domain/backup/read-results-backup';
@@ -8,16 +8,21 @@ import { ResultsCsvWriter, type ResultsCsvLabels } from '@/features/statistics/d
 import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
 import { RunAccuracy } from '@/features/statistics/domain/models/run-accuracy';
 import { RunSplits } from '@/features/statistics/domain/models/run-splits';
-import { checkIncomingRecord } from '@/features/statistics/domain/models/statistics-unit';
+import { checkIncomingRecord, type StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
 import type { RestoreResult } from '@/features/statistics/domain/i-results-file-repository';
 import { BusySignal } from './busy-signal';
 import { readStatisticsRow } from './statistics-row-reader';
-import { START_CACHE_TABLE } from './statistics-start-cache';
+import { START_CACHE_TABLE, type ReadRows } from './statistics-start-cache';
+import { ColumnReader } from './column-reader';
+import { TextRowInsert } from './text-row-insert';
 
 /** Called every so many rows with the rows done and the rows in all. */
 export type ProgressReporter = (done: number, total: number) => void;
 
 const PROGRESS_EVERY = 2_000;
+/** The page cache a restore may take at most (KiB), and what a key of the records' index takes in it. */
+const CACHE_KIB_MAX = 24 * 1024;
+const INDEX_BYTES_PER_KEY = 64;
 const RECORDS = ResultsBackupFormat.recordsTable;
 const INSERT_RECORD = `INSERT OR IGNORE INTO ${RECORDS} (id, type, data, dateTime) VALUES (?, ?, ?, ?)`;
 
@@ -71,16 +76,30 @@ class Progress {
     _report?.(0, _total);
   }
 
-  step(): void {
+  /** Counts a row; true when it reported (every `PROGRESS_EVERY` rows). */
+  step(): boolean {
     BusySignal.beat();
-    if (++this._done >= this._nextReport) {
-      this._nextReport += PROGRESS_EVERY;
-      this._report?.(this._done, this._total);
-    }
+    if (++this._done < this._nextReport) return false;
+    this._nextReport += PROGRESS_EVERY;
+    this._report?.(this._done, this._total);
+    return true;
   }
 
   finish(): void {
     this._report?.(this._total, this._total);
+  }
+}
+
+/** Text handed on in pieces: each batch becomes a `Blob` (its text is let go), the file their sequence. */
+class BlobPieces {
+  private readonly _blobs: Blob[] = [];
+
+  add(parts: string[]): void {
+    if (parts.length > 0) this._blobs.push(new Blob(parts));
+  }
+
+  finish(): Blob[] {
+    return this._blobs;
   }
 }
 
@@ -90,10 +109,17 @@ class Progress {
  * its steps; the caller runs them in the connection's queue.
  */
 export class ResultsFileOperations {
-  constructor(private readonly _db: Database) {}
+  constructor(
+    private readonly _db: Database,
+    private readonly _sqlite3: Sqlite3Static,
+  ) {}
 
-  /** Every table of the database, the run records first, each row exactly as stored. */
-  backUp(appVersion: string, onProgress?: ProgressReporter): string[] {
+  /**
+   * Every table of the database, the run records first, each row exactly as stored: the file's
+   * text in pieces, each piece a `Blob` of some thousand rows, made as the rows are read, so the
+   * text of the whole file is never held at once beside its blob.
+   */
+  backUp(appVersion: string, onProgress?: ProgressReporter): Blob[] {
     const tables = this._tables();
     const progress = new Progress(this._count(tables), onProgress);
     const writer = new ResultsBackupWriter({
@@ -101,19 +127,21 @@ export class ResultsFileOperations {
       exportedAt: new Date().toISOString(),
       databaseVersion: Number(this._db.selectValue('PRAGMA user_version') ?? 0),
     });
+    const pieces = new BlobPieces();
+    const columns = new ColumnReader(this._sqlite3);
     for (const table of tables) {
       writer.beginTable(table);
       this._each(`SELECT * FROM ${quoted(table)}`, (stmt, names) => {
         const row: Record<string, BackupValue> = {};
-        for (let i = 0; i < names.length; i++) row[names[i]] = BackupValues.encode(stmt.get(i) as SqlValue);
+        for (let i = 0; i < names.length; i++) row[names[i]] = BackupValues.encode(columns.value(stmt, i) as SqlValue);
         writer.addRow(row);
-        progress.step();
+        if (progress.step()) pieces.add(writer.takeParts());
       });
       writer.endTable();
     }
-    const parts = writer.finish();
+    pieces.add(writer.finish());
     progress.finish();
-    return parts;
+    return pieces.finish();
   }
 
   /**
@@ -121,10 +149,13 @@ export class ResultsFileOperations {
    * read with the records' own reader and skipped when it does not read or its id is stored; the
    * rows of the other tables this database has (the runs' split times) are read by their readers
    * and added by their keys likewise. Nothing stored is changed. When the device is full, or anything else fails, nothing at all is added.
+   * `inserted` holds the run records it added, in the order stored (their row ids follow those
+   * stored before), for the caller's list of runs.
    */
-  restore(text: string, onProgress?: ProgressReporter): { result: RestoreResult; written: number } {
+  restore(text: string, onProgress?: ProgressReporter): { result: RestoreResult; written: number; inserted: ReadRows } {
+    const none: ReadRows = { units: [], rows: 0, lastRowid: 0, skipped: [] };
     const reading = readResultsBackup(text);
-    if (reading.kind === 'refused') return { result: reading, written: 0 };
+    if (reading.kind === 'refused') return { result: reading, written: 0, inserted: none };
     const { backup } = reading;
     const extraTables = this._tables().filter((table) => table !== RECORDS && backup.tables.has(table));
     const records = backup.tables.get(RECORDS) ?? [];
@@ -136,70 +167,99 @@ export class ResultsFileOperations {
     let present = 0;
     let unreadable = 0;
     let written = 0;
+    const units: GameCompletedStatisticsUnit[] = [];
+    let lastRowid = 0;
     try {
-      this._db.transaction('IMMEDIATE', () => {
-        const insert = this._db.prepare(INSERT_RECORD);
+      this._withCacheFor(records.length, () => this._db.transaction('IMMEDIATE', () => {
+        const insert = new TextRowInsert(this._sqlite3, this._db, INSERT_RECORD);
         try {
           for (const row of records) {
-            const stored = this._checkedRecord(row);
-            if (stored === null) {
+            const checked = this._checkedRecord(row);
+            if (checked === null) {
               unreadable++;
+            } else if (insert.run(checked.values)) {
+              added++;
+              if (checked.unit instanceof GameCompletedStatisticsUnit) units.push(checked.unit);
             } else {
-              insert.bind(stored).stepReset();
-              if (this._db.changes() > 0) added++;
-              else present++;
+              present++;
             }
             progress.step();
           }
+          if (added > 0) lastRowid = insert.lastRowid();
         } finally {
           insert.finalize();
         }
         written = added;
         for (const table of extraTables) written += this._restoreTable(table, backup, progress);
-      });
+      }));
     } catch (error) {
       AppLogger.logError('Error restoring the results', error);
       const code = primaryCode(error);
       // The OPFS pool reports a write the quota refused as an I/O error.
       const reason = code === SQLITE_FULL || code === SQLITE_IOERR ? 'storageFull' : 'failed';
-      return { result: { kind: 'refused', reason }, written: 0 };
+      return { result: { kind: 'refused', reason }, written: 0, inserted: none };
     }
     progress.finish();
-    return { result: { kind: 'restored', summary: { added, present, unreadable } }, written };
+    return { result: { kind: 'restored', summary: { added, present, unreadable } }, written, inserted: { units, rows: added, lastRowid, skipped: [] } };
+  }
+
+  /**
+   * Runs `work` (a restore of `rows` run records) with SQLite's page cache large enough to hold
+   * the table's key index with the new keys (about 64 bytes a key, within 2 to 24 MB): the keys
+   * come in random order, and an index that does not fit has pages written out and read back
+   * again for almost every row. The connection's own size is set again after.
+   */
+  private _withCacheFor<T>(rows: number, work: () => T): T {
+    const before = Number(this._db.selectValue('PRAGMA cache_size') ?? -2_000);
+    const stored = Number(this._db.selectValue(`SELECT coalesce(max(rowid), 0) FROM ${RECORDS}`) ?? 0);
+    const kib = Math.min(CACHE_KIB_MAX, Math.max(-before > 0 ? -before : 2_000, Math.ceil(((stored + rows) * INDEX_BYTES_PER_KEY) / 1024)));
+    this._db.exec(`PRAGMA cache_size = -${kib}`);
+    try {
+      return work();
+    } finally {
+      this._db.exec(`PRAGMA cache_size = ${before}`);
+    }
   }
 
   /** Every completed run, in the order stored, as CSV; rows that do not read are left out. */
-  exportCsv(labels: ResultsCsvLabels, onProgress?: ProgressReporter): string[] {
+  exportCsv(labels: ResultsCsvLabels, onProgress?: ProgressReporter): Blob[] {
     const progress = new Progress(this._count([RECORDS]), onProgress);
     const writer = new ResultsCsvWriter(labels);
+    const pieces = new BlobPieces();
+    const columns = new ColumnReader(this._sqlite3);
     this._each(`SELECT * FROM ${RECORDS}`, (stmt, names) => {
       const row: Record<string, unknown> = {};
-      for (let i = 0; i < names.length; i++) row[names[i]] = stmt.get(i);
+      for (let i = 0; i < names.length; i++) row[names[i]] = columns.value(stmt, i);
       try {
         const unit = readStatisticsRow(row);
         if (unit instanceof GameCompletedStatisticsUnit) writer.add(unit);
       } catch {
         // Not a run this app can read: it has no place in the sheet.
       }
-      progress.step();
+      if (progress.step()) pieces.add(writer.takeParts());
     });
-    const parts = writer.finish();
+    pieces.add(writer.finish());
     progress.finish();
-    return parts;
+    return pieces.finish();
   }
 
-  /** The four columns of a record that reads, as they are in the file; null for one that does not. */
-  private _checkedRecord(row: unknown): [string, string, string, string] | null {
+  /**
+   * The four columns of a record that reads, as they are in the file, with the record read from
+   * them; null for one that does not.
+   */
+  private _checkedRecord(row: unknown): { values: [string, string, string, string]; unit: StatisticsUnit } | null {
     if (typeof row !== 'object' || row === null || Array.isArray(row)) return null;
+    let unit: StatisticsUnit;
     try {
-      checkIncomingRecord(readStatisticsRow(row as Record<string, unknown>));
+      unit = readStatisticsRow(row as Record<string, unknown>);
+      checkIncomingRecord(unit);
     } catch {
       return null;
     }
     // The reader has checked that these are texts (the type too: it picks the reader).
     const { id, type, data, dateTime } = row as Record<string, string>;
     if (typeof type !== 'string') return null;
-    return [id, type, data, dateTime];
+    return { values: [id, type, data, dateTime], unit };
   }
 
   /** Adds the rows of one more table that read and are not stored; returns how many it added. */

@@ -25,6 +25,7 @@ import type { RestoreResult } from '@/features/statistics/domain/i-results-file-
 import { BusySignal } from './busy-signal';
 import { RecordPacker } from './record-packer';
 import { StatisticsStartCache, type ReadRows } from './statistics-start-cache';
+import { StoredSplits } from './stored-splits';
 import { ResultsFileOperations, type ProgressReporter } from './results-file-operations';
 import { readStatisticsRow } from './statistics-row-reader';
 import { StatisticsTable, type OpenedDatabase, type StoredRow } from './statistics-table';
@@ -80,9 +81,8 @@ export class StatisticsDatabaseOwner {
   private _lastRowid = 0;
   private _completed: GameCompletedStatisticsUnit[] = [];
   private _cache: StatisticsStartCache | null = null;
-  /** The stored split times by run id, and the last entry of the splits table read. */
-  private _splits = new Map<string, RunSplits>();
-  private _lastSplitsRowid = 0;
+  /** The stored split times, read as the maps ask for them. */
+  private _splits: StoredSplits | null = null;
   /**
    * The stored counts of wrong taps by run id, and the last entry of their table read; and the
    * listed runs that have one, with it, so that the statistics walk only those runs. A count is
@@ -108,13 +108,13 @@ export class StatisticsDatabaseOwner {
     },
     backUp: async (request, context) => {
       const table = await this._ensureOpen();
-      const parts = new ResultsFileOperations(table.db).backUp(request.appVersion, context.progress);
+      const parts = new ResultsFileOperations(table.db, table.sqlite3).backUp(request.appVersion, context.progress);
       return new Blob(parts, { type: ResultsBackupFormat.mimeType });
     },
     restore: (request, context) => this._restore(request.file, context),
     exportCsv: async (request, context) => {
       const table = await this._ensureOpen();
-      return new Blob(new ResultsFileOperations(table.db).exportCsv(request.labels, context.progress), { type: 'text/csv;charset=utf-8' });
+      return new Blob(new ResultsFileOperations(table.db, table.sqlite3).exportCsv(request.labels, context.progress), { type: 'text/csv;charset=utf-8' });
     },
   };
 
@@ -182,14 +182,15 @@ export class StatisticsDatabaseOwner {
     }
     this._table = table;
     this._cache = new StatisticsStartCache(table.db, !table.readOnly);
+    this._splits = new StoredSplits(table.sqlite3, table.db);
     this._refill(table, true);
     return table;
   }
 
   /**
    * Merges a backup file into the database in one transaction (see `ResultsFileOperations.restore`).
-   * A database newer than this app is never written to. When rows were added, the list is read
-   * again, and every tab is told once.
+   * A database newer than this app is never written to. When rows were added, the list is brought
+   * up to date, and every tab is told once.
    */
   private async _restore(file: Blob, { progress }: Required<RequestContext>): Promise<RestoreResult> {
     if (file.size > ResultsBackupFormat.maxBytes) return { kind: 'refused', reason: 'tooLarge' };
@@ -197,9 +198,40 @@ export class StatisticsDatabaseOwner {
     if (table.readOnly) return { kind: 'refused', reason: 'failed' };
     // Under way (the count comes once the file is read).
     progress(0, 0);
-    const { result, written } = new ResultsFileOperations(table.db).restore(await file.text(), progress);
-    if (written > 0) this._refill(table, true);
+    const text = await file.text();
+    // The list is brought up to the table first (told with the restore's change), so that the
+    // restored runs can simply follow it.
+    const readFirst = !this._listMatchesTable(table);
+    if (readFirst) this._refill(table, true, null, false);
+    const current = this._listMatchesTable(table);
+    const { result, written, inserted } = new ResultsFileOperations(table.db, table.sqlite3).restore(text, progress);
+    if (written > 0) this._refillAfterRestore(table, current, inserted);
+    else if (readFirst) this._onChange();
     return result;
+  }
+
+  /** Whether the list holds every stored row up to the table's last (nothing was stored or removed past it). */
+  private _listMatchesTable(table: StatisticsTable): boolean {
+    if (this._needsFullRead) return false;
+    try {
+      return table.lastRowid() === this._lastRowid;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * After a restore: the runs it inserted are added to the list as they are (their rows follow
+   * the last one the list holds), and to the start cache, so the table is not read again; when
+   * the list did not hold the table up to its last row before, it is read anew instead.
+   */
+  private _refillAfterRestore(table: StatisticsTable, listWasCurrent: boolean, inserted: ReadRows): void {
+    if (!listWasCurrent || inserted.rows === 0) {
+      this._refill(table, true);
+      return;
+    }
+    this._writeCache(table, (cache) => cache.append(inserted));
+    this._refill(table, false, inserted);
   }
 
   /**
@@ -314,7 +346,9 @@ export class StatisticsDatabaseOwner {
     await this._ensureOpen().catch(() => undefined);
     const key = JSON.stringify(filter);
     if (this._lastComputed?.filter === key) return ComputedStatisticsWire.copy(this._lastComputed.wire);
-    const wire = ComputedStatisticsWire.encode(computeStatistics(this._completed, StatisticsFilterWire.decode(filter), this._splits, this._countedRuns));
+    const wire = ComputedStatisticsWire.encode(
+      computeStatistics(this._completed, StatisticsFilterWire.decode(filter), this._splits ?? undefined, this._countedRuns),
+    );
     this._lastComputed = { filter: key, wire };
     // The answer's buffers go to the page; the kept copy stays here.
     return ComputedStatisticsWire.copy(wire);
@@ -335,11 +369,11 @@ export class StatisticsDatabaseOwner {
   }
 
   /**
-   * Brings the list up to date: with the rows a save has just read (`added`), or (`full`) from
-   * the start: the start cache when it covers the stored rows (and the rows stored after it), the
+   * Brings the list up to date (and tells of it unless `notify` is false): with the rows a save
+   * has just read (`added`), or (`full`) from the start: the start cache when it covers the stored rows (and the rows stored after it), the
    * whole table otherwise, which then rebuilds the cache.
    */
-  private _refill(table: StatisticsTable, full: boolean, added: ReadRows | null = null): void {
+  private _refill(table: StatisticsTable, full: boolean, added: ReadRows | null = null, notify = true): void {
     try {
       if (full || this._needsFullRead) {
         this._completed = [];
@@ -365,9 +399,7 @@ export class StatisticsDatabaseOwner {
           this._apply(all);
           this._writeCache(table, (cache) => cache.rebuild(all));
         }
-        this._splits = new Map();
-        this._lastSplitsRowid = 0;
-        this._appendSplits(table);
+        this._splits?.readAll();
         this._needsFullRead = false;
       } else {
         // Rows a save or merge read in its transaction; any others since are read (and cached) here.
@@ -375,27 +407,14 @@ export class StatisticsDatabaseOwner {
         this._appendWrongTaps(table);
         this._apply(read);
         if (!added) this._writeCache(table, (cache) => cache.append(read));
-        this._appendSplits(table);
+        this._splits?.readAfter();
       }
     } catch (error) {
       this._needsFullRead = true;
       AppLogger.logError('Error reading the statistics database', error);
     }
     this._lastComputed = null;
-    this._onChange();
-  }
-
-  /** Reads the split times stored since the last read; an entry that does not read is skipped. */
-  private _appendSplits(table: StatisticsTable): void {
-    for (const { rowid, id, data } of table.readSplitsAfter(this._lastSplitsRowid)) {
-      if (rowid > this._lastSplitsRowid) this._lastSplitsRowid = rowid;
-      try {
-        if (typeof id !== 'string' || typeof data !== 'string') throw new TypeError('Split times must be texts');
-        this._splits.set(id, RunSplits.decode(data));
-      } catch (error) {
-        AppLogger.logWarning(`Skipping malformed split times ${String(id)}`, { error });
-      }
-    }
+    if (notify) this._onChange();
   }
 
   /** Reads the counts of wrong taps stored since the last read; an entry that does not read is skipped. */

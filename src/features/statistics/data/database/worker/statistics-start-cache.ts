@@ -207,8 +207,21 @@ export class StatisticsStartCache {
       });
       return;
     }
-    this._write({ chunk: (last?.chunk ?? -1) + 1, rows: read.rows, lastRowid: read.lastRowid, skipped: [...read.skipped], units: [...read.units] });
-    this._chunks++;
+    // Many rows at once (a restore) go into full chunks; the last of them carries the counts.
+    const { units } = read;
+    let chunk = (last?.chunk ?? -1) + 1;
+    for (let from = 0; from < Math.max(units.length, 1); from += CHUNK_RECORDS, chunk++) {
+      const part = units.slice(from, from + CHUNK_RECORDS);
+      const isLast = from + CHUNK_RECORDS >= units.length;
+      this._write({
+        chunk,
+        rows: isLast ? read.rows - (units.length - part.length) : part.length,
+        lastRowid: read.lastRowid,
+        skipped: isLast ? [...read.skipped] : [],
+        units: part,
+      });
+      this._chunks++;
+    }
   }
 
   /** Forgets what it knows of the last chunk (its transaction was rolled back). */

@@ -1,6 +1,7 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { StatisticsRow } from '@/features/statistics/domain/models/statistics-row';
 import { BusySignal } from './busy-signal';
+import { ColumnReader } from './column-reader';
 import { migrateSchema } from './statistics-schema';
 
 export const INSERT_ROW = 'INSERT OR FAIL INTO statistics (id, type, data, dateTime) VALUES (?, ?, ?, ?)';
@@ -44,6 +45,16 @@ export class StatisticsTable {
     /** The file is of a later version than this code: it is read, never written. */
     readonly readOnly: boolean,
   ) {}
+
+  /** The library the database was opened with (for its raw functions). */
+  get sqlite3(): Sqlite3Static {
+    return this._sqlite3;
+  }
+
+  /** The last row id of the table (0 when it is empty). */
+  lastRowid(): number {
+    return Number(this.db.selectValue('SELECT coalesce(max(rowid), 0) FROM statistics') ?? 0);
+  }
 
   /**
    * Takes over an open database and brings it to the current version (a new file climbs the
@@ -145,9 +156,10 @@ export class StatisticsTable {
       if (bind) stmt.bind(bind);
       const names = stmt.getColumnNames();
       const rows: StoredRow[] = [];
+      const columns = new ColumnReader(this._sqlite3);
       while (stmt.step()) {
         const row: Record<string, unknown> = {};
-        for (let i = 1; i < names.length; i++) row[names[i]] = stmt.get(i);
+        for (let i = 1; i < names.length; i++) row[names[i]] = columns.value(stmt, i);
         rows.push({ rowid: Number(stmt.get(0)), row });
         BusySignal.beat();
       }

@@ -18,6 +18,9 @@ import { StatisticsHandler } from '@/features/statistics/domain/statistics-handl
 import { TableInteractionMode } from '@/features/settings/domain/models/table-interaction-mode';
 import { prepareDiagramPoints } from '@/features/statistics/domain/prepare-diagram-points';
 import { mixedUnit } from '@/testing/statistics-fixtures';
+import { positionTimeMaps } from '@/features/statistics/domain/position-time-maps';
+import { trainingDaysOf } from '@/features/statistics/domain/training-days-of';
+import { TrainingDaysTally } from '@/features/statistics/domain/training-days-tally';
 
 const SIZES = [1_000, 10_000, 100_000];
 const ROUNDS = 9;
@@ -157,26 +160,78 @@ it('measures the statistics computation with the time maps against the same with
   writeResults('statistics-compute-maps', rows);
 });
 
+it('measures the statistics computation with the weekly progress and the training days against the same without them', () => {
+  const clock = WallClock.fixed(LocalDateTime.local(2024, 5, 15, 12).epochMicros);
+  const rows = [];
+  try {
+    const units = records(300_000);
+    const splits = splitsOf(units);
+    // What the database worker ran for the page before the weekly progress and the training days.
+    const without = () => {
+      const statistics = new StatisticsHandler().filter(units, StatisticsFilter.empty);
+      return [StatisticsSummary.of(statistics, positionTimeMaps(statistics.gameStat, splits)), prepareDiagramPoints(statistics.gameStat)];
+    };
+    // The worker counts the days of the runs as they join its list, once: a computation takes them as they stand.
+    const tally = new TrainingDaysTally();
+    tally.add(units);
+    const withAdditions = () => computeStatistics(units, StatisticsFilter.empty, splits, { weekStartsOn: 1, trainingDays: tally.days });
+    for (let i = 0; i < 3; i++) {
+      without();
+      withAdditions();
+    }
+    const baseRounds: number[] = [];
+    const addedRounds: number[] = [];
+    for (let round = 0; round < 2 * ROUNDS; round++) {
+      let start = performance.now();
+      without();
+      baseRounds.push(performance.now() - start);
+      start = performance.now();
+      withAdditions();
+      addedRounds.push(performance.now() - start);
+    }
+    const dayRounds: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      const start = performance.now();
+      trainingDaysOf(units);
+      dayRounds.push(performance.now() - start);
+    }
+    rows.push({
+      name: 'statistics: computation with the weekly progress and the training days, 300,000 runs',
+      value: median(addedRounds),
+      unit: 'ms',
+      baseline: 'the same computation without them',
+      baselineValue: median(baseRounds),
+      note: `aim ≤ 1.3×; counting the days of all the runs (once per full read) ${median(dayRounds).toFixed(1)} ms`,
+    });
+  } finally {
+    clock.restore();
+  }
+  writeResults('statistics-compute-training', rows);
+});
+
 it('measures the statistics computation with the accuracy against the same without it', () => {
   const clock = WallClock.fixed(LocalDateTime.local(2024, 5, 15, 12).epochMicros);
   const rows = [];
   try {
     const units = records(300_000);
-    // A count for every standard run, as the game keeps them: 0 to 4 wrong taps.
-    // The database worker keeps them beside its list of runs, built as it reads them.
-    const wrongTaps = new CountedRuns();
+    // A count for every standard run, as the game keeps them: 0 to 4 wrong taps. The database
+    // worker keeps them beside its list of runs, built as it reads them.
+    const counted = new CountedRuns();
     units.forEach((unit, i) => {
-      if (unit.interactionMode === TableInteractionMode.standard) wrongTaps.add(unit, i % 5);
+      if (unit.interactionMode === TableInteractionMode.standard) counted.add(unit, i % 5);
     });
-    const without = () => computeStatistics(units, StatisticsFilter.empty);
-    const withAccuracy = () => computeStatistics(units, StatisticsFilter.empty, new Map(), wrongTaps);
+    const tally = new TrainingDaysTally();
+    tally.add(units);
+    const options = { weekStartsOn: 1, trainingDays: tally.days };
+    const without = () => computeStatistics(units, StatisticsFilter.empty, new Map(), options);
+    const withAccuracy = () => computeStatistics(units, StatisticsFilter.empty, new Map(), { ...options, counted });
     for (let i = 0; i < 3; i++) {
       without();
       withAccuracy();
     }
     const baseRounds: number[] = [];
     const accuracyRounds: number[] = [];
-    for (let round = 0; round < 3 * ROUNDS; round++) {
+    for (let round = 0; round < 2 * ROUNDS; round++) {
       let start = performance.now();
       without();
       baseRounds.push(performance.now() - start);
@@ -190,7 +245,7 @@ it('measures the statistics computation with the accuracy against the same witho
       unit: 'ms',
       baseline: 'the same computation without counts of wrong taps',
       baselineValue: median(baseRounds),
-      note: `${wrongTaps.length.toLocaleString('en')} runs with a count; part of the ≤ 1.3× of the new figures`,
+      note: `${counted.length.toLocaleString('en')} runs with a count`,
     });
   } finally {
     clock.restore();

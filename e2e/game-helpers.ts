@@ -11,6 +11,8 @@ export interface StoredSettings {
   withCenterDot?: boolean;
   darkenMarkedCells?: boolean;
   themeType?: 'light' | 'dark';
+  /** The daily goal's stored text ("off", "3", "5", "10", "20"). */
+  dailyGoal?: string;
 }
 
 /**

@@ -34,6 +34,7 @@ const l10n = lookupAppLocalizations('en');
 // Storage stays out of the measure: saves go nowhere, the comparison is known at once.
 const repository: IStatisticsRepository = {
   statistics: () => NEVER,
+  dailyProgress: () => NEVER,
   compareRun: async () => ({ kind: 'average', average: 40_000, difference: -1_200 }),
   save: async () => undefined,
   filter: new ValueSubject(StatisticsFilter.empty),

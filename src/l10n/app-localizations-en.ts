@@ -137,4 +137,16 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly resultsRefusedStorageFull = 'There is not enough storage space to restore this backup. Nothing was changed.';
   override readonly resultsRestoreFailed = 'The backup could not be restored. Nothing was changed.';
   override readonly resultsFileFailed = 'The file could not be made. Please try again.';
+
+  // Daily goal, training days and weekly progress.
+  override readonly settingsPropertyDailyGoal = 'Daily goal';
+  override readonly dailyGoalTables = '{0} tables a day';
+  override readonly dailyGoalToday = 'Today: {0} of {1}';
+  override readonly dailyGoalStreak = 'Days in a row: {0}';
+  override readonly statisticsTrainingDays = 'Training days';
+  override readonly statisticsPreviousMonth = 'Previous month';
+  override readonly statisticsNextMonth = 'Next month';
+  override readonly statisticsWeeklyProgress = 'Progress over weeks';
+  override readonly statisticsWeeklyMedian = 'Weekly median';
+  override readonly statisticsWeeklyBest = 'Weekly best';
 }

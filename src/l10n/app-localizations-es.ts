@@ -146,4 +146,16 @@ export class AppLocalizationsEs extends AppLocalizations {
     'No hay espacio de almacenamiento suficiente para restaurar esta copia de seguridad. No se ha cambiado nada.';
   override readonly resultsRestoreFailed = 'No se ha podido restaurar la copia de seguridad. No se ha cambiado nada.';
   override readonly resultsFileFailed = 'No se ha podido crear el archivo. Inténtalo de nuevo.';
+
+  // Daily goal, training days and weekly progress.
+  override readonly settingsPropertyDailyGoal = 'Meta diaria';
+  override readonly dailyGoalTables = '{0} tablas al día';
+  override readonly dailyGoalToday = 'Hoy: {0} de {1}';
+  override readonly dailyGoalStreak = 'Días seguidos: {0}';
+  override readonly statisticsTrainingDays = 'Días de entrenamiento';
+  override readonly statisticsPreviousMonth = 'Mes anterior';
+  override readonly statisticsNextMonth = 'Mes siguiente';
+  override readonly statisticsWeeklyProgress = 'Progreso por semanas';
+  override readonly statisticsWeeklyMedian = 'Mediana semanal';
+  override readonly statisticsWeeklyBest = 'Mejor de la semana';
 }

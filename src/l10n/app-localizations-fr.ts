@@ -149,4 +149,16 @@ export class AppLocalizationsFr extends AppLocalizations {
     "L'espace de stockage est insuffisant pour restaurer cette sauvegarde. Rien n'a été modifié.";
   override readonly resultsRestoreFailed = "La sauvegarde n'a pas pu être restaurée. Rien n'a été modifié.";
   override readonly resultsFileFailed = "Le fichier n'a pas pu être créé. Veuillez réessayer.";
+
+  // Daily goal, training days and weekly progress.
+  override readonly settingsPropertyDailyGoal = 'Objectif quotidien';
+  override readonly dailyGoalTables = '{0} tables par jour';
+  override readonly dailyGoalToday = "Aujourd'hui : {0} sur {1}";
+  override readonly dailyGoalStreak = 'Jours d’affilée : {0}';
+  override readonly statisticsTrainingDays = "Jours d'entraînement";
+  override readonly statisticsPreviousMonth = 'Mois précédent';
+  override readonly statisticsNextMonth = 'Mois suivant';
+  override readonly statisticsWeeklyProgress = 'Progrès par semaine';
+  override readonly statisticsWeeklyMedian = 'Médiane de la semaine';
+  override readonly statisticsWeeklyBest = 'Meilleur de la semaine';
 }

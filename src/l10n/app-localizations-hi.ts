@@ -141,4 +141,16 @@ export class AppLocalizationsHi extends AppLocalizations {
     'इस बैकअप को पुनर्स्थापित करने के लिए पर्याप्त संग्रहण स्थान नहीं है। कुछ भी नहीं बदला गया।';
   override readonly resultsRestoreFailed = 'बैकअप पुनर्स्थापित नहीं किया जा सका। कुछ भी नहीं बदला गया।';
   override readonly resultsFileFailed = 'फ़ाइल नहीं बनाई जा सकी। कृपया फिर से कोशिश करें।';
+
+  // Daily goal, training days and weekly progress.
+  override readonly settingsPropertyDailyGoal = 'दैनिक लक्ष्य';
+  override readonly dailyGoalTables = 'प्रतिदिन {0} तालिकाएँ';
+  override readonly dailyGoalToday = 'आज: {1} में से {0}';
+  override readonly dailyGoalStreak = 'लगातार दिन: {0}';
+  override readonly statisticsTrainingDays = 'अभ्यास के दिन';
+  override readonly statisticsPreviousMonth = 'पिछला महीना';
+  override readonly statisticsNextMonth = 'अगला महीना';
+  override readonly statisticsWeeklyProgress = 'सप्ताह-दर-सप्ताह प्रगति';
+  override readonly statisticsWeeklyMedian = 'साप्ताहिक माध्यिका';
+  override readonly statisticsWeeklyBest = 'सप्ताह का सर्वश्रेष्ठ';
 }

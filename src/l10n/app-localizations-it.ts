@@ -146,4 +146,16 @@ export class AppLocalizationsIt extends AppLocalizations {
     'Lo spazio di archiviazione non basta per ripristinare questo backup. Non è stato modificato nulla.';
   override readonly resultsRestoreFailed = 'Non è stato possibile ripristinare il backup. Non è stato modificato nulla.';
   override readonly resultsFileFailed = 'Non è stato possibile creare il file. Riprova.';
+
+  // Daily goal, training days and weekly progress.
+  override readonly settingsPropertyDailyGoal = 'Obiettivo giornaliero';
+  override readonly dailyGoalTables = '{0} tabelle al giorno';
+  override readonly dailyGoalToday = 'Oggi: {0} su {1}';
+  override readonly dailyGoalStreak = 'Giorni di fila: {0}';
+  override readonly statisticsTrainingDays = 'Giorni di allenamento';
+  override readonly statisticsPreviousMonth = 'Mese precedente';
+  override readonly statisticsNextMonth = 'Mese successivo';
+  override readonly statisticsWeeklyProgress = 'Progressi per settimana';
+  override readonly statisticsWeeklyMedian = 'Mediana settimanale';
+  override readonly statisticsWeeklyBest = 'Migliore della settimana';
 }

@@ -136,4 +136,16 @@ export class AppLocalizationsJa extends AppLocalizations {
   override readonly resultsRefusedStorageFull = 'ストレージの空き容量が足りないため、このバックアップを復元できません。何も変更されていません。';
   override readonly resultsRestoreFailed = 'バックアップを復元できませんでした。何も変更されていません。';
   override readonly resultsFileFailed = 'ファイルを作成できませんでした。もう一度お試しください。';
+
+  // Daily goal, training days and weekly progress.
+  override readonly settingsPropertyDailyGoal = '1日の目標';
+  override readonly dailyGoalTables = '1日{0}テーブル';
+  override readonly dailyGoalToday = '今日: {0} / {1}';
+  override readonly dailyGoalStreak = '連続日数: {0}';
+  override readonly statisticsTrainingDays = 'トレーニング日';
+  override readonly statisticsPreviousMonth = '前の月';
+  override readonly statisticsNextMonth = '次の月';
+  override readonly statisticsWeeklyProgress = '週ごとの進歩';
+  override readonly statisticsWeeklyMedian = '週の中央値';
+  override readonly statisticsWeeklyBest = '週のベスト';
 }

@@ -143,4 +143,16 @@ export class AppLocalizationsRu extends AppLocalizations {
     'Недостаточно места в хранилище, чтобы восстановить резервную копию. Ничего не изменено.';
   override readonly resultsRestoreFailed = 'Не удалось восстановить резервную копию. Ничего не изменено.';
   override readonly resultsFileFailed = 'Не удалось создать файл. Попробуйте ещё раз.';
+
+  // Daily goal, training days and weekly progress.
+  override readonly settingsPropertyDailyGoal = 'Цель на день';
+  override readonly dailyGoalTables = '{0} таблиц в день';
+  override readonly dailyGoalToday = 'Сегодня: {0} из {1}';
+  override readonly dailyGoalStreak = 'Дней подряд: {0}';
+  override readonly statisticsTrainingDays = 'Дни тренировок';
+  override readonly statisticsPreviousMonth = 'Предыдущий месяц';
+  override readonly statisticsNextMonth = 'Следующий месяц';
+  override readonly statisticsWeeklyProgress = 'Прогресс по неделям';
+  override readonly statisticsWeeklyMedian = 'Медиана за неделю';
+  override readonly statisticsWeeklyBest = 'Лучшее за неделю';
 }

@@ -132,4 +132,16 @@ export class AppLocalizationsZh extends AppLocalizations {
   override readonly resultsRefusedStorageFull = '存储空间不足，无法恢复此备份。未做任何更改。';
   override readonly resultsRestoreFailed = '无法恢复备份。未做任何更改。';
   override readonly resultsFileFailed = '无法创建文件，请重试。';
+
+  // Daily goal, training days and weekly progress.
+  override readonly settingsPropertyDailyGoal = '每日目标';
+  override readonly dailyGoalTables = '每天{0}个表格';
+  override readonly dailyGoalToday = '今天：{0} / {1}';
+  override readonly dailyGoalStreak = '连续天数：{0}';
+  override readonly statisticsTrainingDays = '训练日';
+  override readonly statisticsPreviousMonth = '上个月';
+  override readonly statisticsNextMonth = '下个月';
+  override readonly statisticsWeeklyProgress = '每周进步';
+  override readonly statisticsWeeklyMedian = '每周中位数';
+  override readonly statisticsWeeklyBest = '每周最佳';
 }

@@ -46,6 +46,9 @@ const keyTable = {
   resultsExportSaved: true, resultsRestoreSummary: true, resultsRefusedDamaged: true, resultsRefusedNotBackup: true,
   resultsRefusedNewerFormat: true, resultsRefusedTooLarge: true, resultsRefusedStorageFull: true,
   resultsRestoreFailed: true, resultsFileFailed: true,
+  settingsPropertyDailyGoal: true, dailyGoalTables: true, dailyGoalToday: true, dailyGoalStreak: true,
+  statisticsTrainingDays: true, statisticsPreviousMonth: true, statisticsNextMonth: true,
+  statisticsWeeklyProgress: true, statisticsWeeklyMedian: true, statisticsWeeklyBest: true,
   languageCn: true, languageEn: true, languageEs: true, languageFr: true, languageIn: true,
   languageIt: true, languageJp: true, languageRu: true,
 } satisfies Record<AppLocalizationsKey, true>;
@@ -86,9 +89,9 @@ const languages: [string, AppLocalizations][] = [
 const translations = languages.filter(([code]) => code !== 'en');
 
 describe('AppLocalizations', () => {
-  it('has 88 keys, 17 of the results section, 4 of runs waiting to be stored, 4 of the app log and 8 of wrong taps and the next run', () => {
-    expect(allKeys).toHaveLength(88 + 17 + 4 + 4 + 8);
-    expect(translatableKeys).toHaveLength(72 + 17 + 4 + 4 + 8);
+  it('has 88 keys, 17 of the results section, 4 of runs waiting to be stored, 4 of the app log, 10 of the daily goal and training and 8 of wrong taps and the next run', () => {
+    expect(allKeys).toHaveLength(88 + 17 + 4 + 4 + 10 + 8);
+    expect(translatableKeys).toHaveLength(72 + 17 + 4 + 4 + 10 + 8);
   });
 
   it.each(languages)('%s keeps the places of the values in the texts that take them', (_code, l10n) => {

@@ -161,6 +161,18 @@ export abstract class AppLocalizations {
   readonly languageIt = 'Italiano';
   readonly languageJp = '日本語';
   readonly languageRu = 'Русский';
+
+  // Daily goal, training days and weekly progress.
+  abstract readonly settingsPropertyDailyGoal: string;
+  abstract readonly dailyGoalTables: string;
+  abstract readonly dailyGoalToday: string;
+  abstract readonly dailyGoalStreak: string;
+  abstract readonly statisticsTrainingDays: string;
+  abstract readonly statisticsPreviousMonth: string;
+  abstract readonly statisticsNextMonth: string;
+  abstract readonly statisticsWeeklyProgress: string;
+  abstract readonly statisticsWeeklyMedian: string;
+  abstract readonly statisticsWeeklyBest: string;
 }
 
 /** The name of one text of `AppLocalizations`. */

@@ -24,6 +24,10 @@ import { StatisticsFilter } from '@/features/statistics/domain/models/statistics
 import type { StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
 import { CountedRuns } from '@/features/statistics/domain/models/counted-runs';
 import { StatisticsInteractor } from '@/features/statistics/domain/statistics-interactor';
+import { LocalDays } from '@/features/statistics/domain/local-day-reader';
+import type { DailyProgress } from '@/features/statistics/domain/models/training-days';
+import { dailyProgressOf, trainingDaysOf } from '@/features/statistics/domain/training-days-of';
+import { WallClock } from '@/common/time/wall-clock';
 import { StatisticsManagementCubit } from '@/features/statistics/presentation/statistics-management-cubit';
 import { PelorinMainPage } from '@/features/pelorin/presentation/pages/pelorin-main-page';
 import { PelorinCubit } from '@/features/pelorin/presentation/pelorin-cubit';
@@ -60,9 +64,21 @@ export class RecordingStatisticsRepository implements IStatisticsRepository {
       .pipe(
         map((list) => {
           const runs = list.filter((unit) => unit instanceof GameCompletedStatisticsUnit);
-          return computeStatistics(runs, filter, new Map(), CountedRuns.of(runs, this._wrongTapsById));
+          return computeStatistics(runs, filter, new Map(), { counted: CountedRuns.of(runs, this._wrongTapsById) });
         }),
       );
+  }
+
+  dailyProgress(goal: number): Observable<DailyProgress> {
+    return this._records.asObservable().pipe(
+      map((list) =>
+        dailyProgressOf(
+          trainingDaysOf(list.filter((unit) => unit instanceof GameCompletedStatisticsUnit)),
+          LocalDays.of(Math.floor(WallClock.nowMicros() / 1000)),
+          goal,
+        ),
+      ),
+    );
   }
 
   async saveFilter(filter: StatisticsFilter): Promise<void> {

@@ -14,12 +14,18 @@ import { Language } from '@/features/settings/domain/models/language';
 import { SettingsCubit } from '@/features/settings/presentation/settings-cubit';
 import { SettingsPage } from '@/features/settings/presentation/pages/settings-page';
 
+import { DI } from '@/common/di/di';
+import { DailyGoalDataSource } from '@/features/settings/data/daily-goal-data-source';
+import { DailyGoalInteractor } from '@/features/settings/domain/daily-goal-interactor';
+
 export async function renderSettingsPage(stored: Record<string, string> = {}) {
   AppSettings.initProdSettings();
   const store = KeyValueStore.inMemory(stored);
   const dataSource = new SettingsDataSource(store);
   await dataSource.init();
   const cubit = new SettingsCubit(new SettingsInteractor(new SettingsRepository(dataSource)));
+  // The daily goal, in the same store.
+  DI.resetForTesting({ dailyGoalInteractor: new DailyGoalInteractor(new DailyGoalDataSource(store)) });
   let hidePage: () => void = () => undefined;
 
   function Harness() {

@@ -11,6 +11,9 @@ import type { GameCompletedStatisticsUnit } from '@/features/statistics/domain/m
 import { StatisticsFilter } from '@/features/statistics/domain/models/statistics-filter';
 import { TimePeriod } from '@/features/statistics/domain/models/time-period';
 import { completedUnit } from './statistics-fixtures';
+import { deviceLocale } from '@/common/utils/device-locale';
+import { firstDayOfWeek } from '@/features/statistics/domain/first-day-of-week';
+import { LocalDays } from '@/features/statistics/domain/local-day-reader';
 
 /** One way to the computed statistics: in this thread, or through the database. */
 export type ComputeStatistics = (units: readonly GameCompletedStatisticsUnit[], filter: StatisticsFilter) => Promise<ComputedStatistics>;
@@ -178,6 +181,30 @@ export function describeStatisticsComputation(name: string, compute: ComputeStat
       expect(first.statistics.equals(first.statistics)).toBe(true);
       expect(first.statistics.equals(second.statistics)).toBe(false);
       expect(first.diagramPoints).not.toBe(second.diagramPoints);
+    });
+
+    it('carries each size\'s weekly progress under the filter, and the training days of every run', async () => {
+      setNow(LocalDateTime.local(2024, 5, 15, 12)); // Wednesday
+      const { weeklyProgress, trainingDays } = await compute(
+        [
+          completedUnit({ dateTime: LocalDateTime.local(2024, 5, 13, 9), completionTime: 30_000 }),
+          completedUnit({ dateTime: LocalDateTime.local(2024, 5, 14, 23, 59), completionTime: 20_000 }),
+          completedUnit({ dateTime: LocalDateTime.local(2024, 5, 15, 0, 1), completionTime: 10_000, tableMode: TableMode.letters }),
+          completedUnit({ dateTime: LocalDateTime.local(2024, 4, 29, 9), completionTime: 40_000, tableSize: TableSize.x3 }),
+        ],
+        new StatisticsFilter({ tableMode: TableMode.numbers }),
+      );
+      // Weeks from the device locale's first day; the letters run is filtered out of the weekly figures.
+      expect(weeklyProgress.weeks).toHaveLength(12);
+      const current = weeklyProgress.weeks[11];
+      expect(LocalDays.weekdayOf(current)).toBe(firstDayOfWeek(deviceLocale()));
+      expect(LocalDays.ofDate(2024, 5, 15) - current).toBeLessThan(7);
+      expect(weeklyProgress.bySize.get(TableSize.x5)!.median.slice(-3)).toEqual([null, null, 25_000]);
+      expect(weeklyProgress.bySize.get(TableSize.x5)!.best.slice(-1)).toEqual([20_000]);
+      expect(weeklyProgress.bySize.get(TableSize.x3)!.median.slice(-3)).toEqual([40_000, null, null]);
+      // The days count every run, whatever the filter: 23:59 and 00:01 are two days.
+      expect(Array.from(trainingDays.counts)).toEqual([1, 1, 1, 1]);
+      expect(Array.from(trainingDays.days, (day) => new Date(day * 86_400_000).toISOString().slice(0, 10))).toEqual(['2024-04-29', '2024-05-13', '2024-05-14', '2024-05-15']);
     });
   });
 }

@@ -13,6 +13,7 @@ import { StatisticsInteractor } from '@/features/statistics/domain/statistics-in
 import { WelcomeDataSource } from '@/features/welcome/data/welcome-data-source';
 import { WelcomeRepository } from '@/features/welcome/data/welcome-repository';
 import { WelcomeInteractor } from '@/features/welcome/domain/welcome-interactor';
+import type { DailyGoalInteractor } from '@/features/settings/domain/daily-goal-interactor';
 
 /** Members that a test may put in place before they are first used. */
 export interface DIOverrides {
@@ -23,6 +24,7 @@ export interface DIOverrides {
   analyticsInteractor?: AnalyticsInteractor;
   welcomeInteractor?: WelcomeInteractor;
   resultsFileInteractor?: ResultsFileInteractor;
+  dailyGoalInteractor?: DailyGoalInteractor;
 }
 
 /**
@@ -38,6 +40,7 @@ export class DI {
   private static _welcomeInteractor: WelcomeInteractor | undefined;
   private static _resultsFileInteractor: ResultsFileInteractor | undefined;
   private static _statisticsDataSourceInstance: DeferredStatisticsDataSource | undefined;
+  private static _dailyGoalInteractor: Promise<DailyGoalInteractor> | undefined;
   private static _initialized = false;
 
   private static get _settingsDataSource(): SettingsDataSource {
@@ -100,6 +103,20 @@ export class DI {
     return (DI._resultsFileInteractor ??= new ResultsFileInteractor(new ResultsFileRepository(() => DI._statisticsDataSource)));
   }
 
+  /**
+   * The daily goal, whose code is a chunk of its own (the first screen does without it): fetched
+   * on first use, then shared.
+   */
+  static get dailyGoalInteractor(): Promise<DailyGoalInteractor> {
+    if (DI._dailyGoalInteractor !== undefined) return DI._dailyGoalInteractor;
+    DI._dailyGoalInteractor = import('@/features/settings/data/create-daily-goal-interactor').then((module) =>
+      module.createDailyGoalInteractor(),
+    );
+    // A failed fetch (offline before the chunk was cached) is tried again by the next use.
+    DI._dailyGoalInteractor.catch(() => (DI._dailyGoalInteractor = undefined));
+    return DI._dailyGoalInteractor;
+  }
+
   /** Forgets every member and puts `overrides` in place (tests only). */
   static resetForTesting(overrides: DIOverrides = {}): void {
     DI._settingsDataSourceInstance = overrides.settingsDataSource;
@@ -109,6 +126,7 @@ export class DI {
     DI._analyticsInteractor = overrides.analyticsInteractor;
     DI._welcomeInteractor = overrides.welcomeInteractor;
     DI._resultsFileInteractor = overrides.resultsFileInteractor;
+    DI._dailyGoalInteractor = overrides.dailyGoalInteractor && Promise.resolve(overrides.dailyGoalInteractor);
     DI._statisticsDataSourceInstance = undefined;
     DI._initialized = false;
   }

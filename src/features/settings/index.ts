@@ -6,3 +6,5 @@ export { InteractionModeNameExtension } from './presentation/names/interaction-m
 export { TableModeNameExtension } from './presentation/names/table-mode-name-extension';
 export { TableSizeNameExtension } from './presentation/names/table-size-name-extension';
 export { TableStyleNameExtension } from './presentation/names/table-style-name-extension';
+export { useDailyGoalCubit } from './presentation/use-daily-goal-cubit';
+export type { DailyGoalCubit } from './presentation/daily-goal-cubit';

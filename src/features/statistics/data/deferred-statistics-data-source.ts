@@ -6,6 +6,7 @@ import type { ResultsCsvLabels } from '@/features/statistics/domain/backup/resul
 import type { ResultsFileProgressListener, RestoreResult } from '@/features/statistics/domain/i-results-file-repository';
 import type { ComputedStatistics } from '@/features/statistics/domain/models/computed-statistics';
 import type { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
+import type { DailyProgress } from '@/features/statistics/domain/models/training-days';
 import type { RunSplits } from '@/features/statistics/domain/models/run-splits';
 import type { StatisticsFilter } from '@/features/statistics/domain/models/statistics-filter';
 import type { StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
@@ -43,12 +44,21 @@ export class DeferredStatisticsDataSource implements IStatisticsDataSource, IRes
   }
 
   statistics(filter: StatisticsFilter): Observable<ComputedStatistics> {
-    return new Observable<ComputedStatistics>((subscriber) => {
+    return this._following((source) => source.statistics(filter));
+  }
+
+  dailyProgress(goal: number): Observable<DailyProgress> {
+    return this._following((source) => source.dailyProgress(goal));
+  }
+
+  /** The values of a stream of the source, once it has arrived. */
+  private _following<T>(stream: (source: StatisticsSource) => Observable<T>): Observable<T> {
+    return new Observable<T>((subscriber) => {
       let closed = false;
       let inner: { unsubscribe(): void } | null = null;
       this.start().then(
         (source) => {
-          if (!closed) inner = source.statistics(filter).subscribe(subscriber);
+          if (!closed) inner = stream(source).subscribe(subscriber);
         },
         (error: unknown) => subscriber.error(error),
       );

@@ -2,6 +2,7 @@ import type { Observable } from 'rxjs';
 import type { RunComparison } from '@/features/statistics/domain/compare-run';
 import type { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
 import type { ComputedStatistics } from '@/features/statistics/domain/models/computed-statistics';
+import type { DailyProgress } from '@/features/statistics/domain/models/training-days';
 import type { RunSplits } from '@/features/statistics/domain/models/run-splits';
 import type { StatisticsFilter } from '@/features/statistics/domain/models/statistics-filter';
 import type { StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
@@ -13,6 +14,11 @@ export interface IStatisticsDataSource {
    * once they are read, and again after every change of the stored records, until unsubscribed.
    */
   statistics(filter: StatisticsFilter): Observable<ComputedStatistics>;
+  /**
+   * Today's completed tables and the streak under a daily goal of `goal` tables (0 for none), as
+   * of this page's clock: once they are read, and again after every change of the stored records.
+   */
+  dailyProgress(goal: number): Observable<DailyProgress>;
   /** How a finished run compares with the stored runs of its kind (itself left out once stored). */
   compareRun(unit: GameCompletedStatisticsUnit): Promise<RunComparison>;
   /**

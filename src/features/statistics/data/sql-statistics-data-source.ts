@@ -5,6 +5,10 @@ import type { RunComparison } from '@/features/statistics/domain/compare-run';
 import type { ResultsCsvLabels } from '@/features/statistics/domain/backup/results-csv-writer';
 import type { ResultsFileProgressListener, RestoreResult } from '@/features/statistics/domain/i-results-file-repository';
 import type { ComputedStatistics } from '@/features/statistics/domain/models/computed-statistics';
+import type { DailyProgress } from '@/features/statistics/domain/models/training-days';
+import { firstDayOfWeek } from '@/features/statistics/domain/first-day-of-week';
+import { WallClock } from '@/common/time/wall-clock';
+import { deviceLocale } from '@/common/utils/device-locale';
 import type { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
 import type { RunSplits } from '@/features/statistics/domain/models/run-splits';
 import type { StatisticsFilter } from '@/features/statistics/domain/models/statistics-filter';
@@ -82,18 +86,31 @@ export class SqlStatisticsDataSource implements IStatisticsDataSource, IResultsF
   }
 
   statistics(filter: StatisticsFilter): Observable<ComputedStatistics> {
-    const request = { kind: 'statistics', filter: StatisticsFilterWire.encode(filter) } as const;
-    return new Observable<ComputedStatistics>((subscriber) => {
+    const request = { kind: 'statistics', filter: StatisticsFilterWire.encode(filter), weekStartsOn: firstDayOfWeek(deviceLocale()) } as const;
+    return this._following(request, (wire) => ComputedStatisticsWire.decode(wire));
+  }
+
+  dailyProgress(goal: number): Observable<DailyProgress> {
+    // Asked with this page's clock, once now and after every change of the stored records.
+    return this._following(() => ({ kind: 'dailyProgress', nowMicros: WallClock.nowMicros(), goal }) as const, (progress) => progress);
+  }
+
+  /**
+   * The answers to a request, asked once now and again after every change of the stored records;
+   * `request` may be a function that makes it anew each time.
+   */
+  private _following<K extends RequestKind, T>(request: RequestOf<K> | (() => RequestOf<K>), decode: (result: RequestResult<K>) => T): Observable<T> {
+    return new Observable<T>((subscriber) => {
       // Answers come in the order asked; one that an answer to a later request overtook is dropped.
       let asked = 0;
       let shown = 0;
       const ask = () => {
         const sequence = ++asked;
-        this._request(request).then(
-          (wire) => {
+        this._request(typeof request === 'function' ? request() : request).then(
+          (result) => {
             if (sequence <= shown || subscriber.closed) return;
             shown = sequence;
-            subscriber.next(ComputedStatisticsWire.decode(wire));
+            subscriber.next(decode(result));
           },
           (error: unknown) => AppLogger.logError('Error reading the statistics database', error),
         );

@@ -4,6 +4,7 @@ import type { RunComparison } from '@/features/statistics/domain/compare-run';
 import type { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
 import type { ComputedStatistics } from '@/features/statistics/domain/models/computed-statistics';
 import type { IStatisticsRepository } from '@/features/statistics/domain/i-statistics-repository';
+import type { DailyProgress } from '@/features/statistics/domain/models/training-days';
 import type { RunSplits } from '@/features/statistics/domain/models/run-splits';
 import { StatisticsFilter } from '@/features/statistics/domain/models/statistics-filter';
 import type { StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
@@ -20,6 +21,10 @@ export class StatisticsRepository implements IStatisticsRepository {
 
   statistics(filter: StatisticsFilter): Observable<ComputedStatistics> {
     return this._dataSource.statistics(filter);
+  }
+
+  dailyProgress(goal: number): Observable<DailyProgress> {
+    return this._dataSource.dailyProgress(goal);
   }
 
   compareRun(unit: GameCompletedStatisticsUnit): Promise<RunComparison> {

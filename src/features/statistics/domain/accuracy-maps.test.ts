@@ -55,7 +55,7 @@ describe('accuracyMaps', () => {
 
   it('crosses from the worker to the page as it was computed, unknown ones included', () => {
     const counted = x3(15);
-    const computed = computeStatistics([counted, x3(14)], StatisticsFilter.empty, new Map(), CountedRuns.of([counted], new Map([[counted.id, 3]])));
+    const computed = computeStatistics([counted, x3(14)], StatisticsFilter.empty, new Map(), { counted: CountedRuns.of([counted], new Map([[counted.id, 3]])) });
     const { statistics } = ComputedStatisticsWire.decode(ComputedStatisticsWire.copy(ComputedStatisticsWire.encode(computed)));
     expect(statistics.accuracy.get(TimePeriod.today)?.get(TableSize.x3)).toBeCloseTo(9 / 12, 12);
     expect(statistics.accuracy.get(TimePeriod.today)?.get(TableSize.x5)).toBeNull();

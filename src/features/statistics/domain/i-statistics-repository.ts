@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { ValueStream } from '@/common/state/value-stream';
+import type { DailyProgress } from './models/training-days';
 import type { RunSplits } from './models/run-splits';
 import type { RunComparison } from './compare-run';
 import type { ComputedStatistics } from './models/computed-statistics';
@@ -9,6 +10,8 @@ import type { StatisticsUnit } from './models/statistics-unit';
 
 export interface IStatisticsRepository {
   statistics(filter: StatisticsFilter): Observable<ComputedStatistics>;
+  /** Today's completed tables and the streak under a daily goal of `goal` tables (0 for none). */
+  dailyProgress(goal: number): Observable<DailyProgress>;
   /** How a finished run compares with the stored runs of its kind (itself left out once stored). */
   compareRun(unit: GameCompletedStatisticsUnit): Promise<RunComparison>;
   /** Stores a record, and beside it the split times of its run when there are any. */

@@ -5,6 +5,7 @@ import { AppLogger } from '@/common/utils/app-logger';
 import type { RunComparison } from './compare-run';
 import type { IStatisticsRepository } from './i-statistics-repository';
 import type { GameCompletedStatisticsUnit } from './models/game-completed-statistics-unit';
+import type { DailyProgress } from './models/training-days';
 import type { RunSplits } from './models/run-splits';
 import { SaveProblemError, type SaveOutcome } from './models/save-problem';
 import type { StatisticsFilter } from './models/statistics-filter';
@@ -17,6 +18,14 @@ export class StatisticsInteractor {
   /** The statistics of the stored runs under `filter`, recomputed after every change of the records. */
   statistics(filter: StatisticsFilter): Observable<ComputedStatistics> {
     return this._repository.statistics(filter);
+  }
+
+  /**
+   * Today's completed tables and the streak under a daily goal of `goal` tables (0 for none),
+   * again after every change of the records.
+   */
+  dailyProgress(goal: number): Observable<DailyProgress> {
+    return this._repository.dailyProgress(goal);
   }
 
   /**

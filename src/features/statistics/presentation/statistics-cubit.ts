@@ -17,9 +17,9 @@ export class StatisticsCubit extends Cubit<StatisticsState> {
 
   constructor(private readonly _interactor: StatisticsInteractor) {
     super(StatisticsState.initial());
-    this._sub = this._requests.pipe(switchMap((filter) => _interactor.statistics(filter))).subscribe(({ statistics, diagramPoints }) => {
+    this._sub = this._requests.pipe(switchMap((filter) => _interactor.statistics(filter))).subscribe(({ statistics, diagramPoints, weeklyProgress, trainingDays }) => {
       if (this.isClosed) return;
-      this.emit(new StatisticsState({ statistics, diagramPoints, filter: this.state.filter }));
+      this.emit(new StatisticsState({ statistics, diagramPoints, filter: this.state.filter, weeklyProgress, trainingDays }));
     });
     // The stream replays its latest value; that arrives after construction, like every later one.
     this._subFilter = _interactor.filter

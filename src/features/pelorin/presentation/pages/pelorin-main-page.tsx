@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { styled } from '@mui/material/styles';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { appThemeOf } from '@/common/extensions/app-theme';
 import { AppNavigator } from '@/common/navigation/app-navigator';
 import { RouteNames } from '@/common/navigation/route-names';
@@ -17,6 +17,7 @@ import { useCubitState } from '@/common/presentation/use-cubit-state';
 import { AppClock } from '@/common/time/app-clock';
 import { LocalDateTime } from '@/common/time/local-date-time';
 import { AppLogger } from '@/common/utils/app-logger';
+import { whenIdle } from '@/common/utils/when-idle';
 import { eventInstant } from '@/common/time/event-instant';
 import { useL10n } from '@/l10n/use-l10n';
 import { usePelorinCubit } from '@/features/pelorin/presentation/pelorin-cubit-scope';
@@ -29,6 +30,7 @@ import { useOverscrollGuard } from '@/features/pelorin/presentation/use-overscro
 import { useScreenWakeLock } from '@/features/pelorin/presentation/use-screen-wake-lock';
 import { GameTimer } from '@/features/pelorin/presentation/widgets/game-timer';
 import { LiveGameChunk } from '@/features/pelorin/presentation/widgets/live-game-chunk';
+import { DailyGoalLineChunk } from '@/features/pelorin/presentation/widgets/daily-goal-line-chunk';
 import { PelorinTablePlaceholder } from '@/features/pelorin/presentation/widgets/pelorin-table-placeholder';
 
 const selectInGame = (state: PelorinState) => isInGame(state);
@@ -122,6 +124,15 @@ const Controls = styled('div')({
   },
 });
 
+/** The daily goal's line, in the space under Start, so that its arrival moves nothing. */
+const GoalLineSlot = styled('div')({
+  position: 'absolute',
+  left: 24,
+  right: 24,
+  bottom: 2,
+  [`@container ${GAME_CONTAINER} (orientation: landscape)`]: { position: 'static', marginTop: 8 },
+});
+
 const StartButton = styled(Button)(({ theme }) => ({
   ...appThemeOf(theme).typography.bodyLarge,
   height: 48,
@@ -161,6 +172,16 @@ export function PelorinMainPage() {
   const pageRef = useRef<HTMLDivElement>(null);
   // The live game's widgets, fetched once the page is idle, or at once while a run needs them.
   const liveGame = useLazyChunk(LiveGameChunk, inGame, 'The game');
+  // The daily goal's line under Start, fetched once the page is idle and drawn when it arrives.
+  const [goalLine, setGoalLine] = useState(DailyGoalLineChunk.loaded);
+  useEffect(() => {
+    if (goalLine !== null) return undefined;
+    return whenIdle(
+      () =>
+        void DailyGoalLineChunk.load().then(setGoalLine, (error: unknown) => AppLogger.logError(`The daily goal could not be loaded: ${String(error)}`, error)),
+      2000,
+    );
+  }, [goalLine]);
 
   // Every new Settings goes to the game. The value the page starts with is already the game's;
   // one published while the page was away is caught up with when it shows again.
@@ -259,6 +280,11 @@ export function PelorinMainPage() {
                   {l10n.startGameButton}
                 </StartButton>
               </HintTooltip>
+            )}
+            {!inGame && goalLine !== null && (
+              <GoalLineSlot>
+                <goalLine.DailyGoalLine />
+              </GoalLineSlot>
             )}
             {inGame && liveGame !== null && interactionMode === TableInteractionMode.touchless && (
               <liveGame.InteractionButton text={l10n.complete} onPressed={(at) => pelorinCubit.completeWithoutTouching(at)} enableAfterDelay />

@@ -42,6 +42,8 @@ describe('SettingsPage', () => {
   it('lists the items in order with the current values, the results section after the interaction mode', async () => {
     await renderSettingsPage();
     expect(screen.getByRole('heading', { name: 'Settings' })).toBeInTheDocument();
+    // The daily goal's row shows its value once its code has arrived.
+    await waitFor(() => expect(row('Daily goal')).toHaveTextContent('Daily goalOff'));
     const items = within(screen.getByRole('main')).getAllByRole('listitem').map((li) => li.textContent);
     expect(items).toEqual([
       'Table size5x5',
@@ -53,6 +55,7 @@ describe('SettingsPage', () => {
       'Show dot in center',
       'Darken the marked cells',
       'Interaction modeStandard',
+      'Daily goalOff',
       'Your results',
       'Back up resultsSave all your results to a file of your own',
       'Restore from a backupAdd the results of a backup file; nothing stored is changed',
@@ -96,6 +99,29 @@ describe('SettingsPage', () => {
     expect(store.getString(key)).toBe(stored);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(row(title)).toHaveTextContent(`${title}${pick}`);
+  });
+
+  it.each([
+    ['nothing stored', {}, 'Off', false],
+    ['a stored goal', { dailyGoal: '10' }, '10 tables a day', false],
+    ['a stored text that names no goal', { dailyGoal: 'seven' }, 'Off', true],
+  ])('the daily goal picker, with %s, shows the goal, offers every goal and stores the choice', async (_name, stored, current, warned) => {
+    const lines: string[] = [];
+    const restore = AppLogger.setSink((_, line) => lines.push(line));
+    try {
+      const { store } = await renderSettingsPage(stored);
+      const user = userEvent.setup();
+      await waitFor(() => expect(row('Daily goal')).toHaveTextContent(`Daily goal${current}`));
+      expect(lines.some((line) => line.includes('Unknown daily goal seven'))).toBe(warned);
+      await user.click(row('Daily goal'));
+      expect(sheetRows('Daily goal').map((r) => r.textContent)).toEqual(['Off', '3 tables a day', '5 tables a day', '10 tables a day', '20 tables a day']);
+      expect(highlighted('Daily goal')).toEqual([current]);
+      await user.click(within(sheet('Daily goal')).getByRole('button', { name: '5 tables a day' }));
+      expect(store.getString('dailyGoal')).toBe('5');
+      await waitFor(() => expect(row('Daily goal')).toHaveTextContent('Daily goal5 tables a day'));
+    } finally {
+      restore();
+    }
   });
 
   it('the interaction-mode picker shows each mode with its description', async () => {

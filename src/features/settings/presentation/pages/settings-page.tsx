@@ -9,6 +9,7 @@ import { PageTitle, ReadableColumn, ScrollingPage } from '@/common/presentation/
 import { appIconUrl } from '@/features/app_info';
 import { AppInfoSettingsItem } from '@/features/settings/presentation/widgets/app-info-settings-item';
 import { CenterDotSettingsItem } from '@/features/settings/presentation/widgets/center-dot-settings-item';
+import { DailyGoalSettingsItem } from '@/features/settings/presentation/widgets/daily-goal-settings-item';
 import { DarkenCellsSettingsItem } from '@/features/settings/presentation/widgets/darken-cells-settings-item';
 import { DevContactsSettingsItem } from '@/features/settings/presentation/widgets/dev-contacts-settings-item';
 import { InteractionModeSettingsItem } from '@/features/settings/presentation/widgets/interaction-mode-settings-item';
@@ -60,6 +61,7 @@ export function SettingsPage() {
           <CenterDotSettingsItem />
           <DarkenCellsSettingsItem />
           <InteractionModeSettingsItem />
+          <DailyGoalSettingsItem />
           <YourResultsSettingsSection />
           <DevContactsSettingsItem />
           <AppInfoSettingsItem />

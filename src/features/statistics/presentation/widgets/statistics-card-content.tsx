@@ -9,6 +9,8 @@ import { CompletionTimeDiagramStatistics } from './completion-time-diagram-stati
 import type { DiagramPoints } from './completion-time-diagram-axes';
 import { StatisticsCardTitle } from './statistics-card-title';
 import { WhereTimeGoesStatistics } from './where-time-goes-statistics';
+import { WeeklyProgressDiagram } from './weekly-progress-diagram';
+import type { WeeklySeries } from '@/features/statistics/domain/models/weekly-progress';
 
 export interface StatisticsCardFields {
   tableSize: TableSize;
@@ -25,6 +27,10 @@ export interface StatisticsCardFields {
   positionTimes?: readonly (number | null)[] | null;
   /** Finds ÷ taps over the period's runs with a count of wrong taps; null while none has one. */
   accuracy?: number | null;
+  /** The first day of each week of `weeklySeries`. */
+  weeks?: readonly number[];
+  /** The size's weekly median and best time; none to leave the weekly progress out. */
+  weeklySeries?: WeeklySeries | null;
 }
 
 const Card = styled('section')(({ theme }) => ({
@@ -65,6 +71,8 @@ export function StatisticsCardContent({
   worstCompletionTime,
   positionTimes,
   accuracy = null,
+  weeks,
+  weeklySeries,
 }: StatisticsCardFields) {
   return (
     <Card data-testid={`statistics-card-${tableSize.value}`}>
@@ -78,6 +86,7 @@ export function StatisticsCardContent({
         {accuracy !== null && <AccuracyStatistics accuracy={accuracy} />}
       </FiguresRow>
       <CompletionTimeDiagramStatistics diagramPoints={diagramPoints} worstCompletionTime={worstCompletionTime} runCount={completedTablesAmount} />
+      {weeks && weeklySeries?.median.some((value) => value !== null) && <WeeklyProgressDiagram weeks={weeks} series={weeklySeries} />}
       {positionTimes && <WhereTimeGoesStatistics side={tableSize.sideLength} times={positionTimes} />}
     </Card>
   );

@@ -1,7 +1,8 @@
 import { styled } from '@mui/material/styles';
 import { useCubitState } from '@/common/presentation/use-cubit-state';
 import { TableSize } from '@/features/settings/domain/models/table-size';
-import type { TimePeriod } from '@/features/statistics/domain/models/time-period';
+import { TimePeriod } from '@/features/statistics/domain/models/time-period';
+import { TrainingDaysCalendar } from './training-days-calendar';
 import { EmptyStatisticsPlaceholder } from './empty-statistics-placeholder';
 import { OverallGameCompletedStatistics } from './overall-game-completed-statistics';
 import { StatisticsCard } from './statistics-card';
@@ -36,7 +37,7 @@ const FullRow = styled('div')({ gridColumn: '1 / -1' });
  */
 export function StatisticsTab({ period }: { period: TimePeriod }) {
   const cubit = useStatisticsCubit();
-  const { statistics, diagramPoints } = useCubitState(cubit);
+  const { statistics, diagramPoints, weeklyProgress, trainingDays } = useCubitState(cubit);
   const counts = statistics.completedTablesAmount.get(period);
   if (!statistics.isComputed) {
     return (
@@ -52,6 +53,11 @@ export function StatisticsTab({ period }: { period: TimePeriod }) {
       <FullRow>
         <OverallGameCompletedStatistics count={statistics.completedTablesByPeriod.get(period) ?? 0} />
       </FullRow>
+      {period === TimePeriod.month && (
+        <FullRow>
+          <TrainingDaysCalendar trainingDays={trainingDays} />
+        </FullRow>
+      )}
       {StatisticsVisibility.showsPlaceholder(statistics.completedTablesAmount, period) && <EmptyStatisticsPlaceholder />}
       {counts !== undefined &&
         counts.size > 0 &&
@@ -66,6 +72,8 @@ export function StatisticsTab({ period }: { period: TimePeriod }) {
             worstCompletionTime={statistics.worstCompletionTime.get(period)?.get(size) ?? 0}
             positionTimes={statistics.positionTimes.get(period)?.get(size) ?? null}
             accuracy={statistics.accuracy.get(period)?.get(size) ?? null}
+            weeks={weeklyProgress.weeks}
+            weeklySeries={period === TimePeriod.all ? (weeklyProgress.bySize.get(size) ?? null) : null}
           />
         ))}
     </TabColumn>

@@ -4,6 +4,7 @@ import type { DiagramPoints } from '@/features/statistics/domain/models/diagram-
 import type { PeriodSizeMap } from '@/features/statistics/domain/models/statistics';
 import { StatisticsSummary, type PositionTimes } from '@/features/statistics/domain/models/statistics-summary';
 import { TimePeriod } from '@/features/statistics/domain/models/time-period';
+import type { WeeklySeries } from '@/features/statistics/domain/models/weekly-progress';
 
 const PERIODS = TimePeriod.values.length;
 const SIZES = TableSize.values.length;
@@ -28,6 +29,28 @@ export interface ComputedStatisticsWire {
   positionTimes: (PositionTimes | null)[];
   /** Finds ÷ taps of each period and size; NaN where no run has a count of wrong taps. */
   accuracy: Float64Array;
+  /** The first day of each week of the weekly progress (`LocalDays` numbers). */
+  weekStarts: Float64Array;
+  /** Size s's median and best time of week w at s × weeks + w; NaN for a week without runs. */
+  weeklyMedian: Float64Array;
+  weeklyBest: Float64Array;
+  /** The days with runs and their counts. */
+  trainingDays: Float64Array;
+  trainingCounts: Float64Array;
+}
+
+/** Size by size, each week's value (NaN for none). */
+function flattenWeekly(bySize: ReadonlyMap<TableSize, WeeklySeries>, weeks: number, pick: (series: WeeklySeries) => readonly (number | null)[]): Float64Array {
+  const out = new Float64Array(SIZES * weeks).fill(NaN);
+  TableSize.values.forEach((size, s) => {
+    const series = bySize.get(size);
+    if (series) pick(series).forEach((value, w) => (out[s * weeks + w] = value ?? NaN));
+  });
+  return out;
+}
+
+function weeklyOf(values: Float64Array, s: number, weeks: number): (number | null)[] {
+  return Array.from(values.subarray(s * weeks, (s + 1) * weeks), (value) => (Number.isNaN(value) ? null : value));
 }
 
 function flatten(map: PeriodSizeMap<number>): Float64Array {
@@ -45,7 +68,8 @@ function nest(values: Float64Array): PeriodSizeMap<number> {
 }
 
 export const ComputedStatisticsWire = {
-  encode({ statistics, diagramPoints }: ComputedStatistics): ComputedStatisticsWire {
+  encode({ statistics, diagramPoints, weeklyProgress, trainingDays }: ComputedStatistics): ComputedStatisticsWire {
+    const weeks = weeklyProgress.weeks.length;
     const pointEnds = new Uint32Array(PERIODS * SIZES);
     const keys: number[] = [];
     const values: number[] = [];
@@ -71,6 +95,11 @@ export const ComputedStatisticsWire = {
       accuracy: Float64Array.from(
         TimePeriod.values.flatMap((period) => TableSize.values.map((size) => statistics.accuracy.get(period)?.get(size) ?? NaN)),
       ),
+      weekStarts: Float64Array.from(weeklyProgress.weeks),
+      weeklyMedian: flattenWeekly(weeklyProgress.bySize, weeks, (series) => series.median),
+      weeklyBest: flattenWeekly(weeklyProgress.bySize, weeks, (series) => series.best),
+      trainingDays: trainingDays.days.slice(),
+      trainingCounts: trainingDays.counts.slice(),
     };
   },
 
@@ -87,6 +116,11 @@ export const ComputedStatisticsWire = {
       pointValues: wire.pointValues.slice(),
       positionTimes: wire.positionTimes.slice(),
       accuracy: wire.accuracy.slice(),
+      weekStarts: wire.weekStarts.slice(),
+      weeklyMedian: wire.weeklyMedian.slice(),
+      weeklyBest: wire.weeklyBest.slice(),
+      trainingDays: wire.trainingDays.slice(),
+      trainingCounts: wire.trainingCounts.slice(),
     };
   },
 
@@ -121,6 +155,11 @@ export const ComputedStatisticsWire = {
         ]),
       ),
     });
-    return { statistics, diagramPoints };
+    const weeks = wire.weekStarts.length;
+    const weeklyProgress = {
+      weeks: Array.from(wire.weekStarts),
+      bySize: new Map(TableSize.values.map((size, s) => [size, { median: weeklyOf(wire.weeklyMedian, s, weeks), best: weeklyOf(wire.weeklyBest, s, weeks) }])),
+    };
+    return { statistics, diagramPoints, weeklyProgress, trainingDays: { days: wire.trainingDays, counts: wire.trainingCounts } };
   },
 };

@@ -8,6 +8,7 @@ import type { RunComparison } from '@/features/statistics/domain/compare-run';
 import type { ResultsCsvLabels } from '@/features/statistics/domain/backup/results-csv-writer';
 import type { RestoreResult } from '@/features/statistics/domain/i-results-file-repository';
 import type { StatisticsRow } from '@/features/statistics/domain/models/statistics-row';
+import type { DailyProgress } from '@/features/statistics/domain/models/training-days';
 import type { ComputedStatisticsWire } from './computed-statistics-wire';
 import type { StatisticsFilterWire } from './statistics-filter-wire';
 
@@ -49,7 +50,7 @@ export interface LogEntry {
  * follows each build's enumerations, and the older tab reloads into the newer version once idle.
  * Raise it with every change of a packed form or of the messages.
  */
-export const PROTOCOL_VERSION = 3;
+export const PROTOCOL_VERSION = 4;
 
 /**
  * Everything the page can ask of the database, and what each answer holds: one entry per request
@@ -67,8 +68,16 @@ export interface DatabaseRequests {
    * runs by id, in one transaction; a row stored already is skipped.
    */
   merge: { params: { rows: StatisticsRow[]; splits?: Record<string, string>; wrongTaps?: Record<string, number> }; result: null };
-  /** The statistics of the stored completed runs under a filter. */
-  statistics: { params: { filter: StatisticsFilterWire }; result: ComputedStatisticsWire };
+  /**
+   * The statistics of the stored completed runs under a filter, their weeks starting on
+   * `weekStartsOn` (1 Monday … 7 Sunday; the locale's where the database runs when not given).
+   */
+  statistics: { params: { filter: StatisticsFilterWire; weekStartsOn?: number }; result: ComputedStatisticsWire };
+  /**
+   * Today's completed tables and the streak under a daily goal of `goal` tables (0 for none);
+   * today is the local day of `nowMicros`, the asking page's wall clock.
+   */
+  dailyProgress: { params: { nowMicros: number; goal: number }; result: DailyProgress };
   /** Every stored record that reads, in the table's order. */
   records: { params: object; result: PackedRecords };
   /** How a finished run (its row) compares with the stored runs of its kind. */

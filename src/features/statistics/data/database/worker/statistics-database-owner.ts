@@ -1,6 +1,9 @@
 import { AppLogger } from '@/common/utils/app-logger';
 import { uuidV4 } from '@/common/utils/uuid-v4';
 import { compareRun } from '@/features/statistics/domain/compare-run';
+import { LocalDays } from '@/features/statistics/domain/local-day-reader';
+import { dailyProgressOf } from '@/features/statistics/domain/training-days-of';
+import { TrainingDaysTally } from '@/features/statistics/domain/training-days-tally';
 import { computeStatistics } from '@/features/statistics/domain/compute-statistics';
 import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
 import { CountedRuns } from '@/features/statistics/domain/models/counted-runs';
@@ -95,12 +98,18 @@ export class StatisticsDatabaseOwner {
   private readonly _served = new Map<string, Promise<Outcome>>();
   /** The statistics last computed, for the filter of that request, while the list is unchanged. */
   private _lastComputed: { filter: string; wire: ComputedStatisticsWire } | null = null;
+  /** The runs of the list per local day, counted as they join it (they do not depend on any filter). */
+  private _tally = new TrainingDaysTally();
 
   /** One handler per request kind. */
   private readonly _handlers: RequestHandlers = {
     save: (request, context) => this._save(request.row, request.splits ?? null, context, request.wrongTaps ?? null),
     merge: (request) => this._merge(request.rows, request.splits ?? {}, request.wrongTaps ?? {}),
-    statistics: (request) => this._statistics(request.filter),
+    statistics: (request) => this._statistics(request.filter, request.weekStartsOn),
+    dailyProgress: async (request) => {
+      await this._ensureOpen().catch(() => undefined);
+      return dailyProgressOf(this._tally.days, LocalDays.of(Math.floor(request.nowMicros / 1000)), request.goal);
+    },
     records: () => this._packRecords(),
     compareRun: async (request) => {
       await this._ensureOpen().catch(() => undefined);
@@ -342,12 +351,16 @@ export class StatisticsDatabaseOwner {
    * The statistics of the completed runs under the filter; no runs while the file cannot be
    * opened. Asking again with the same filter before the list changes costs no computation.
    */
-  private async _statistics(filter: StatisticsFilterWire): Promise<ComputedStatisticsWire> {
+  private async _statistics(filter: StatisticsFilterWire, weekStartsOn: number | undefined): Promise<ComputedStatisticsWire> {
     await this._ensureOpen().catch(() => undefined);
-    const key = JSON.stringify(filter);
+    const key = JSON.stringify([filter, weekStartsOn ?? null]);
     if (this._lastComputed?.filter === key) return ComputedStatisticsWire.copy(this._lastComputed.wire);
     const wire = ComputedStatisticsWire.encode(
-      computeStatistics(this._completed, StatisticsFilterWire.decode(filter), this._splits ?? undefined, this._countedRuns),
+      computeStatistics(this._completed, StatisticsFilterWire.decode(filter), this._splits ?? undefined, {
+        weekStartsOn,
+        trainingDays: this._tally.days,
+        counted: this._countedRuns,
+      }),
     );
     this._lastComputed = { filter: key, wire };
     // The answer's buffers go to the page; the kept copy stays here.
@@ -377,6 +390,7 @@ export class StatisticsDatabaseOwner {
     try {
       if (full || this._needsFullRead) {
         this._completed = [];
+        this._tally = new TrainingDaysTally();
         this._lastRowid = 0;
         this._wrongTaps = new Map();
         this._lastWrongTapsRowid = 0;
@@ -447,6 +461,7 @@ export class StatisticsDatabaseOwner {
 
   private _apply(read: ReadRows): void {
     for (const unit of read.units) this._completed.push(unit);
+    this._tally.add(read.units);
     this._lastRowid = Math.max(this._lastRowid, read.lastRowid);
     // Without any counts stored (runs of earlier versions) there is nothing to look for.
     if (this._wrongTaps.size === 0) return;

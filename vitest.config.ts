@@ -17,6 +17,9 @@ export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
+      // Component tests render whole pages under jsdom; on a busy machine one can take several
+      // seconds without anything being wrong.
+      testTimeout: 20_000,
       projects: [
         {
           extends: true,

@@ -78,7 +78,7 @@ if (browserBenches.length) {
 }
 
 const rows = existsSync(resultsDir)
-  ? readdirSync(resultsDir).sort().flatMap((file) => JSON.parse(readFileSync(join(resultsDir, file), 'utf8')))
+  ? readdirSync(resultsDir).filter((file) => file.endsWith('.json')).sort().flatMap((file) => JSON.parse(readFileSync(join(resultsDir, file), 'utf8')))
   : [];
 const format = (value) => (value === undefined || value === null || Number.isNaN(value) ? '' : Number(value).toPrecision(4));
 const table = rows.map((row) => ({

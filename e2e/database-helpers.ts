@@ -24,6 +24,14 @@ interface TestPage {
   whenCount(count: number): Promise<number>;
   logs(): { level: string; line: string; error?: string }[];
   openedAfterMs(): number | null;
+  fillUntilRefused(
+    side: number,
+    limit?: number,
+  ): Promise<{
+    stored: number;
+    refusal: { id: string; message: string; resultCode?: number; storageFull: boolean; outboxKept: boolean } | null;
+    usedChars: number;
+  }>;
 }
 
 declare global {

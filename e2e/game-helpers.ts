@@ -72,3 +72,29 @@ export async function completedTablesToday(page: Page): Promise<Locator> {
   await expect(page.getByRole('tab', { name: 'Today' })).toBeVisible();
   return page.locator('[role="tabpanel"]:not([aria-hidden="true"])').getByTestId('overall-completed');
 }
+
+/** Presses Tab until a cell of the grid has the focus. */
+export async function tabIntoGrid(page: Page): Promise<void> {
+  const cells = table(page).getByRole('button');
+  for (let presses = 0; presses < 20; presses++) {
+    if (await cells.evaluateAll((buttons) => buttons.includes(document.activeElement as HTMLButtonElement))) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error('Tab never reached the grid');
+}
+
+/**
+ * Moves the focus from the focused cell to the cell of `symbol` with the arrow keys (rows first);
+ * returns the number of key presses.
+ */
+export async function arrowToCell(page: Page, symbol: string, columns: number): Promise<number> {
+  const cells = table(page).getByRole('button');
+  const from = await cells.evaluateAll((buttons) => buttons.indexOf(document.activeElement as HTMLButtonElement));
+  const target = (await gridSymbols(page)).indexOf(symbol);
+  if (from < 0 || target < 0) throw new Error(`No focused cell, or no cell ${symbol}`);
+  const rows = Math.floor(target / columns) - Math.floor(from / columns);
+  const steps = (target % columns) - (from % columns);
+  for (let step = 0; step < Math.abs(rows); step++) await page.keyboard.press(rows > 0 ? 'ArrowDown' : 'ArrowUp');
+  for (let step = 0; step < Math.abs(steps); step++) await page.keyboard.press(steps > 0 ? 'ArrowRight' : 'ArrowLeft');
+  return Math.abs(rows) + Math.abs(steps);
+}

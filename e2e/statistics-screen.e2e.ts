@@ -164,5 +164,6 @@ test('the main page loads without the statistics screen and its chart code, and 
   expect((await scripts()).some((name) => name.includes('statistics-page'))).toBe(false);
   await expect.poll(async () => (await scripts()).some((name) => name.includes('statistics-database-worker'))).toBe(true);
   await openStatistics(page);
-  expect((await scripts()).some((name) => name.includes('statistics-page'))).toBe(true);
+  // The page's frame is drawn while its chunk loads: the chunk is listed once it has arrived.
+  await expect.poll(async () => (await scripts()).some((name) => name.includes('statistics-page'))).toBe(true);
 });

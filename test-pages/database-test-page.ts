@@ -8,7 +8,10 @@ import { AppLogger, type LogLevel } from '@/common/utils/app-logger';
 import { uuidV4 } from '@/common/utils/uuid-v4';
 import { BrowserDatabaseLink } from '@/features/statistics/data/database/page/browser-database-link';
 import { SqlStatisticsDataSource } from '@/features/statistics/data/sql-statistics-data-source';
+import { TableSize } from '@/features/settings/domain/models/table-size';
+import { StatisticsDatabaseError } from '@/features/statistics/data/database/shared/statistics-database-error';
 import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
+import { RunSplits } from '@/features/statistics/domain/models/run-splits';
 import type { StatisticsRow } from '@/features/statistics/domain/models/statistics-row';
 import { StatisticsType } from '@/features/statistics/domain/models/statistics-type';
 import { StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
@@ -139,6 +142,46 @@ const api = {
   async saveRow(row: StatisticsRow): Promise<void> {
     const type = StatisticsType.fromValue(row.type);
     await interactor.save(new StatisticsUnit(row.id, type, JSON.parse(row.data), LocalDateTime.parse(row.dateTime)));
+  },
+  /**
+   * Saves completed runs of `side`×`side` cells, each with its split times (a find every 0.3 to
+   * 3 s), one after the other until the store refuses one or `limit` are stored. Returns how many
+   * were stored, the refusal as the data source reported it, whether the refused run is still in
+   * the outbox, and the characters `localStorage` holds (keys and values).
+   */
+  async fillUntilRefused(side: number, limit = 100_000) {
+    const tableSize = TableSize.values.find((size) => size.sideLength === side) ?? TableSize.x5;
+    const cells = side * side;
+    let stored = 0;
+    let refusal: { id: string; message: string; resultCode?: number; storageFull: boolean; outboxKept: boolean } | null = null;
+    while (stored < limit && refusal === null) {
+      const positions = Array.from({ length: cells }, (_, i) => i).sort(() => Math.random() - 0.5);
+      const deltas = positions.map(() => 300 + Math.floor(Math.random() * 2700));
+      const unit = completedUnit({
+        id: uuidV4(),
+        dateTime: LocalDateTime.now(),
+        tableSize,
+        completionTime: deltas.reduce((sum, delta) => sum + delta, 0),
+      });
+      try {
+        await source.save(unit, RunSplits.of(positions, deltas));
+        stored++;
+      } catch (error) {
+        const outboxKept = Object.keys(localStorage).some(
+          (key) => key.startsWith('pelorin-statistics-outbox:') && (localStorage.getItem(key) ?? '').includes(unit.id),
+        );
+        refusal = {
+          id: unit.id,
+          message: String(error),
+          resultCode: error instanceof StatisticsDatabaseError ? error.resultCode : undefined,
+          storageFull: error instanceof StatisticsDatabaseError && error.storageFull,
+          outboxKept,
+        };
+      }
+    }
+    let usedChars = 0;
+    for (const key of Object.keys(localStorage)) usedChars += key.length + (localStorage.getItem(key)?.length ?? 0);
+    return { stored, refusal, usedChars };
   },
   /** Starts saving a completed run and returns its id at once (the save goes on). */
   startSave(fields: { id?: string; completionTime?: number; dateTime?: string } = {}): string {

@@ -1,4 +1,4 @@
-/* global window, document, requestAnimationFrame, MutationObserver, self */
+/* global window, requestAnimationFrame, self */
 // The game at a finger's pace, 10×10, in Chromium with the CPU slowed down four times (a
 // mid-range phone), every figure beside the floor page measured in the same run: 100 plain
 // buttons that change one text on `pointerdown` (test-pages/game-floor.html).
@@ -26,6 +26,7 @@ import { fileURLToPath } from 'node:url';
 import { launchBrowser, openPhonePage, baseUrl } from '../lib/browser.mjs';
 import { percentile, median, writeResults } from '../lib/report.mjs';
 import { summarizeTrace } from '../lib/trace-summary.mjs';
+import { cellCenter, installTapProbe } from '../lib/tap-probe.mjs';
 
 const CPU_THROTTLING = 4;
 const FRAME_SECONDS = 5;
@@ -151,44 +152,7 @@ async function measureIdle(browser, context, page) {
  * run) and the worst Event Timing duration of every interaction.
  */
 async function playRun(context, page) {
-  await page.evaluate(() => {
-    const probe = { latencies: [], events: [], downAt: null, shown: null, waiters: [], since: performance.now() };
-    window.__gameProbe = probe;
-    const nextText = () => document.querySelector('[data-testid="next-symbol"]')?.textContent ?? null;
-    probe.shown = nextText();
-    probe.downs = [];
-    window.addEventListener('pointerdown', (event) => {
-      probe.downAt = event.timeStamp;
-      probe.downs.push(performance.timeOrigin + event.timeStamp);
-    }, { capture: true });
-    const settle = () => {
-      const ready = probe.waiters.filter((waiter) => waiter.done());
-      probe.waiters = probe.waiters.filter((waiter) => !ready.includes(waiter));
-      ready.forEach((waiter) => waiter.resolve());
-    };
-    new MutationObserver(() => {
-      const text = nextText();
-      if (text === probe.shown) return;
-      probe.shown = text;
-      const start = probe.downAt;
-      probe.downAt = null;
-      requestAnimationFrame(() => setTimeout(() => {
-        if (start !== null && text !== null) probe.latencies.push(performance.now() - start);
-        probe.painted = (probe.painted ?? 0) + 1;
-        settle();
-      }, 0));
-    }).observe(document.body, { childList: true, characterData: true, subtree: true });
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        if (entry.interactionId && entry.startTime >= probe.since) probe.events.push({ id: entry.interactionId, duration: entry.duration, name: entry.name });
-      }
-    }).observe({ type: 'event', durationThreshold: 16, buffered: true });
-    window.__waitForPainted = (count) => new Promise((resolve) => {
-      const done = () => (probe.painted ?? 0) >= count;
-      if (done()) resolve();
-      else probe.waiters.push({ done, resolve });
-    });
-  });
+  await page.evaluate(installTapProbe);
   // Where the cell painter's worker draws the grid, a find that changes cells (a reshuffle, a
   // mark) is on screen once the worker has drawn them: its messages and frames are timed too.
   const painter = page.workers().find((worker) => worker.url().includes('cell-painter'));
@@ -207,13 +171,7 @@ async function playRun(context, page) {
   });
   const cdp = await context.newCDPSession(page);
   for (let n = 1; n <= CELLS; n++) {
-    const point = await page.evaluate((symbol) => {
-      const grid = document.querySelector('[data-testid="symbol-grid"]');
-      // By its name: the app's cells may have their symbols drawn on a canvas.
-      const button = [...grid.querySelectorAll('button')].find((candidate) => (candidate.getAttribute('aria-label') ?? candidate.textContent.trim()) === symbol);
-      const rect = button.getBoundingClientRect();
-      return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
-    }, String(n));
+    const point = await page.evaluate(cellCenter, String(n));
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: point.x, y: point.y, id: 1 }] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await page.evaluate((count) => window.__waitForPainted(count), n);

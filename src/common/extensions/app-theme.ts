@@ -6,6 +6,18 @@ import { darkCellColors, darkColorScheme, lightCellColors, lightColorScheme } fr
 
 export const appFontFamily = '"Rubik", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
 
+/**
+ * The keyboard's focus ring of every control: 3 units of the primary colour, which keeps 3:1
+ * against the surfaces it lies on in both themes. `inset` draws it inside the control (rows and
+ * tabs, whose edges touch the window's or a scroller's).
+ */
+export function focusRing(color: string, inset = false): CSSProperties {
+  return { outline: `3px solid ${color}`, outlineOffset: inset ? -3 : 2 };
+}
+
+/** Where the system forces its own colours (high contrast): only the system's colours are painted. */
+export const forcedColors = '@media (forced-colors: active)';
+
 /** How long a change of the colour theme takes to blend into the new colours. */
 export const themeChangeMillis = 200;
 
@@ -151,8 +163,11 @@ function createMuiTheme(extension: ThemeExtensionValue, cells: AppCellColors): T
       MuiButton: {
         defaultProps: { disableElevation: true },
         styleOverrides: {
-          root: { borderRadius: 20, minHeight: 40, touchAction: 'manipulation' },
-          contained: { backgroundColor: cs.primary, color: cs.onPrimary },
+          // 48 units high: a button is a whole touch target.
+          root: { borderRadius: 20, minHeight: 48, touchAction: 'manipulation', '&.Mui-focusVisible': focusRing(cs.primary) },
+          // A filled button's shape is its fill, which forced colours take away: there it has a
+          // border, in the colour the system gives buttons' text.
+          contained: { backgroundColor: cs.primary, color: cs.onPrimary, [forcedColors]: { border: '1px solid ButtonText' } },
           outlined: {
             borderColor: cs.outline,
             color: cs.primary,
@@ -160,7 +175,8 @@ function createMuiTheme(extension: ThemeExtensionValue, cells: AppCellColors): T
           },
         },
       },
-      MuiIconButton: { styleOverrides: { root: { color: 'inherit' } } },
+      // A 24-unit icon in a 48-unit touch target.
+      MuiIconButton: { styleOverrides: { root: { color: 'inherit', padding: 12, '&.Mui-focusVisible': focusRing(cs.primary) } } },
       // The Material 3 switch: a 52 × 32 track with the thumb inside it, 16 units off and 24 on,
       // in a 48-unit touch target.
       MuiSwitch: {
@@ -186,7 +202,14 @@ function createMuiTheme(extension: ThemeExtensionValue, cells: AppCellColors): T
               color: cs.surface,
               '& + .MuiSwitch-track': { backgroundColor: cs.onSurface, borderColor: 'transparent', opacity: 0.12 },
             },
-            '&.Mui-focusVisible .MuiSwitch-thumb': { outline: `2px solid ${cs.primary}`, outlineOffset: 6 },
+            '&.Mui-focusVisible .MuiSwitch-thumb': { outline: `3px solid ${cs.primary}`, outlineOffset: 6 },
+            // Forced colours paint no fills: the thumb is drawn in the system's colours, the
+            // text's when off and the highlight's when on, so its place still tells the value.
+            [forcedColors]: {
+              '& .MuiSwitch-thumb': { forcedColorAdjust: 'none', backgroundColor: 'CanvasText' },
+              '&.Mui-checked .MuiSwitch-thumb': { backgroundColor: 'Highlight' },
+              '&.Mui-disabled .MuiSwitch-thumb': { backgroundColor: 'GrayText' },
+            },
             // The tappable input covers the whole switch and no more (MUI's own is three thumbs
             // wide, which the visible overflow would let stick out of the page on the right).
             '& .MuiSwitch-input': { left: 0, width: 68 },
@@ -204,7 +227,16 @@ function createMuiTheme(extension: ThemeExtensionValue, cells: AppCellColors): T
       },
       MuiTabs: {
         defaultProps: { variant: 'scrollable', scrollButtons: false, textColor: 'inherit' },
-        styleOverrides: { indicator: { backgroundColor: cs.primary, height: 3, borderRadius: '3px 3px 0 0' } },
+        // The indicator is a fill, which forced colours would take away: there it is painted in
+        // the system's highlight colour.
+        styleOverrides: {
+          indicator: {
+            backgroundColor: cs.primary,
+            height: 3,
+            borderRadius: '3px 3px 0 0',
+            [forcedColors]: { forcedColorAdjust: 'none', backgroundColor: 'Highlight' },
+          },
+        },
       },
       // Tabs share the width while their labels fit and scroll sideways when they do not; a label
       // stays on one line.
@@ -221,6 +253,7 @@ function createMuiTheme(extension: ThemeExtensionValue, cells: AppCellColors): T
             color: cs.onSurfaceVariant,
             opacity: 1,
             '&.Mui-selected': { color: cs.primary },
+            '&.Mui-focusVisible': focusRing(cs.primary, true),
           },
         },
       },
@@ -233,6 +266,7 @@ function createMuiTheme(extension: ThemeExtensionValue, cells: AppCellColors): T
       MuiListItemButton: {
         styleOverrides: {
           root: {
+            '&.Mui-focusVisible': focusRing(cs.primary, true),
             '&.Mui-selected, &.Mui-selected:hover': {
               backgroundColor: cs.secondaryContainer,
               color: cs.onSecondaryContainer,

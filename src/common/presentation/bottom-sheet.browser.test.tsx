@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { AppNavigator } from '@/common/navigation/app-navigator';
+import { SHEET_RETURN_FOCUS } from './bottom-sheet';
 import { ModalBottomSheetHost, showModalBottomSheet } from './modal-bottom-sheet';
 
 beforeEach(() => {
@@ -99,6 +100,39 @@ describe('BottomSheet', () => {
     expect(sheet.getAnimations().length).toBeGreaterThan(0);
     await gone();
     expect(behind).toHaveFocus();
+  });
+
+  it('gives the focus to the page\'s marked control when what had it is gone or was no control', async () => {
+    const start = document.createElement('button');
+    start.textContent = 'Start';
+    start.setAttribute(SHEET_RETURN_FOCUS, '');
+    document.body.append(start);
+    try {
+      // The control that had the focus leaves the page while the sheet is open (a run's last cell).
+      const cell = document.createElement('button');
+      document.body.append(cell);
+      cell.focus();
+      const first = await open();
+      cell.remove();
+      await userEvent.keyboard('{Escape}');
+      await first.result;
+      await gone();
+      expect(start).toHaveFocus();
+
+      // A frame that only holds the focus for its page is no control to give it back to.
+      const frame = document.createElement('div');
+      frame.tabIndex = -1;
+      document.body.append(frame);
+      frame.focus();
+      const second = await open();
+      await userEvent.click(screen.getByRole('button', { name: 'Done' }));
+      await expect(second.result).resolves.toBe('ok');
+      await gone();
+      expect(start).toHaveFocus();
+      frame.remove();
+    } finally {
+      start.remove();
+    }
   });
 
   it.each([

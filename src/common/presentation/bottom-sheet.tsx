@@ -33,9 +33,12 @@ export function BottomSheet({ entry, onExited }: { entry: SheetEntry; onExited: 
   });
   // Whether a pointer has gone down on the sheet (or its backdrop) since it opened.
   const pressedSinceOpen = useRef(false);
+  // What had the focus when the sheet opened, to have it back when the sheet has closed.
+  const opener = useRef<Element | null>(null);
 
   useLayoutEffect(() => {
     const dialog = dialogRef.current!;
+    opener.current = document.activeElement;
     // Opening a modal dialog lays the whole page out on the spot. A sheet of the first screen
     // opens in the first frame's own update instead, before it is painted, so that the page's
     // first layout is not added to the long task of its first commit.
@@ -83,6 +86,7 @@ export function BottomSheet({ entry, onExited }: { entry: SheetEntry; onExited: 
     void slideOut(dialog).then(() => {
       if (!current) return;
       if (dialog.open) closeModal(dialog);
+      returnFocus(opener.current);
       latest.current.onExited();
     });
     return () => {
@@ -151,6 +155,26 @@ function openModal(dialog: HTMLDialogElement): void {
 function closeModal(dialog: HTMLDialogElement): void {
   if (typeof dialog.close === 'function') dialog.close();
   else dialog.removeAttribute('open');
+}
+
+/** The attribute of the control that takes the focus after a sheet whose opener has gone (Start). */
+export const SHEET_RETURN_FOCUS = 'data-sheet-return-focus';
+
+/**
+ * Gives the focus back after a sheet has closed, unless something else has taken it meanwhile:
+ * to the control that had it when the sheet opened, or, when that is gone (the last cell of a
+ * run, behind the result sheet) or was none, to the page's control marked `SHEET_RETURN_FOCUS`.
+ */
+function returnFocus(opener: Element | null): void {
+  const reachable = (element: Element | null): element is HTMLElement =>
+    element instanceof HTMLElement && element.isConnected && element.closest('[inert], [hidden]') === null;
+  // A control, not the body or a frame that only holds the focus for a page (where the browser
+  // itself may have put it back).
+  const control = (element: Element | null): element is HTMLElement => reachable(element) && element.tabIndex >= 0;
+  const active = document.activeElement;
+  if (control(active) && active.closest('dialog') === null) return;
+  const target = control(opener) ? opener : document.querySelector(`[${SHEET_RETURN_FOCUS}]`);
+  if (reachable(target)) target.focus({ preventScroll: true });
 }
 
 function isOutside(element: Element, { clientX, clientY }: { clientX: number; clientY: number }): boolean {

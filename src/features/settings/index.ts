@@ -8,3 +8,4 @@ export { TableSizeNameExtension } from './presentation/names/table-size-name-ext
 export { TableStyleNameExtension } from './presentation/names/table-style-name-extension';
 export { useDailyGoalCubit } from './presentation/use-daily-goal-cubit';
 export type { DailyGoalCubit } from './presentation/daily-goal-cubit';
+export { openSettingPicker, type OpenablePicker } from './presentation/widgets/open-setting-picker';

@@ -1,10 +1,10 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { styled } from '@mui/material/styles';
 import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { useCurrentRoute } from '@/common/navigation/app-navigator';
 import { RouteNames, type RouteName } from '@/common/navigation/route-names';
 import { PelorinMainPage } from '@/features/pelorin';
 import { WelcomeModalScope } from '@/features/welcome';
+import { PagePlaceholder } from './page-placeholder';
 
 // Every page but the home one is a chunk of its own, loaded when first opened (from the service
 // worker's cache once installed), so the start loads only what the main page needs.
@@ -29,18 +29,8 @@ function pageFor(route: Exclude<RouteName, '/'>): ReactNode {
   }
 }
 
-const Centred = styled('div')({ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' });
-
 /** The frame of a route's page: it takes the focus when its page comes into view, without a ring. */
 const RouteFrame = styled('div')({ outline: 'none' });
-
-function Loading() {
-  return (
-    <Centred>
-      <CircularProgress aria-hidden />
-    </Centred>
-  );
-}
 
 /**
  * Shows the page of the current route. The home page (the greeting scope over the game page)
@@ -72,7 +62,7 @@ export function AppRouter() {
       </RouteFrame>
       {route !== RouteNames.home && (
         <RouteFrame key={route} ref={pageRef} tabIndex={-1}>
-          <Suspense fallback={<Loading />}>{pageFor(route)}</Suspense>
+          <Suspense fallback={<PagePlaceholder route={route} />}>{pageFor(route)}</Suspense>
         </RouteFrame>
       )}
     </>

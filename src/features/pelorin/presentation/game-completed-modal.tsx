@@ -102,15 +102,47 @@ function SettingsRow({ name, value }: { name: string; value: string }) {
   );
 }
 
-// A 16-unit margin; 24 units below the result line and above the button.
-const Content = styled('div')({ margin: 16, display: 'flex', flexDirection: 'column' });
+/** A window too low for the sheet's content in one column: a phone on its side. */
+const lowLandscape = '@media (orientation: landscape) and (max-height: 600px)';
+
+// A 16-unit margin; 24 units below the result line and above the buttons. On a phone on its side
+// the run's report stands beside the settings rows.
+const Content = styled('div')({
+  margin: '16px 16px 0',
+  display: 'flex',
+  flexDirection: 'column',
+  [lowLandscape]: {
+    display: 'grid',
+    gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
+    gridTemplateAreas: '"result result" "report settings" "actions actions"',
+    columnGap: 24,
+    alignItems: 'start',
+    '& > [data-testid="run-report"]': { gridArea: 'report' },
+    '& > [data-testid="result-settings"]': { gridArea: 'settings' },
+    '& > h2': { gridArea: 'result' },
+  },
+});
+
+/**
+ * The sheet's buttons, at the foot of its content; when the content is taller than the sheet
+ * (a phone on its side) it scrolls under them, so they are always in view. The next run first:
+ * the filled Play again leads (at the right), Ok beside it as a text button.
+ */
+const Actions = styled('div')({
+  gridArea: 'actions',
+  position: 'sticky',
+  bottom: 0,
+  display: 'flex',
+  flexDirection: 'row-reverse',
+  gap: 8,
+  paddingBottom: 16,
+  background: 'var(--sheet-surface)',
+  '& > *': { flex: 1 },
+});
 
 const ResultLine = styled('h2')(({ theme }) => ({ ...appThemeOf(theme).typography.headlineSmall, margin: '0 0 24px' }));
 
 const SettingsRows = styled('div')({ display: 'flex', flexDirection: 'column', gap: 8, marginBottom: 24 });
-
-// The next run first: the filled button leads, Ok beside it as a text button.
-const Actions = styled('div')({ display: 'flex', flexDirection: 'row-reverse', flexWrap: 'wrap', gap: 8, '& > *': { flex: '1 1 auto' } });
 
 /** The value of a promise once it is known; null until then and when it fails. */
 function useSettled<T>(comparison: Promise<T> | null | undefined): T | null {

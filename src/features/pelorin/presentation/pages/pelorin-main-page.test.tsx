@@ -4,7 +4,9 @@ import { AppNavigator } from '@/common/navigation/app-navigator';
 import { AppClock } from '@/common/time/app-clock';
 import { defaultSettings, type Settings } from '@/features/settings/domain/models/settings';
 import { TableInteractionMode } from '@/features/settings/domain/models/table-interaction-mode';
+import { TableMode } from '@/features/settings/domain/models/table-mode';
 import { TableSize } from '@/features/settings/domain/models/table-size';
+import { TableStyle } from '@/features/settings/domain/models/table-style';
 import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
 import { PelorinInitial } from '@/features/pelorin/presentation/pelorin-state';
 import { renderGameScreens } from '@/testing/game-screens-harness';
@@ -66,11 +68,42 @@ function expectStandBy() {
 }
 
 describe('PelorinMainPage composition', () => {
-  it('stand-by: title, blurred placeholder, Start, statistics and settings', async () => {
-    await renderGameScreens(defaultSettings);
+  it.each([
+    ['a classic 5×5 of numbers', defaultSettings, 25, '1', 'classic'],
+    ['a coloured 3×3 of letters', x3.copyWith({ tableStyle: TableStyle.coloredCells, tableMode: TableMode.letters }), 9, 'A', 'coloredCells'],
+    ['a classic 10×10 reversed', defaultSettings.copyWith({ tableSize: TableSize.x10, tableMode: TableMode.numbersReversed }), 100, '100', 'classic'],
+  ])('stand-by: title, the blurred picture of %s, the chips, Start, statistics and settings', async (_name, settings, cells, first, style) => {
+    await renderGameScreens(settings);
     expectStandBy();
-    expect(screen.getByTestId('pelorin-table-placeholder').parentElement).toHaveStyle({ filter: 'blur(3px)' });
-    expect(within(screen.getByTestId('pelorin-table-placeholder')).getAllByRole('button', { hidden: true })).toHaveLength(25);
+    const placeholder = screen.getByTestId('pelorin-table-placeholder');
+    expect(placeholder.parentElement).toHaveStyle({ filter: 'blur(3px)' });
+    // A picture: plain boxes, nothing to press or focus.
+    expect(within(placeholder).queryAllByRole('button', { hidden: true })).toHaveLength(0);
+    expect(placeholder.querySelectorAll('.pelorin-tile')).toHaveLength(cells);
+    expect(placeholder.dataset.style).toBe(style);
+    // Filled tiles for the coloured style, outlined ones for the classic.
+    const tile = placeholder.querySelector<HTMLElement>('.pelorin-tile')!;
+    expect(tile.style.background !== '').toBe(style === 'coloredCells');
+    expect(placeholder.firstElementChild).toHaveTextContent(first);
+    expect(screen.getByLabelText(`Table size: ${settings.tableSize.sideLength}x${settings.tableSize.sideLength}`)).toBeInTheDocument();
+    expect(screen.getByLabelText('Interaction mode: Standard')).toBeInTheDocument();
+  });
+
+  it('the chips open the pickers of the table size and the interaction mode, whose choice reaches the game', { timeout: 20_000 }, async () => {
+    const { pelorinCubit } = await renderGameScreens(x3);
+    fireEvent.click(screen.getByLabelText('Table size: 3x3'));
+    // The pickers' module is fetched on the first press.
+    const sizes = await screen.findByRole('dialog', { name: 'Table size' }, { timeout: 10_000 });
+    fireEvent.click(within(sizes).getByText('7x7'));
+    await waitFor(() => expect(screen.getByLabelText('Table size: 7x7')).toBeInTheDocument());
+    expect(pelorinCubit.state.settings.tableSize).toBe(TableSize.x7);
+    expect(screen.getByTestId('pelorin-table-placeholder').querySelectorAll('.pelorin-tile')).toHaveLength(49);
+
+    fireEvent.click(screen.getByLabelText('Interaction mode: Standard'));
+    const modes = await screen.findByRole('dialog', { name: 'Interaction mode' }, { timeout: 10_000 });
+    fireEvent.click(within(modes).getByText('Touchless'));
+    await waitFor(() => expect(screen.getByLabelText('Interaction mode: Touchless')).toBeInTheDocument());
+    expect(pelorinCubit.state.settings.interactionMode).toBe(TableInteractionMode.touchless);
   });
 
   it.each([

@@ -6,10 +6,11 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { styled } from '@mui/material/styles';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { appThemeOf } from '@/common/extensions/app-theme';
+import { appThemeOf, focusRing } from '@/common/extensions/app-theme';
 import { AppNavigator } from '@/common/navigation/app-navigator';
 import { RouteNames } from '@/common/navigation/route-names';
 import { AppBarBackButton } from '@/common/presentation/app-bar-back-button';
+import { SHEET_RETURN_FOCUS } from '@/common/presentation/bottom-sheet';
 import { HintTooltip } from '@/common/presentation/hint-tooltip';
 import { useLazyChunk } from '@/common/presentation/use-lazy-chunk';
 import { pressHandlers } from '@/common/presentation/press-handlers';
@@ -21,7 +22,7 @@ import { whenIdle } from '@/common/utils/when-idle';
 import { eventInstant } from '@/common/time/event-instant';
 import { useL10n } from '@/l10n/use-l10n';
 import { usePelorinCubit } from '@/features/pelorin/presentation/pelorin-cubit-scope';
-import { useSettingsCubit } from '@/features/settings';
+import { InteractionModeNameExtension, openSettingPicker, TableSizeNameExtension, useSettingsCubit, type OpenablePicker } from '@/features/settings';
 import { SaveProblemBar } from '@/features/statistics';
 import { TableInteractionMode } from '@/features/settings/domain/models/table-interaction-mode';
 import { isInGame } from '@/features/pelorin/presentation/is-in-game';
@@ -139,6 +140,40 @@ const StartButton = styled(Button)(({ theme }) => ({
   borderRadius: 24,
 }));
 
+/** The settings the stand-by screen names above Start, each a chip that opens its picker. */
+const Chips = styled('div')({
+  display: 'flex',
+  flexWrap: 'wrap',
+  justifyContent: 'center',
+  gap: 8,
+  // The chips' touch targets reach 8 units past them, and stop short of Start's.
+  marginBottom: 12,
+});
+
+// A 32-unit chip whose touch target reaches 48 units high.
+const Chip = styled('button')(({ theme }) => {
+  const { palette, typography } = appThemeOf(theme);
+  return {
+    ...typography.labelLarge,
+    position: 'relative',
+    boxSizing: 'border-box',
+    minHeight: 32,
+    minWidth: 48,
+    padding: '5px 16px',
+    borderRadius: 8,
+    border: `1px solid ${palette.outline}`,
+    background: 'none',
+    color: palette.onSurface,
+    cursor: 'pointer',
+    touchAction: 'manipulation',
+    WebkitTapHighlightColor: 'transparent',
+    '&::before': { content: '""', position: 'absolute', insetInline: 0, top: '50%', height: 48, transform: 'translateY(-50%)' },
+    '&:hover': { background: palette.surfaceContainerHigh },
+    '&:focus': { outline: 'none' },
+    '&:focus-visible': focusRing(palette.primary.main),
+  };
+});
+
 const interactive = 'button, a, input, select, textarea, [role="button"], [role="radio"], [tabindex]:not([tabindex="-1"])';
 
 /**
@@ -226,6 +261,26 @@ export function PelorinMainPage() {
     return () => window.removeEventListener('keydown', onKeyDown);
   }, [pelorinCubit, startGame]);
 
+  // The pickers are the settings page's, fetched with the first press.
+  const openPicker = useCallback(
+    (kind: OpenablePicker) => {
+      openSettingPicker(kind, settingsCubit, l10n).catch((error: unknown) =>
+        AppLogger.logError(`The settings picker could not be opened: ${String(error)}`, error),
+      );
+    },
+    [settingsCubit, l10n],
+  );
+
+  // A run left from the keyboard takes its focused cell away: the focus goes back to Start,
+  // unless something has taken it (the result sheet).
+  const startRef = useRef<HTMLButtonElement>(null);
+  const wasInGame = useRef(inGame);
+  useEffect(() => {
+    const left = wasInGame.current && !inGame;
+    wasInGame.current = inGame;
+    if (left && (document.activeElement === null || document.activeElement === document.body)) startRef.current?.focus({ preventScroll: true });
+  }, [inGame]);
+
   useScreenWakeLock(inGame);
   useOverscrollGuard(inGame);
 
@@ -264,16 +319,38 @@ export function PelorinMainPage() {
             liveGame !== null && <liveGame.PelorinTable settings={settings} />
           ) : (
             <StandBy>
-              <PelorinTablePlaceholder />
+              <PelorinTablePlaceholder settings={settings} />
             </StandBy>
           )}
           <Controls data-testid="game-controls">
             {!inGame && (
+              <Chips data-testid="stand-by-chips">
+                <Chip
+                  type="button"
+                  aria-haspopup="dialog"
+                  aria-label={`${l10n.settingsPropertyTableSize}: ${TableSizeNameExtension.presentationName(settings.tableSize, l10n)}`}
+                  onClick={() => openPicker('tableSize')}
+                >
+                  {TableSizeNameExtension.presentationName(settings.tableSize, l10n)}
+                </Chip>
+                <Chip
+                  type="button"
+                  aria-haspopup="dialog"
+                  aria-label={`${l10n.settingsPropertyInteractionMode}: ${InteractionModeNameExtension.presentationName(settings.interactionMode, l10n)}`}
+                  onClick={() => openPicker('interactionMode')}
+                >
+                  {InteractionModeNameExtension.presentationName(settings.interactionMode, l10n)}
+                </Chip>
+              </Chips>
+            )}
+            {!inGame && (
               <HintTooltip title={l10n.startGameShortcuts}>
                 <StartButton
+                  ref={startRef}
                   variant="contained"
                   fullWidth
                   aria-keyshortcuts="Space Enter"
+                  {...{ [SHEET_RETURN_FOCUS]: '' }}
                   onPointerDown={startPress.onPointerDown}
                   onClick={startPress.onClick}
                 >

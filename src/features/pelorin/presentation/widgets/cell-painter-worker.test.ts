@@ -80,9 +80,14 @@ describe('the cell painter worker', () => {
       pixelRatio: 1,
     });
     await nextFrame();
-    expect(replies).toEqual([{ kind: 'drawn', generation: 1 }]);
     expect(drawn.filter((entry) => entry.startsWith('fill'))).toEqual(['fill #f00', 'fill #000', 'fill #f00', 'fill #000']);
     expect(canvas.width).toBe(100);
+    // The page hears of the drawing only from the worker's next frame, once this one is committed.
+    expect(replies).toEqual([]);
+    drawn.length = 0;
+    await nextFrame();
+    expect(replies).toEqual([{ kind: 'drawn', generation: 1 }]);
+    expect(drawn).toEqual([]);
 
     // A reshuffle swapped the first two cells: each keeps its symbol's tone.
     drawn.length = 0;
@@ -97,6 +102,13 @@ describe('the cell painter worker', () => {
     await nextFrame();
     expect(drawn.filter((entry) => entry.startsWith('fill'))).toEqual(['fill #000', 'fill #f00', 'fill #f00', 'fill #000']);
     expect(drawn.filter((entry) => entry.startsWith('text'))).toEqual(['text 2', 'text 1', 'text 3', 'text 4']);
+
+    // A new size clears the canvas: it is drawn again within the message, not a frame later.
+    drawn.length = 0;
+    send({ kind: 'resize', generation: 1, width: 120, height: 120, pixelRatio: 2 });
+    expect(canvas.width).toBe(240);
+    expect(drawn.filter((entry) => entry.startsWith('text'))).toEqual(['text 2', 'text 1', 'text 3', 'text 4']);
+    expect(frames).toEqual([]);
 
     // A still grid draws nothing more until it changes; an older generation's messages are dropped.
     send({ kind: 'cells', generation: 0, changes: [{ index: 2, value: '9', marked: false, tone: 'black' }] });

@@ -94,9 +94,22 @@ function draw(time: number): void {
   }
   if (!current.reported) {
     current.reported = true;
-    scope.postMessage({ kind: 'drawn', generation: current.generation });
+    reportShown(current.generation, () => painting === current);
   }
   if (current.scene.kind !== 'still') current.frame = scope.requestAnimationFrame(draw);
+}
+
+/**
+ * Tells the page that the first drawing of `generation` is on its way to the screen: from the
+ * next frame of the worker, which begins only once the frame it was drawn in has been committed
+ * to the page's canvas. The page still waits for a frame of its own before it hides its symbols
+ * (`CellPainter`): a frame committed by the worker reaches the screen with the page's next frame
+ * at the earliest, and in some engines (WebKit) a good while after the worker's frame.
+ */
+function reportShown(generation: number, live: () => boolean): void {
+  scope.requestAnimationFrame(() => {
+    if (live()) scope.postMessage({ kind: 'drawn', generation });
+  });
 }
 
 /** Draws `target` in the next frame (a still grid that changed; an animated one draws every frame). */
@@ -175,7 +188,7 @@ function drawDigits(time: number): void {
   }
   if (!current.reported) {
     current.reported = true;
-    scope.postMessage({ kind: 'drawn', generation: current.generation });
+    reportShown(current.generation, () => digits === current);
   }
   current.frame = scope.requestAnimationFrame(drawDigits);
 }
@@ -205,8 +218,16 @@ async function startDigits(request: Extract<PainterRequest, { kind: 'digits-star
 function onDigitsRequest(request: Exclude<Extract<PainterRequest, { kind: `digits-${string}` }>, { kind: 'digits-start' }>): void {
   const current = digits;
   if (current === null || current.generation !== request.generation) return;
-  if (request.kind === 'digits-stop') stopDigits();
-  else sizeDigits(current, { width: request.width, height: request.height, pixelRatio: request.pixelRatio, places: request.places });
+  if (request.kind === 'digits-stop') {
+    stopDigits();
+    return;
+  }
+  sizeDigits(current, { width: request.width, height: request.height, pixelRatio: request.pixelRatio, places: request.places });
+  // Cleared by its new size, a running counter is drawn again at once, not in its next frame.
+  if (current.frame !== null) {
+    scope.cancelAnimationFrame(current.frame);
+    drawDigits(scope.performance.now());
+  }
 }
 
 scope.addEventListener('message', ({ data: request }) => {
@@ -231,7 +252,13 @@ scope.addEventListener('message', ({ data: request }) => {
     case 'resize':
       sizeCanvas(current, { width: request.width, height: request.height, pixelRatio: request.pixelRatio });
       current.cache.clear();
-      break;
+      // A canvas given a new size is cleared, and would reach the screen so at the end of this
+      // task: it is drawn again at once.
+      if (current.ready) {
+        if (current.frame !== null) scope.cancelAnimationFrame(current.frame);
+        draw(scope.performance.now());
+      }
+      return;
     case 'cells':
       for (const { index, ...cell } of request.changes) current.scene.cells[index] = cell;
       break;

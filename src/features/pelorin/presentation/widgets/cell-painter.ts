@@ -25,7 +25,11 @@ export interface PaintedDigitsHandle {
 }
 
 export interface PaintedCellsCallbacks {
-  /** The first frame is drawn. */
+  /**
+   * The first frame is on the screen: the worker has drawn it, its next frame has begun, and a
+   * frame of the page has been drawn since. Called at the start of a frame of the page, so that
+   * what the page stops drawing leaves in that frame, never before the canvas shows it.
+   */
   onDrawn(): void;
   /** The worker cannot draw (it failed to start, or threw); the page draws the cells itself again. */
   onFailed(message: string): void;
@@ -126,8 +130,15 @@ export class CellPainter {
     worker.addEventListener('message', ({ data }: MessageEvent<PainterReply>) => {
       const callbacks = CellPainter._live.get(data.generation);
       if (callbacks === undefined) return;
-      if (data.kind === 'drawn') callbacks.onDrawn();
-      else {
+      if (data.kind === 'drawn') {
+        // The worker's frame is committed: it is on the screen once a frame of the page has been
+        // drawn since, so the page hides its own drawing only in the frame after that one.
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            if (CellPainter._live.get(data.generation) === callbacks) callbacks.onDrawn();
+          }),
+        );
+      } else {
         CellPainter._live.delete(data.generation);
         callbacks.onFailed(data.message);
       }

@@ -101,6 +101,9 @@ export type PainterRequest =
   | { kind: 'stop'; generation: number };
 
 export type PainterReply =
-  /** The first frame of `generation` is drawn: the page may stop drawing those parts itself. */
+  /**
+   * The first frame of `generation` is drawn and committed (sent from the worker's next frame):
+   * once the page has drawn a frame since, it may stop drawing those parts itself.
+   */
   | { kind: 'drawn'; generation: number }
   | { kind: 'failed'; generation: number; message: string };

@@ -36,6 +36,7 @@ import { tableItemComponent } from './table-item';
 import type { TableItemProps } from './table-item-props';
 import { CellsPaintedContext } from './cells-painted-context';
 import { GridCells, type GridCell as GridCellState } from './grid-cells';
+import { gridKeyboard } from './grid-keyboard';
 import { cellToneDraw } from './table-colors';
 import { paintedCellLook } from './painted-cell-look';
 import { paintedCanvasKey, usePaintedCells } from './use-painted-cells';
@@ -116,6 +117,9 @@ export function PelorinTable({ settings }: { settings: Settings }) {
       )),
     [gridCells, size, tableStyle, onTap],
   );
+
+  // One Tab stop for the whole grid; the arrows move between its cells.
+  useLayoutEffect(() => gridKeyboard(gridRef.current!, size), [size, cells]);
 
   return (
     <TableColumn data-testid="pelorin-table">

@@ -56,7 +56,9 @@ export interface PaintedCellsOptions {
 /**
  * Hands the grid's symbols, and the animated styles' moving parts, to the cell painter's worker,
  * for the life of the grid. The cells start drawn by the page, with their own animations; once
- * the worker has drawn its first frame, in step with them (the same start and periods), the grid
+ * the worker's first frame, in step with them (the same start and periods), is on the screen
+ * (`PaintedCellsCallbacks.onDrawn`: never before, in any engine, or a frame would show cells
+ * without their symbols), the grid
  * takes `paintedClass(kind)`, which hides what the canvas now draws (the symbols leave the
  * layout: a find or a reshuffle lays out no symbol), and the page's animations are cancelled:
  * from then on a frame of the page restyles no animated element. The real buttons stay, named by

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { styled } from '@mui/material/styles';
 import AppBar from '@mui/material/AppBar';
 import List from '@mui/material/List';
 import Toolbar from '@mui/material/Toolbar';
@@ -22,6 +23,9 @@ import { TableStyleSettingsItem } from '@/features/settings/presentation/widgets
 import { ThemeSwitchButton } from '@/features/settings/presentation/widgets/theme-switch-button';
 import { VibrationSettingsItem } from '@/features/settings/presentation/widgets/vibration-settings-item';
 import { YourResultsSettingsSection } from '@/features/settings/presentation/widgets/your-results-settings-section';
+
+/** On a wide window the rows stand in a narrower centred column, each switch near its title. */
+const SettingsColumn = styled(ReadableColumn)({ maxWidth: 600 });
 
 /**
  * The settings page: every setting of the table and the interface, the theme switch in the app
@@ -50,7 +54,7 @@ export function SettingsPage() {
           <ThemeSwitchButton />
         </Toolbar>
       </AppBar>
-      <ReadableColumn>
+      <SettingsColumn>
         <List>
           <TableSizeSettingsItem />
           <TableModeSettingsItem />
@@ -66,7 +70,7 @@ export function SettingsPage() {
           <DevContactsSettingsItem />
           <AppInfoSettingsItem />
         </List>
-      </ReadableColumn>
+      </SettingsColumn>
       <SnackBarMessageHost />
     </ScrollingPage>
   );

@@ -41,9 +41,12 @@ export function SwitchSettingsItem({ title, checked, onChange, disabledMessage }
   );
 }
 
+// The switch (68 units, 16 from the edge) keeps its room: the title wraps 12 units before it.
 const Row = styled(ListItem)({
   minHeight: 56,
-  paddingInline: 16,
+  paddingInlineStart: 16,
+  paddingInlineEnd: 16 + 68 + 12,
+  '& .MuiListItemText-primary': { overflowWrap: 'break-word', hyphens: 'auto' },
   '&[data-disabled]': { cursor: 'pointer' },
 });
 

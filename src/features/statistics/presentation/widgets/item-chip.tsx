@@ -1,6 +1,6 @@
 import { alpha, styled } from '@mui/material/styles';
 import type { KeyboardEvent } from 'react';
-import { appThemeOf } from '@/common/extensions/app-theme';
+import { appThemeOf, focusRing } from '@/common/extensions/app-theme';
 
 interface ItemChipProps {
   label: string;
@@ -32,7 +32,12 @@ const Chip = styled('div')(({ theme }) => {
     WebkitTapHighlightColor: 'transparent',
     transition: 'background-color 150ms, border-color 150ms, color 150ms',
     '&::before': { content: '""', position: 'absolute', insetInline: 0, top: '50%', height: 48, transform: 'translateY(-50%)' },
-    '&:focus-visible': { outline: `2px solid ${palette.primary.main}`, outlineOffset: 2 },
+    gap: 8,
+    '&:focus-visible': focusRing(palette.primary.main),
+    // A selected chip leads with a check mark, which tells it apart without its colours (forced
+    // colours, colour blindness); its padding makes room for it, so the chip grows by less.
+    '&[aria-checked="true"]': { paddingInlineStart: 8 },
+    '& > svg': { width: 18, height: 18, flexShrink: 0, fill: 'currentColor' },
     '&[data-state="selected"]': { background: palette.primary.main, borderColor: palette.primary.main, color: palette.onPrimary },
     '&[data-state="selected-disabled"]': { background: alpha(onSurface, 0.15), borderColor: 'transparent', color: alpha(onSurface, 0.5) },
     '&[data-state="idle"]': { background: container, borderColor: palette.outline, color: alpha(onSurface, 0.8) },
@@ -63,6 +68,11 @@ export function ItemChip({ label, selected, onTap }: ItemChipProps) {
       onClick={onTap}
       onKeyDown={onKeyDown}
     >
+      {selected && (
+        <svg viewBox="0 0 24 24" aria-hidden="true" data-testid="chip-check">
+          <path d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
+        </svg>
+      )}
       {label}
     </Chip>
   );

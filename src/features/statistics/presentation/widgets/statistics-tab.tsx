@@ -14,22 +14,24 @@ const noPoints: ReadonlyMap<number, number> = new Map();
 
 /**
  * A centred column of readable width; from 1,200 units on, the cards stand in two columns under
- * the count, which spans both.
+ * the count, which spans both and keeps the readable width. The columns are a multi-column
+ * layout: each card follows the one above it in its column, whatever the height of the card
+ * beside it, so no card leaves a hole under a shorter neighbour.
  */
 const TabColumn = styled('div')({
   boxSizing: 'border-box',
   maxWidth: 720,
   marginInline: 'auto',
   padding: '8px 8px 24px',
+  '& > *': { breakInside: 'avoid' },
   '@media (min-width: 1200px)': {
     maxWidth: 1200,
-    display: 'grid',
-    gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-    alignItems: 'start',
+    columns: 2,
+    columnGap: 0,
   },
 });
 
-const FullRow = styled('div')({ gridColumn: '1 / -1' });
+const FullRow = styled('div')({ columnSpan: 'all', maxWidth: 720, marginInline: 'auto' });
 
 /**
  * One period: its count, the placeholder while no size has two runs, and a card per size; until

@@ -36,6 +36,11 @@ export interface SerializedError {
   resultCode?: number;
   /** Whether the error came from the database (an `SQLite3Error`). */
   database: boolean;
+  /**
+   * The store has no room for the write (the device, or the browser's quota for this site: the
+   * `localStorage` of the key-value store). Absent where an older build sent the error.
+   */
+  storageFull?: boolean;
 }
 
 export interface LogEntry {

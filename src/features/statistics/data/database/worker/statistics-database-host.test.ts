@@ -352,7 +352,8 @@ describe('saves are kept until they are stored', () => {
     await listWhere(tab, (l) => l.length === 0 && tab.link.host.isOwner);
     db.exec('PRAGMA query_only = 1');
     const refused = completedUnit({ completionTime: 1 });
-    await expect(tab.source.save(refused)).rejects.toThrow();
+    // Not for want of room: the caller can tell this failure from a full store.
+    await expect(tab.source.save(refused)).rejects.toMatchObject({ name: 'StatisticsDatabaseError', storageFull: false });
     expect(outbox.entries()).toHaveLength(1);
     expect(log.messages('warning')).toContain('A run that could not be stored now is kept, to be stored again later');
 
@@ -363,6 +364,36 @@ describe('saves are kept until they are stored', () => {
     expect(valueEquals(list, [next, refused])).toBe(true);
     await vi.waitFor(() => expect(outbox.entries()).toEqual([]));
     expect(storedCount()).toBe(2);
+  });
+
+  it('tells a save the store has no room for apart, keeps it in the outbox, and leaves every stored run as it was', async () => {
+    const outbox = new Outbox<OutboxedSave>('outbox:', null);
+    const tab = openTab(undefined, {}, new SaveOutbox(outbox, null));
+    await listWhere(tab, (l) => l.length === 0 && tab.link.host.isOwner);
+    // The file may not grow: saves fill the pages it has, until one needs another.
+    db.exec(`PRAGMA max_page_count = ${Number(db.selectValue('PRAGMA page_count'))}`);
+    const splits = RunSplits.of(
+      Array.from({ length: 100 }, (_, i) => i),
+      Array.from({ length: 100 }, () => 1_234),
+    );
+    const stored: StatisticsUnit[] = [];
+    let refusal: unknown = null;
+    while (refusal === null && stored.length < 1_000) {
+      const unit = completedUnit({ tableSize: TableSize.x10, completionTime: 123_400 + stored.length });
+      try {
+        await tab.source.save(unit, splits);
+        stored.push(unit);
+      } catch (error) {
+        refusal = error;
+      }
+    }
+    expect(refusal).toMatchObject({ name: 'StatisticsDatabaseError', storageFull: true });
+    expect(stored.length).toBeGreaterThan(0);
+    expect(outbox.entries()).toHaveLength(1);
+    const list = await listWhere(tab, (l) => l.length === stored.length);
+    expect(valueEquals(list, stored)).toBe(true);
+    expect(Number(db.selectValue('SELECT count(*) FROM splits'))).toBe(stored.length);
+    expect(db.selectValue('PRAGMA integrity_check')).toBe('ok');
   });
 });
 

@@ -151,7 +151,13 @@ export class StatisticsDatabaseOwner {
         const handler = this._handlers[request.kind] as (request: DatabaseRequest, context: Required<RequestContext>) => unknown;
         return { result: await handler(request, full) };
       } catch (error) {
-        return { error: StatisticsDatabaseError.serialize(error, (e) => this._table?.isDatabaseError(e) ?? false) };
+        return {
+          error: StatisticsDatabaseError.serialize(
+            error,
+            (e) => this._table?.isDatabaseError(e) ?? false,
+            (e) => this._table?.isStorageFull(e) ?? false,
+          ),
+        };
       }
     });
     if (writes && full.requestId) this._remember(full.requestId, outcome);
@@ -274,10 +280,13 @@ export class StatisticsDatabaseOwner {
    * (which both stores report as I/O errors) goes as SQLite's "full" (SQLITE_FULL).
    */
   private async _withStorageFull(error: unknown): Promise<unknown> {
-    if (primaryResultCode(error) === SQLITE_FULL || !(await isStorageFullError(error))) return error;
+    if (primaryResultCode(error) === SQLITE_FULL) return error;
+    // The store knows its own refusals (the key-value store's I/O errors are its quota's); a probe
+    // after the fact may find room that the rolled-back transaction has just given back.
+    if (!(this._table?.isStorageFull(error) ?? false) && !(await isStorageFullError(error))) return error;
     AppLogger.logWarning('The browser\'s storage for the app is full: the run is not stored');
     const message = error instanceof Error ? error.message : String(error);
-    return new StatisticsDatabaseError(`${message} (storage full)`, SQLITE_FULL, true, error instanceof Error ? error.name : 'Error');
+    return new StatisticsDatabaseError(`${message} (storage full)`, SQLITE_FULL, true, error instanceof Error ? error.name : 'Error', true);
   }
 
   /**

@@ -18,6 +18,8 @@ const SELECT_ALL = 'SELECT rowid, * FROM statistics';
 /** The rows stored after a given row; the table's order is its row ids', so these come last. */
 const SELECT_AFTER = 'SELECT rowid, * FROM statistics WHERE rowid > ? ORDER BY rowid';
 
+const SQLITE_IOERR = 10;
+const SQLITE_FULL = 13;
 const SQLITE_CONSTRAINT = 19;
 const SQLITE_CONSTRAINT_PRIMARYKEY = 1555;
 const SQLITE_CONSTRAINT_UNIQUE = 2067;
@@ -26,6 +28,12 @@ const SQLITE_CONSTRAINT_UNIQUE = 2067;
 export interface OpenedDatabase {
   sqlite3: Sqlite3Static;
   db: Database;
+  /**
+   * The store's I/O errors are writes refused for want of room: SQLite's key-value store over
+   * `localStorage` reports as an I/O error the one failure its storage has once open, a write
+   * over the site's quota. A full device is SQLite's own SQLITE_FULL in any store.
+   */
+  ioErrorMeansFull?: boolean;
 }
 
 /** A stored row as read, with its row id; the columns as SQLite holds them (any type). */
@@ -44,6 +52,7 @@ export class StatisticsTable {
     readonly db: Database,
     /** The file is of a later version than this code: it is read, never written. */
     readonly readOnly: boolean,
+    private readonly _ioErrorMeansFull: boolean,
   ) {}
 
   /** The library the database was opened with (for its raw functions). */
@@ -60,9 +69,9 @@ export class StatisticsTable {
    * Takes over an open database and brings it to the current version (a new file climbs the
    * whole ladder of versions). A file of a later version is opened read-only.
    */
-  static open({ sqlite3, db }: OpenedDatabase): StatisticsTable {
+  static open({ sqlite3, db, ioErrorMeansFull = false }: OpenedDatabase): StatisticsTable {
     const { readOnly } = migrateSchema(db);
-    return new StatisticsTable(sqlite3, db, readOnly);
+    return new StatisticsTable(sqlite3, db, readOnly, ioErrorMeansFull);
   }
 
   /**
@@ -136,6 +145,19 @@ export class StatisticsTable {
   /** An error raised by SQLite itself (the class is compared, its name does not survive builds). */
   isDatabaseError(error: unknown): boolean {
     return error instanceof this._sqlite3.SQLite3Error;
+  }
+
+  /**
+   * A write the store had no room for: SQLite's SQLITE_FULL, or an I/O error of a store whose I/O
+   * errors are refused writes (`OpenedDatabase.ioErrorMeansFull`). SQLite has rolled the
+   * transaction back: what was stored before is as it was.
+   */
+  isStorageFull(error: unknown): boolean {
+    if (!this.isDatabaseError(error)) return false;
+    const code = (error as { resultCode?: unknown }).resultCode;
+    if (typeof code !== 'number') return false;
+    const primary = code & 0xff;
+    return primary === SQLITE_FULL || (primary === SQLITE_IOERR && this._ioErrorMeansFull);
   }
 
   /**

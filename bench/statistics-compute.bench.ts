@@ -12,6 +12,7 @@ import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models
 import { StatisticsFilter } from '@/features/statistics/domain/models/statistics-filter';
 import { RunSplits } from '@/features/statistics/domain/models/run-splits';
 import { computeStatistics } from '@/features/statistics/domain/compute-statistics';
+import { CountedRuns } from '@/features/statistics/domain/models/counted-runs';
 import { StatisticsSummary } from '@/features/statistics/domain/models/statistics-summary';
 import { StatisticsHandler } from '@/features/statistics/domain/statistics-handler';
 import { TableInteractionMode } from '@/features/settings/domain/models/table-interaction-mode';
@@ -206,4 +207,48 @@ it('measures the statistics computation with the weekly progress and the trainin
     clock.restore();
   }
   writeResults('statistics-compute-training', rows);
+});
+
+it('measures the statistics computation with the accuracy against the same without it', () => {
+  const clock = WallClock.fixed(LocalDateTime.local(2024, 5, 15, 12).epochMicros);
+  const rows = [];
+  try {
+    const units = records(300_000);
+    // A count for every standard run, as the game keeps them: 0 to 4 wrong taps. The database
+    // worker keeps them beside its list of runs, built as it reads them.
+    const counted = new CountedRuns();
+    units.forEach((unit, i) => {
+      if (unit.interactionMode === TableInteractionMode.standard) counted.add(unit, i % 5);
+    });
+    const tally = new TrainingDaysTally();
+    tally.add(units);
+    const options = { weekStartsOn: 1, trainingDays: tally.days };
+    const without = () => computeStatistics(units, StatisticsFilter.empty, new Map(), options);
+    const withAccuracy = () => computeStatistics(units, StatisticsFilter.empty, new Map(), { ...options, counted });
+    for (let i = 0; i < 3; i++) {
+      without();
+      withAccuracy();
+    }
+    const baseRounds: number[] = [];
+    const accuracyRounds: number[] = [];
+    for (let round = 0; round < 2 * ROUNDS; round++) {
+      let start = performance.now();
+      without();
+      baseRounds.push(performance.now() - start);
+      start = performance.now();
+      withAccuracy();
+      accuracyRounds.push(performance.now() - start);
+    }
+    rows.push({
+      name: 'statistics: computation with the accuracy, 300,000 runs',
+      value: median(accuracyRounds),
+      unit: 'ms',
+      baseline: 'the same computation without counts of wrong taps',
+      baselineValue: median(baseRounds),
+      note: `${counted.length.toLocaleString('en')} runs with a count`,
+    });
+  } finally {
+    clock.restore();
+  }
+  writeResults('statistics-compute-accuracy', rows);
 });

@@ -339,10 +339,11 @@ test('with forced colours every control still reads: filled buttons keep a borde
 
   await startRun(page);
   await tapInOrder(page, nine);
-  const ok = resultSheet(page).getByRole('button', { name: 'Ok' });
-  expect(await border(ok), 'Ok has a border').toBe(true);
+  // The sheet's filled button is Play again; Ok beside it is a text button.
+  const playAgain = resultSheet(page).getByRole('button', { name: 'Play again' });
+  expect(await border(playAgain), 'Play again has a border').toBe(true);
   await shoot(page, 'forced-colors-result');
-  await ok.click();
+  await resultSheet(page).getByRole('button', { name: 'Ok' }).click();
 
   await page.getByRole('button', { name: 'Statistics', exact: true }).click();
   await expect(page.getByRole('tab', { name: 'Today' })).toHaveAttribute('aria-selected', 'true');

@@ -1,6 +1,7 @@
 // The result sheet of a 10×10 run as the app shows it, for the benchmarks: the game controller
 // plays the run up to its last symbol, and a press on the "Last cell" button finds that symbol,
-// which publishes the completed state; its listener opens the sheet, as the grid does. With
+// which publishes the completed state; its listener opens the sheet, as the grid does (with the
+// run's two wrong taps and a Play again button). With
 // ?map=0 the sheet is opened without the run's splits, so it leaves the heat map out: the two
 // variants differ in the map alone. window.resultSheetTestPage.prepare() plays the next run.
 import '@/common/fonts/rubik.css';
@@ -47,14 +48,23 @@ const cubit = new PelorinCubit(
 );
 cubit.stream.subscribe((state) => {
   if (state instanceof PelorinCompleted) {
-    void GameCompletedModal.show(state, { statisticsManagementCubit, l10n, splits: withMap ? cubit.splitsOf(state) : null });
+    void GameCompletedModal.show(state, {
+      statisticsManagementCubit,
+      l10n,
+      splits: withMap ? cubit.splitsOf(state) : null,
+      wrongTaps: cubit.wrongTapsOf(state),
+      playAgain: () => undefined,
+    });
   }
 });
 
-/** Starts a run and finds every symbol but the last. */
+/** Starts a run and finds every symbol but the last, with two wrong taps on the way. */
 async function prepare(): Promise<void> {
   await cubit.startGame();
-  for (let i = 0; i < 99; i++) await cubit.valueTap(cubit.state.sequence[cubit.state.currentIndex]);
+  for (let i = 0; i < 99; i++) {
+    if (i === 10 || i === 50) await cubit.valueTap(cubit.state.sequence[cubit.state.currentIndex + 1]);
+    await cubit.valueTap(cubit.state.sequence[cubit.state.currentIndex]);
+  }
 }
 
 const lastCell = pressHandlers((_element, at) => void cubit.valueTap(cubit.state.sequence[cubit.state.currentIndex], at));

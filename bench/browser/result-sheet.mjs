@@ -5,6 +5,8 @@
 // app's sheet from its completed state, as the grid does; storage is left out of both. The two
 // variants alternate, RUNS each. `--trace` first records a Chrome trace of TRACED_RUNS sheets of
 // each variant into bench/traces/ and prints where the main thread's time went in each.
+// BENCH_COMPARE_BASE_URL, the address of another build's server (an earlier version, say), adds
+// its sheet with the map to the same run, alternating with the others, as a baseline of its own.
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,9 +20,11 @@ const TRACED_RUNS = 3;
 const SETTLE_MS = 300;
 const tracesDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'traces');
 
-async function openPage(browser, map) {
+const compareUrl = process.env.BENCH_COMPARE_BASE_URL;
+
+async function openPage(browser, map, url = baseUrl) {
   const { context, page } = await openPhonePage(browser, { cpuThrottling: CPU_THROTTLING });
-  await page.goto(`${baseUrl}/test-pages/result-sheet.html?map=${map ? 1 : 0}`);
+  await page.goto(`${url}/test-pages/result-sheet.html?map=${map ? 1 : 0}`);
   await page.waitForFunction(() => window.resultSheetTestPage !== undefined);
   return { context, page };
 }
@@ -81,18 +85,21 @@ if (process.argv.includes('--trace')) {
   await writeTrace(browser, true);
   await writeTrace(browser, false);
 }
-const results = { withMap: [], withoutMap: [] };
+const results = { withMap: [], withoutMap: [], compared: [] };
 try {
   const withMap = await openPage(browser, true);
   const withoutMap = await openPage(browser, false);
+  const compared = compareUrl ? await openPage(browser, true, compareUrl) : null;
   // A first run of each warms up the code paths; it is not counted.
   await measureOnce(withMap.page, true);
   await measureOnce(withoutMap.page, false);
+  if (compared) await measureOnce(compared.page, true);
   // The app's typeface, as the app draws with it: the faces the sheet uses are loaded by then.
-  for (const { page } of [withMap, withoutMap]) await page.evaluate(() => document.fonts.ready);
+  for (const { page } of [withMap, withoutMap, ...(compared ? [compared] : [])]) await page.evaluate(() => document.fonts.ready);
   for (let i = 0; i < RUNS; i++) {
     results.withMap.push(await measureOnce(withMap.page, true));
     results.withoutMap.push(await measureOnce(withoutMap.page, false));
+    if (compared) results.compared.push(await measureOnce(compared.page, true));
   }
   console.log(results);
 } finally {
@@ -117,4 +124,24 @@ writeResults('result-sheet', [
     baselineValue: percentile(results.withoutMap, 95),
     note: setting,
   },
+  ...(compareUrl
+    ? [
+        {
+          name: 'result sheet: last tap to sheet painted, this build against the compared one, p50',
+          value: median(results.withMap),
+          unit: 'ms',
+          baseline: `the sheet with the map of the build at ${compareUrl}`,
+          baselineValue: median(results.compared),
+          note: `${setting}; aim ≤ 1.2×`,
+        },
+        {
+          name: 'result sheet: last tap to sheet painted, this build against the compared one, p95',
+          value: percentile(results.withMap, 95),
+          unit: 'ms',
+          baseline: `the sheet with the map of the build at ${compareUrl}`,
+          baselineValue: percentile(results.compared, 95),
+          note: setting,
+        },
+      ]
+    : []),
 ]);

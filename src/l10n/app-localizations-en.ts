@@ -87,6 +87,14 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly statisticsWhereTimeGoes = 'Where the time goes';
   override readonly statisticsSlowestPositions = 'Slowest positions';
   override readonly statisticsPositionName = 'Row {0}, column {1}';
+  override readonly resultNoWrongTaps = 'No wrong taps';
+  override readonly resultWrongTapsOne = '{0} wrong tap';
+  override readonly resultWrongTapsFew = '{0} wrong taps';
+  override readonly resultWrongTapsMany = '{0} wrong taps';
+  override readonly resultWrongTapsOther = '{0} wrong taps';
+  override readonly statisticsAccuracy = 'Accuracy';
+  override readonly resultPlayAgain = 'Play again';
+  override readonly resultFirstBaseline = 'First result: your baseline';
 
   override readonly welcomeModalTitle = 'Welcome!';
   override readonly welcomeModalContent =

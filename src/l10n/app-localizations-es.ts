@@ -89,6 +89,14 @@ export class AppLocalizationsEs extends AppLocalizations {
   override readonly statisticsWhereTimeGoes = 'Dónde se va el tiempo';
   override readonly statisticsSlowestPositions = 'Posiciones más lentas';
   override readonly statisticsPositionName = 'Fila {0}, columna {1}';
+  override readonly resultNoWrongTaps = 'Ningún toque erróneo';
+  override readonly resultWrongTapsOne = '{0} toque erróneo';
+  override readonly resultWrongTapsFew = '{0} toques erróneos';
+  override readonly resultWrongTapsMany = '{0} de toques erróneos';
+  override readonly resultWrongTapsOther = '{0} toques erróneos';
+  override readonly statisticsAccuracy = 'Precisión';
+  override readonly resultPlayAgain = 'Jugar de nuevo';
+  override readonly resultFirstBaseline = 'Primer resultado: tu referencia';
 
   override readonly welcomeModalTitle = '¡Te damos la bienvenida!';
   override readonly welcomeModalContent =

@@ -92,6 +92,14 @@ export class AppLocalizationsFr extends AppLocalizations {
   override readonly statisticsWhereTimeGoes = 'Où passe le temps';
   override readonly statisticsSlowestPositions = 'Positions les plus lentes';
   override readonly statisticsPositionName = 'Ligne {0}, colonne {1}';
+  override readonly resultNoWrongTaps = 'Aucun appui erroné';
+  override readonly resultWrongTapsOne = '{0} appui erroné';
+  override readonly resultWrongTapsFew = '{0} appuis erronés';
+  override readonly resultWrongTapsMany = '{0} d’appuis erronés';
+  override readonly resultWrongTapsOther = '{0} appuis erronés';
+  override readonly statisticsAccuracy = 'Précision';
+  override readonly resultPlayAgain = 'Rejouer';
+  override readonly resultFirstBaseline = `Premier résultat${nbsp}: votre référence`;
 
   override readonly welcomeModalTitle = `Bienvenue${nbsp}!`;
   override readonly welcomeModalContent =

@@ -88,6 +88,14 @@ export class AppLocalizationsHi extends AppLocalizations {
   override readonly statisticsWhereTimeGoes = 'समय कहाँ जाता है';
   override readonly statisticsSlowestPositions = 'सबसे धीमी जगहें';
   override readonly statisticsPositionName = 'पंक्ति {0}, स्तंभ {1}';
+  override readonly resultNoWrongTaps = 'कोई गलत टैप नहीं';
+  override readonly resultWrongTapsOne = '{0} गलत टैप';
+  override readonly resultWrongTapsFew = '{0} गलत टैप';
+  override readonly resultWrongTapsMany = '{0} गलत टैप';
+  override readonly resultWrongTapsOther = '{0} गलत टैप';
+  override readonly statisticsAccuracy = 'सटीकता';
+  override readonly resultPlayAgain = 'फिर से खेलें';
+  override readonly resultFirstBaseline = 'पहला परिणाम: आपका आधार';
 
   override readonly welcomeModalTitle = 'स्वागत है!';
   override readonly welcomeModalContent =

@@ -89,6 +89,14 @@ export class AppLocalizationsIt extends AppLocalizations {
   override readonly statisticsWhereTimeGoes = 'Dove va il tempo';
   override readonly statisticsSlowestPositions = 'Posizioni più lente';
   override readonly statisticsPositionName = 'Riga {0}, colonna {1}';
+  override readonly resultNoWrongTaps = 'Nessun tocco sbagliato';
+  override readonly resultWrongTapsOne = '{0} tocco sbagliato';
+  override readonly resultWrongTapsFew = '{0} tocchi sbagliati';
+  override readonly resultWrongTapsMany = '{0} di tocchi sbagliati';
+  override readonly resultWrongTapsOther = '{0} tocchi sbagliati';
+  override readonly statisticsAccuracy = 'Precisione';
+  override readonly resultPlayAgain = 'Gioca ancora';
+  override readonly resultFirstBaseline = 'Primo risultato: il tuo riferimento';
 
   override readonly welcomeModalTitle = 'Benvenuto!';
   override readonly welcomeModalContent =

@@ -88,6 +88,14 @@ export class AppLocalizationsJa extends AppLocalizations {
   override readonly statisticsWhereTimeGoes = '時間のかかる場所';
   override readonly statisticsSlowestPositions = '時間のかかる位置';
   override readonly statisticsPositionName = '{0}行{1}列';
+  override readonly resultNoWrongTaps = 'ミスタップなし';
+  override readonly resultWrongTapsOne = 'ミスタップ{0}回';
+  override readonly resultWrongTapsFew = 'ミスタップ{0}回';
+  override readonly resultWrongTapsMany = 'ミスタップ{0}回';
+  override readonly resultWrongTapsOther = 'ミスタップ{0}回';
+  override readonly statisticsAccuracy = '正確さ';
+  override readonly resultPlayAgain = 'もう一度プレイ';
+  override readonly resultFirstBaseline = '初めての結果：これが基準です';
 
   override readonly welcomeModalTitle = 'ようこそ！';
   override readonly welcomeModalContent =

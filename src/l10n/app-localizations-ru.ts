@@ -89,6 +89,14 @@ export class AppLocalizationsRu extends AppLocalizations {
   override readonly statisticsWhereTimeGoes = 'Куда уходит время';
   override readonly statisticsSlowestPositions = 'Самые медленные позиции';
   override readonly statisticsPositionName = 'Строка {0}, столбец {1}';
+  override readonly resultNoWrongTaps = 'Ни одного неверного нажатия';
+  override readonly resultWrongTapsOne = '{0} неверное нажатие';
+  override readonly resultWrongTapsFew = '{0} неверных нажатия';
+  override readonly resultWrongTapsMany = '{0} неверных нажатий';
+  override readonly resultWrongTapsOther = '{0} неверного нажатия';
+  override readonly statisticsAccuracy = 'Точность';
+  override readonly resultPlayAgain = 'Играть снова';
+  override readonly resultFirstBaseline = 'Первый результат: ваша точка отсчёта';
 
   override readonly welcomeModalTitle = 'Добро пожаловать!';
   override readonly welcomeModalContent =

@@ -87,6 +87,14 @@ export class AppLocalizationsZh extends AppLocalizations {
   override readonly statisticsWhereTimeGoes = '时间花在哪里';
   override readonly statisticsSlowestPositions = '最慢的位置';
   override readonly statisticsPositionName = '第{0}行第{1}列';
+  override readonly resultNoWrongTaps = '没有误点';
+  override readonly resultWrongTapsOne = '误点 {0} 次';
+  override readonly resultWrongTapsFew = '误点 {0} 次';
+  override readonly resultWrongTapsMany = '误点 {0} 次';
+  override readonly resultWrongTapsOther = '误点 {0} 次';
+  override readonly statisticsAccuracy = '准确率';
+  override readonly resultPlayAgain = '再玩一次';
+  override readonly resultFirstBaseline = '首次成绩：你的基准';
 
   override readonly welcomeModalTitle = '欢迎！';
   override readonly welcomeModalContent =

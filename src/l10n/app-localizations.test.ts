@@ -38,6 +38,8 @@ const keyTable = {
   saveProblemStorageFull: true, saveProblemReadOnly: true, saveProblemFailed: true, saveProblemStillWaiting: true,
   infoPageLogTitle: true, infoPageLogEmpty: true, infoPageLogExport: true, infoPageLogDescription: true, resultHeatMapLabel: true, resultSlowestSymbols: true,
   statisticsWhereTimeGoes: true, statisticsSlowestPositions: true, statisticsPositionName: true,
+  resultNoWrongTaps: true, resultWrongTapsOne: true, resultWrongTapsFew: true, resultWrongTapsMany: true,
+  resultWrongTapsOther: true, statisticsAccuracy: true, resultPlayAgain: true, resultFirstBaseline: true,
   startGameShortcuts: true, reloadScreenMessage: true, reloadScreenButton: true,
   resultsSectionTitle: true, resultsBackUp: true, resultsBackUpDescription: true, resultsRestore: true,
   resultsRestoreDescription: true, resultsExport: true, resultsExportDescription: true, resultsBackUpSaved: true,
@@ -88,9 +90,9 @@ const languages: [string, AppLocalizations][] = [
 const translations = languages.filter(([code]) => code !== 'en');
 
 describe('AppLocalizations', () => {
-  it('has 88 keys, 17 of the results section, 4 of runs waiting to be stored, 4 of the app log, 10 of the daily goal and training and 4 of the theme', () => {
-    expect(allKeys).toHaveLength(88 + 17 + 4 + 4 + 10 + 4);
-    expect(translatableKeys).toHaveLength(72 + 17 + 4 + 4 + 10 + 4);
+  it('has 88 keys, 17 of the results section, 4 of runs waiting to be stored, 4 of the app log, 10 of the daily goal and training, 4 of the theme and 8 of wrong taps and the next run', () => {
+    expect(allKeys).toHaveLength(88 + 17 + 4 + 4 + 10 + 4 + 8);
+    expect(translatableKeys).toHaveLength(72 + 17 + 4 + 4 + 10 + 4 + 8);
   });
 
   it.each(languages)('%s keeps the places of the values in the texts that take them', (_code, l10n) => {

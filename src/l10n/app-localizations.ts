@@ -106,6 +106,17 @@ export abstract class AppLocalizations {
   abstract readonly statisticsWhereTimeGoes: string;
   abstract readonly statisticsSlowestPositions: string;
   abstract readonly statisticsPositionName: string;
+  // The result sheet's wrong taps and accuracy (the card's too) and its invitation to the next run.
+  // The wrong taps come in the language's plural forms (`pluralText`): one, few, many, other;
+  // a language with fewer forms repeats "other".
+  abstract readonly resultNoWrongTaps: string;
+  abstract readonly resultWrongTapsOne: string;
+  abstract readonly resultWrongTapsFew: string;
+  abstract readonly resultWrongTapsMany: string;
+  abstract readonly resultWrongTapsOther: string;
+  abstract readonly statisticsAccuracy: string;
+  abstract readonly resultPlayAgain: string;
+  abstract readonly resultFirstBaseline: string;
 
   // Greeting and information page.
   abstract readonly welcomeModalTitle: string;

@@ -22,6 +22,7 @@ import type { ComputedStatistics } from '@/features/statistics/domain/models/com
 import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
 import { StatisticsFilter } from '@/features/statistics/domain/models/statistics-filter';
 import type { StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
+import { CountedRuns } from '@/features/statistics/domain/models/counted-runs';
 import { StatisticsInteractor } from '@/features/statistics/domain/statistics-interactor';
 import { LocalDays } from '@/features/statistics/domain/local-day-reader';
 import type { DailyProgress } from '@/features/statistics/domain/models/training-days';
@@ -39,12 +40,17 @@ export class RecordingStatisticsRepository implements IStatisticsRepository {
   readonly saved: StatisticsUnit[] = [];
   /** The split times saved with the records that had any, in order. */
   readonly savedSplits: RunSplits[] = [];
+  /** The counts of wrong taps saved with the records, in order (null for a run without one). */
+  readonly savedWrongTaps: (number | null)[] = [];
   private readonly _records = new ValueSubject<StatisticsUnit[]>([]);
+  private readonly _wrongTapsById = new Map<string, number>();
   readonly filter = new ValueSubject(StatisticsFilter.empty);
 
-  async save(unit: StatisticsUnit, splits: RunSplits | null = null): Promise<void> {
+  async save(unit: StatisticsUnit, splits: RunSplits | null = null, wrongTaps: number | null = null): Promise<void> {
     this.saved.push(unit);
     if (splits) this.savedSplits.push(splits);
+    this.savedWrongTaps.push(wrongTaps);
+    if (wrongTaps !== null) this._wrongTapsById.set(unit.id, wrongTaps);
     this._records.next([...this.saved]);
   }
 
@@ -55,7 +61,12 @@ export class RecordingStatisticsRepository implements IStatisticsRepository {
   statistics(filter: StatisticsFilter): Observable<ComputedStatistics> {
     return this._records
       .asObservable()
-      .pipe(map((list) => computeStatistics(list.filter((unit) => unit instanceof GameCompletedStatisticsUnit), filter)));
+      .pipe(
+        map((list) => {
+          const runs = list.filter((unit) => unit instanceof GameCompletedStatisticsUnit);
+          return computeStatistics(runs, filter, new Map(), { counted: CountedRuns.of(runs, this._wrongTapsById) });
+        }),
+      );
   }
 
   dailyProgress(goal: number): Observable<DailyProgress> {

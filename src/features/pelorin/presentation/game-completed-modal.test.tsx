@@ -193,18 +193,72 @@ describe('GameCompletedModal.show', () => {
     await closeWithOk(shown);
   });
 
-  it('says nothing about the first run of its kind, and stores its splits with it', async () => {
+  it('calls the first run of its kind the baseline, and stores its splits and wrong taps with it', async () => {
     const { repository, deps } = setUp();
     const { state, splits } = nineCellRun(9_000_000);
     let shown!: Promise<void>;
     act(() => {
-      shown = GameCompletedModal.show(state, { ...deps, splits });
+      shown = GameCompletedModal.show(state, { ...deps, splits, wrongTaps: 2 });
     });
     const sheet = await screen.findByRole('dialog', { name: 'Result' });
     expect(within(sheet).getByTestId('run-heat-map')).toBeInTheDocument();
-    expect(within(sheet).queryByTestId('run-comparison')).toBeNull();
+    expect(await within(sheet).findByTestId('run-comparison')).toHaveTextContent(/^First result: your baseline$/);
     expect(repository.savedSplits).toEqual([splits]);
+    expect(repository.savedWrongTaps).toEqual([2]);
     await closeWithOk(shown);
+  });
+
+  it.each([
+    [0, 'No wrong taps · Accuracy 100%', 'No wrong taps, Accuracy 100%'],
+    [1, '1 wrong tap · Accuracy 90%', '1 wrong tap, Accuracy 90%'],
+    // 9 finds in 11 taps: 81.8 %, never rounded up.
+    [2, '2 wrong taps · Accuracy 81%', '2 wrong taps, Accuracy 81%'],
+  ])('shows %i wrong taps with the accuracy', async (wrongTaps, text, name) => {
+    const { deps } = setUp();
+    const { state, splits } = nineCellRun(9_000_000);
+    let shown!: Promise<void>;
+    act(() => {
+      shown = GameCompletedModal.show(state, { ...deps, splits, wrongTaps });
+    });
+    const line = within(await screen.findByRole('dialog', { name: 'Result' })).getByTestId('run-accuracy');
+    expect(line).toHaveTextContent(text);
+    expect(line).toHaveAccessibleName(name);
+    await closeWithOk(shown);
+  });
+
+  it('shows no wrong taps for a run without a count (touchless, find-and-confirm)', async () => {
+    const { repository, deps } = setUp();
+    let shown!: Promise<void>;
+    act(() => {
+      shown = GameCompletedModal.show(completed(1_000_000, defaultSettings.copyWith({ interactionMode: TableInteractionMode.touchless })), {
+        ...deps,
+        wrongTaps: null,
+      });
+    });
+    const sheet = await screen.findByRole('dialog', { name: 'Result' });
+    await within(sheet).findByTestId('run-comparison');
+    expect(within(sheet).queryByTestId('run-accuracy')).toBeNull();
+    expect(repository.savedWrongTaps).toEqual([null]);
+    await closeWithOk(shown);
+  });
+
+  it('Play again closes the sheet and starts the next run from the press; Ok stays as a text button', async () => {
+    const { deps } = setUp();
+    const starts: LocalDateTime[] = [];
+    let shown!: Promise<void>;
+    act(() => {
+      shown = GameCompletedModal.show(completed(1_000_000), { ...deps, playAgain: (at) => starts.push(at) });
+    });
+    const sheet = await screen.findByRole('dialog', { name: 'Result' });
+    const buttons = within(sheet).getAllByRole('button');
+    // The filled button is the first of the two for the keyboard, as on the screen.
+    expect(buttons.map((button) => button.textContent)).toEqual(['Play again', 'Ok']);
+    expect(buttons[0]).toHaveClass('MuiButton-contained');
+    expect(buttons[1]).toHaveClass('MuiButton-text');
+    fireEvent.click(buttons[0]);
+    await shown;
+    expect(starts).toHaveLength(1);
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Result' })).toBeNull());
   });
 
   it('maps the table at its end by the time of each symbol and names the three slowest', async () => {

@@ -1,8 +1,9 @@
 import Button from '@mui/material/Button';
 import { styled } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { appThemeOf } from '@/common/extensions/app-theme';
 import { showModalBottomSheet } from '@/common/presentation/modal-bottom-sheet';
+import { pressHandlers } from '@/common/presentation/press-handlers';
 import { formatedDuration } from '@/common/time/formated-duration';
 import { LocalDateTime } from '@/common/time/local-date-time';
 import { AppLogger } from '@/common/utils/app-logger';
@@ -20,6 +21,7 @@ import { buildHeatMap, type HeatMap } from '@/features/pelorin/domain/heat-map';
 import type { RunComparison } from '@/features/statistics/domain/compare-run';
 import type { RunSplits } from '@/features/statistics/domain/models/run-splits';
 import type { PelorinCompleted } from './pelorin-state';
+import { RunAccuracyLine } from './widgets/run-accuracy-line';
 import { RunComparisonText } from './widgets/run-comparison-text';
 import { RunHeatMap } from './widgets/run-heat-map';
 
@@ -30,6 +32,10 @@ export interface GameCompletedModalDeps {
   l10n: AppLocalizations;
   /** The run's split times, as the game controller recorded them; none for a touchless run. */
   splits?: RunSplits | null;
+  /** The run's wrong taps, as the game controller counted them; none for a run without taps on cells. */
+  wrongTaps?: number | null;
+  /** Starts a new run with the same settings, from the instant of the press that asked for it. */
+  playAgain?: (at: LocalDateTime) => void;
 }
 
 export interface GameCompletedModalProps {
@@ -44,6 +50,10 @@ export interface GameCompletedModalProps {
    * why instead (it was measured against runs it has not joined).
    */
   saved?: Promise<SaveReport> | null;
+  /** The run's wrong taps; none for a run without taps on cells (no line then). */
+  wrongTaps?: number | null;
+  /** Closes the sheet and starts the next run (the "Play again" button; none without it). */
+  onPlayAgain?: (at: LocalDateTime) => void;
 }
 
 /** The record of a completed run, stamped with the current local time. */
@@ -115,13 +125,15 @@ const Content = styled('div')({
 
 /**
  * The sheet's buttons, at the foot of its content; when the content is taller than the sheet
- * (a phone on its side) it scrolls under them, so they are always in view.
+ * (a phone on its side) it scrolls under them, so they are always in view. The next run first:
+ * the filled Play again leads (at the right), Ok beside it as a text button.
  */
 const Actions = styled('div')({
   gridArea: 'actions',
   position: 'sticky',
   bottom: 0,
   display: 'flex',
+  flexDirection: 'row-reverse',
   gap: 8,
   paddingBottom: 16,
   background: 'var(--sheet-surface)',
@@ -153,8 +165,10 @@ function useSettled<T>(comparison: Promise<T> | null | undefined): T | null {
  * The result sheet's content: the run's time, how it compares with the earlier runs of its kind,
  * where in the table the time went, and the settings it was played with.
  */
-export function GameCompletedModal({ completedState, onClose, comparison, heatMap, saved }: GameCompletedModalProps) {
+export function GameCompletedModal({ completedState, onClose, comparison, heatMap, saved, wrongTaps = null, onPlayAgain }: GameCompletedModalProps) {
   const l10n = useL10n();
+  // A run starts when the finger lands, as from Start.
+  const playAgainPress = useMemo(() => (onPlayAgain ? pressHandlers((_element, at) => onPlayAgain(at)) : null), [onPlayAgain]);
   const report = useSettled(saved);
   const waitingReport = report !== null && !report.stored ? report : null;
   const knownComparison = useSettled(comparison);
@@ -173,9 +187,12 @@ export function GameCompletedModal({ completedState, onClose, comparison, heatMa
   return (
     <Content data-testid="game-completed-modal">
       <ResultLine>{`${l10n.result}: ${formatedDuration(completedState.durationMillis)}`}</ResultLine>
-      {(heatMap || waitingReport || (settledComparison && settledComparison.kind !== 'first')) && (
+      {(heatMap || waitingReport || settledComparison || wrongTaps !== null) && (
         <RunReport data-testid="run-report">
-          {waitingReport ? <SaveProblemText report={waitingReport} /> : <RunComparisonText comparison={settledComparison} />}
+          <div aria-live="polite">
+            {waitingReport ? <SaveProblemText report={waitingReport} /> : <RunComparisonText comparison={settledComparison} />}
+          </div>
+          {wrongTaps !== null && <RunAccuracyLine finds={completedState.markedValues.length} wrongTaps={wrongTaps} />}
           {heatMap && <RunHeatMap heatMap={heatMap} />}
         </RunReport>
       )}
@@ -185,7 +202,12 @@ export function GameCompletedModal({ completedState, onClose, comparison, heatMa
         ))}
       </SettingsRows>
       <Actions>
-        <Button variant="contained" onClick={onClose}>
+        {playAgainPress && (
+          <Button variant="contained" {...playAgainPress}>
+            {l10n.resultPlayAgain}
+          </Button>
+        )}
+        <Button variant={playAgainPress ? 'text' : 'contained'} onClick={onClose}>
           {l10n.ok}
         </Button>
       </Actions>
@@ -201,12 +223,13 @@ export function GameCompletedModal({ completedState, onClose, comparison, heatMa
 GameCompletedModal.show = async function show(completedState: PelorinCompleted, deps: GameCompletedModalDeps): Promise<void> {
   const record = buildCompletedRecord(completedState);
   const splits = deps.splits ?? null;
+  const playAgain = deps.playAgain;
   let comparison: Promise<RunComparison> | null = null;
   let saved: Promise<SaveReport> | null = null;
   try {
     // Asked before the save, so that it is measured against the runs stored before this one.
     comparison = deps.statisticsManagementCubit.compare(record);
-    saved = deps.statisticsManagementCubit.save(record, splits);
+    saved = deps.statisticsManagementCubit.save(record, splits, deps.wrongTaps ?? null);
   } catch (error) {
     AppLogger.logError('Error while saving statistics', error);
   }
@@ -220,7 +243,21 @@ GameCompletedModal.show = async function show(completedState: PelorinCompleted, 
     await showModalBottomSheet<void>({
       label: deps.l10n.result,
       render: (close) => (
-        <GameCompletedModal completedState={completedState} onClose={() => close()} comparison={comparison} heatMap={heatMap} saved={saved} />
+        <GameCompletedModal
+          completedState={completedState}
+          onClose={() => close()}
+          comparison={comparison}
+          heatMap={heatMap}
+          saved={saved}
+          wrongTaps={deps.wrongTaps ?? null}
+          onPlayAgain={
+            playAgain &&
+            ((at) => {
+              close();
+              playAgain(at);
+            })
+          }
+        />
       ),
     });
   } finally {

@@ -516,6 +516,69 @@ describe('PelorinCubit split times', () => {
   });
 });
 
+describe('PelorinCubit wrong taps', () => {
+  /** A symbol of the table that is not the next one. */
+  const wrong = (cubit: PelorinCubit) => cubit.state.sequence.find((value) => value !== expected(cubit))!;
+
+  it('counts every wrong tap of a run beside its states, which stay as they are', async () => {
+    const cubit = newCubit();
+    await cubit.startGame();
+    // Taps before the run and on found cells are wrong taps too when the run is on.
+    await cubit.valueTap(wrong(cubit));
+    const found = expected(cubit);
+    await cubit.valueTap(found);
+    const states = published(cubit);
+    await cubit.valueTap(found);
+    expect(names(states)).toEqual(['PelorinWrongTap', 'PelorinPlaying']);
+    expect(states[1].props).toEqual(states[0].props);
+    await playAllButLast(cubit);
+    await cubit.valueTap(wrong(cubit));
+    await cubit.valueTap(expected(cubit));
+    expect(cubit.wrongTapsOf(cubit.state as PelorinCompleted)).toBe(3);
+  });
+
+  it('counts 0 for a run without a wrong tap, and a tap outside a run counts nowhere', async () => {
+    const cubit = newCubit();
+    await cubit.valueTap('1');
+    await cubit.startGame();
+    await playAllButLast(cubit);
+    await cubit.valueTap(expected(cubit));
+    const completed = cubit.state as PelorinCompleted;
+    await cubit.valueTap('1');
+    expect(cubit.wrongTapsOf(completed)).toBe(0);
+  });
+
+  it.each([
+    ['cancelled', (cubit: PelorinCubit) => cubit.cancelGame()],
+    ['restarted', (cubit: PelorinCubit) => cubit.startGame()],
+  ])('starts afresh after a %s run', async (_case, interrupt) => {
+    const cubit = newCubit();
+    await cubit.startGame();
+    await cubit.valueTap(wrong(cubit));
+    await interrupt(cubit);
+    await cubit.startGame();
+    await playAllButLast(cubit);
+    await cubit.valueTap(expected(cubit));
+    expect(cubit.wrongTapsOf(cubit.state as PelorinCompleted)).toBe(0);
+  });
+
+  it.each([
+    [touchless, (cubit: PelorinCubit) => cubit.completeWithoutTouching()],
+    [findAndConfirm, async (cubit: PelorinCubit) => {
+      await playAllButLast(cubit);
+      await cubit.findAndConfirm();
+    }],
+  ])('counts nothing in the %s mode, whose cells take no taps', async (mode, finish) => {
+    const cubit = newCubit({ interactionMode: mode });
+    await cubit.startGame();
+    await cubit.valueTap(expected(cubit));
+    await cubit.valueTap(wrong(cubit));
+    await finish(cubit);
+    expect(cubit.state).toBeInstanceOf(PelorinCompleted);
+    expect(cubit.wrongTapsOf(cubit.state as PelorinCompleted)).toBeNull();
+  });
+});
+
 describe('PelorinCubit cancelling and settings', () => {
   it('publishes one initial state for two cancels but sends two cancel events', async () => {
     const cubit = newCubit();

@@ -51,7 +51,7 @@ function runInstant(): LocalDateTime {
  * failed report is dropped: it must never disturb the game.
  */
 export class PelorinCubit extends Cubit<PelorinState> {
-  /** The finds of the run in progress, and the splits of the finished runs by completed state. */
+  /** The finds and wrong taps of the run in progress, and those of the finished runs by completed state. */
   private readonly _finds = new FindRecorder();
   /** Settings that came during a run without changing its table: adopted once the run has ended. */
   private _waitingSettings: Settings | null = null;
@@ -196,6 +196,15 @@ export class PelorinCubit extends Cubit<PelorinState> {
     return this._finds.splitsOf(completed);
   }
 
+  /**
+   * How many taps of the run that ended in `completed` hit a cell that was not the next symbol;
+   * null for a run whose cells take no taps (touchless, find-and-confirm), which counts none.
+   * Kept beside the states, like the splits.
+   */
+  wrongTapsOf(completed: PelorinCompleted): number | null {
+    return this._finds.wrongTapsOf(completed);
+  }
+
   private _registerFind(state: PelorinPlaying, value: string, now: LocalDateTime): void {
     this._finds.record(now.epochMicros, state.tableValues.indexOf(value));
     const rightTap = new PelorinRightTap({ ...state.fields, markedValues: [...state.markedValues, value] });
@@ -207,7 +216,9 @@ export class PelorinCubit extends Cubit<PelorinState> {
     } else {
       const completed = new PelorinCompleted({ ...rightTap.fields, completedAt: now });
       // Filed before it is published: its listeners (the result sheet) ask for them at once.
-      if (completed.startedAt) this._finds.complete(completed, completed.startedAt.epochMicros);
+      if (completed.startedAt) {
+        this._finds.complete(completed, completed.startedAt.epochMicros, completed.settings.interactionMode === TableInteractionMode.standard);
+      }
       this.emit(completed);
       this._adoptWaitingSettings();
       this._report(() => this._analyticsInteractor.logGameCompleted());
@@ -215,6 +226,7 @@ export class PelorinCubit extends Cubit<PelorinState> {
   }
 
   private _registerWrongTap(state: PelorinPlaying): void {
+    if (state.settings.interactionMode === TableInteractionMode.standard) this._finds.recordWrongTap();
     this.emit(new PelorinWrongTap(state.fields));
     this.emit(new PelorinPlaying(state.fields));
   }

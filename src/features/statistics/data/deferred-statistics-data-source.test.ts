@@ -34,10 +34,10 @@ describe('DeferredStatisticsDataSource', () => {
 
     const seen: ComputedStatistics[] = [];
     const subscription = deferred.statistics(filter).subscribe((value) => seen.push(value));
-    await deferred.save(unit, null);
+    await deferred.save(unit, null, 2);
     statistics.next(computed);
     expect(seen).toEqual([computed]);
-    expect(source.save).toHaveBeenCalledExactlyOnceWith(unit, null);
+    expect(source.save).toHaveBeenCalledExactlyOnceWith(unit, null, 2);
     expect(load).toHaveBeenCalledTimes(1);
 
     subscription.unsubscribe();

@@ -74,8 +74,8 @@ export class DeferredStatisticsDataSource implements IStatisticsDataSource, IRes
   }
 
   /** A save reaches a loaded source's outbox before this returns: a page closed at once keeps it. */
-  save(unit: StatisticsUnit, splits?: RunSplits | null): Promise<void> {
-    return this._call((source) => source.save(unit, splits));
+  save(unit: StatisticsUnit, splits?: RunSplits | null, wrongTaps?: number | null): Promise<void> {
+    return this._call((source) => source.save(unit, splits, wrongTaps));
   }
 
   backUp(appVersion: string, onProgress: ResultsFileProgressListener): Promise<Blob> {

@@ -25,5 +25,5 @@ export interface IStatisticsDataSource {
    * Stores one record, with the split times of its run beside it when there are any; fails with
    * the database's error when it cannot be stored.
    */
-  save(unit: StatisticsUnit, splits?: RunSplits | null): Promise<void>;
+  save(unit: StatisticsUnit, splits?: RunSplits | null, wrongTaps?: number | null): Promise<void>;
 }

@@ -93,3 +93,53 @@ describe('SqlStatisticsDataSource: split times', () => {
     expect(log.messages('warning')).toContain(`Skipping malformed split times ${runs[0].unit.id}`);
   });
 });
+
+/** The 3×3 accuracy of all time and of today, once the statistics show `count` runs. */
+async function accuracyOf(source: SqlStatisticsDataSource, count: number) {
+  const computed = await firstValueFrom(
+    source.statistics(StatisticsFilter.empty).pipe(where((c) => c.statistics.completedTablesAmount.get(TimePeriod.all)?.get(TableSize.x3) === count)),
+  );
+  return computed.statistics.accuracy.get(TimePeriod.all)?.get(TableSize.x3);
+}
+
+describe('SqlStatisticsDataSource: wrong taps', () => {
+  it('stores the counts beside their runs and takes only the runs with one into the accuracy, also after opening anew', async () => {
+    const { opener, db } = await memoryDatabaseOpener();
+    const source = inProcessStatisticsDataSource(opener);
+    // Runs without a count (stored before counts were kept, or touchless) show no accuracy at all.
+    await source.save(run(0).unit, run(0).splits);
+    await source.save(completedUnit({ tableSize: TableSize.x3, interactionMode: TableInteractionMode.touchless }));
+    expect(await accuracyOf(source, 2)).toBeNull();
+
+    const counted = [run(1), run(2)];
+    await source.save(counted[0].unit, counted[0].splits, 2);
+    await source.save(counted[1].unit, counted[1].splits, 0);
+    // 18 finds in 20 taps.
+    expect(await accuracyOf(source, 4)).toBeCloseTo(18 / 20, 10);
+    expect(db.selectArrays('SELECT id, count FROM wrong_taps ORDER BY rowid')).toEqual([
+      [counted[0].unit.id, 2],
+      [counted[1].unit.id, 0],
+    ]);
+    expect(await accuracyOf(inProcessStatisticsDataSource(opener), 4)).toBeCloseTo(0.9, 10);
+  });
+
+  it('stores the count of a run saved under a fresh id (its id was taken) under that id', async () => {
+    const { opener, db } = await memoryDatabaseOpener();
+    const source = inProcessStatisticsDataSource(opener);
+    const { unit, splits } = run(0);
+    await source.save(unit);
+    await source.save(unit, splits, 3);
+    const ids = db.selectValues('SELECT id FROM statistics ORDER BY rowid');
+    expect(db.selectArrays('SELECT id, count FROM wrong_taps')).toEqual([[ids[1], 3]]);
+  });
+
+  it.each([-1, 1.5, Number.NaN])('drops a malformed count (%s) with a warning and keeps the run', async (count) => {
+    const { opener, db } = await memoryDatabaseOpener();
+    const source = inProcessStatisticsDataSource(opener);
+    const { unit, splits } = run(0);
+    await source.save(unit, splits, count);
+    expect(db.selectValue('SELECT count(*) FROM statistics')).toBe(1);
+    expect(db.selectValue('SELECT count(*) FROM wrong_taps')).toBe(0);
+    expect(log.messages('warning')).toContain(`Dropping a malformed count of wrong taps of statistics unit ${unit.id}`);
+  });
+});

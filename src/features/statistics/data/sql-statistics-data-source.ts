@@ -121,13 +121,13 @@ export class SqlStatisticsDataSource implements IStatisticsDataSource, IResultsF
     });
   }
 
-  async save(unit: StatisticsUnit, splits: RunSplits | null = null): Promise<void> {
+  async save(unit: StatisticsUnit, splits: RunSplits | null = null, wrongTaps: number | null = null): Promise<void> {
     const requestId = uuidV4();
     const row = unit.toJson();
     const splitsText = splits?.encode() ?? null;
     // Kept before it is sent: a page closed or a browser killed at once leaves it for the next one.
-    await this._outbox.add(requestId, row, splitsText);
-    await this._stored(requestId, this._sendSave(requestId, row, splitsText, false));
+    await this._outbox.add(requestId, row, splitsText, wrongTaps);
+    await this._stored(requestId, this._sendSave(requestId, row, splitsText, false, wrongTaps));
     void requestPersistentStorage();
   }
 
@@ -181,16 +181,16 @@ export class SqlStatisticsDataSource implements IStatisticsDataSource, IResultsF
     }
   }
 
-  private _sendSave(requestId: string, row: StatisticsRow, splits: string | null, retry: boolean): Promise<null> {
+  private _sendSave(requestId: string, row: StatisticsRow, splits: string | null, retry: boolean, wrongTaps: number | null = null): Promise<null> {
     this._sending.add(requestId);
-    return this._request({ kind: 'save', row, splits }, requestId, retry).finally(() => this._sending.delete(requestId));
+    return this._request({ kind: 'save', row, splits, wrongTaps }, requestId, retry).finally(() => this._sending.delete(requestId));
   }
 
   /** Sends again, as retries, the saves this page keeps and has not sent already. */
   private _retryKept(): void {
-    for (const { requestId, row, splits } of this._outbox.kept()) {
+    for (const { requestId, row, splits, wrongTaps } of this._outbox.kept()) {
       if (this._sending.has(requestId)) continue;
-      this._stored(requestId, this._sendSave(requestId, row, splits, true)).catch(() => undefined);
+      this._stored(requestId, this._sendSave(requestId, row, splits, true, wrongTaps)).catch(() => undefined);
     }
   }
 
@@ -208,8 +208,8 @@ export class SqlStatisticsDataSource implements IStatisticsDataSource, IResultsF
   /** Sends again the saves that pages gone before this one left unconfirmed. */
   private async _replayOrphans(): Promise<void> {
     this._orphansCheckedAt = performance.now();
-    for (const { requestId, row, splits } of await this._outbox.claimOrphans()) {
-      this._stored(requestId, this._sendSave(requestId, row, splits, true)).catch(() => undefined);
+    for (const { requestId, row, splits, wrongTaps } of await this._outbox.claimOrphans()) {
+      this._stored(requestId, this._sendSave(requestId, row, splits, true, wrongTaps)).catch(() => undefined);
     }
   }
 

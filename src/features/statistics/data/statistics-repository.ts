@@ -32,9 +32,9 @@ export class StatisticsRepository implements IStatisticsRepository {
   }
 
   /** A failed save is thrown as the problem it is to the user (the run stays kept, see the data source). */
-  async save(unit: StatisticsUnit, splits: RunSplits | null = null): Promise<void> {
+  async save(unit: StatisticsUnit, splits: RunSplits | null = null, wrongTaps: number | null = null): Promise<void> {
     try {
-      await this._dataSource.save(unit, splits);
+      await this._dataSource.save(unit, splits, wrongTaps);
     } catch (error) {
       throw new SaveProblemError(saveProblemOf(error), error);
     }

@@ -1,3 +1,5 @@
+import { accuracyMaps } from './accuracy-maps';
+import { CountedRuns } from './models/counted-runs';
 import type { ComputedStatistics } from './models/computed-statistics';
 import type { GameCompletedStatisticsUnit } from './models/game-completed-statistics-unit';
 import type { StatisticsFilter } from './models/statistics-filter';
@@ -20,13 +22,15 @@ export interface ComputeStatisticsOptions {
   weekStartsOn?: number;
   /** The days with runs of `units`, when known already (they do not depend on the filter). */
   trainingDays?: TrainingDays;
+  /** The runs of `units` that have a count of wrong taps, with it, for the accuracy of each period and size. */
+  counted?: CountedRuns;
 }
 
 /**
  * What the statistics screen shows of `units` under `filter`: the figures of a fresh
  * `StatisticsHandler`, every series reduced to its diagram points, and the maps of where the time
  * goes, the weekly progress of every size (under the filter) and the days with runs (all of
- * them, whatever the filter). Pure but for the clock; it runs where the
+ * them, whatever the filter), and the accuracy. Pure but for the clock; it runs where the
  * records are (the database worker).
  */
 export function computeStatistics(
@@ -36,10 +40,11 @@ export function computeStatistics(
   splitsById: SplitsLookup = new Map(),
   options: ComputeStatisticsOptions = {},
 ): ComputedStatistics {
-  const statistics = new StatisticsHandler().filter(units, filter);
+  const handler = new StatisticsHandler();
+  const statistics = handler.filter(units, filter);
   const today = LocalDays.of(Math.floor(WallClock.nowMicros() / 1000));
   return {
-    statistics: StatisticsSummary.of(statistics, positionTimeMaps(statistics.gameStat, splitsById)),
+    statistics: StatisticsSummary.of(statistics, positionTimeMaps(statistics.gameStat, splitsById), accuracyMaps(options.counted ?? new CountedRuns(), filter, handler)),
     diagramPoints: prepareDiagramPoints(statistics.gameStat),
     weeklyProgress: weeklyProgressOf(statistics.gameStat.get(TimePeriod.all)!, today, options.weekStartsOn ?? firstDayOfWeek(deviceLocale())),
     trainingDays: options.trainingDays ?? trainingDaysOf(units),

@@ -15,7 +15,7 @@ export interface IStatisticsRepository {
   /** How a finished run compares with the stored runs of its kind (itself left out once stored). */
   compareRun(unit: GameCompletedStatisticsUnit): Promise<RunComparison>;
   /** Stores a record, and beside it the split times of its run when there are any. */
-  save(unit: StatisticsUnit, splits?: RunSplits | null): Promise<void>;
+  save(unit: StatisticsUnit, splits?: RunSplits | null, wrongTaps?: number | null): Promise<void>;
   readonly filter: ValueStream<StatisticsFilter>;
   saveFilter(filter: StatisticsFilter): Promise<void>;
   resetFilter(): Promise<void>;

@@ -29,12 +29,12 @@ export class StatisticsInteractor {
   }
 
   /**
-   * Stores a record, with the split times of its run when there are any. A failure is logged and
-   * told in the outcome; the run is kept by the store and stored later.
+   * Stores a record, with the split times and the count of wrong taps of its run when it has them.
+   * A failure is logged and told in the outcome; the run is kept by the store and stored later.
    */
-  async save(unit: StatisticsUnit, splits: RunSplits | null = null): Promise<SaveOutcome> {
+  async save(unit: StatisticsUnit, splits: RunSplits | null = null, wrongTaps: number | null = null): Promise<SaveOutcome> {
     try {
-      await this._repository.save(unit, splits);
+      await this._repository.save(unit, splits, wrongTaps);
       return { stored: true };
     } catch (error) {
       AppLogger.logError(`Error, while saving statistics unit ${unit.toString()}`, error instanceof SaveProblemError ? error.reason : error);

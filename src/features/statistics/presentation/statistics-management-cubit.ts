@@ -42,13 +42,13 @@ export class StatisticsManagementCubit extends Cubit<StatisticsManagementState> 
     return this._untold;
   }
 
-  /** Starts storing the record of a run, with its split times when it has any; settles with how it ended. */
-  save(unit: GameCompletedStatisticsUnit, splits: RunSplits | null = null): Promise<SaveReport> {
+  /** Starts storing the record of a run, with its split times and wrong taps when it has them; settles with how it ended. */
+  save(unit: GameCompletedStatisticsUnit, splits: RunSplits | null = null, wrongTaps: number | null = null): Promise<SaveReport> {
     let saving: Promise<SaveOutcome> = Promise.resolve({ stored: false, problem: 'failed' });
     try {
       this.emit(StatisticsManagementInProgress.instance);
       // The interactor logs every failure of the save and tells it in the outcome.
-      saving = this._interactor.save(unit, splits);
+      saving = this._interactor.save(unit, splits, wrongTaps);
       this.emit(StatisticsManagementSuccess.instance);
     } catch (error) {
       try {

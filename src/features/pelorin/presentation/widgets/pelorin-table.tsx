@@ -79,7 +79,13 @@ export function PelorinTable({ settings }: { settings: Settings }) {
       if (settings.withVibration) vibrate();
     } else if (published instanceof PelorinCompleted) {
       if (settings.withVibration) vibrate();
-      void GameCompletedModal.show(published, { statisticsManagementCubit, l10n, splits: cubit.splitsOf(published) });
+      void GameCompletedModal.show(published, {
+        statisticsManagementCubit,
+        l10n,
+        splits: cubit.splitsOf(published),
+        wrongTaps: cubit.wrongTapsOf(published),
+        playAgain: (at) => void cubit.startGame(at),
+      });
     }
   });
 

@@ -14,6 +14,8 @@ export interface StatisticsSummaryFields {
   completedTablesByPeriod: Map<TimePeriod, number>;
   /** Per period and size, the mean time per table position ("Where the time goes"); null or none while unknown. */
   positionTimes?: PeriodSizeMap<PositionTimes | null>;
+  /** Per period and size, finds ÷ taps over the runs with a count of wrong taps; null or none while there are none. */
+  accuracy?: PeriodSizeMap<number | null>;
 }
 
 /** Mean time per table position (ms; null for a position without data). */
@@ -31,6 +33,7 @@ export class StatisticsSummary extends Equatable implements StatisticsSummaryFie
   readonly completedTablesAmount: PeriodSizeMap<number>;
   readonly completedTablesByPeriod: Map<TimePeriod, number>;
   readonly positionTimes: PeriodSizeMap<PositionTimes | null>;
+  readonly accuracy: PeriodSizeMap<number | null>;
 
   constructor(fields: StatisticsSummaryFields) {
     super();
@@ -40,6 +43,7 @@ export class StatisticsSummary extends Equatable implements StatisticsSummaryFie
     this.completedTablesAmount = fields.completedTablesAmount;
     this.completedTablesByPeriod = fields.completedTablesByPeriod;
     this.positionTimes = fields.positionTimes ?? new Map();
+    this.accuracy = fields.accuracy ?? new Map();
   }
 
   /** Nothing computed yet: no period entries at all. */
@@ -55,9 +59,14 @@ export class StatisticsSummary extends Equatable implements StatisticsSummaryFie
 
   /**
    * The figures of `statistics`; the worst time of each list is taken from its runs. The time
-   * maps per position, when given, come from the runs' splits (see `positionTimeMaps`).
+   * maps per position, when given, come from the runs' splits (see `positionTimeMaps`), the
+   * accuracy from their counts of wrong taps (see `accuracyMaps`).
    */
-  static of(statistics: Statistics, positionTimes?: PeriodSizeMap<PositionTimes | null>): StatisticsSummary {
+  static of(
+    statistics: Statistics,
+    positionTimes?: PeriodSizeMap<PositionTimes | null>,
+    accuracy?: PeriodSizeMap<number | null>,
+  ): StatisticsSummary {
     const worstCompletionTime: PeriodSizeMap<number> = new Map(
       TimePeriod.values.map((period) => [
         period,
@@ -79,6 +88,7 @@ export class StatisticsSummary extends Equatable implements StatisticsSummaryFie
       completedTablesAmount: statistics.completedTablesAmount,
       completedTablesByPeriod: statistics.completedTablesByPeriod,
       positionTimes,
+      accuracy,
     });
   }
 
@@ -99,6 +109,7 @@ export class StatisticsSummary extends Equatable implements StatisticsSummaryFie
       identityHash(this.completedTablesAmount),
       identityHash(this.completedTablesByPeriod),
       identityHash(this.positionTimes),
+      identityHash(this.accuracy),
     ];
   }
 }

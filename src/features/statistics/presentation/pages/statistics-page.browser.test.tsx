@@ -150,6 +150,27 @@ describe('StatisticsPage', () => {
   });
 });
 
+describe('StatisticsPage accuracy', () => {
+  it('shows no accuracy over runs without a count, and over the runs with one leaves the others out', async () => {
+    const x4 = (dateTime: LocalDateTime) => completedUnit({ dateTime, tableSize: TableSize.x4 });
+    // Runs of an earlier version: no counts.
+    await interactor.save(x4(monday));
+    await interactor.save(x4(monday.addMicros(60_000_000)));
+    renderPage();
+    await chooseTab('Week');
+    const weekCard = await vi.waitFor(() => within(selectedPanel()).getByTestId('statistics-card-x4'));
+    expect(within(weekCard).queryByTestId('statistics-accuracy')).toBeNull();
+
+    // 32 finds in 36 taps today: 88.9 %, shown as 88 %; the week's two uncounted runs change nothing.
+    await act(() => interactor.save(x4(today(9)), null, 4));
+    await act(() => interactor.save(x4(today(10)), null, 0));
+    await vi.waitFor(() => expect(within(selectedPanel()).getByRole('group', { name: 'Accuracy: 88%' })).toBeInTheDocument());
+    expect(within(selectedPanel()).getByText('ACCURACY')).toBeInTheDocument();
+    await chooseTab('Today');
+    expect(within(selectedPanel()).getByRole('group', { name: 'Accuracy: 88%' })).toBeInTheDocument();
+  });
+});
+
 describe('FilterIcon', () => {
   it('draws again only when the number of criteria changes', async () => {
     const cubit = new StatisticsCubit(interactor);

@@ -1,6 +1,7 @@
 import { styled } from '@mui/material/styles';
 import { appThemeOf } from '@/common/extensions/app-theme';
 import type { TableSize } from '@/features/settings/domain/models/table-size';
+import { AccuracyStatistics } from './accuracy-statistics';
 import { AverageCompletionTimeStatistics } from './average-completion-time-statistics';
 import { BestCompletionTimeStatistics } from './best-completion-time-statistics';
 import { CompletedTablesAmountStatistics } from './completed-tables-amount-statistics';
@@ -24,6 +25,8 @@ export interface StatisticsCardFields {
   worstCompletionTime: number;
   /** Mean time per table position over the recent runs with splits; null while too few have them. */
   positionTimes?: readonly (number | null)[] | null;
+  /** Finds ÷ taps over the period's runs with a count of wrong taps; null while none has one. */
+  accuracy?: number | null;
   /** The first day of each week of `weeklySeries`. */
   weeks?: readonly number[];
   /** The size's weekly median and best time; none to leave the weekly progress out. */
@@ -51,9 +54,14 @@ const TitleRow = styled('div')({
   '& > :last-child': { marginLeft: 'auto' },
 });
 
-const FiguresRow = styled('div')({ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', gap: 8 });
+const FiguresRow = styled('div')({
+  display: 'grid',
+  gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
+  gap: 8,
+  '&[data-columns="3"]': { gridTemplateColumns: 'repeat(3, minmax(0, 1fr))' },
+});
 
-/** The visible card of one size: title and best time, count and average, and the diagram. */
+/** The visible card of one size: title and best time, count, average and accuracy, and the diagram. */
 export function StatisticsCardContent({
   tableSize,
   bestCompletionTime,
@@ -62,6 +70,7 @@ export function StatisticsCardContent({
   diagramPoints,
   worstCompletionTime,
   positionTimes,
+  accuracy = null,
   weeks,
   weeklySeries,
 }: StatisticsCardFields) {
@@ -71,9 +80,10 @@ export function StatisticsCardContent({
         <StatisticsCardTitle tableSize={tableSize} />
         <BestCompletionTimeStatistics bestTimeMs={bestCompletionTime} />
       </TitleRow>
-      <FiguresRow>
+      <FiguresRow data-columns={accuracy === null ? 2 : 3}>
         <CompletedTablesAmountStatistics count={completedTablesAmount} />
         <AverageCompletionTimeStatistics averageTimeMs={averageCompletionTime} />
+        {accuracy !== null && <AccuracyStatistics accuracy={accuracy} />}
       </FiguresRow>
       <CompletionTimeDiagramStatistics diagramPoints={diagramPoints} worstCompletionTime={worstCompletionTime} runCount={completedTablesAmount} />
       {weeks && weeklySeries?.median.some((value) => value !== null) && <WeeklyProgressDiagram weeks={weeks} series={weeklySeries} />}

@@ -73,6 +73,7 @@ export function StatisticsTab({ period }: { period: TimePeriod }) {
             diagramPoints={diagramPoints.get(period)?.get(size) ?? noPoints}
             worstCompletionTime={statistics.worstCompletionTime.get(period)?.get(size) ?? 0}
             positionTimes={statistics.positionTimes.get(period)?.get(size) ?? null}
+            accuracy={statistics.accuracy.get(period)?.get(size) ?? null}
             weeks={weeklyProgress.weeks}
             weeklySeries={period === TimePeriod.all ? (weeklyProgress.bySize.get(size) ?? null) : null}
           />

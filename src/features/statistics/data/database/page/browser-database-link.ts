@@ -243,6 +243,7 @@ export class BrowserDatabaseLink implements StatisticsDatabaseLink {
         const { sqlite3, db } = await openKvvfsDatabase(0);
         let rows: StatisticsRow[];
         const splits: Record<string, string> = {};
+        const wrongTaps: Record<string, number> = {};
         try {
           const hasTable = (name: string) => db.selectValue("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?", [name]) !== undefined;
           rows = hasTable('statistics')
@@ -253,6 +254,11 @@ export class BrowserDatabaseLink implements StatisticsDatabaseLink {
               if (typeof id === 'string' && typeof data === 'string') splits[id] = data;
             }
           }
+          if (hasTable('wrong_taps')) {
+            for (const [id, count] of db.exec({ sql: 'SELECT id, count FROM wrong_taps', rowMode: 'array', returnValue: 'resultRows' })) {
+              if (typeof id === 'string' && typeof count === 'number') wrongTaps[id] = count;
+            }
+          }
         } finally {
           db.close();
         }
@@ -260,7 +266,7 @@ export class BrowserDatabaseLink implements StatisticsDatabaseLink {
           const requestId = uuidV4();
           const failed = await new Promise<boolean>((resolve) => {
             this._ownReplies.set(requestId, resolve);
-            this.send({ kind: 'request', requestId, request: { kind: 'merge', rows, splits } });
+            this.send({ kind: 'request', requestId, request: { kind: 'merge', rows, splits, wrongTaps } });
           });
           if (failed) {
             AppLogger.logWarning('The runs kept in local storage could not be moved into the database file; they stay there');

@@ -12,6 +12,19 @@ export interface OutboxedSave {
   session: string;
   row: StatisticsRow;
   splits?: string | null;
+  wrongTaps?: number | null;
+}
+
+/** A save the outbox holds, as it is sent again: the row with its run's split times and wrong taps. */
+export interface KeptSave {
+  requestId: string;
+  row: StatisticsRow;
+  splits: string | null;
+  wrongTaps: number | null;
+}
+
+function keptSave(requestId: string, item: OutboxedSave): KeptSave {
+  return { requestId, row: item.row, splits: item.splits ?? null, wrongTaps: item.wrongTaps ?? null };
 }
 
 /** The part of `navigator.locks` the outbox uses. */
@@ -55,8 +68,8 @@ export class SaveOutbox {
    * Keeps a save: in `localStorage` at once (a page closed now leaves it for the next one), and on
    * disk in IndexedDB, which the promise waits for (a browser killed now leaves it too).
    */
-  async add(requestId: string, row: StatisticsRow, splits: string | null = null): Promise<void> {
-    const item: OutboxedSave = { session: this.session, row, splits };
+  async add(requestId: string, row: StatisticsRow, splits: string | null = null, wrongTaps: number | null = null): Promise<void> {
+    const item: OutboxedSave = { session: this.session, row, splits, ...(wrongTaps !== null ? { wrongTaps } : {}) };
     this._outbox.add(requestId, item);
     await this._durable?.put(requestId, item);
   }
@@ -91,18 +104,18 @@ export class SaveOutbox {
   }
 
   /** The entries this page is to store: its own and those it has claimed, oldest first. */
-  kept(): { requestId: string; row: StatisticsRow; splits: string | null }[] {
+  kept(): KeptSave[] {
     return this._outbox
       .entries()
       .filter((entry) => entry.item.session === this.session || this._claimed.has(entry.id))
-      .map((entry) => ({ requestId: entry.id, row: entry.item.row, splits: entry.item.splits ?? null }));
+      .map((entry) => keptSave(entry.id, entry.item));
   }
 
   /**
    * The entries of pages that are gone and that no call before has returned, oldest first; this
    * page replays them. Without a lock manager, every other session's entry counts as left over.
    */
-  async claimOrphans(): Promise<{ requestId: string; row: StatisticsRow; splits: string | null }[]> {
+  async claimOrphans(): Promise<KeptSave[]> {
     const entries = this._outbox.entries();
     // Those on disk that local storage lost (the browser was killed before it wrote them out).
     const known = new Set(entries.map((entry) => entry.id));
@@ -119,6 +132,6 @@ export class SaveOutbox {
     }
     const orphans = foreign.filter((entry) => !held.has(SESSION_LOCK_PREFIX + entry.item.session) && !this._claimed.has(entry.id));
     for (const entry of orphans) this._claimed.add(entry.id);
-    return orphans.filter((entry) => this._readable(entry.id, entry.item)).map((entry) => ({ requestId: entry.id, row: entry.item.row, splits: entry.item.splits ?? null }));
+    return orphans.filter((entry) => this._readable(entry.id, entry.item)).map((entry) => keptSave(entry.id, entry.item));
   }
 }

@@ -27,6 +27,8 @@ export interface ComputedStatisticsWire {
   pointValues: Float64Array;
   /** Mean time per table position of each period and size, where known. */
   positionTimes: (PositionTimes | null)[];
+  /** Finds ÷ taps of each period and size; NaN where no run has a count of wrong taps. */
+  accuracy: Float64Array;
   /** The first day of each week of the weekly progress (`LocalDays` numbers). */
   weekStarts: Float64Array;
   /** Size s's median and best time of week w at s × weeks + w; NaN for a week without runs. */
@@ -90,6 +92,9 @@ export const ComputedStatisticsWire = {
       pointKeys: Float64Array.from(keys),
       pointValues: Float64Array.from(values),
       positionTimes: TimePeriod.values.flatMap((period) => TableSize.values.map((size) => statistics.positionTimes.get(period)?.get(size) ?? null)),
+      accuracy: Float64Array.from(
+        TimePeriod.values.flatMap((period) => TableSize.values.map((size) => statistics.accuracy.get(period)?.get(size) ?? NaN)),
+      ),
       weekStarts: Float64Array.from(weeklyProgress.weeks),
       weeklyMedian: flattenWeekly(weeklyProgress.bySize, weeks, (series) => series.median),
       weeklyBest: flattenWeekly(weeklyProgress.bySize, weeks, (series) => series.best),
@@ -110,6 +115,7 @@ export const ComputedStatisticsWire = {
       pointKeys: wire.pointKeys.slice(),
       pointValues: wire.pointValues.slice(),
       positionTimes: wire.positionTimes.slice(),
+      accuracy: wire.accuracy.slice(),
       weekStarts: wire.weekStarts.slice(),
       weeklyMedian: wire.weeklyMedian.slice(),
       weeklyBest: wire.weeklyBest.slice(),
@@ -142,6 +148,12 @@ export const ComputedStatisticsWire = {
       completedTablesAmount: nest(wire.count),
       completedTablesByPeriod: new Map(TimePeriod.values.map((period, p) => [period, wire.byPeriod[p]])),
       positionTimes: new Map(TimePeriod.values.map((period, p) => [period, new Map(TableSize.values.map((size, s) => [size, wire.positionTimes[p * SIZES + s]]))])),
+      accuracy: new Map(
+        TimePeriod.values.map((period, p) => [
+          period,
+          new Map(TableSize.values.map((size, s) => [size, Number.isNaN(wire.accuracy[p * SIZES + s]) ? null : wire.accuracy[p * SIZES + s]])),
+        ]),
+      ),
     });
     const weeks = wire.weekStarts.length;
     const weeklyProgress = {

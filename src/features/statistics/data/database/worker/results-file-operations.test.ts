@@ -9,7 +9,7 @@ import { captureLog, completedUnit, mixedUnit } from '@/testing/statistics-fixtu
 import type { BackupValue } from '@/features/statistics/domain/backup/backup-value';
 import { ResultsBackupWriter } from '@/features/statistics/domain/backup/results-backup-writer';
 import { ResultsFileOperations } from './results-file-operations';
-import { CREATE_SPLITS_TABLE, CREATE_STATISTICS_TABLE } from './statistics-schema';
+import { CREATE_SPLITS_TABLE, CREATE_STATISTICS_TABLE, migrateSchema } from './statistics-schema';
 import { START_CACHE_TABLE } from './statistics-start-cache';
 
 
@@ -164,6 +164,42 @@ describe('backing up and restoring', () => {
     expect(result).toEqual({ kind: 'restored', summary: { added: 0, present: 0, unreadable: 0 } });
     expect(rows(source, 'splits')).toEqual([{ id: 'run-0', data: '1:100' }, { id: 'run-1', data: '0:120,3:4500' }]);
     expect(source.selectValue("SELECT count(*) FROM sqlite_schema WHERE name = 'laps'")).toBe(0);
+  });
+
+  it('carries the counts of wrong taps: a backup of an older database restores into this one, and one of this one carries them back', async () => {
+    // Written at version 2, before counts were kept: its runs restore with none.
+    for (let i = 0; i < 3; i++) insert(source, run(i));
+    source.exec("INSERT INTO splits (id, data) VALUES ('run-0', '4:1200,0:340')");
+    const older = await new Blob(new ResultsFileOperations(source, sqlite3).backUp('1.3.0')).text();
+    const current = await database();
+    migrateSchema(current);
+    expect(restoreInto(current, older)).toEqual({ kind: 'restored', summary: { added: 3, present: 0, unreadable: 0 } });
+    expect(rows(current)).toEqual(rows(source));
+    expect(rows(current, 'splits')).toEqual(rows(source, 'splits'));
+    expect(rows(current, 'wrong_taps')).toEqual([]);
+
+    // Written at version 3 with counts (0 is a count too), read back into an empty database.
+    current.exec("INSERT INTO wrong_taps (id, count) VALUES ('run-1', 2), ('run-2', 0)");
+    const envelope = JSON.parse(await new Blob(new ResultsFileOperations(current, sqlite3).backUp('1.4.0')).text());
+    expect(envelope.databaseVersion).toBe(3);
+    expect(envelope.tables.wrong_taps).toEqual([{ id: 'run-1', count: 2 }, { id: 'run-2', count: 0 }]);
+    const fresh = await database();
+    migrateSchema(fresh);
+    expect(restoreInto(fresh, JSON.stringify(envelope))).toEqual({ kind: 'restored', summary: { added: 3, present: 0, unreadable: 0 } });
+    expect(rows(fresh, 'wrong_taps')).toEqual(rows(current, 'wrong_taps'));
+  });
+
+  it.each([
+    ['a negative count', { id: 'run-9', count: -1 }],
+    ['a fraction', { id: 'run-9', count: 1.5 }],
+    ['a text', { id: 'run-9', count: '2' }],
+    ['no count', { id: 'run-9' }],
+    ['an id that is no text', { id: 9, count: 2 }],
+  ])('leaves out a count of wrong taps with %s', async (_case, entry) => {
+    migrateSchema(source);
+    const text = backupText({ statistics: [], wrong_taps: [entry, { id: 'run-8', count: 3 }] });
+    expect(restoreInto(source, text)).toEqual({ kind: 'restored', summary: { added: 0, present: 0, unreadable: 0 } });
+    expect(rows(source, 'wrong_taps')).toEqual([{ id: 'run-8', count: 3 }]);
   });
 
   it('restores a newer backup with a table this database has not into an older database', async () => {

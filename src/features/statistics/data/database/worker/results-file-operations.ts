@@ -6,6 +6,7 @@ import { ResultsBackupFormat } from '@/features/statistics/domain/backup/results
 import { ResultsBackupWriter } from '@/features/statistics/domain/backup/results-backup-writer';
 import { ResultsCsvWriter, type ResultsCsvLabels } from '@/features/statistics/domain/backup/results-csv-writer';
 import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
+import { RunAccuracy } from '@/features/statistics/domain/models/run-accuracy';
 import { RunSplits } from '@/features/statistics/domain/models/run-splits';
 import { checkIncomingRecord, type StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
 import type { RestoreResult } from '@/features/statistics/domain/i-results-file-repository';
@@ -35,6 +36,7 @@ const ROW_READERS: Readonly<Record<string, (row: Readonly<Record<string, SqlValu
     RunSplits.decode(row.data);
     return true;
   },
+  wrong_taps: (row) => typeof row.id === 'string' && RunAccuracy.isCount(row.count),
 };
 
 function reads(table: string, row: Record<string, SqlValue>): boolean {

@@ -14,13 +14,12 @@ import { SqlStatisticsDataSource } from '@/features/statistics/data/sql-statisti
 import { InProcessDatabaseLink } from '@/features/statistics/data/database/in-page/in-process-database-link';
 import { memoryDatabaseOpener } from '@/testing/memory-database-opener';
 import type { ChannelLike, HostEnvironment, LockManagerLike } from './statistics-database-host';
-import { PROTOCOL_VERSION } from '@/features/statistics/data/database/shared/statistics-database-protocol';
 import { StatisticsDatabaseOwner } from './statistics-database-owner';
 import { StatisticsTable } from './statistics-table';
 import { RunSplits } from '@/features/statistics/domain/models/run-splits';
 import { Outbox } from '@/common/storage/outbox';
 import { SaveOutbox, type OutboxedSave, type SessionLocks } from '@/features/statistics/data/database/page/save-outbox';
-import type { HostMessage } from '@/features/statistics/data/database/shared/statistics-database-protocol';
+import { PROTOCOL_VERSION, type HostMessage } from '@/features/statistics/data/database/shared/statistics-database-protocol';
 import type { DatabaseOpener } from './statistics-database-owner';
 import type { ChannelMessage } from '@/features/statistics/data/database/shared/statistics-database-protocol';
 
@@ -314,7 +313,7 @@ describe('saves are kept until they are stored', () => {
     // The first page stored one of its two saves, then closed before hearing so.
     StatisticsTable.open(await opener(0)).insert(stored.toJson());
     outbox.add('r1', { session: 'closed-tab', row: stored.toJson() }, 1);
-    outbox.add('r2', { session: 'closed-tab', row: unstored.toJson() }, 2);
+    outbox.add('r2', { session: 'closed-tab', row: unstored.toJson(), wrongTaps: 4 }, 2);
     outbox.add('r3', { session: liveSession, row: ofLiveTab.toJson() }, 3);
 
     const tab = openTab(undefined, {}, new SaveOutbox(outbox, sessionLocks));
@@ -322,6 +321,8 @@ describe('saves are kept until they are stored', () => {
     expect(valueEquals(list, [stored, unstored])).toBe(true);
     await vi.waitFor(() => expect(outbox.entries().map((entry) => entry.id)).toEqual(['r3']));
     expect(storedCount()).toBe(2);
+    // Replayed with the run's count of wrong taps.
+    expect(db.selectArrays('SELECT id, count FROM wrong_taps')).toEqual([[unstored.id, 4]]);
     expect(log.messages('warning')).not.toContain('Error saving statistics unit, trying to save with new id');
   });
 
@@ -413,10 +414,14 @@ describe('merging the fallback store', () => {
     db.exec('DROP TRIGGER refuse');
 
     const freshSplits = RunSplits.of([4, 0, 8], [900, 1_200, 700]).encode();
-    const withSplits = await owner.handle({ kind: 'merge', rows: [stored, fresh, sameId].map((unit) => unit.toJson()), splits: { [fresh.id]: freshSplits } }, { requestId: 'merge-1' });
+    const withSplits = await owner.handle(
+      { kind: 'merge', rows: [stored, fresh, sameId].map((unit) => unit.toJson()), splits: { [fresh.id]: freshSplits }, wrongTaps: { [fresh.id]: 2 } },
+      { requestId: 'merge-1' },
+    );
     expect(withSplits.error).toBeUndefined();
     expect(storedCount()).toBe(3);
     expect(db.selectValue('SELECT data FROM splits WHERE id = ?', [fresh.id])).toBe(freshSplits);
+    expect(db.selectArrays('SELECT id, count FROM wrong_taps')).toEqual([[fresh.id, 2]]);
     expect(db.selectValue('SELECT count(*) FROM statistics WHERE id = ?', [fresh.id])).toBe(1);
     expect(db.selectValue(`SELECT count(*) FROM statistics WHERE data LIKE '%"completionTime":3,%'`)).toBe(1);
     // The same merge once more (its answer was lost on the way): nothing new.

@@ -6,6 +6,8 @@ import { dailyProgressOf } from '@/features/statistics/domain/training-days-of';
 import { TrainingDaysTally } from '@/features/statistics/domain/training-days-tally';
 import { computeStatistics } from '@/features/statistics/domain/compute-statistics';
 import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
+import { CountedRuns } from '@/features/statistics/domain/models/counted-runs';
+import { RunAccuracy } from '@/features/statistics/domain/models/run-accuracy';
 import { RunSplits } from '@/features/statistics/domain/models/run-splits';
 import type { StatisticsRow } from '@/features/statistics/domain/models/statistics-row';
 import { ComputedStatisticsWire } from '@/features/statistics/data/database/shared/computed-statistics-wire';
@@ -84,6 +86,14 @@ export class StatisticsDatabaseOwner {
   private _cache: StatisticsStartCache | null = null;
   /** The stored split times, read as the maps ask for them. */
   private _splits: StoredSplits | null = null;
+  /**
+   * The stored counts of wrong taps by run id, and the last entry of their table read; and the
+   * listed runs that have one, with it, so that the statistics walk only those runs. A count is
+   * stored in the transaction of its run, so it is read before its run is listed.
+   */
+  private _wrongTaps = new Map<string, number>();
+  private _lastWrongTapsRowid = 0;
+  private _countedRuns = new CountedRuns();
   /** The answers to recent saves and merges by request id, so that a repeated one is served once. */
   private readonly _served = new Map<string, Promise<Outcome>>();
   /** The statistics last computed, for the filter of that request, while the list is unchanged. */
@@ -93,8 +103,8 @@ export class StatisticsDatabaseOwner {
 
   /** One handler per request kind. */
   private readonly _handlers: RequestHandlers = {
-    save: (request, context) => this._save(request.row, request.splits ?? null, context),
-    merge: (request) => this._merge(request.rows, request.splits ?? {}),
+    save: (request, context) => this._save(request.row, request.splits ?? null, context, request.wrongTaps ?? null),
+    merge: (request) => this._merge(request.rows, request.splits ?? {}, request.wrongTaps ?? {}),
     statistics: (request) => this._statistics(request.filter, request.weekStartsOn),
     dailyProgress: async (request) => {
       await this._ensureOpen().catch(() => undefined);
@@ -243,14 +253,16 @@ export class StatisticsDatabaseOwner {
    * Stores one row; on a duplicate id, the same record under a fresh id. Fails with the error
    * that kept it from being stored. The list is read again in every case.
    */
-  private async _save(row: StatisticsRow, splits: string | null, { retry, log }: Required<RequestContext>): Promise<null> {
+  private async _save(row: StatisticsRow, splits: string | null, { retry, log }: Required<RequestContext>, wrongTaps: number | null = null): Promise<null> {
     const table = await this._ensureOpen();
     if (this._needsFullRead) this._refill(table, true);
     let added: ReadRows | null = null;
     try {
       // The row, its splits and the start cache's new entry are stored together or not at all.
       table.db.transaction(() => {
-        if (!(retry && table.contains(row))) this._insert(table, row, this._checkedSplits(row, splits, log), log);
+        if (!(retry && table.contains(row))) {
+          this._insert(table, row, this._checkedSplits(row, splits, log), log, this._checkedWrongTaps(row, wrongTaps, log));
+        }
         added = this._read(table.readAfter(this._lastRowid), true);
         this._cache?.append(added);
       });
@@ -283,7 +295,7 @@ export class StatisticsDatabaseOwner {
    * holds is stored under a new id.
    * Nothing is stored when any row fails. The list is read again in every case.
    */
-  private async _merge(rows: StatisticsRow[], splits: Record<string, string>): Promise<null> {
+  private async _merge(rows: StatisticsRow[], splits: Record<string, string>, wrongTaps: Record<string, number> = {}): Promise<null> {
     const table = await this._ensureOpen();
     if (this._needsFullRead) this._refill(table, true);
     let added: ReadRows | null = null;
@@ -292,9 +304,10 @@ export class StatisticsDatabaseOwner {
         for (const row of rows) {
           if (table.contains(row)) continue;
           const runSplits = Object.hasOwn(splits, row.id) ? this._checkedSplits(row, splits[row.id], appLog) : null;
-          if (!table.containsId(row.id)) table.insert(row, runSplits);
+          const runWrongTaps = Object.hasOwn(wrongTaps, row.id) ? this._checkedWrongTaps(row, wrongTaps[row.id], appLog) : null;
+          if (!table.containsId(row.id)) table.insert(row, runSplits, runWrongTaps);
           // Another record holds the id: stored under a new one, unless an earlier merge did so.
-          else if (!table.containsRecord(row)) table.insert({ ...row, id: uuidV4() }, runSplits);
+          else if (!table.containsRecord(row)) table.insert({ ...row, id: uuidV4() }, runSplits, runWrongTaps);
         }
         added = this._read(table.readAfter(this._lastRowid), true);
         this._cache?.append(added);
@@ -320,14 +333,22 @@ export class StatisticsDatabaseOwner {
     }
   }
 
-  private _insert(table: StatisticsTable, row: StatisticsRow, splits: string | null, log: LogWriter): void {
+  /** The count of wrong taps to store with a row, or null when it is none (the row is stored all the same). */
+  private _checkedWrongTaps(row: StatisticsRow, wrongTaps: unknown, log: LogWriter): number | null {
+    if (wrongTaps === null) return null;
+    if (RunAccuracy.isCount(wrongTaps)) return wrongTaps;
+    log('warning', `Dropping a malformed count of wrong taps of statistics unit ${row.id}`);
+    return null;
+  }
+
+  private _insert(table: StatisticsTable, row: StatisticsRow, splits: string | null, log: LogWriter, wrongTaps: number | null = null): void {
     try {
-      table.insert(row, splits);
+      table.insert(row, splits, wrongTaps);
     } catch (error) {
       if (table.isUniqueViolation(error)) {
         log('warning', 'Error saving statistics unit, trying to save with new id', error);
         // The same record under a fresh id: the row differs from the first only in its id.
-        table.insert({ ...row, id: uuidV4() }, splits);
+        table.insert({ ...row, id: uuidV4() }, splits, wrongTaps);
         return;
       }
       if (table.isDatabaseError(error)) log('error', 'Error saving statistics unit', error);
@@ -344,7 +365,11 @@ export class StatisticsDatabaseOwner {
     const key = JSON.stringify([filter, weekStartsOn ?? null]);
     if (this._lastComputed?.filter === key) return ComputedStatisticsWire.copy(this._lastComputed.wire);
     const wire = ComputedStatisticsWire.encode(
-      computeStatistics(this._completed, StatisticsFilterWire.decode(filter), this._splits ?? undefined, { weekStartsOn, trainingDays: this._tally.days }),
+      computeStatistics(this._completed, StatisticsFilterWire.decode(filter), this._splits ?? undefined, {
+        weekStartsOn,
+        trainingDays: this._tally.days,
+        counted: this._countedRuns,
+      }),
     );
     this._lastComputed = { filter: key, wire };
     // The answer's buffers go to the page; the kept copy stays here.
@@ -376,6 +401,10 @@ export class StatisticsDatabaseOwner {
         this._completed = [];
         this._tally = new TrainingDaysTally();
         this._lastRowid = 0;
+        this._wrongTaps = new Map();
+        this._lastWrongTapsRowid = 0;
+        this._countedRuns = new CountedRuns();
+        this._appendWrongTaps(table);
         const cached = this._cache?.load() ?? null;
         if (cached) {
           this._apply({ units: cached.units, rows: cached.rows, lastRowid: cached.lastRowid, skipped: [] });
@@ -398,6 +427,7 @@ export class StatisticsDatabaseOwner {
       } else {
         // Rows a save or merge read in its transaction; any others since are read (and cached) here.
         const read = added ?? this._read(table.readAfter(this._lastRowid), true);
+        this._appendWrongTaps(table);
         this._apply(read);
         if (!added) this._writeCache(table, (cache) => cache.append(read));
         this._splits?.readAfter();
@@ -408,6 +438,15 @@ export class StatisticsDatabaseOwner {
     }
     this._lastComputed = null;
     if (notify) this._onChange();
+  }
+
+  /** Reads the counts of wrong taps stored since the last read; an entry that does not read is skipped. */
+  private _appendWrongTaps(table: StatisticsTable): void {
+    for (const { rowid, id, count } of table.readWrongTapsAfter(this._lastWrongTapsRowid)) {
+      if (rowid > this._lastWrongTapsRowid) this._lastWrongTapsRowid = rowid;
+      if (typeof id === 'string' && RunAccuracy.isCount(count)) this._wrongTaps.set(id, count);
+      else AppLogger.logWarning(`Skipping a malformed count of wrong taps ${String(id)}`);
+    }
   }
 
   /** Reads rows: their completed runs; a row that does not read is skipped (and stays as stored). */
@@ -433,6 +472,12 @@ export class StatisticsDatabaseOwner {
     for (const unit of read.units) this._completed.push(unit);
     this._tally.add(read.units);
     this._lastRowid = Math.max(this._lastRowid, read.lastRowid);
+    // Without any counts stored (runs of earlier versions) there is nothing to look for.
+    if (this._wrongTaps.size === 0) return;
+    for (const unit of read.units) {
+      const count = this._wrongTaps.get(unit.id);
+      if (count !== undefined) this._countedRuns.add(unit, count);
+    }
   }
 
   /** Brings the start cache in step at opening; a cache that cannot be written is left for the next start. */

@@ -4,7 +4,15 @@ import { beforeAll, beforeEach, afterEach, describe, expect, it } from 'vitest';
 import { uuidV4 } from '@/common/utils/uuid-v4';
 import { captureLog, completedUnit } from '@/testing/statistics-fixtures';
 import { loadSqlite } from './sqlite-loader';
-import { CREATE_SPLITS_TABLE, CREATE_STATISTICS_TABLE, migrateSchema, SCHEMA_VERSION, type SchemaStep } from './statistics-schema';
+import {
+  CREATE_SPLITS_TABLE,
+  CREATE_STATISTICS_TABLE,
+  CREATE_WRONG_TAPS_TABLE,
+  migrateSchema,
+  SCHEMA_STEPS,
+  SCHEMA_VERSION,
+  type SchemaStep,
+} from './statistics-schema';
 import { StatisticsTable } from './statistics-table';
 
 // A file of version 1, written by the app before the splits table existed: four runs (one made
@@ -34,7 +42,7 @@ const versionOf = (db: Database) => Number(db.selectValue('PRAGMA user_version')
 const fileOf = (db: Database) => sqlite3.capi.sqlite3_js_db_export(db);
 
 describe('the database schema', () => {
-  it('brings a version-1 file to the current version, with its rows untouched and the splits table beside them', () => {
+  it('brings a version-1 file to the current version, with its rows untouched and the splits and wrong-taps tables beside them', () => {
     const db = openFile(VERSION_1_FILE);
     expect(versionOf(db)).toBe(1);
     const before = rowsOf(db);
@@ -43,10 +51,11 @@ describe('the database schema', () => {
     const table = StatisticsTable.open({ sqlite3, db });
     expect(table.readOnly).toBe(false);
     expect(versionOf(db)).toBe(SCHEMA_VERSION);
-    expect(SCHEMA_VERSION).toBe(2);
+    expect(SCHEMA_VERSION).toBe(3);
     expect(rowsOf(db)).toEqual(before);
-    expect(tablesOf(db)).toEqual(['splits', 'statistics']);
+    expect(tablesOf(db)).toEqual(['splits', 'statistics', 'wrong_taps']);
     expect(db.selectValue("SELECT sql FROM sqlite_master WHERE name = 'splits'")).toBe(CREATE_SPLITS_TABLE);
+    expect(db.selectValue("SELECT sql FROM sqlite_master WHERE name = 'wrong_taps'")).toBe(CREATE_WRONG_TAPS_TABLE);
     expect(db.selectValue("SELECT sql FROM sqlite_master WHERE name = 'statistics'")).toBe(CREATE_STATISTICS_TABLE);
 
     // Opened again, nothing is done twice.
@@ -59,7 +68,34 @@ describe('the database schema', () => {
   it('creates a new file by climbing the whole ladder', () => {
     const db = new sqlite3.oo1.DB(':memory:');
     expect(migrateSchema(db)).toEqual({ version: SCHEMA_VERSION, readOnly: false });
-    expect(tablesOf(db)).toEqual(['splits', 'statistics']);
+    expect(tablesOf(db)).toEqual(['splits', 'statistics', 'wrong_taps']);
+    db.close();
+  });
+
+  it('brings a version-2 file to version 3 with every row of every table untouched, and then stores counts beside them', () => {
+    // A file as the app wrote it at version 2: the version-1 runs and split times of two of them.
+    const v2 = openFile(VERSION_1_FILE);
+    expect(migrateSchema(v2, SCHEMA_STEPS.filter((step) => step.to <= 2))).toEqual({ version: 2, readOnly: false });
+    const [first, second] = v2.selectValues('SELECT id FROM statistics ORDER BY rowid LIMIT 2') as string[];
+    v2.exec({ sql: 'INSERT INTO splits (id, data) VALUES (?, ?), (?, ?)', bind: [first, '0:1200,4:800', second, '3:950'] });
+    const db = openFile(fileOf(v2));
+    v2.close();
+    const statistics = rowsOf(db);
+    const splits = db.selectArrays('SELECT rowid, id, data FROM splits ORDER BY rowid');
+    expect(statistics).toHaveLength(5);
+
+    const table = StatisticsTable.open({ sqlite3, db });
+    expect(versionOf(db)).toBe(3);
+    expect(rowsOf(db)).toEqual(statistics);
+    expect(db.selectArrays('SELECT rowid, id, data FROM splits ORDER BY rowid')).toEqual(splits);
+    expect(db.selectValue("SELECT sql FROM sqlite_master WHERE name = 'statistics'")).toBe(CREATE_STATISTICS_TABLE);
+    // The runs stored before the count existed have none: nothing is made up for them.
+    expect(table.readWrongTapsAfter(0)).toEqual([]);
+
+    const unit = completedUnit();
+    table.insert(unit.toJson(), '0:500', 2);
+    expect(table.readWrongTapsAfter(0)).toEqual([{ rowid: 1, id: unit.id, count: 2 }]);
+    expect(rowsOf(db)).toEqual([...statistics, Object.values(unit.toJson())]);
     db.close();
   });
 
@@ -73,24 +109,24 @@ describe('the database schema', () => {
     expect(versionOf(db)).toBe(1);
     expect(tablesOf(db)).toEqual(['statistics']);
 
-    expect(migrateSchema(db)).toEqual({ version: 2, readOnly: false });
-    expect(tablesOf(db)).toEqual(['splits', 'statistics']);
+    expect(migrateSchema(db)).toEqual({ version: 3, readOnly: false });
+    expect(tablesOf(db)).toEqual(['splits', 'statistics', 'wrong_taps']);
     db.close();
   });
 
   it('never writes to a file of a later version: it is read, a warning is logged, and saves fail', () => {
     const newer = openFile(VERSION_1_FILE);
     migrateSchema(newer);
-    newer.exec("PRAGMA user_version = 3; CREATE TABLE later (x)");
+    newer.exec("PRAGMA user_version = 4; CREATE TABLE later (x)");
     const db = openFile(fileOf(newer));
     newer.close();
     const before = fileOf(db);
 
     const table = StatisticsTable.open({ sqlite3, db });
     expect(table.readOnly).toBe(true);
-    expect(versionOf(db)).toBe(3);
+    expect(versionOf(db)).toBe(4);
     expect(table.readAll()).toHaveLength(5);
-    expect(log.messages('warning')).toEqual(["Statistics database version 3 is newer than this app's 2; it is opened read-only"]);
+    expect(log.messages('warning')).toEqual(["Statistics database version 4 is newer than this app's 3; it is opened read-only"]);
     expect(() => table.insert(completedUnit().toJson())).toThrow(/readonly|read-only/i);
     expect(fileOf(db)).toEqual(before);
     db.close();

@@ -10,6 +10,8 @@ export interface SchemaStep {
 export const CREATE_STATISTICS_TABLE = 'CREATE TABLE statistics (id TEXT PRIMARY KEY, type TEXT, data TEXT, dateTime TEXT)';
 /** The split times of a run, keyed by the run's id (see `RunSplits` for the text). */
 export const CREATE_SPLITS_TABLE = 'CREATE TABLE splits (id TEXT PRIMARY KEY, data TEXT NOT NULL)';
+/** How many taps of a run hit a cell that was not the next symbol, keyed by the run's id. */
+export const CREATE_WRONG_TAPS_TABLE = 'CREATE TABLE wrong_taps (id TEXT PRIMARY KEY, count INTEGER NOT NULL)';
 
 /**
  * Every version of the database, in order. A new file climbs the whole ladder; a file of an
@@ -19,6 +21,7 @@ export const CREATE_SPLITS_TABLE = 'CREATE TABLE splits (id TEXT PRIMARY KEY, da
 export const SCHEMA_STEPS: readonly SchemaStep[] = [
   { to: 1, statements: [CREATE_STATISTICS_TABLE] },
   { to: 2, statements: [CREATE_SPLITS_TABLE] },
+  { to: 3, statements: [CREATE_WRONG_TAPS_TABLE] },
 ];
 
 /** The version this code writes. */

@@ -9,6 +9,10 @@ export const INSERT_ROW = 'INSERT OR FAIL INTO statistics (id, type, data, dateT
 const INSERT_SPLITS = 'INSERT OR REPLACE INTO splits (id, data) VALUES (?, ?)';
 /** The split times stored after a given entry of the splits table. */
 const SELECT_SPLITS_AFTER = 'SELECT rowid, id, data FROM splits WHERE rowid > ? ORDER BY rowid';
+/** The count of wrong taps of a run; a stale entry under the same id gives way. */
+const INSERT_WRONG_TAPS = 'INSERT OR REPLACE INTO wrong_taps (id, count) VALUES (?, ?)';
+/** The counts of wrong taps stored after a given entry of their table. */
+const SELECT_WRONG_TAPS_AFTER = 'SELECT rowid, id, count FROM wrong_taps WHERE rowid > ? ORDER BY rowid';
 /** Every column of every row, in the table's order, with the row id that orders it. */
 const SELECT_ALL = 'SELECT rowid, * FROM statistics';
 /** The rows stored after a given row; the table's order is its row ids', so these come last. */
@@ -38,7 +42,10 @@ export interface StoredRow {
   row: Record<string, unknown>;
 }
 
-/** The `statistics` table of an open database, with the split times of its runs beside it. */
+/**
+ * The `statistics` table of an open database, with the split times and the counts of wrong taps
+ * of its runs beside it.
+ */
 export class StatisticsTable {
   private constructor(
     private readonly _sqlite3: Sqlite3Static,
@@ -68,17 +75,31 @@ export class StatisticsTable {
   }
 
   /**
-   * Stores a row and, in the same transaction, the split times of its run when there are any. A
-   * savepoint, so that it also runs inside a larger transaction (a merge).
+   * Stores a row and, in the same transaction, the split times and the count of wrong taps of its
+   * run when it has them. A savepoint, so that it also runs inside a larger transaction (a merge).
    */
-  insert(row: StatisticsRow, splits: string | null = null): number {
+  insert(row: StatisticsRow, splits: string | null = null, wrongTaps: number | null = null): number {
     let rowid = 0;
     this.db.savepoint((tx) => {
       tx.exec({ sql: INSERT_ROW, bind: [row.id, row.type, row.data, row.dateTime] });
       rowid = Number(this._sqlite3.capi.sqlite3_last_insert_rowid(this.db));
       if (splits !== null) tx.exec({ sql: INSERT_SPLITS, bind: [row.id, splits] });
+      if (wrongTaps !== null) tx.exec({ sql: INSERT_WRONG_TAPS, bind: [row.id, wrongTaps] });
     });
     return rowid;
+  }
+
+  /** The stored counts of wrong taps after the entry `rowid` of their table (all from 0), in order. */
+  readWrongTapsAfter(rowid: number): { rowid: number; id: unknown; count: unknown }[] {
+    const stmt = this.db.prepare(SELECT_WRONG_TAPS_AFTER);
+    try {
+      stmt.bind([rowid]);
+      const found: { rowid: number; id: unknown; count: unknown }[] = [];
+      while (stmt.step()) found.push({ rowid: Number(stmt.get(0)), id: stmt.get(1), count: stmt.get(2) });
+      return found;
+    } finally {
+      stmt.finalize();
+    }
   }
 
   /** The stored split times after the entry `rowid` of the splits table (all from 0), in order. */

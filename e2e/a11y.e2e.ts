@@ -317,7 +317,7 @@ test('every touch target is at least 48 units', async ({ page }) => {
   await page.getByRole('button', { name: 'Back', exact: true }).click();
 
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
-  await measure('the theme icon', page.getByRole('button', { name: /theme/i }));
+  await measure('the theme icon', page.getByRole('button', { name: /^(Dark|Light) theme$/ }));
   await measure('a switch', page.getByRole('switch', { name: 'Vibration on click' }).locator('xpath=ancestor::span[contains(@class, "MuiSwitch-root")]'));
   await measure('a settings row', page.getByRole('button', { name: /^Table size/ }));
 

@@ -4,7 +4,7 @@ import { AppClock } from '@/common/time/app-clock';
 import { LocalDateTime } from '@/common/time/local-date-time';
 import { L10nProvider } from '@/l10n/l10n-provider';
 import { Language } from '@/features/settings/domain/models/language';
-import { counterText, counterValue, GameTimer } from './game-timer';
+import { GameTimer } from './game-timer';
 
 const START = 1_700_000_000_000_000;
 
@@ -13,36 +13,6 @@ function shown(): string {
   const counter = screen.getByTestId('game-timer');
   return counter.firstElementChild!.textContent!;
 }
-
-describe('counterValue', () => {
-  it.each([
-    [0, 0.2],
-    [49_999, 0.2],
-    [50_000, 0.3],
-    [149_999, 0.3],
-    [150_000, 0.4],
-    [1_249_999, 1.4],
-    [1_250_000, 1.5],
-    [9_800_000, 10],
-    [3_600_000_000, 3600.2],
-  ])('after %i µs shows %d', (elapsedMicros, shown) => {
-    expect(counterValue(START, START + elapsedMicros)).toBe(shown);
-  });
-
-  it.each([
-    [0.2, '0.2'],
-    [10, '10.0'],
-    [1234.7, '1234.7'],
-    [0.30000000000000004, '0.3'],
-  ])('%d s is written %s', (seconds, text) => {
-    expect(counterText(seconds)).toBe(text);
-  });
-
-  it('truncates to whole milliseconds before rounding', () => {
-    // 249.999 ms → 249 ms → +200 = 449 ms → 0.4 (not 0.5)
-    expect(counterValue(START, START + 249_999)).toBe(0.4);
-  });
-});
 
 describe('GameTimer', () => {
   let clock: ReturnType<typeof AppClock.fixed>;

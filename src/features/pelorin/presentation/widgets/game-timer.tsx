@@ -3,26 +3,10 @@ import { useTheme } from '@mui/material/styles';
 import type { LocalDateTime } from '@/common/time/local-date-time';
 import { useL10n } from '@/l10n/use-l10n';
 import { LiveGameChunk } from './live-game-chunk';
-import { COUNTER_LEAD_MILLIS } from './running-digit-lines';
 
 /** Whether the user asks for reduced motion, read as a run's counter starts. */
 function prefersReducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
-
-/**
- * The seconds the counter shows at `nowMicros` for a run started at `startedAtMicros`: the elapsed
- * whole milliseconds plus 200, in tenths rounded half away from zero.
- */
-export function counterValue(startedAtMicros: number, nowMicros: number): number {
-  const millis = Math.trunc((nowMicros - startedAtMicros) / 1000) + COUNTER_LEAD_MILLIS;
-  const tenths = Math.sign(millis) * Math.floor((Math.abs(millis) + 50) / 100);
-  return tenths / 10;
-}
-
-/** The counter's text: one fraction digit, "." as separator, no grouping, in every language. */
-export function counterText(seconds: number): string {
-  return seconds.toFixed(1);
 }
 
 /**

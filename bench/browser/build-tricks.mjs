@@ -5,16 +5,10 @@
 // earns its keep. A first visit paints the first-visit picture before any script runs, so a repeat
 // visit (service worker installed, picture no longer shown, 4× CPU) is timed too: navigation start
 // to the app's largest paint, the two builds reloaded in turn in one browser, medians.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build, loadConfigFromFile, preview } from 'vite';
 import { launchBrowser, openPhonePage } from '../lib/browser.mjs';
-import { initialLoad, runLighthouse } from '../lib/first-load.mjs';
+import { initialLoad, runLighthouse, serveWithout } from '../lib/first-load.mjs';
 import { median, writeResults } from '../lib/report.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const RUNS = Number(process.env.BENCH_BUILD_TRICKS_RUNS) || 3;
 const TRICKS = {
   'pelorin:mui-without-css-variables': 'MUI without its CSS-variables theme',
@@ -22,30 +16,6 @@ const TRICKS = {
   'pelorin:start-chunks-preload': 'start chunks preloaded',
   'pelorin:first-visit-shell': 'first-visit picture',
 };
-
-/** Builds the app without the plugins named in `without` and serves it; returns its URL and a stop. */
-async function serveWithout(without) {
-  const dir = mkdtempSync(join(tmpdir(), 'pelorin-tricks-'));
-  const previous = process.env.PELORIN_TEST_PAGES;
-  delete process.env.PELORIN_TEST_PAGES;
-  try {
-    const loaded = await loadConfigFromFile({ command: 'build', mode: 'production' }, join(root, 'vite.config.ts'), root, 'warn');
-    if (!loaded) throw new Error('vite.config.ts did not load');
-    const plugins = loaded.config.plugins.flat(Infinity).filter((plugin) => !plugin || !without.includes(plugin.name));
-    const config = { ...loaded.config, root, configFile: false, logLevel: 'warn', plugins, build: { ...loaded.config.build, outDir: dir, emptyOutDir: true } };
-    await build(config);
-    const server = await preview({ ...config, preview: { port: 0, strictPort: false } });
-    return {
-      url: server.resolvedUrls.local[0],
-      stop: async () => {
-        await server.close();
-        rmSync(dir, { recursive: true, force: true });
-      },
-    };
-  } finally {
-    if (previous !== undefined) process.env.PELORIN_TEST_PAGES = previous;
-  }
-}
 
 /** Opens `url` in a phone page of its own (4× CPU) and reloads it until its service worker controls it. */
 async function warmPage(browser, url) {

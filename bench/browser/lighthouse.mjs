@@ -8,7 +8,7 @@ import { cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { initialLoad, runLighthouse } from '../lib/first-load.mjs';
+import { initialLoad, runLighthouse, serveWithout } from '../lib/first-load.mjs';
 import { build, preview } from 'vite';
 import react from '@vitejs/plugin-react';
 import { writeResults } from '../lib/report.mjs';
@@ -16,27 +16,6 @@ import { writeResults } from '../lib/report.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
 const AIM = 95;
-
-/** Builds the app as `npm start` does, into a temporary directory, and serves it; returns its URL and a stop. */
-async function serveApp() {
-  const dir = mkdtempSync(join(tmpdir(), 'pelorin-app-'));
-  const previous = process.env.PELORIN_TEST_PAGES;
-  delete process.env.PELORIN_TEST_PAGES;
-  try {
-    const config = { root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: dir, emptyOutDir: true } };
-    await build(config);
-    const server = await preview({ ...config, preview: { port: 0, strictPort: false } });
-    return {
-      url: server.resolvedUrls.local[0],
-      stop: async () => {
-        await server.close();
-        rmSync(dir, { recursive: true, force: true });
-      },
-    };
-  } finally {
-    if (previous !== undefined) process.env.PELORIN_TEST_PAGES = previous;
-  }
-}
 
 /** Builds bench/baseline into a temporary directory and serves it; returns its URL and a stop. */
 async function serveBaseline() {
@@ -57,7 +36,7 @@ async function serveBaseline() {
   };
 }
 
-const app = await serveApp();
+const app = await serveWithout();
 const appUrl = app.url;
 const lhr = await runLighthouse(appUrl, CATEGORIES);
 const rows = [];

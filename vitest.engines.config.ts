@@ -19,9 +19,9 @@ export default defineConfig({
         env: { PELORIN_ENGINE: engine },
         testTimeout: 120_000,
         hookTimeout: 60_000,
-        // WebKitGTK's web process now and then crashes or hangs under a heavily loaded machine
-        // ("session deleted because of page crash or hang"): a path that fails there runs once more.
-        retry: engine === 'webkit' ? 1 : 0,
+        // WebKitGTK's web process can still crash or hang on a heavily loaded machine ("session
+        // deleted because of page crash or hang"): a path that fails there runs up to twice more.
+        retry: engine === 'webkit' ? 2 : 0,
       },
     })),
   },

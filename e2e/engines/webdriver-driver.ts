@@ -47,7 +47,14 @@ export function webDriverDriver(): EngineDriver {
     const port = await freePort();
     const driver = spawn(process.env.WEBKIT_DRIVER_PATH ?? 'WebKitWebDriver', [`--port=${port}`], {
       stdio: ['ignore', 'ignore', process.env.PELORIN_WEBKIT_LOG ? 'inherit' : 'ignore'],
-      env: { ...process.env, DISPLAY: process.env.PELORIN_WEBKIT_DISPLAY ?? process.env.DISPLAY },
+      env: {
+        ...process.env,
+        DISPLAY: process.env.PELORIN_WEBKIT_DISPLAY ?? process.env.DISPLAY,
+        // The test display is Xvfb, with no GPU: WebKitGTK's DMA-BUF renderer crashes its web
+        // process now and then under the animated styles' canvases there ("WebProcess CRASHED").
+        // The shared-memory path draws the same pages without it.
+        WEBKIT_DISABLE_DMABUF_RENDERER: process.env.WEBKIT_DISABLE_DMABUF_RENDERER ?? '1',
+      },
     });
     const base = `http://localhost:${port}`;
     await whenReady(base, driver);

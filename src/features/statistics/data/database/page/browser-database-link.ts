@@ -4,6 +4,7 @@ import type { StatisticsRow } from '@/features/statistics/domain/models/statisti
 import { relayLogEntry } from '@/features/statistics/data/database/shared/log-writer';
 import type { ClientMessage, HostMessage } from '@/features/statistics/data/database/shared/statistics-database-protocol';
 import type { StatisticsDatabaseLink } from './statistics-database-link';
+import { webLocks } from '@/features/statistics/data/database/shared/web-locks';
 
 /** The lock of the pages that keep the database in local storage, and its files' key prefix. */
 const FALLBACK_LOCK = 'pelorin-statistics-local-storage';
@@ -243,7 +244,7 @@ export class BrowserDatabaseLink implements StatisticsDatabaseLink {
   private async _mergeFallback(): Promise<void> {
     if (this._mergeChecked || this._fallingBack || !hasFallbackFiles()) return;
     this._mergeChecked = true;
-    const locks = typeof navigator !== 'undefined' && typeof navigator.locks?.request === 'function' ? navigator.locks : null;
+    const locks = webLocks();
     if (!locks) return;
     try {
       await locks.request(FALLBACK_LOCK, { ifAvailable: true }, async (lock) => {

@@ -26,9 +26,6 @@ import { StatisticsFilterWire } from './database/shared/statistics-filter-wire';
 import type { IResultsFileDataSource } from './i-results-file-data-source';
 import type { IStatisticsDataSource } from './i-statistics-data-source';
 
-/** Up to this many records a list is unpacked in one go; longer ones in slices. */
-const UNPACK_AT_ONCE = 2_000;
-
 export interface SqlStatisticsDataSourceOptions {
   /** Reaches the database through this link instead of the page's worker. */
   link?: StatisticsDatabaseLink;
@@ -137,13 +134,6 @@ export class SqlStatisticsDataSource implements IStatisticsDataSource, IResultsF
 
   compareRun(unit: GameCompletedStatisticsUnit): Promise<RunComparison> {
     return this._request({ kind: 'compareRun', row: unit.toJson() });
-  }
-
-  /** Every stored record that reads, in the table's order (for tools; the app shows computed figures). */
-  async records(): Promise<StatisticsUnit[]> {
-    const packed = await this._request({ kind: 'records' });
-    const { RecordUnpacker } = await import('@/features/statistics/data/database/shared/record-unpacker');
-    return packed.count <= UNPACK_AT_ONCE ? RecordUnpacker.unpack(packed) : RecordUnpacker.unpackInSlices(packed);
   }
 
   /** A backup file of every table of the database, made in the worker. */

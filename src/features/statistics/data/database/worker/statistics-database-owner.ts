@@ -6,23 +6,15 @@ import { RunSplits } from '@/features/statistics/domain/models/run-splits';
 import type { StatisticsRow } from '@/features/statistics/domain/models/statistics-row';
 import { appLog, type LogWriter } from '@/features/statistics/data/database/shared/log-writer';
 import { StatisticsDatabaseError } from '@/features/statistics/data/database/shared/statistics-database-error';
-import type {
-  DatabaseRequest,
-  PackedRecords,
-  RequestKind,
-  RequestOf,
-  RequestResult,
-} from '@/features/statistics/data/database/shared/statistics-database-protocol';
+import type { DatabaseRequest, RequestKind, RequestOf, RequestResult } from '@/features/statistics/data/database/shared/statistics-database-protocol';
 import { SQLITE_FULL, isStorageFullError, primaryResultCode } from '@/features/statistics/data/database/shared/storage-failure';
 import { ResultsBackupFormat } from '@/features/statistics/domain/backup/results-backup-format';
 import type { RestoreResult } from '@/features/statistics/domain/i-results-file-repository';
 import { KeptRuns } from './kept-runs';
-import { RecordPacker } from './record-packer';
 import { Refill } from './refill';
 import { RequestQueue, type Outcome } from './request-queue';
 import type { ReadRows } from './statistics-start-cache';
 import { ResultsFileOperations, type ProgressReporter } from './results-file-operations';
-import { readStatisticsRow } from './statistics-row-reader';
 import { StatisticsTable, type OpenedDatabase } from './statistics-table';
 
 /** Opens the database file; `attempt` counts the earlier failed tries (0 on the first). */
@@ -51,6 +43,12 @@ const noProgress: ProgressReporter = () => undefined;
 type RequestHandlers = {
   [K in RequestKind]: (request: RequestOf<K>, context: Required<RequestContext>) => RequestResult<K> | Promise<RequestResult<K>>;
 };
+
+/** A request kind of a tool's own, served in the queue with the open table. */
+export type AddedRequestHandler = (request: { kind: string }, table: StatisticsTable) => unknown;
+
+/** The request kinds tools add to the app's (test pages and tests), by kind. */
+const addedHandlers = new Map<string, AddedRequestHandler>();
 
 /** The open database: its table, and the refill that keeps the runs in step with it. */
 interface OpenDatabase {
@@ -86,7 +84,6 @@ export class StatisticsDatabaseOwner {
       await this._ensureOpen().catch(() => undefined);
       return this._runs.dailyProgress(request.nowMicros, request.goal);
     },
-    records: () => this._packRecords(),
     compareRun: async (request) => {
       await this._ensureOpen().catch(() => undefined);
       return this._runs.compare(GameCompletedStatisticsUnit.fromJson(request.row));
@@ -109,6 +106,14 @@ export class StatisticsDatabaseOwner {
     private readonly _onChange: () => void,
   ) {}
 
+  /**
+   * Serves requests of `kind` too, in every owner of this thread: a tool's own requests (the test
+   * pages list the stored records), which its pages send as the app's are sent.
+   */
+  static addRequestKind(kind: string, handler: AddedRequestHandler): void {
+    addedHandlers.set(kind, handler);
+  }
+
   /** Opens the database and reads the stored records. */
   start(): Promise<void> {
     return this._queue.enqueue(async () => {
@@ -121,8 +126,7 @@ export class StatisticsDatabaseOwner {
     const full = { retry: context.retry ?? false, log: context.log ?? appLog, requestId: context.requestId ?? '', progress: context.progress ?? noProgress };
     const serve = async (): Promise<Outcome> => {
       try {
-        const handler = this._handlers[request.kind] as (request: DatabaseRequest, context: Required<RequestContext>) => unknown;
-        return { result: await handler(request, full) };
+        return { result: await this._serve(request, full) };
       } catch (error) {
         const table = this._open?.table;
         return {
@@ -136,6 +140,17 @@ export class StatisticsDatabaseOwner {
     };
     const writes = request.kind === 'save' || request.kind === 'merge';
     return writes ? this._queue.enqueueOnce(full.requestId, serve) : this._queue.enqueue(serve);
+  }
+
+  private async _serve(request: DatabaseRequest, context: Required<RequestContext>): Promise<unknown> {
+    if (Object.hasOwn(this._handlers, request.kind)) {
+      const handler = this._handlers[request.kind] as (request: DatabaseRequest, context: Required<RequestContext>) => unknown;
+      return handler(request, context);
+    }
+    const added = addedHandlers.get(request.kind);
+    if (!added) throw new Error(`Unknown statistics database request: ${String(request.kind)}`);
+    const { table } = await this._ensureOpen();
+    return added(request, table);
   }
 
   private async _ensureOpen(): Promise<OpenDatabase> {
@@ -284,19 +299,5 @@ export class StatisticsDatabaseOwner {
       if (table.isDatabaseError(error)) log('error', 'Error saving statistics unit', error);
       throw error;
     }
-  }
-
-  /** Every record that reads, from a full read of the table (the start cache holds completed runs only). */
-  private async _packRecords(): Promise<PackedRecords> {
-    const { table } = await this._ensureOpen();
-    const packer = new RecordPacker();
-    for (const { row } of table.readAll()) {
-      try {
-        packer.add(readStatisticsRow(row));
-      } catch {
-        // Skipped, as on every read; the read that listed the runs has named it.
-      }
-    }
-    return packer.finish();
   }
 }

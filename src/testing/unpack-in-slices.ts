@@ -1,7 +1,7 @@
 import { RecordUnpacker } from '@/features/statistics/data/database/shared/record-unpacker';
 import type { PackedRecords } from '@/features/statistics/data/database/shared/statistics-database-protocol';
 import type { StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
-import { yieldToEventLoop } from '@/features/statistics/data/database/shared/yield-to-event-loop';
+import { yieldToEventLoop } from './yield-to-event-loop';
 
 /** How long one slice of unpacking may hold the page before it lets other work run. */
 const SLICE_MILLIS = 8;

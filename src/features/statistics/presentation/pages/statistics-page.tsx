@@ -2,7 +2,7 @@ import AppBar from '@mui/material/AppBar';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Toolbar from '@mui/material/Toolbar';
-import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { DI } from '@/common/di/di';
 import { styled } from '@mui/material/styles';
 import { appThemeOf } from '@/common/extensions/app-theme';
@@ -12,7 +12,7 @@ import { useL10n } from '@/l10n/use-l10n';
 import { TimePeriod } from '@/features/statistics/domain/models/time-period';
 import { StatisticsCubit } from '@/features/statistics/presentation/statistics-cubit';
 import { TimePeriodExt } from '@/features/statistics/presentation/time-period-ext';
-import { PanelShownContext } from '@/features/statistics/presentation/widgets/panel-shown-context';
+import { PanelShown, PanelShownContext } from '@/features/statistics/presentation/widgets/panel-shown-context';
 import { FilterIcon } from '@/features/statistics/presentation/widgets/filter-icon';
 import { StatisticsCubitProvider, useStatisticsCubit } from '@/features/statistics/presentation/widgets/statistics-cubit-provider';
 import { StatisticsFilterBottomSheet } from '@/features/statistics/presentation/widgets/statistics-filter-bottom-sheet';
@@ -79,6 +79,8 @@ function StatisticsPageView() {
   useEffect(() => {
     selectedRef.current = selected;
   }, [selected]);
+  const [panelsShown] = useState(() => TimePeriod.values.map((_, index) => new PanelShown(index === 0)));
+  useLayoutEffect(() => panelsShown.forEach((panel, index) => panel.set(index === selected)), [panelsShown, selected]);
 
   const show = useCallback((index: number) => {
     setSelected(index);
@@ -181,7 +183,7 @@ function StatisticsPageView() {
             tabIndex={index === selected ? 0 : -1}
           >
             {drawn.has(index) && (
-              <PanelShownContext.Provider value={index === selected}>
+              <PanelShownContext.Provider value={panelsShown[index]}>
                 <StatisticsTab period={period} />
               </PanelShownContext.Provider>
             )}

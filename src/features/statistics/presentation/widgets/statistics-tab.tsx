@@ -1,5 +1,5 @@
 import { styled } from '@mui/material/styles';
-import { useContext, useDeferredValue, useState } from 'react';
+import { useContext, useDeferredValue, useState, useSyncExternalStore } from 'react';
 import { useCubitState } from '@/common/presentation/use-cubit-state';
 import { TableSize } from '@/features/settings/domain/models/table-size';
 import { TimePeriod } from '@/features/statistics/domain/models/time-period';
@@ -44,7 +44,8 @@ const FullRow = styled('div')({ columnSpan: 'all', maxWidth: 720, marginInline: 
  */
 export function StatisticsTab({ period }: { period: TimePeriod }) {
   const cubit = useStatisticsCubit();
-  const panelShown = useContext(PanelShownContext);
+  const panel = useContext(PanelShownContext);
+  const panelShown = useSyncExternalStore(panel.subscribe, () => panel.shown);
   const live = useCubitState(cubit);
   const deferred = useDeferredValue(live);
   const { statistics, diagramPoints, weeklyProgress, trainingDays } = panelShown ? live : deferred;

@@ -90,7 +90,7 @@ interface SizedChartState<P> {
  * without width (a hidden card) keeps its chart as it is.
  */
 export function useSizedChart<P>(config: LineConfiguration<P>, height: number): { box: RefObject<HTMLDivElement | null>; canvas: RefObject<HTMLCanvasElement | null> } {
-  const shown = useContext(PanelShownContext);
+  const panel = useContext(PanelShownContext);
   const box = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const state = useRef<SizedChartState<P>>({
@@ -98,7 +98,7 @@ export function useSizedChart<P>(config: LineConfiguration<P>, height: number): 
     latest: config,
     width: 0,
     ratio: 0,
-    shown,
+    shown: panel.shown,
     inView: false,
     remake: true,
     stale: false,
@@ -107,9 +107,13 @@ export function useSizedChart<P>(config: LineConfiguration<P>, height: number): 
 
   useEffect(() => {
     const current = state.current;
-    current.shown = shown;
-    if (shown) current.request();
-  }, [shown]);
+    const follow = () => {
+      current.shown = panel.shown;
+      if (current.shown) current.request();
+    };
+    follow();
+    return panel.subscribe(follow);
+  }, [panel]);
 
   useEffect(() => {
     const current = state.current;

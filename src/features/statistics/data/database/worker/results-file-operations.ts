@@ -92,7 +92,7 @@ class Progress {
     BusySignal.beat();
     if (++this._done < this._nextReport) return false;
     this._nextReport += PROGRESS_EVERY;
-    this._report?.(this._done, this._total);
+    this._report?.(this._done, Math.max(this._done, this._total));
     return true;
   }
 

@@ -44,7 +44,7 @@ const Pager = styled('main')({
 
 /**
  * A period's panel. The browser skips the layout and painting of a panel away from view
- * (its size is the pager's, whatever it holds): new figures lay out the panels in sight alone,
+ * (its size is the pager's, whatever it holds): new figures lay out the panels in or near sight,
  * and the others when they come into view.
  */
 const Panel = styled('div')({

@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { styled } from '@mui/material/styles';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { appThemeOf, focusRing } from '@/common/extensions/app-theme';
 import { AppNavigator } from '@/common/navigation/app-navigator';
 import { RouteNames } from '@/common/navigation/route-names';
@@ -20,10 +20,11 @@ import { LocalDateTime } from '@/common/time/local-date-time';
 import { AppLogger } from '@/common/utils/app-logger';
 import { whenIdle } from '@/common/utils/when-idle';
 import { eventInstant } from '@/common/time/event-instant';
-import { useL10n } from '@/l10n/use-l10n';
+import { appLocalizationsLoader } from '@/l10n/app-localizations-loader';
+import { useFirstScreenL10n } from '@/l10n/use-l10n';
 import { usePelorinCubit } from '@/features/pelorin/presentation/pelorin-cubit-scope';
 import { InteractionModeNameExtension, openSettingPicker, TableSizeNameExtension, useSettingsCubit, type OpenablePicker } from '@/features/settings';
-import { SaveProblemBar } from '@/features/statistics';
+import { SaveProblemBarSlot } from '@/features/statistics';
 import { TableInteractionMode } from '@/features/settings/domain/models/table-interaction-mode';
 import { isInGame } from '@/features/pelorin/presentation/is-in-game';
 import type { PelorinState } from '@/features/pelorin/presentation/pelorin-state';
@@ -198,7 +199,7 @@ function keyTarget(event: KeyboardEvent, page: HTMLElement | null): 'page' | 'co
  * With a keyboard, Space or Enter starts a run and Escape leaves it; Back leaves it too.
  */
 export function PelorinMainPage() {
-  const l10n = useL10n();
+  const l10n = useFirstScreenL10n();
   const settingsCubit = useSettingsCubit();
   const pelorinCubit = usePelorinCubit();
   const settings = useCubitState(settingsCubit);
@@ -228,19 +229,20 @@ export function PelorinMainPage() {
   }, [settingsCubit, pelorinCubit]);
 
   // A run starts when the finger lands on Start, and is timed from that instant; should the grid's
-  // code not have arrived yet, from the instant it has.
+  // code or the run's texts (the result sheet's) not have arrived yet, from the instant they have.
+  const locale = l10n.localeName;
   const startGame = useCallback(
     (at: LocalDateTime) => {
-      if (LiveGameChunk.loaded !== null) {
+      if (LiveGameChunk.loaded !== null && appLocalizationsLoader.get(locale) !== null) {
         void pelorinCubit.startGame(at);
         return;
       }
-      LiveGameChunk.load().then(
+      Promise.all([LiveGameChunk.load(), appLocalizationsLoader.load(locale)]).then(
         () => void pelorinCubit.startGame(LocalDateTime.fromEpochMicros(AppClock.nowMicros())),
         (error: unknown) => AppLogger.logError(`The game could not be loaded: ${String(error)}`, error),
       );
     },
-    [pelorinCubit],
+    [pelorinCubit, locale],
   );
   const startPress = useMemo(() => pressHandlers((_element, at) => startGame(at)), [startGame]);
 
@@ -265,11 +267,11 @@ export function PelorinMainPage() {
   // The pickers are the settings page's, fetched with the first press.
   const openPicker = useCallback(
     (kind: OpenablePicker) => {
-      openSettingPicker(kind, settingsCubit, l10n).catch((error: unknown) =>
+      openSettingPicker(kind, settingsCubit, locale).catch((error: unknown) =>
         AppLogger.logError(`The settings picker could not be opened: ${String(error)}`, error),
       );
     },
-    [settingsCubit, l10n],
+    [settingsCubit, locale],
   );
 
   // A run left from the keyboard takes its focused cell away: the focus goes back to Start,
@@ -318,7 +320,13 @@ export function PelorinMainPage() {
       <Body>
         <Stage>
           {inGame ? (
-            liveGame !== null && <liveGame.PelorinTable settings={settings} />
+            liveGame !== null && (
+              // A run waits for its texts; the boundary only keeps a late language change from
+              // taking the page down.
+              <Suspense fallback={null}>
+                <liveGame.PelorinTable settings={settings} />
+              </Suspense>
+            )
           ) : (
             <StandBy>
               <PelorinTablePlaceholder settings={settings} />
@@ -362,7 +370,9 @@ export function PelorinMainPage() {
             )}
             {!inGame && goalLine !== null && (
               <GoalLineSlot>
-                <goalLine.DailyGoalLine />
+                <Suspense fallback={null}>
+                  <goalLine.DailyGoalLine />
+                </Suspense>
               </GoalLineSlot>
             )}
             {inGame && liveGame !== null && interactionMode === TableInteractionMode.touchless && (
@@ -378,7 +388,7 @@ export function PelorinMainPage() {
           </Controls>
         </Stage>
       </Body>
-      {!inGame && <SaveProblemBar />}
+      {!inGame && <SaveProblemBarSlot />}
     </Page>
   );
 }

@@ -114,7 +114,8 @@ const Controls = styled('div')({
   left: 0,
   right: 0,
   bottom: 0,
-  padding: 24,
+  // Under Start, the room of the daily goal's line, above the screen's rounded or gestured edge.
+  padding: '24px 24px calc(52px + env(safe-area-inset-bottom, 0px))',
   boxSizing: 'border-box',
   zIndex: 3,
   '&:empty': { display: 'none' },
@@ -132,7 +133,7 @@ const GoalLineSlot = styled('div')({
   position: 'absolute',
   left: 24,
   right: 24,
-  bottom: 2,
+  bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
   [`@container ${GAME_CONTAINER} (orientation: landscape)`]: { position: 'static', marginTop: 8 },
 });
 
@@ -334,27 +335,30 @@ export function PelorinMainPage() {
           )}
           <Controls data-testid="game-controls">
             {!inGame && (
-              <Chips data-testid="stand-by-chips">
-                <Chip
-                  type="button"
-                  aria-haspopup="dialog"
-                  aria-label={`${l10n.settingsPropertyTableSize}: ${TableSizeNameExtension.presentationName(settings.tableSize, l10n)}`}
-                  onClick={() => openPicker('tableSize')}
-                >
-                  {TableSizeNameExtension.presentationName(settings.tableSize, l10n)}
-                </Chip>
-                <Chip
-                  type="button"
-                  aria-haspopup="dialog"
-                  aria-label={`${l10n.settingsPropertyInteractionMode}: ${InteractionModeNameExtension.presentationName(settings.interactionMode, l10n)}`}
-                  onClick={() => openPicker('interactionMode')}
-                >
-                  {InteractionModeNameExtension.presentationName(settings.interactionMode, l10n)}
-                </Chip>
-              </Chips>
-            )}
-            {!inGame && (
-              <HintTooltip title={l10n.startGameShortcuts}>
+              // The hint stands above the chips, over the stand-by picture, never over a control.
+              <HintTooltip
+                title={l10n.startGameShortcuts}
+                above={
+                  <Chips data-testid="stand-by-chips">
+                    <Chip
+                      type="button"
+                      aria-haspopup="dialog"
+                      aria-label={`${l10n.settingsPropertyTableSize}: ${TableSizeNameExtension.presentationName(settings.tableSize, l10n)}`}
+                      onClick={() => openPicker('tableSize')}
+                    >
+                      {TableSizeNameExtension.presentationName(settings.tableSize, l10n)}
+                    </Chip>
+                    <Chip
+                      type="button"
+                      aria-haspopup="dialog"
+                      aria-label={`${l10n.settingsPropertyInteractionMode}: ${InteractionModeNameExtension.presentationName(settings.interactionMode, l10n)}`}
+                      onClick={() => openPicker('interactionMode')}
+                    >
+                      {InteractionModeNameExtension.presentationName(settings.interactionMode, l10n)}
+                    </Chip>
+                  </Chips>
+                }
+              >
                 <StartButton
                   ref={startRef}
                   variant="contained"

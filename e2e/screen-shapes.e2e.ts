@@ -421,5 +421,6 @@ for (const shape of [
     for (const control of controls) expect(overlaps(hintBox, await box(control))).toBe(false);
     await expectInside(hint, shape);
     await expectNoScrolling(page, shape);
+    await shoot(page, `home-goal-line-hint-${shape.width}x${shape.height}`);
   });
 }

@@ -120,8 +120,11 @@ describe('backing up and restoring', () => {
     expect(rows(target, 'splits')).toEqual([]);
 
     const progress: [number, number][] = [];
-    const { result } = await new ResultsFileOperations(target, sqlite3).restore(new Blob([text]), (done, total) => progress.push([done, total]), slice);
+    const { result, inserted } = await new ResultsFileOperations(target, sqlite3).restore(new Blob([text]), (done, total) => progress.push([done, total]), slice);
     expect(result).toEqual({ kind: 'restored', summary: { added: 3_000, present: 0, unreadable: 0 } });
+    // The last run record's row, though rows of the split times came after it.
+    expect(inserted).toMatchObject({ rows: 3_000, lastRowid: target.selectValue('SELECT max(rowid) FROM statistics') });
+    expect(inserted.units).toHaveLength(3_000);
     expect(rows(target)).toEqual(rows(source));
     expect(rows(target, 'splits')).toEqual(rows(source, 'splits'));
     // Counted in rows, of as many as the part read promises, up to the rows in all.

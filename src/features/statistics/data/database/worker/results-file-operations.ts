@@ -233,6 +233,8 @@ export class ResultsFileOperations {
                 unreadable++;
               } else if (records.run(checked.values)) {
                 added++;
+                // The connection's last row id: taken now, before rows of other tables follow.
+                lastRowid = records.lastRowid();
                 if (checked.unit instanceof GameCompletedStatisticsUnit) units.push(checked.unit);
               } else {
                 present++;
@@ -247,7 +249,6 @@ export class ResultsFileOperations {
         sliceBytes,
       );
       if (reading.kind === 'backup') {
-        if (added > 0) lastRowid = insert.lastRowid();
         insert.finalize();
         insert = null;
         restorer.finish();

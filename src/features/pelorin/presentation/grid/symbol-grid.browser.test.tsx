@@ -7,7 +7,7 @@ import { TableMode } from '@/features/settings/domain/models/table-mode';
 import { TableSize } from '@/features/settings/domain/models/table-size';
 import { GameSymbolGrid } from './game-symbol-grid';
 import { SymbolGrid } from './symbol-grid';
-import { TableCell } from './table-cell';
+import { TableCell } from '@/features/pelorin/presentation/cells/table-cell';
 
 const noop = () => {};
 const headline = { fontFamily: 'Rubik', fontSize: 28, lineHeight: '36px', fontWeight: 400 };

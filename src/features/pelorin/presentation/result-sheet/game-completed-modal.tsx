@@ -20,10 +20,10 @@ import { SaveProblemText, type SaveReport, type StatisticsManagementCubit } from
 import { buildHeatMap, type HeatMap } from '@/features/pelorin/domain/heat-map';
 import type { RunComparison } from '@/features/statistics/domain/compare-run';
 import type { RunSplits } from '@/features/statistics/domain/models/run-splits';
-import type { PelorinCompleted } from './pelorin-state';
-import { RunAccuracyLine } from './widgets/run-accuracy-line';
-import { RunComparisonText } from './widgets/run-comparison-text';
-import { RunHeatMap } from './widgets/run-heat-map';
+import type { PelorinCompleted } from '@/features/pelorin/presentation/pelorin-state';
+import { RunAccuracyLine } from './run-accuracy-line';
+import { RunComparisonText } from './run-comparison-text';
+import { RunHeatMap } from './run-heat-map';
 
 export interface GameCompletedModalDeps {
   /** The application-wide controller through which the result is stored. */

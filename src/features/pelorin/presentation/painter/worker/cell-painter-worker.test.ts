@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { PaintedCellScene, PainterReply, PainterRequest } from './painted-cells-message';
+import type { PaintedCellScene, PainterReply, PainterRequest } from '@/features/pelorin/presentation/painter/shared/painted-cells-message';
 
 // The worker's own scope, played by the test: its messages in, its replies and frames out.
 const listeners: Array<(event: { data: PainterRequest }) => void> = [];

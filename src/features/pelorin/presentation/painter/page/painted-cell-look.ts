@@ -2,7 +2,7 @@ import type { Theme } from '@mui/material/styles';
 import { appThemeOf } from '@/common/extensions/app-theme';
 import { TableStyle } from '@/features/settings/domain/models/table-style';
 import { CellPainter } from './cell-painter';
-import type { PaintedCellColors, PaintedCellKind } from './painted-cells-message';
+import type { PaintedCellColors, PaintedCellKind } from '@/features/pelorin/presentation/painter/shared/painted-cells-message';
 
 /** What the cell painter draws of a table style, in the theme's resolved colours. */
 export interface PaintedCellLook {

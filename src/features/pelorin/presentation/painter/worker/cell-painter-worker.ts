@@ -3,10 +3,10 @@
 // out no symbol and runs no cell animation. A still grid is drawn again only when it changes.
 // It also draws the run's rolling counter into a canvas of its own, redrawn while a digit rolls.
 import rubikLatin400 from '@fontsource/rubik/files/rubik-latin-400-normal.woff2?url';
-import { CellPaintCache, cellCurves, paintCells, type CellCurve } from './paint-cells';
-import { paintRunningDigits } from './paint-running-digits';
-import { runningDigitLines } from './running-digit-lines';
-import type { PaintedCellScene, PaintedCellSize, PaintedDigitsScene, PaintedDigitsSize, PainterReply, PainterRequest } from './painted-cells-message';
+import { CellPaintCache, cellCurves, paintCells, type CellCurve } from '@/features/pelorin/presentation/painter/shared/paint-cells';
+import { paintRunningDigits } from '@/features/pelorin/presentation/painter/shared/paint-running-digits';
+import { runningDigitLines } from '@/features/pelorin/presentation/counter/running-digit-lines';
+import type { PaintedCellScene, PaintedCellSize, PaintedDigitsScene, PaintedDigitsSize, PainterReply, PainterRequest } from '@/features/pelorin/presentation/painter/shared/painted-cells-message';
 
 interface PainterScope {
   postMessage(message: PainterReply): void;

@@ -7,7 +7,7 @@ import { buildSymbolSequence } from '@/features/pelorin/domain/symbol-sequence';
 import type { Settings } from '@/features/settings/domain/models/settings';
 import { TableStyle } from '@/features/settings/domain/models/table-style';
 import { NextSymbol, SymbolGrid, TableColumn } from './symbol-grid';
-import { symbolWidth } from './symbol-width';
+import { symbolWidth } from '@/features/pelorin/presentation/cells/symbol-width';
 import { TableGridArea } from './table-grid-area';
 
 /**

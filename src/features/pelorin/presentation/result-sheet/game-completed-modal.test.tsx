@@ -22,8 +22,8 @@ import { SaveProblemError, type SaveProblem } from '@/features/statistics/domain
 import type { StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
 import { RunSplits } from '@/features/statistics/domain/models/run-splits';
 import { completedUnit } from '@/testing/statistics-fixtures';
-import { PelorinCompleted } from './pelorin-state';
-import { PelorinCubit } from './pelorin-cubit';
+import { PelorinCompleted } from '@/features/pelorin/presentation/pelorin-state';
+import { PelorinCubit } from '@/features/pelorin/presentation/pelorin-cubit';
 import { AnalyticsDataSource } from '@/features/analytics/data/analytics-data-source';
 import { AnalyticsRepository } from '@/features/analytics/data/analytics-repository';
 import { AnalyticsInteractor } from '@/features/analytics/domain/analytics-interactor';

@@ -1,6 +1,6 @@
 import { AppLogger } from '@/common/utils/app-logger';
-import { CellPainter, type PaintedDigitsHandle } from './cell-painter';
-import type { PaintedDigitsSize } from './painted-cells-message';
+import { CellPainter, type PaintedDigitsHandle } from '@/features/pelorin/presentation/painter/page/cell-painter';
+import type { PaintedDigitsSize } from '@/features/pelorin/presentation/painter/shared/painted-cells-message';
 import { setUpDigitsHost } from '@/common/presentation/rolling-counter';
 import { counterRollMillis, runningText } from './running-digit-lines';
 import { counterClock, RunningDigits, type RunningDigitsOptions } from './running-digits';

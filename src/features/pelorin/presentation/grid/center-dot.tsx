@@ -1,6 +1,6 @@
 import { useThemeExtension } from '@/common/extensions/theme-extension';
 import type { Settings } from '@/features/settings/domain/models/settings';
-import { withOpacity } from './table-cell';
+import { withOpacity } from '@/features/pelorin/presentation/cells/table-cell';
 
 /**
  * The mark at the grid's centre: a 14-unit disc in the surface colour with a ring inside. On odd

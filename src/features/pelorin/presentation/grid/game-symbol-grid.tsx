@@ -1,7 +1,7 @@
 import { styled } from '@mui/material/styles';
 import { appThemeOf } from '@/common/extensions/app-theme';
 import { SymbolGrid } from './symbol-grid';
-import { cellColorProperties, toneRules } from './table-colors';
+import { cellColorProperties, toneRules } from '@/features/pelorin/presentation/cells/table-colors';
 
 /**
  * The grid of a run: `SymbolGrid` with what only a run draws, in the live game's chunk rather

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { appFontFamily } from '@/common/extensions/app-theme';
 import { AppLogger } from '@/common/utils/app-logger';
-import { randomAnimationPeriod } from './cell-animations';
+import { randomAnimationPeriod } from '@/features/pelorin/presentation/cells/cell-animations';
 import { CellPainter, type PaintedCellsHandle } from './cell-painter';
 import type { PaintedCellLook } from './painted-cell-look';
-import type { GridCell, GridCells } from './grid-cells';
-import type { PaintedCell, PaintedCellKind, PaintedCellSize } from './painted-cells-message';
+import type { GridCell, GridCells } from '@/features/pelorin/presentation/grid/grid-cells';
+import type { PaintedCell, PaintedCellKind, PaintedCellSize } from '@/features/pelorin/presentation/painter/shared/painted-cells-message';
 
 /** The grid's class while the painter draws its cells' animated parts (`symbols` or `tiles`). */
 export const paintedClass = (kind: PaintedCellKind) => `pelorin-painted-${kind}`;

@@ -4,7 +4,7 @@ import { LocalDateTime } from '@/common/time/local-date-time';
 import { TableSize } from '@/features/settings/domain/models/table-size';
 import { TableStyle } from '@/features/settings/domain/models/table-style';
 import { defaultSettings } from '@/features/settings/domain/models/settings';
-import { CenterDot } from './center-dot';
+import { CenterDot } from '@/features/pelorin/presentation/grid/center-dot';
 import { appThemeFor } from '@/common/extensions/app-theme';
 import { cellColorProperties, cellToneDraw, tableColors, toneRules } from './table-colors';
 import { tableItemComponent } from './table-item';

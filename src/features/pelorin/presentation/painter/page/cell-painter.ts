@@ -6,7 +6,7 @@ import type {
   PaintedDigitsSize,
   PainterReply,
   PainterRequest,
-} from './painted-cells-message';
+} from '@/features/pelorin/presentation/painter/shared/painted-cells-message';
 
 /** The page's end of one canvas the painter draws. */
 export interface PaintedCellsHandle {
@@ -126,7 +126,7 @@ export class CellPainter {
 
   private static _workerOrStart(): Worker {
     if (CellPainter._worker !== null) return CellPainter._worker;
-    const worker = new Worker(new URL('./cell-painter-worker.ts', import.meta.url), { type: 'module', name: 'cell-painter' });
+    const worker = new Worker(new URL('../worker/cell-painter-worker.ts', import.meta.url), { type: 'module', name: 'cell-painter' });
     worker.addEventListener('message', ({ data }: MessageEvent<PainterReply>) => {
       const callbacks = CellPainter._live.get(data.generation);
       if (callbacks === undefined) return;

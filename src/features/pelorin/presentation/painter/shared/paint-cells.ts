@@ -1,6 +1,6 @@
-import { animationValueAt, dynamicColoredPoints, scallingPoints } from './cell-animations';
+import { animationValueAt, dynamicColoredPoints, scallingPoints } from '@/features/pelorin/presentation/cells/cell-animations';
 import type { PaintedCellScene, PaintedCellSize } from './painted-cells-message';
-import { symbolWidth } from './symbol-width';
+import { symbolWidth } from '@/features/pelorin/presentation/cells/symbol-width';
 
 /** The tile's inner margin around its symbol, the symbol's line height (in em) and the tile's corner radius. */
 const INNER_MARGIN = 8;

@@ -26,20 +26,20 @@ import { useStatisticsManagementCubit } from '@/features/statistics';
 import { TableInteractionMode } from '@/features/settings/domain/models/table-interaction-mode';
 import type { Settings } from '@/features/settings/domain/models/settings';
 import type { PelorinCubit } from '@/features/pelorin/presentation/pelorin-cubit';
-import { GameCompletedModal } from '@/features/pelorin/presentation/game-completed-modal';
+import { GameCompletedModal } from '@/features/pelorin/presentation/result-sheet/game-completed-modal';
 import { PelorinCompleted, PelorinRightTap, type PelorinState } from '@/features/pelorin/presentation/pelorin-state';
 import { CenterDot } from './center-dot';
 import { GameSymbolGrid } from './game-symbol-grid';
 import { NextSymbol, TableColumn } from './symbol-grid';
 import { TableGridArea } from './table-grid-area';
-import { tableItemComponent } from './table-item';
-import type { TableItemProps } from './table-item-props';
-import { CellsPaintedContext } from './cells-painted-context';
+import { tableItemComponent } from '@/features/pelorin/presentation/cells/table-item';
+import type { TableItemProps } from '@/features/pelorin/presentation/cells/table-item-props';
+import { CellsPaintedContext } from '@/features/pelorin/presentation/cells/cells-painted-context';
 import { GridCells, type GridCell as GridCellState } from './grid-cells';
 import { gridKeyboard } from './grid-keyboard';
-import { cellToneDraw } from './table-colors';
-import { paintedCellLook } from './painted-cell-look';
-import { paintedCanvasKey, usePaintedCells } from './use-painted-cells';
+import { cellToneDraw } from '@/features/pelorin/presentation/cells/table-colors';
+import { paintedCellLook } from '@/features/pelorin/presentation/painter/page/painted-cell-look';
+import { paintedCanvasKey, usePaintedCells } from '@/features/pelorin/presentation/painter/page/use-painted-cells';
 
 const VIBRATION_MILLIS = 80;
 

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { useTheme } from '@mui/material/styles';
 import type { LocalDateTime } from '@/common/time/local-date-time';
 import { useL10n } from '@/l10n/use-l10n';
-import { LiveGameChunk } from './live-game-chunk';
+import { LiveGameChunk } from '@/features/pelorin/presentation/live-game-chunk';
 
 /** Whether the user asks for reduced motion, read as a run's counter starts. */
 function prefersReducedMotion(): boolean {

@@ -2,6 +2,10 @@ import { memo, type CSSProperties, type Ref } from 'react';
 import { TableCell, withOpacity } from './table-cell';
 import { CellColorVariables } from './cell-color-variables';
 import type { TableItemProps } from './table-item-props';
+import { cellStyleOf } from './cell-style';
+import { TableStyle } from '@/features/settings/domain/models/table-style';
+
+const style = cellStyleOf(TableStyle.coloredCells);
 
 /**
  * Rounded tiles in a random palette colour (the tone, drawn anew whenever the cell's symbol changes).
@@ -18,11 +22,11 @@ export const TableItemColored = memo(function TableItemColored({
     <TableCell
       value={value}
       onTap={onTap}
-      gap={2}
+      gap={style.gap}
       isMarked={isMarked}
       tone={tone}
-      tileStyle={{ borderRadius: 8, '--marked-fill': '60%' } as CSSProperties}
-      symbolColor={withOpacity(CellColorVariables.symbol, isMarked ? 0.5 : 1)}
+      tileStyle={{ borderRadius: style.tileRadius, '--marked-fill': `${style.markedFill * 100}%` } as CSSProperties}
+      symbolColor={withOpacity(CellColorVariables.symbol, isMarked ? style.markedSymbolOpacity : 1)}
       symbolRef={symbolRef}
     />
   );

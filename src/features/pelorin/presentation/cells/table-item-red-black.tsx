@@ -2,19 +2,22 @@ import { memo, type CSSProperties } from 'react';
 import { CellColorVariables } from './cell-color-variables';
 import { TableCell, withOpacity } from './table-cell';
 import type { TableItemProps } from './table-item-props';
+import { cellStyleOf } from './cell-style';
+import { TableStyle } from '@/features/settings/domain/models/table-style';
+
+const style = cellStyleOf(TableStyle.redBlackCells);
 
 /** Rounded tiles, red or black (the tone, drawn anew whenever the cell's symbol changes). */
 export const TableItemRedBlack = memo(function TableItemRedBlack({ value, onTap, isMarked, tone }: TableItemProps) {
-  const opacity = isMarked ? 0.5 : 1;
   return (
     <TableCell
       value={value}
       onTap={onTap}
-      gap={2}
+      gap={style.gap}
       isMarked={isMarked}
       tone={tone}
-      tileStyle={{ borderRadius: 8, '--marked-fill': '50%' } as CSSProperties}
-      symbolColor={withOpacity(CellColorVariables.symbol, opacity)}
+      tileStyle={{ borderRadius: style.tileRadius, '--marked-fill': `${style.markedFill * 100}%` } as CSSProperties}
+      symbolColor={withOpacity(CellColorVariables.symbol, isMarked ? style.markedSymbolOpacity : 1)}
     />
   );
 });

@@ -2,20 +2,24 @@ import { memo } from 'react';
 import { useThemeExtension } from '@/common/extensions/theme-extension';
 import { TableCell, withOpacity } from './table-cell';
 import type { TableItemProps } from './table-item-props';
+import { cellStyleOf } from './cell-style';
+import { TableStyle } from '@/features/settings/domain/models/table-style';
 
-/** Outlined circles (corner radius 80) with a 2-unit gap. */
+const style = cellStyleOf(TableStyle.roundCells);
+
+/** Outlined circles (a corner radius past half the tile) with a gap. */
 export const TableItemRounded = memo(function TableItemRounded({ value, onTap, isMarked }: TableItemProps) {
   const { colorScheme } = useThemeExtension();
-  const color = isMarked ? withOpacity(colorScheme.onSurface, 0.4) : colorScheme.onSurface;
+  const color = isMarked ? withOpacity(colorScheme.onSurface, style.markedSymbolOpacity) : colorScheme.onSurface;
   // A found circle keeps an outline of 3:1 against the surface (`--cell-edge`, drawn by the game's
-  // grid from the mark); only its symbol fades to 40%.
+  // grid from the mark); only its symbol fades.
   return (
     <TableCell
       value={value}
       onTap={onTap}
-      gap={2}
+      gap={style.gap}
       isMarked={isMarked}
-      tileStyle={{ borderRadius: 80, border: `1px solid var(--cell-edge, ${colorScheme.onSurface})` }}
+      tileStyle={{ borderRadius: style.tileRadius, border: `${style.tileBorder}px solid var(--cell-edge, ${colorScheme.onSurface})` }}
       symbolColor={color}
     />
   );

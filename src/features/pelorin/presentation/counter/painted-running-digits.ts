@@ -1,4 +1,5 @@
 import { AppLogger } from '@/common/utils/app-logger';
+import { forcesColors } from '@/common/presentation/forces-colors';
 import { CellPainter, type PaintedDigitsHandle } from '@/features/pelorin/presentation/painter/page/cell-painter';
 import type { PaintedDigitsSize } from '@/features/pelorin/presentation/painter/shared/painted-cells-message';
 import { setUpDigitsHost } from '@/common/presentation/rolling-counter';
@@ -36,7 +37,7 @@ export class PaintedRunningDigits {
 
   /** The browser can hand a canvas to a worker, and the system forces no colours of its own (which a canvas would not follow). */
   static isSupported(): boolean {
-    return CellPainter.isSupported() && !(typeof matchMedia === 'function' && matchMedia('(forced-colors: active)').matches);
+    return CellPainter.isSupported() && !forcesColors();
   }
 
   constructor(

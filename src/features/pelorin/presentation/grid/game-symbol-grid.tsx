@@ -1,6 +1,7 @@
 import { styled } from '@mui/material/styles';
 import { appThemeOf } from '@/common/extensions/app-theme';
 import { SymbolGrid } from './symbol-grid';
+import { CellMetrics } from '@/features/pelorin/presentation/cells/cell-style';
 import { cellColorProperties, toneRules } from '@/features/pelorin/presentation/cells/table-colors';
 
 /**
@@ -18,10 +19,11 @@ export const GameSymbolGrid = styled(SymbolGrid)(({ theme }) => ({
   '& .pelorin-tile': { '--cell-edge': appThemeOf(theme).palette.onSurface },
   '& .pelorin-tile[aria-disabled]': { '--cell-edge': appThemeOf(theme).palette.outline },
   // A pressed tile (`data-pressed`, set by the cell while the finger is down) is tinted: the
-  // page's surface at 45 % over its background, painted with the tile. No animation, layer or
-  // extra box: a press costs one repaint of the tile. A painted grid's tint is the painter's.
+  // page's surface at `CellMetrics.pressTintOpacity` over its background, painted with the tile.
+  // No animation, layer or extra box: a press costs one repaint of the tile. A painted grid's
+  // tint is the painter's.
   '&:not(.pelorin-painted) .pelorin-tile[data-pressed], &:not(.pelorin-painted) .pelorin-tile:active': {
-    boxShadow: `inset 0 0 0 100vmax color-mix(in srgb, ${theme.palette.background.default} 45%, transparent)`,
+    boxShadow: `inset 0 0 0 100vmax color-mix(in srgb, ${theme.palette.background.default} ${CellMetrics.pressTintOpacity * 100}%, transparent)`,
   },
   // The canvas the cell painter draws the symbols and the animated cells into (see
   // `usePaintedCells`): under the cells, whose tiles it shows through (the page keeps the borders

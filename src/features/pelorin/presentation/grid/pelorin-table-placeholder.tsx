@@ -5,7 +5,9 @@ import { useThemeExtension } from '@/common/extensions/theme-extension';
 import { shuffled } from '@/common/utils/shuffle';
 import { buildSymbolSequence } from '@/features/pelorin/domain/symbol-sequence';
 import type { Settings } from '@/features/settings/domain/models/settings';
-import { TableStyle } from '@/features/settings/domain/models/table-style';
+import type { TableStyle } from '@/features/settings/domain/models/table-style';
+import type { AppCellColors } from '@/common/extensions/theme-extension';
+import { cellStyleOf, toneColorsOf } from '@/features/pelorin/presentation/cells/cell-style';
 import { NextSymbol, SymbolGrid, TableColumn } from './symbol-grid';
 import { symbolWidth } from '@/features/pelorin/presentation/cells/symbol-width';
 import { TableGridArea } from './table-grid-area';
@@ -30,27 +32,18 @@ interface TileLook {
   symbol: string;
 }
 
-function tileLook(tableStyle: TableStyle, onSurface: string, cells: ReturnType<typeof appThemeOf>['palette']['cells']): TileLook {
-  const outlined = (borderRadius: number, gap: number): TileLook => ({
-    gap,
-    tile: () => ({ border: `1px solid ${onSurface}`, borderRadius }),
-    fills: [],
-    symbol: onSurface,
-  });
-  const filled = (fills: readonly string[]): TileLook => ({ gap: 2, tile: (fill) => ({ borderRadius: 8, background: fill }), fills, symbol: cells.symbol });
-  switch (tableStyle) {
-    case TableStyle.roundCells:
-      return outlined(80, 2);
-    case TableStyle.redBlackCells:
-      return filled([cells.red, cells.black]);
-    case TableStyle.coloredCells:
-    case TableStyle.dynamicColoredCells:
-      return filled(cells.colored);
-    case TableStyle.scallingTiles:
-      return filled([cells.black]);
-    default:
-      return outlined(0, 0);
+function tileLook(tableStyle: TableStyle, onSurface: string, cells: AppCellColors): TileLook {
+  const style = cellStyleOf(tableStyle);
+  if (style.fill === 'none') {
+    return {
+      gap: style.gap,
+      tile: () => ({ border: `${style.tileBorder}px solid ${onSurface}`, borderRadius: style.tileRadius }),
+      fills: [],
+      symbol: onSurface,
+    };
   }
+  const fills = style.fill === 'black' ? [cells.black] : Object.values(toneColorsOf(style.tones, cells) ?? {});
+  return { gap: style.gap, tile: (fill) => ({ borderRadius: style.tileRadius, background: fill }), fills, symbol: cells.symbol };
 }
 
 /** A random fill for each of `count` tiles, as the style draws them; '' for the outlined styles. */

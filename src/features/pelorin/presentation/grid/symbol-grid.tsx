@@ -1,5 +1,8 @@
 import { styled } from '@mui/material/styles';
 import { appThemeOf } from '@/common/extensions/app-theme';
+import { CellMetrics } from '@/features/pelorin/presentation/cells/cell-style';
+
+const { innerMargin, symbolLineHeight } = CellMetrics;
 
 /**
  * A square grid of `--columns` equal columns, cells touching; cells make their own gaps. It also
@@ -12,7 +15,7 @@ import { appThemeOf } from '@/common/extensions/app-theme';
  * The symbol is sized in CSS alone: its font size is the smaller of the grid's (the medium
  * headline) and the one at which its width (`--symbol-width`, in em) or its line fits the tile's
  * inner box, the grid's width (in its container units) over `--columns`, less the cell's gap
- * (`--gap`) and the 8-unit margins. No layout is read, before the first paint or after a
+ * (`--gap`) and the inner margins (`CellMetrics`). No layout is read, before the first paint or after a
  * reshuffle; and the grid is the one query container, not each cell.
  */
 export const SymbolGrid = styled('div')({
@@ -53,7 +56,7 @@ export const SymbolGrid = styled('div')({
     width: '100%',
     height: '100%',
     margin: 0,
-    padding: 8,
+    padding: innerMargin,
     border: 0,
     background: 'none',
     font: 'inherit',
@@ -68,7 +71,7 @@ export const SymbolGrid = styled('div')({
     '&:focus': { outline: 'none' },
     '&:focus-visible': { outline: '3px solid currentColor', outlineOffset: -3, zIndex: 1 },
   },
-  // The tile's inner box, 8 units in: its size never changes with the symbol.
+  // The tile's inner box, the inner margin in: its size never changes with the symbol.
   '& .pelorin-symbol-box': {
     display: 'flex',
     alignItems: 'center',
@@ -83,8 +86,8 @@ export const SymbolGrid = styled('div')({
     whiteSpace: 'nowrap',
     pointerEvents: 'none',
     transformOrigin: 'center',
-    lineHeight: 36 / 28,
-    fontSize: `min(1em, calc((100cqw / var(--columns) - var(--gap, 0px) - 16px) / max(var(--symbol-width), ${36 / 28})))`,
+    lineHeight: symbolLineHeight,
+    fontSize: `min(1em, calc((100cqw / var(--columns) - var(--gap, 0px) - ${2 * innerMargin}px) / max(var(--symbol-width), ${symbolLineHeight})))`,
   },
 });
 

@@ -1,6 +1,8 @@
 import type { Theme } from '@mui/material/styles';
 import { appThemeOf } from '@/common/extensions/app-theme';
-import { TableStyle } from '@/features/settings/domain/models/table-style';
+import type { TableStyle } from '@/features/settings/domain/models/table-style';
+import { cellStyleOf, toneColorsOf } from '@/features/pelorin/presentation/cells/cell-style';
+import { forcesColors } from '@/common/presentation/forces-colors';
 import { CellPainter } from './cell-painter';
 import type { PaintedCellColors, PaintedCellKind } from '@/features/pelorin/presentation/painter/shared/painted-cells-message';
 
@@ -20,33 +22,31 @@ export interface PaintedCellLook {
 }
 
 /**
- * The painter's part of `tableStyle`, matching the cells' own look (`TableItemClassic` and the
- * others): null where the browser cannot hand a canvas to a worker, or forces its own colours, and
- * the page draws it all.
+ * The painter's part of `tableStyle`, derived from the same `CellStyle` as the cells' own look
+ * (`TableItemClassic` and the others): null where the browser cannot hand a canvas to a worker,
+ * or forces its own colours, and the page draws it all.
  */
 export function paintedCellLook(tableStyle: TableStyle, theme: Theme): PaintedCellLook | null {
-  if (!CellPainter.isSupported()) return null;
-  // The user's forced colours reach the page's text, not a canvas: the page draws the symbols then.
-  if (typeof matchMedia === 'function' && matchMedia('(forced-colors: active)').matches) return null;
+  if (!CellPainter.isSupported() || forcesColors()) return null;
   const { palette } = appThemeOf(theme);
-  const onTiles = { symbol: palette.cells.symbol, tile: palette.cells.black, markedEdge: palette.outline, pressTint: palette.background.default };
-  const onSurface = { ...onTiles, symbol: palette.onSurface };
-  const redBlack = { red: palette.cells.red, black: palette.cells.black };
-  const colored = Object.fromEntries(palette.cells.colored.map((color, index) => [`color-${index}`, color]));
-  switch (tableStyle) {
-    case TableStyle.classic:
-      return { kind: 'still', colors: onSurface, markedSymbolOpacity: 0.4, gap: 0, tileRadius: 0, tileBorder: 1 };
-    case TableStyle.roundCells:
-      return { kind: 'still', colors: onSurface, markedSymbolOpacity: 0.4, gap: 2, tileRadius: 80, tileBorder: 1 };
-    case TableStyle.redBlackCells:
-      return { kind: 'still', colors: onTiles, markedSymbolOpacity: 0.5, gap: 2, tileRadius: 8, tileBorder: 0, toneColors: redBlack, markedFill: 0.5 };
-    case TableStyle.coloredCells:
-      return { kind: 'still', colors: onTiles, markedSymbolOpacity: 0.5, gap: 2, tileRadius: 8, tileBorder: 0, toneColors: colored, markedFill: 0.6 };
-    case TableStyle.dynamicColoredCells:
-      return { kind: 'symbols', colors: onTiles, markedSymbolOpacity: 0.5, gap: 2, tileRadius: 8, tileBorder: 0, toneColors: colored, markedFill: 0.6 };
-    case TableStyle.scallingTiles:
-      return { kind: 'tiles', colors: onTiles, markedSymbolOpacity: 0.5, gap: 2, tileRadius: 8, tileBorder: 0 };
-    default:
-      return null;
-  }
+  const style = cellStyleOf(tableStyle);
+  const colors: PaintedCellColors = {
+    symbol: style.symbol === 'onSurface' ? palette.onSurface : palette.cells.symbol,
+    tile: palette.cells.black,
+    markedEdge: palette.outline,
+    pressTint: palette.background.default,
+  };
+  const look: PaintedCellLook = {
+    kind: style.motion,
+    colors,
+    markedSymbolOpacity: style.markedSymbolOpacity,
+    gap: style.gap,
+    tileRadius: style.tileRadius,
+    tileBorder: style.tileBorder,
+  };
+  // The painter draws the toned fills and the scaling tiles' own; the outlined tiles have none.
+  const toneColors = style.fill === 'tone' ? toneColorsOf(style.tones, palette.cells) : undefined;
+  if (toneColors !== undefined) look.toneColors = toneColors;
+  if (style.fill !== 'none') look.markedFill = style.markedFill;
+  return look;
 }

@@ -50,6 +50,8 @@ function scene(kind: PaintedCellKind, marked = false): PaintedCellScene {
     cells: ['1', '2', '3', '4'].map((value) => ({ value, marked })),
     periods: [1600, 1600, 1300, 1300],
     startedAt: 0,
+    // The scaling tiles' found share of their fill.
+    ...(kind === 'tiles' ? { markedFill: 0.5 } : {}),
   };
 }
 

@@ -1,12 +1,9 @@
 import { animationValueAt, dynamicColoredPoints, scallingPoints } from '@/features/pelorin/presentation/cells/cell-animations';
 import type { PaintedCellScene, PaintedCellSize } from './painted-cells-message';
 import { symbolWidth } from '@/features/pelorin/presentation/cells/symbol-width';
+import { CellMetrics } from '@/features/pelorin/presentation/cells/cell-style';
 
-/** The tile's inner margin around its symbol, the symbol's line height (in em) and the tile's corner radius. */
-const INNER_MARGIN = 8;
-const LINE_HEIGHT = 36 / 28;
-const TILE_RADIUS = 8;
-const PRESS_TINT_OPACITY = 0.45;
+const { innerMargin, symbolLineHeight, pressTintOpacity } = CellMetrics;
 
 /** One cell's animation: v over a cycle of `duration` ms. */
 export interface CellCurve {
@@ -29,7 +26,7 @@ export function cellCurves(scene: Pick<PaintedCellScene, 'kind' | 'periods'>): C
  * headline's size, or less, so that the symbol's width (or its line height) fits the tile's inner box.
  */
 export function symbolFontSize(value: string, cellSize: number, gap: number, headline: number): number {
-  return Math.max(0, Math.min(headline, (cellSize - gap - 2 * INNER_MARGIN) / Math.max(symbolWidth(value), LINE_HEIGHT)));
+  return Math.max(0, Math.min(headline, (cellSize - gap - 2 * innerMargin) / Math.max(symbolWidth(value), symbolLineHeight)));
 }
 
 /** The part of a 2D context the painter draws with (a canvas's or an offscreen canvas's). */
@@ -85,7 +82,7 @@ function strokeFoundEdge(drawing: CellDrawing, tile: number, radius: number, col
  *   for both, a tile's random fill where the scene has tone colours (a found tile at its marked
  *   share, edged), and a pressed tile's tint under its symbol, inside the page's tile border;
  * - `tiles`: the whole tile (rounded square, marked edge, pressed tint, symbol) scaled by 1 − 0.3v,
- *   at half opacity when marked.
+ *   at `markedFill` when marked.
  */
 export function paintCells(
   drawing: CellDrawing,
@@ -109,7 +106,7 @@ export function paintCells(
   scene.cells.forEach((cell, index) => {
     const curve = curves[index];
     const v = curve === undefined ? 0 : animationValueAt(curve.points, curve.duration, elapsed);
-    const dim = cell.marked ? 0.5 : 1;
+    const dim = cell.marked ? (scene.markedFill ?? 1) : 1;
     const symbolDim = cell.marked ? scene.markedSymbolOpacity : 1;
     const scale = kind === 'symbols' ? 1 + 0.5 * v : kind === 'tiles' ? 1 - 0.3 * v : 1;
     const symbolAlpha = kind === 'symbols' ? (1 - v) * symbolDim : symbolDim;
@@ -133,7 +130,7 @@ export function paintCells(
       // page's own tint would, under the symbol.
       const inner = tile - 2 * scene.tileBorder;
       drawing.setTransform(pixelRatio, 0, 0, pixelRatio, pixelRatio * centreX, pixelRatio * centreY);
-      drawing.globalAlpha = PRESS_TINT_OPACITY;
+      drawing.globalAlpha = pressTintOpacity;
       drawing.fillStyle = colors.pressTint;
       drawing.beginPath();
       drawing.roundRect(-inner / 2, -inner / 2, inner, inner, Math.max(0, Math.min(inner / 2, scene.tileRadius - scene.tileBorder)));
@@ -146,16 +143,16 @@ export function paintCells(
       drawing.globalAlpha = dim;
       drawing.fillStyle = colors.tile;
       drawing.beginPath();
-      drawing.roundRect(-tile / 2, -tile / 2, tile, tile, TILE_RADIUS);
+      drawing.roundRect(-tile / 2, -tile / 2, tile, tile, Math.min(tile / 2, scene.tileRadius));
       drawing.fill();
       drawing.globalAlpha = 1;
       if (pressed.has(index)) {
-        drawing.globalAlpha = PRESS_TINT_OPACITY;
+        drawing.globalAlpha = pressTintOpacity;
         drawing.fillStyle = colors.pressTint;
         drawing.fill();
         drawing.globalAlpha = 1;
       }
-      if (cell.marked) strokeFoundEdge(drawing, tile, TILE_RADIUS, colors.markedEdge);
+      if (cell.marked) strokeFoundEdge(drawing, tile, Math.min(tile / 2, scene.tileRadius), colors.markedEdge);
     }
     if (symbolAlpha <= 0.002 || cell.value === '') return;
     const symbol = cache.fontOf(drawing, cell.value, cellSize, scene);

@@ -6,11 +6,14 @@
  * is sent as it changes; the worker asks the page for nothing.
  */
 
+import type { CellMotion } from '@/features/pelorin/presentation/cells/cell-style';
+
 /**
- * `still`: the symbols of a still style (and the fills of its toned tiles); `symbols`: the symbols swell
- * and fade (dynamic coloured cells); `tiles`: the whole tiles shrink and grow (scaling cells).
+ * The cells' motion (`CellMotion`), which sets what the painter draws: `still`, the symbols of a
+ * still style (and the fills of its toned tiles); `symbols`, the symbols that swell and fade
+ * (dynamic coloured cells); `tiles`, the whole tiles that shrink and grow (scaling cells).
  */
-export type PaintedCellKind = 'still' | 'symbols' | 'tiles';
+export type PaintedCellKind = CellMotion;
 
 export interface PaintedCell {
   value: string;
@@ -30,7 +33,7 @@ export interface PaintedCellColors {
   symbol: string;
   tile: string;
   markedEdge: string;
-  /** The pressed tint, drawn at 45 % over a pressed tile. */
+  /** The pressed tint, drawn at `CellMetrics.pressTintOpacity` over a pressed tile. */
   pressTint: string;
 }
 
@@ -54,6 +57,7 @@ export interface PaintedCellScene {
    * coloured tiles): each tile in its tone's colour, a found one at `markedFill` of it and edged.
    */
   toneColors?: Record<string, string>;
+  /** A found tile's share of its fill: its tone's, or the scaling tiles' own (none given: 1). */
   markedFill?: number;
   cells: PaintedCell[];
   /** Each cell's period, in ms, fixed for the run. */

@@ -8,12 +8,13 @@ import { TableStyle } from '@/features/settings/domain/models/table-style';
 const style = cellStyleOf(TableStyle.classic);
 
 /** Square cells touching each other, outlined. */
-export const TableItemClassic = memo(function TableItemClassic({ value, onTap, isMarked }: TableItemProps) {
+export const TableItemClassic = memo(function TableItemClassic({ value, onTap, isMarked, buttonRef }: TableItemProps) {
   const { colorScheme } = useThemeExtension();
   return (
     <TableCell
       value={value}
       onTap={onTap}
+      buttonRef={buttonRef}
       gap={style.gap}
       isMarked={isMarked}
       tileStyle={{ border: `${style.tileBorder}px solid ${colorScheme.onSurface}` }}

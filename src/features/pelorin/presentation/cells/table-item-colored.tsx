@@ -17,11 +17,13 @@ export const TableItemColored = memo(function TableItemColored({
   isMarked,
   tone,
   symbolRef,
+  buttonRef,
 }: TableItemProps & { symbolRef?: Ref<HTMLSpanElement> }) {
   return (
     <TableCell
       value={value}
       onTap={onTap}
+      buttonRef={buttonRef}
       gap={style.gap}
       isMarked={isMarked}
       tone={tone}

@@ -7,7 +7,7 @@ import { useCellAnimation } from './use-cell-animation';
 const createAnimation = () => dynamicColoredAnimation(randomAnimationPeriod());
 
 /** Coloured tiles whose symbol keeps swelling and fading out, each cell at its own pace. */
-export const TableItemDynamicColored = memo(function TableItemDynamicColored({ value, onTap, isMarked, tone }: TableItemProps) {
+export const TableItemDynamicColored = memo(function TableItemDynamicColored({ value, onTap, isMarked, tone, buttonRef }: TableItemProps) {
   const symbolRef = useCellAnimation<HTMLSpanElement>(createAnimation);
-  return <TableItemColored value={value} onTap={onTap} isMarked={isMarked} tone={tone} symbolRef={symbolRef} />;
+  return <TableItemColored value={value} onTap={onTap} isMarked={isMarked} tone={tone} symbolRef={symbolRef} buttonRef={buttonRef} />;
 });

@@ -1,3 +1,4 @@
+import type { RefCallback } from 'react';
 import type { LocalDateTime } from '@/common/time/local-date-time';
 
 /** The inputs of every cell style. */
@@ -8,4 +9,6 @@ export interface TableItemProps {
   isMarked: boolean;
   /** The tile's random fill by name (`cellToneDraw`), for the styles that have one. */
   tone?: string;
+  /** The tile's button (`TableCell`), for the grid that writes to it. */
+  buttonRef?: RefCallback<HTMLButtonElement>;
 }

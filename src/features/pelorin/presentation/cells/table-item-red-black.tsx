@@ -8,11 +8,12 @@ import { TableStyle } from '@/features/settings/domain/models/table-style';
 const style = cellStyleOf(TableStyle.redBlackCells);
 
 /** Rounded tiles, red or black (the tone, drawn anew whenever the cell's symbol changes). */
-export const TableItemRedBlack = memo(function TableItemRedBlack({ value, onTap, isMarked, tone }: TableItemProps) {
+export const TableItemRedBlack = memo(function TableItemRedBlack({ value, onTap, isMarked, tone, buttonRef }: TableItemProps) {
   return (
     <TableCell
       value={value}
       onTap={onTap}
+      buttonRef={buttonRef}
       gap={style.gap}
       isMarked={isMarked}
       tone={tone}

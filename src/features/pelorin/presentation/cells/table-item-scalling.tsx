@@ -11,12 +11,13 @@ const createAnimation = () => scallingAnimation(randomAnimationPeriod());
 const style = cellStyleOf(TableStyle.scallingTiles);
 
 /** Black tiles that keep shrinking to 70% and growing back, each cell at its own pace. */
-export const TableItemScalling = memo(function TableItemScalling({ value, onTap, isMarked }: TableItemProps) {
+export const TableItemScalling = memo(function TableItemScalling({ value, onTap, isMarked, buttonRef }: TableItemProps) {
   const tileRef = useCellAnimation<HTMLDivElement>(createAnimation);
   return (
     <TableCell
       value={value}
       onTap={onTap}
+      buttonRef={buttonRef}
       gap={style.gap}
       isMarked={isMarked}
       tileStyle={{

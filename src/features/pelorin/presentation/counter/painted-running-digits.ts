@@ -1,6 +1,7 @@
 import { AppLogger } from '@/common/utils/app-logger';
 import { forcesColors } from '@/common/presentation/forces-colors';
 import { CellPainter, type PaintedDigitsHandle } from '@/features/pelorin/presentation/painter/page/cell-painter';
+import { observeCanvasBox } from '@/features/pelorin/presentation/painter/page/observe-canvas-box';
 import type { PaintedDigitsSize } from '@/features/pelorin/presentation/painter/shared/painted-cells-message';
 import { setUpDigitsHost } from '@/common/presentation/rolling-counter';
 import { counterRollMillis, runningText } from './running-digit-lines';
@@ -27,7 +28,7 @@ export class PaintedRunningDigits {
   private readonly _room: HTMLElement;
   private readonly _roomText: Text;
   private readonly _canvas: HTMLCanvasElement;
-  private readonly _resizeObserver: ResizeObserver;
+  private readonly _stopObserving: () => void;
   private _handle: PaintedDigitsHandle | null = null;
   private _fallback: RunningDigits | null = null;
   private _drawn = false;
@@ -60,14 +61,11 @@ export class PaintedRunningDigits {
     digits.append(this._shown, this._room);
     document.addEventListener('visibilitychange', this._onVisibility);
     this._wake();
-    // The canvas's size comes with the layout: none is read.
-    this._resizeObserver = new ResizeObserver((entries) => {
-      const box = entries[entries.length - 1].contentRect;
-      const size = { width: box.width, height: box.height, pixelRatio: window.devicePixelRatio || 1, places: this._roomPlaces() };
+    this._stopObserving = observeCanvasBox(this._room, (box) => {
+      const size = { ...box, places: this._roomPlaces() };
       if (this._handle !== null) this._handle.resize(size);
       else this._begin(size);
     });
-    this._resizeObserver.observe(this._room);
   }
 
   /** The text screen readers get (up to date at the last wake). */
@@ -129,7 +127,7 @@ export class PaintedRunningDigits {
   private _stop(): void {
     clearTimeout(this._timer);
     this._host.ownerDocument.removeEventListener('visibilitychange', this._onVisibility);
-    this._resizeObserver.disconnect();
+    this._stopObserving();
     this._handle?.stop();
     this._handle = null;
   }

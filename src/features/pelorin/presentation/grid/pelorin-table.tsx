@@ -35,8 +35,11 @@ import { TableGridArea } from './table-grid-area';
 import { tableItemComponent } from '@/features/pelorin/presentation/cells/table-item';
 import type { TableItemProps } from '@/features/pelorin/presentation/cells/table-item-props';
 import { CellsPaintedContext } from '@/features/pelorin/presentation/cells/cells-painted-context';
+import { TilePresses } from '@/features/pelorin/presentation/cells/tile-presses';
+import { TilePressesContext } from '@/features/pelorin/presentation/cells/tile-presses-context';
 import { GridCells, type GridCell as GridCellState } from './grid-cells';
 import { gridKeyboard } from './grid-keyboard';
+import { GridTiles } from './grid-tiles';
 import { cellToneDraw } from '@/features/pelorin/presentation/cells/table-colors';
 import { paintedCellLook } from '@/features/pelorin/presentation/painter/page/painted-cell-look';
 import { paintedCanvasKey, usePaintedCells } from '@/features/pelorin/presentation/painter/page/use-painted-cells';
@@ -103,19 +106,24 @@ export function PelorinTable({ settings }: { settings: Settings }) {
   const gridCells = useMemo(() => new GridCells(cubit, darkenMarkedCells, cellToneDraw(tableStyle)), [cubit, darkenMarkedCells, tableStyle]);
   useLayoutEffect(() => gridCells.attach(), [gridCells]);
 
+  // The cells' buttons by index, and the grid's pressed tiles (tinted by the painter while it draws).
+  const [tiles] = useState(() => new GridTiles());
+  const [presses] = useState(() => new TilePresses());
+  useEffect(() => () => presses.dispose(), [presses]);
+
   const theme = useTheme();
   const paintedLook = useMemo(() => paintedCellLook(tableStyle, theme), [tableStyle, theme]);
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const painted = usePaintedCells({ gridRef, canvasRef, look: paintedLook, cells: gridCells, darken: darkenMarkedCells });
-  useLayoutEffect(() => (painted ? writePaintedCells(gridRef.current!, gridCells) : undefined), [painted, gridCells]);
+  const painted = usePaintedCells({ gridRef, canvasRef, look: paintedLook, cells: gridCells, darken: darkenMarkedCells, presses, tileIndex: tiles.indexOf });
+  useLayoutEffect(() => (painted ? writePaintedCells(tiles, gridCells) : undefined), [painted, gridCells, tiles]);
 
   const onTap = useCallback((value: string, at: LocalDateTime) => void cubit.valueTap(value, at), [cubit]);
   const cells = useMemo(
     () =>
       Array.from({ length: size * size }, (_, index) => (
-        <GridCell key={index} cells={gridCells} index={index} Item={tableItemComponent(tableStyle)} onTap={onTap} />
+        <GridCell key={index} cells={gridCells} index={index} Item={tableItemComponent(tableStyle)} onTap={onTap} tiles={tiles} />
       )),
-    [gridCells, size, tableStyle, onTap],
+    [gridCells, size, tableStyle, onTap, tiles],
   );
 
   // One Tab stop for the whole grid; the arrows move between its cells.
@@ -130,7 +138,9 @@ export function PelorinTable({ settings }: { settings: Settings }) {
           data-testid="symbol-grid"
           style={{ '--columns': size, ...textTheme.headlineMedium } as CSSProperties}
         >
-          <CellsPaintedContext.Provider value={painted}>{cells}</CellsPaintedContext.Provider>
+          <TilePressesContext.Provider value={presses}>
+            <CellsPaintedContext.Provider value={painted}>{cells}</CellsPaintedContext.Provider>
+          </TilePressesContext.Provider>
           {paintedLook !== null && (
             <canvas
               key={paintedCanvasKey(paintedLook, settings.darkenMarkedCells)}
@@ -187,13 +197,11 @@ const NextSymbolLine = memo(function NextSymbolLine({ cubit }: { cubit: PelorinC
  * which the grid's style sheet draws a found tile). The tones need no writing: every style that
  * has them has its fills drawn by the painter (`paintedCellLook`), and the page's stay hidden.
  */
-function writePaintedCells(grid: HTMLElement, cells: GridCells): () => void {
-  // The grid's children, live: cell `index` is slot `index`, whose frame holds the button.
-  const slots = grid.children;
+function writePaintedCells(tiles: GridTiles, cells: GridCells): () => void {
   return cells.onChange((changed) => {
     for (const index of changed) {
-      const tile = slots[index]?.firstElementChild?.firstElementChild;
-      if (!(tile instanceof HTMLElement)) continue;
+      const tile = tiles.at(index);
+      if (tile === null) continue;
       const { value, marked } = cells.cell(index);
       if (tile.getAttribute('aria-label') !== value) tile.setAttribute('aria-label', value);
       if (marked !== tile.hasAttribute('aria-disabled')) {
@@ -210,6 +218,8 @@ interface GridCellProps {
   /** The cell style's component. */
   Item: ComponentType<TableItemProps>;
   onTap: (value: string, at: LocalDateTime) => void;
+  /** The grid's buttons by index, where the cell keeps its own. */
+  tiles: GridTiles;
 }
 
 /**
@@ -218,12 +228,18 @@ interface GridCellProps {
  * the symbols, it does not render again (see `writePaintedCells`); once the painter stops, it
  * renders what it holds then. A press reports the symbol the cell holds at that moment.
  */
-const GridCell = memo(function GridCell({ cells, index, Item, onTap }: GridCellProps) {
+const GridCell = memo(function GridCell({ cells, index, Item, onTap, tiles }: GridCellProps) {
   const painted = useContext(CellsPaintedContext);
   const subscribe = useCallback((listener: () => void) => cells.subscribeCell(index, listener), [cells, index]);
   const snapshot = painted ? (): GridCellState | null => null : (): GridCellState | null => cells.cell(index);
   useSyncExternalStore(subscribe, snapshot, snapshot);
   const { value, marked, tone } = cells.cell(index);
   const tap = useCallback((_shown: string, at: LocalDateTime) => onTap(cells.cell(index).value, at), [cells, index, onTap]);
-  return <Item value={value} onTap={tap} isMarked={marked} tone={tone} />;
+  const buttonRef = useCallback(
+    (button: HTMLButtonElement | null) => {
+      tiles.set(index, button);
+    },
+    [tiles, index],
+  );
+  return <Item value={value} onTap={tap} isMarked={marked} tone={tone} buttonRef={buttonRef} />;
 });

@@ -1,0 +1,195 @@
+import { appFontFamily } from '@/common/extensions/app-theme';
+import { AppLogger } from '@/common/utils/app-logger';
+import { randomAnimationPeriod } from '@/features/pelorin/presentation/cells/cell-animations';
+import { CellMetrics } from '@/features/pelorin/presentation/cells/cell-style';
+import type { TilePresses } from '@/features/pelorin/presentation/cells/tile-presses';
+import type { GridCell, GridCells } from '@/features/pelorin/presentation/grid/grid-cells';
+import type { PaintedCell, PaintedCellKind, PaintedCellSize } from '@/features/pelorin/presentation/painter/shared/painted-cells-message';
+import { CellPainter, type PaintedCellsHandle } from './cell-painter';
+import { observeCanvasBox } from './observe-canvas-box';
+import type { PaintedCellLook } from './painted-cell-look';
+
+/** The grid's class while the painter draws it, whatever the kind. */
+const PAINTED_CLASS = 'pelorin-painted';
+
+/** The grid's class while the painter draws its cells' animated parts (`symbols` or `tiles`). */
+const paintedClass = (kind: PaintedCellKind) => `pelorin-painted-${kind}`;
+
+/** The grid's class while the painter draws its tiles' random fills too. */
+const PAINTED_FILLS_CLASS = 'pelorin-painted-fills';
+
+/** The cells' animations: when they started (ms since the Unix epoch) and each cell's period. */
+interface CellClock {
+  startedAt: number;
+  periods: number[];
+}
+
+/** The grid a painter draws: its element, the canvas under its cells, the look and the cells. */
+export interface PaintedGrid {
+  grid: HTMLElement;
+  /** A canvas after the grid's cells, covering the grid under them, that has never had a context. */
+  canvas: HTMLCanvasElement;
+  look: PaintedCellLook;
+  cells: GridCells;
+  /** The index of the cell whose button is `tile`; −1 for none. */
+  tileIndex: (tile: HTMLElement) => number;
+}
+
+function paintedCellOf({ value, marked, tone }: GridCell): PaintedCell {
+  return tone === undefined ? { value, marked } : { value, marked, tone };
+}
+
+/**
+ * The page's side of the painting of one grid, for the life of the grid. `attach` hands a canvas
+ * over to the cell painter's worker; the cells start drawn by the page, with their own
+ * animations. Once the worker's first frame, in step with them (the same start and periods), is
+ * on the screen (`PaintedCellsCallbacks.onDrawn`: never before, in any engine, or a frame would
+ * show cells without their symbols), the grid takes `paintedClass(kind)`, which hides what the
+ * canvas now draws (the symbols leave the layout: a find or a reshuffle lays out no symbol), the
+ * page's animations are cancelled (from then on a frame of the page restyles no animated
+ * element), and the grid's presses are tinted by the painter (`TilePresses.tint`). The real
+ * buttons stay, named by their symbol, for input, focus and assistive technology. Should the
+ * worker fail, the page draws everything again.
+ *
+ * The animations' clock is read once, from the page's animations, and outlives a canvas: a new
+ * canvas (a theme that changes mid-run) goes on where the last one left off.
+ */
+export class GridPainter {
+  private _clock: CellClock | null = null;
+  private _painted = false;
+
+  /** `onPainted` hears whether the painter draws the grid's symbols, as that changes. */
+  constructor(
+    private readonly _presses: TilePresses,
+    private readonly _onPainted: (painted: boolean) => void,
+  ) {}
+
+  /** Whether the painter draws the grid's symbols now. */
+  get painted(): boolean {
+    return this._painted;
+  }
+
+  /** Paints `painted` from its canvas's first layout on; returns the way to stop (the canvas is then spent). */
+  attach(painted: PaintedGrid): () => void {
+    const { grid, canvas, look, cells, tileIndex } = painted;
+    const { kind } = look;
+    let detached = false;
+    let starting = false;
+    let handle: PaintedCellsHandle | null = null;
+    let size: PaintedCellSize | null = null;
+    let paused: Array<{ animation: Animation; target: HTMLElement | null; willChange: string }> = [];
+    const tint = (tile: HTMLElement, pressed: boolean) => {
+      const index = tileIndex(tile);
+      if (index >= 0) handle?.press(index, pressed);
+    };
+
+    const showPainted = (shown: boolean) => {
+      if (shown) {
+        grid.classList.add(PAINTED_CLASS, paintedClass(kind));
+        if (look.toneColors !== undefined) grid.classList.add(PAINTED_FILLS_CLASS);
+      } else {
+        grid.classList.remove(PAINTED_CLASS, PAINTED_FILLS_CLASS, paintedClass(kind));
+      }
+      this._presses.tint = shown ? tint : null;
+      if (this._painted !== shown) {
+        this._painted = shown;
+        this._onPainted(shown);
+      }
+    };
+
+    const onDrawn = () => {
+      if (detached) return;
+      showPainted(true);
+      paused = grid.getAnimations({ subtree: true }).map((animation) => {
+        const target = animation.effect instanceof KeyframeEffect && animation.effect.target instanceof HTMLElement ? animation.effect.target : null;
+        const willChange = target?.style.willChange ?? '';
+        animation.cancel();
+        if (target !== null) target.style.willChange = '';
+        return { animation, target, willChange };
+      });
+    };
+    const onFailed = (message: string) => {
+      AppLogger.logWarning(`The grid's cells are drawn by the page: ${message}`);
+      handle = null;
+      if (detached) return;
+      showPainted(false);
+      // Whatever the worker drew last would stay on the canvas.
+      canvas.hidden = true;
+      for (const { animation, target, willChange } of paused) {
+        if (target !== null) target.style.willChange = willChange;
+        animation.play();
+      }
+      paused = [];
+    };
+
+    const begin = async () => {
+      starting = true;
+      this._clock ??= await readCellClock(grid, kind, cells.length);
+      if (detached || size === null) return;
+      const rootFontSize = parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
+      handle = CellPainter.start(
+        canvas,
+        {
+          kind,
+          columns: Math.round(Math.sqrt(cells.length)),
+          gap: look.gap,
+          fontSize: CellMetrics.headlineRem * rootFontSize,
+          fontFamily: appFontFamily,
+          colors: look.colors,
+          markedSymbolOpacity: look.markedSymbolOpacity,
+          tileRadius: look.tileRadius,
+          tileBorder: look.tileBorder,
+          toneColors: look.toneColors,
+          markedFill: look.markedFill,
+          cells: cells.cells.map(paintedCellOf),
+          ...this._clock,
+        },
+        size,
+        { onDrawn, onFailed },
+      );
+    };
+
+    // Before the painter starts, the cells it starts with are read when it starts.
+    const stopFollowing = cells.onChange((changed) => {
+      handle?.update(changed.map((index) => ({ index, ...paintedCellOf(cells.cell(index)) })));
+    });
+    const stopObserving = observeCanvasBox(canvas, (next) => {
+      size = next;
+      if (handle !== null) handle.resize(next);
+      else if (!starting) void begin();
+    });
+
+    return () => {
+      detached = true;
+      handle?.stop();
+      stopFollowing();
+      stopObserving();
+      showPainted(false);
+    };
+  }
+}
+
+/**
+ * The clock of the grid's `count` cells, as their own animations run: they start together, in the
+ * frame after they were made, and the painter counts from that same instant with each cell's
+ * period (a cycle of the scaling tiles is two periods), so that it goes on exactly where the page
+ * leaves off; a random period for a cell without an animation.
+ */
+async function readCellClock(grid: HTMLElement, kind: PaintedCellKind, count: number): Promise<CellClock> {
+  const first = grid.getAnimations({ subtree: true })[0];
+  let startTime: number | null = null;
+  if (first !== undefined) {
+    await first.ready.catch(() => undefined);
+    startTime = typeof first.startTime === 'number' ? first.startTime : null;
+  }
+  const periods = Array.from({ length: count }, () => randomAnimationPeriod());
+  const slots = Array.from(grid.children);
+  for (const animation of grid.getAnimations({ subtree: true })) {
+    const effect = animation.effect;
+    if (!(effect instanceof KeyframeEffect) || effect.target === null) continue;
+    const index = slots.indexOf(effect.target.closest('.pelorin-slot') as Element);
+    const duration = Number(effect.getTiming().duration);
+    if (index >= 0 && index < count && duration > 0) periods[index] = kind === 'tiles' ? duration / 2 : duration;
+  }
+  return { startedAt: performance.timeOrigin + (startTime ?? performance.now()), periods };
+}

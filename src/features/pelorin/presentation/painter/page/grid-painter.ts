@@ -1,13 +1,11 @@
-import { appFontFamily } from '@/common/extensions/app-theme';
 import { AppLogger } from '@/common/utils/app-logger';
 import { randomAnimationPeriod } from '@/features/pelorin/presentation/cells/cell-animations';
-import { CellMetrics } from '@/features/pelorin/presentation/cells/cell-style';
 import type { TilePresses } from '@/features/pelorin/presentation/cells/tile-presses';
 import type { GridCell, GridCells } from '@/features/pelorin/presentation/grid/grid-cells';
 import type { PaintedCell, PaintedCellKind, PaintedCellSize } from '@/features/pelorin/presentation/painter/shared/painted-cells-message';
 import { CellPainter, type PaintedCellsHandle } from './cell-painter';
 import { observeCanvasBox } from './observe-canvas-box';
-import type { PaintedCellLook } from './painted-cell-look';
+import { paintedCellScene, type PaintedCellLook } from './painted-cell-look';
 
 /** The grid's class while the painter draws it, whatever the kind. */
 const PAINTED_CLASS = 'pelorin-painted';
@@ -127,26 +125,7 @@ export class GridPainter {
       this._clock ??= await readCellClock(grid, kind, cells.length);
       if (detached || size === null) return;
       const rootFontSize = parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
-      handle = CellPainter.start(
-        canvas,
-        {
-          kind,
-          columns: Math.round(Math.sqrt(cells.length)),
-          gap: look.gap,
-          fontSize: CellMetrics.headlineRem * rootFontSize,
-          fontFamily: appFontFamily,
-          colors: look.colors,
-          markedSymbolOpacity: look.markedSymbolOpacity,
-          tileRadius: look.tileRadius,
-          tileBorder: look.tileBorder,
-          toneColors: look.toneColors,
-          markedFill: look.markedFill,
-          cells: cells.cells.map(paintedCellOf),
-          ...this._clock,
-        },
-        size,
-        { onDrawn, onFailed },
-      );
+      handle = CellPainter.start(canvas, paintedCellScene(look, cells.cells.map(paintedCellOf), this._clock, rootFontSize), size, { onDrawn, onFailed });
     };
 
     // Before the painter starts, the cells it starts with are read when it starts.

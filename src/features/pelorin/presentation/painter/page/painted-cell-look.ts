@@ -4,7 +4,14 @@ import type { TableStyle } from '@/features/settings/domain/models/table-style';
 import { cellStyleOf, toneColorsOf } from '@/features/pelorin/presentation/cells/cell-style';
 import { forcesColors } from '@/common/presentation/forces-colors';
 import { CellPainter } from './cell-painter';
-import type { PaintedCellColors, PaintedCellKind } from '@/features/pelorin/presentation/painter/shared/painted-cells-message';
+import { appFontFamily } from '@/common/extensions/app-theme';
+import { CellMetrics } from '@/features/pelorin/presentation/cells/cell-style';
+import type {
+  PaintedCell,
+  PaintedCellColors,
+  PaintedCellKind,
+  PaintedCellScene,
+} from '@/features/pelorin/presentation/painter/shared/painted-cells-message';
 
 /** What the cell painter draws of a table style, in the theme's resolved colours. */
 export interface PaintedCellLook {
@@ -49,4 +56,31 @@ export function paintedCellLook(tableStyle: TableStyle, theme: Theme): PaintedCe
   if (toneColors !== undefined) look.toneColors = toneColors;
   if (style.fill !== 'none') look.markedFill = style.markedFill;
   return look;
+}
+
+/**
+ * The scene the painter starts a grid of `look` with: its `cells` (a square grid), the cells'
+ * animation clock, and the symbols' largest size from the page's root font size (in CSS pixels).
+ */
+export function paintedCellScene(
+  look: PaintedCellLook,
+  cells: PaintedCell[],
+  clock: Pick<PaintedCellScene, 'startedAt' | 'periods'>,
+  rootFontSize: number,
+): PaintedCellScene {
+  return {
+    kind: look.kind,
+    columns: Math.round(Math.sqrt(cells.length)),
+    gap: look.gap,
+    fontSize: CellMetrics.headlineRem * rootFontSize,
+    fontFamily: appFontFamily,
+    colors: look.colors,
+    markedSymbolOpacity: look.markedSymbolOpacity,
+    tileRadius: look.tileRadius,
+    tileBorder: look.tileBorder,
+    toneColors: look.toneColors,
+    markedFill: look.markedFill,
+    cells,
+    ...clock,
+  };
 }

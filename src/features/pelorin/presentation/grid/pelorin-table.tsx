@@ -15,7 +15,6 @@ import { useTheme } from '@mui/material/styles';
 import { useThemeExtension } from '@/common/extensions/theme-extension';
 import { warmHeatGrid } from '@/common/presentation/heat-grid';
 import { captureInput } from '@/common/presentation/capture-input';
-import { writeText } from '@/common/presentation/write-text';
 import { useCubitListener } from '@/common/presentation/use-cubit-listener';
 import { useCubitState } from '@/common/presentation/use-cubit-state';
 import type { LocalDateTime } from '@/common/time/local-date-time';
@@ -25,12 +24,13 @@ import { usePelorinCubit } from '@/features/pelorin/presentation/pelorin-cubit-s
 import { useStatisticsManagementCubit } from '@/features/statistics';
 import { TableInteractionMode } from '@/features/settings/domain/models/table-interaction-mode';
 import type { Settings } from '@/features/settings/domain/models/settings';
-import type { PelorinCubit } from '@/features/pelorin/presentation/pelorin-cubit';
 import { GameCompletedModal } from '@/features/pelorin/presentation/result-sheet/game-completed-modal';
 import { PelorinCompleted, PelorinRightTap, type PelorinState } from '@/features/pelorin/presentation/pelorin-state';
 import { CenterDot } from './center-dot';
 import { GameSymbolGrid } from './game-symbol-grid';
-import { NextSymbol, TableColumn } from './symbol-grid';
+import { TableColumn } from './symbol-grid';
+import { NextSymbolLine } from './next-symbol-line';
+import { vibrate } from './vibrate';
 import { TableGridArea } from './table-grid-area';
 import { tableItemComponent } from '@/features/pelorin/presentation/cells/table-item';
 import type { TableItemProps } from '@/features/pelorin/presentation/cells/table-item-props';
@@ -43,19 +43,6 @@ import { GridTiles } from './grid-tiles';
 import { cellToneDraw } from '@/features/pelorin/presentation/cells/table-colors';
 import { paintedCellLook } from '@/features/pelorin/presentation/painter/page/painted-cell-look';
 import { paintedCanvasKey, usePaintedCells } from '@/features/pelorin/presentation/painter/page/use-painted-cells';
-
-const VIBRATION_MILLIS = 80;
-
-/** One vibration of 80 ms where the device can vibrate; nothing elsewhere. */
-export function vibrate(): void {
-  if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') {
-    try {
-      navigator.vibrate(VIBRATION_MILLIS);
-    } catch {
-      // Some browsers refuse without a user gesture; a missing buzz is harmless.
-    }
-  }
-}
 
 /**
  * The grid of the current run, the next symbol to find above it and, when enabled, the centre
@@ -159,38 +146,6 @@ export function PelorinTable({ settings }: { settings: Settings }) {
 
 const selectSize = (state: PelorinState) => state.size;
 const selectShowsNextSymbol = (state: PelorinState) => state.settings.interactionMode !== TableInteractionMode.touchless;
-const selectNextSymbol = (state: PelorinState) => state.sequence[state.currentIndex] ?? '';
-
-/**
- * The symbol to find next, announced politely to screen readers as it changes. It writes its own
- * text as the controller publishes a new one: a find costs one text change, no render.
- */
-const NextSymbolLine = memo(function NextSymbolLine({ cubit }: { cubit: PelorinCubit }) {
-  const lineRef = useRef<HTMLSpanElement>(null);
-  // React renders the first symbol only; the text is ours from then on.
-  const [first] = useState(() => selectNextSymbol(cubit.state));
-  useLayoutEffect(() => {
-    const line = lineRef.current!;
-    let shown = first;
-    const show = (state: PelorinState) => {
-      const next = selectNextSymbol(state);
-      if (next === shown) return;
-      shown = next;
-      writeText(line, next);
-    };
-    show(cubit.state);
-    const subscription = cubit.stream.subscribe(show);
-    return () => subscription.unsubscribe();
-  }, [cubit, first]);
-  return (
-    <NextSymbol aria-live="polite" aria-atomic="true" data-testid="next-symbol">
-      <span ref={lineRef} className="pelorin-next-symbol-text">
-        {first}
-      </span>
-    </NextSymbol>
-  );
-});
-
 /**
  * While the painter draws the symbols, what a find or a reshuffle changes goes straight to the
  * buttons, with no render: each changed cell's name (`aria-label`) and mark (`aria-disabled`, from

@@ -39,15 +39,24 @@ export function scallingPoints(period: number): Array<[number, number]> {
   return [[0, 0], [RUN_MS / cycle, 1], [0.5, 1], [(period + RUN_MS) / cycle, 0], [1, 0]];
 }
 
+/** The dynamic colours' symbol at v: swollen to 1 + v/2 of its size, faded to 1 − v. */
+export function swellingSymbolAt(v: number): { scale: number; opacity: number } {
+  return { scale: 1 + 0.5 * v, opacity: 1 - v };
+}
+
+/** The scaling tile's size at v: 1 − 0.3v of its own. */
+export function scallingTileScaleAt(v: number): number {
+  return 1 - 0.3 * v;
+}
+
 /** The symbol swells to one and a half times its size while fading out; restarts every period. */
 export function dynamicColoredAnimation(period: number): CellAnimation {
   return {
     duration: period,
-    keyframes: dynamicColoredPoints(period).map(([offset, v]) => ({
-      offset,
-      transform: `scale(${1 + 0.5 * v})`,
-      opacity: 1 - v,
-    })),
+    keyframes: dynamicColoredPoints(period).map(([offset, v]) => {
+      const { scale, opacity } = swellingSymbolAt(v);
+      return { offset, transform: `scale(${scale})`, opacity };
+    }),
   };
 }
 
@@ -55,7 +64,7 @@ export function dynamicColoredAnimation(period: number): CellAnimation {
 export function scallingAnimation(period: number): CellAnimation {
   return {
     duration: 2 * period,
-    keyframes: scallingPoints(period).map(([offset, v]) => ({ offset, transform: `scale(${1 - 0.3 * v})` })),
+    keyframes: scallingPoints(period).map(([offset, v]) => ({ offset, transform: `scale(${scallingTileScaleAt(v)})` })),
   };
 }
 

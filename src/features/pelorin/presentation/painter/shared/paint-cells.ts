@@ -1,4 +1,10 @@
-import { animationValueAt, dynamicColoredPoints, scallingPoints } from '@/features/pelorin/presentation/cells/cell-animations';
+import {
+  animationValueAt,
+  dynamicColoredPoints,
+  scallingPoints,
+  scallingTileScaleAt,
+  swellingSymbolAt,
+} from '@/features/pelorin/presentation/cells/cell-animations';
 import type { PaintedCellScene, PaintedCellSize } from './painted-cells-message';
 import { symbolWidth } from '@/features/pelorin/presentation/cells/symbol-width';
 import { CellMetrics } from '@/features/pelorin/presentation/cells/cell-style';
@@ -108,8 +114,9 @@ export function paintCells(
     const v = curve === undefined ? 0 : animationValueAt(curve.points, curve.duration, elapsed);
     const dim = cell.marked ? (scene.markedFill ?? 1) : 1;
     const symbolDim = cell.marked ? scene.markedSymbolOpacity : 1;
-    const scale = kind === 'symbols' ? 1 + 0.5 * v : kind === 'tiles' ? 1 - 0.3 * v : 1;
-    const symbolAlpha = kind === 'symbols' ? (1 - v) * symbolDim : symbolDim;
+    const swelling = kind === 'symbols' ? swellingSymbolAt(v) : null;
+    const scale = swelling !== null ? swelling.scale : kind === 'tiles' ? scallingTileScaleAt(v) : 1;
+    const symbolAlpha = swelling !== null ? swelling.opacity * symbolDim : symbolDim;
     const centreX = ((index % columns) + 0.5) * cellSize;
     const centreY = (Math.floor(index / columns) + 0.5) * cellSize;
     const fill = kind !== 'tiles' && cell.tone !== undefined ? scene.toneColors?.[cell.tone] : undefined;

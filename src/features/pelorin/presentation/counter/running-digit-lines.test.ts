@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { COUNTER_ROLL_MILLIS, counterClockOf, counterRollMillis, digitLineAt, placesAt, readLines, runningDigitLines, runningText } from './running-digit-lines';
+import { readLines } from '@/testing/read-digit-lines';
+import { COUNTER_ROLL_MILLIS, counterClockOf, counterRollMillis, digitLineAt, placesAt, runningDigitLines, runningText } from './running-digit-lines';
 
 /** One frame interval at 60 fps. */
 const FRAME = 1000 / 60;

@@ -56,8 +56,3 @@ export function digitLineAt(index: number, clock: number, rollMillis: number): n
 export function runningDigitLines(clock: number, rollMillis: number): number[] {
   return Array.from({ length: placesAt(clock) }, (_, index) => digitLineAt(index, clock, rollMillis));
 }
-
-/** The number a frame showing `lines` reads as, each place taken by the digit nearer to its window. */
-export function readLines(lines: readonly number[]): number {
-  return lines.reduce((value, line, index) => value + mod10(Math.round(line)) * 10 ** index, 0) / 10;
-}

@@ -3,7 +3,8 @@ import { AppClock } from '@/common/time/app-clock';
 import type { HandClock } from '@/common/time/clock-source';
 import { digitStripLines as lines } from '@/testing/digit-strip-lines';
 import { BLANK_LINE } from '@/common/presentation/rolling-counter';
-import { counterRollMillis, digitLineAt, placesAt, readLines } from './running-digit-lines';
+import { readLines } from '@/testing/read-digit-lines';
+import { counterRollMillis, digitLineAt, placesAt } from './running-digit-lines';
 import { RunningDigits } from './running-digits';
 
 const START = 1_700_000_000_000_000;

@@ -11,4 +11,6 @@ export interface TableItemProps {
   tone?: string;
   /** The tile's button (`TableCell`), for the grid that writes to it. */
   buttonRef?: RefCallback<HTMLButtonElement>;
+  /** The cell's place in its grid, by which an animated style runs on the grid's clock (`CellClockContext`). */
+  index?: number;
 }

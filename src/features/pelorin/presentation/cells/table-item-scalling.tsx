@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { randomAnimationPeriod, scallingAnimation } from './cell-animations';
+import { scallingAnimation } from './cell-animations';
 import { CellColorVariables } from './cell-color-variables';
 import { markedEdge, TableCell, withOpacity } from './table-cell';
 import type { TableItemProps } from './table-item-props';
@@ -7,12 +7,11 @@ import { cellStyleOf } from './cell-style';
 import { TableStyle } from '@/features/settings/domain/models/table-style';
 import { useCellAnimation } from './use-cell-animation';
 
-const createAnimation = () => scallingAnimation(randomAnimationPeriod());
 const style = cellStyleOf(TableStyle.scallingTiles);
 
 /** Black tiles that keep shrinking to 70% and growing back, each cell at its own pace. */
-export const TableItemScalling = memo(function TableItemScalling({ value, onTap, isMarked, buttonRef }: TableItemProps) {
-  const tileRef = useCellAnimation<HTMLDivElement>(createAnimation);
+export const TableItemScalling = memo(function TableItemScalling({ value, onTap, isMarked, buttonRef, index }: TableItemProps) {
+  const tileRef = useCellAnimation<HTMLDivElement>(scallingAnimation, index);
   return (
     <TableCell
       value={value}

@@ -35,6 +35,8 @@ import { TableGridArea } from './table-grid-area';
 import { tableItemComponent } from '@/features/pelorin/presentation/cells/table-item';
 import type { TableItemProps } from '@/features/pelorin/presentation/cells/table-item-props';
 import { CellsPaintedContext } from '@/features/pelorin/presentation/cells/cells-painted-context';
+import { CellClock } from '@/features/pelorin/presentation/cells/cell-clock';
+import { CellClockContext } from '@/features/pelorin/presentation/cells/cell-clock-context';
 import { TilePresses } from '@/features/pelorin/presentation/cells/tile-presses';
 import { TilePressesContext } from '@/features/pelorin/presentation/cells/tile-presses-context';
 import { GridCells, type GridCell as GridCellState } from './grid-cells';
@@ -96,12 +98,14 @@ export function PelorinTable({ settings }: { settings: Settings }) {
   // The cells' buttons by index, and the grid's pressed tiles (tinted by the painter while it draws).
   const [tiles] = useState(() => new GridTiles());
   const [presses] = useState(() => new TilePresses());
+  // The animated styles' clock, which the page's animations and the painter share.
+  const [clock] = useState(() => new CellClock());
   useEffect(() => () => presses.dispose(), [presses]);
 
   const theme = useTheme();
   const paintedLook = useMemo(() => paintedCellLook(tableStyle, theme), [tableStyle, theme]);
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const painted = usePaintedCells({ gridRef, canvasRef, look: paintedLook, cells: gridCells, darken: darkenMarkedCells, presses, tileIndex: tiles.indexOf });
+  const painted = usePaintedCells({ gridRef, canvasRef, look: paintedLook, cells: gridCells, darken: darkenMarkedCells, presses, clock, tileIndex: tiles.indexOf });
   useLayoutEffect(() => (painted ? writePaintedCells(tiles, gridCells) : undefined), [painted, gridCells, tiles]);
 
   const onTap = useCallback((value: string, at: LocalDateTime) => void cubit.valueTap(value, at), [cubit]);
@@ -126,7 +130,9 @@ export function PelorinTable({ settings }: { settings: Settings }) {
           style={{ '--columns': size, ...textTheme.headlineMedium } as CSSProperties}
         >
           <TilePressesContext.Provider value={presses}>
-            <CellsPaintedContext.Provider value={painted}>{cells}</CellsPaintedContext.Provider>
+            <CellClockContext.Provider value={clock}>
+              <CellsPaintedContext.Provider value={painted}>{cells}</CellsPaintedContext.Provider>
+            </CellClockContext.Provider>
           </TilePressesContext.Provider>
           {paintedLook !== null && (
             <canvas
@@ -196,5 +202,5 @@ const GridCell = memo(function GridCell({ cells, index, Item, onTap, tiles }: Gr
     },
     [tiles, index],
   );
-  return <Item value={value} onTap={tap} isMarked={marked} tone={tone} buttonRef={buttonRef} />;
+  return <Item value={value} onTap={tap} isMarked={marked} tone={tone} buttonRef={buttonRef} index={index} />;
 });

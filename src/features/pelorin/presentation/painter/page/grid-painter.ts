@@ -1,5 +1,5 @@
 import { AppLogger } from '@/common/utils/app-logger';
-import { randomAnimationPeriod } from '@/features/pelorin/presentation/cells/cell-animations';
+import type { CellClock } from '@/features/pelorin/presentation/cells/cell-clock';
 import type { TilePresses } from '@/features/pelorin/presentation/cells/tile-presses';
 import type { GridCell, GridCells } from '@/features/pelorin/presentation/grid/grid-cells';
 import type { PaintedCell, PaintedCellKind, PaintedCellSize } from '@/features/pelorin/presentation/painter/shared/painted-cells-message';
@@ -15,12 +15,6 @@ const paintedClass = (kind: PaintedCellKind) => `pelorin-painted-${kind}`;
 
 /** The grid's class while the painter draws its tiles' random fills too. */
 const PAINTED_FILLS_CLASS = 'pelorin-painted-fills';
-
-/** The cells' animations: when they started (ms since the Unix epoch) and each cell's period. */
-interface CellClock {
-  startedAt: number;
-  periods: number[];
-}
 
 /** The grid a painter draws: its element, the canvas under its cells, the look and the cells. */
 export interface PaintedGrid {
@@ -49,16 +43,16 @@ function paintedCellOf({ value, marked, tone }: GridCell): PaintedCell {
  * buttons stay, named by their symbol, for input, focus and assistive technology. Should the
  * worker fail, the page draws everything again.
  *
- * The animations' clock is read once, from the page's animations, and outlives a canvas: a new
- * canvas (a theme that changes mid-run) goes on where the last one left off.
+ * The painter runs by the grid's `CellClock`, as the page's animations do, and the clock outlives
+ * a canvas: a new canvas (a theme that changes mid-run) goes on where the last one left off.
  */
 export class GridPainter {
-  private _clock: CellClock | null = null;
   private _painted = false;
 
   /** `onPainted` hears whether the painter draws the grid's symbols, as that changes. */
   constructor(
     private readonly _presses: TilePresses,
+    private readonly _clock: CellClock,
     private readonly _onPainted: (painted: boolean) => void,
   ) {}
 
@@ -72,9 +66,7 @@ export class GridPainter {
     const { grid, canvas, look, cells, tileIndex } = painted;
     const { kind } = look;
     let detached = false;
-    let starting = false;
     let handle: PaintedCellsHandle | null = null;
-    let size: PaintedCellSize | null = null;
     let paused: Array<{ animation: Animation; target: HTMLElement | null; willChange: string }> = [];
     const tint = (tile: HTMLElement, pressed: boolean) => {
       const index = tileIndex(tile);
@@ -120,22 +112,23 @@ export class GridPainter {
       paused = [];
     };
 
-    const begin = async () => {
-      starting = true;
-      this._clock ??= await readCellClock(grid, kind, cells.length);
-      if (detached || size === null) return;
+    const begin = (size: PaintedCellSize) => {
+      const clock = this._clock.reading(cells.length);
       const rootFontSize = parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
-      handle = CellPainter.start(canvas, paintedCellScene(look, cells.cells.map(paintedCellOf), this._clock, rootFontSize), size, { onDrawn, onFailed });
+      handle = CellPainter.start(canvas, paintedCellScene(look, cells.cells.map(paintedCellOf), clock, rootFontSize), size, { onDrawn, onFailed });
     };
 
     // Before the painter starts, the cells it starts with are read when it starts.
     const stopFollowing = cells.onChange((changed) => {
       handle?.update(changed.map((index) => ({ index, ...paintedCellOf(cells.cell(index)) })));
     });
-    const stopObserving = observeCanvasBox(canvas, (next) => {
-      size = next;
-      if (handle !== null) handle.resize(next);
-      else if (!starting) void begin();
+    let started = false;
+    const stopObserving = observeCanvasBox(canvas, (size) => {
+      if (started) handle?.resize(size);
+      else {
+        started = true;
+        begin(size);
+      }
     });
 
     return () => {
@@ -146,29 +139,4 @@ export class GridPainter {
       showPainted(false);
     };
   }
-}
-
-/**
- * The clock of the grid's `count` cells, as their own animations run: they start together, in the
- * frame after they were made, and the painter counts from that same instant with each cell's
- * period (a cycle of the scaling tiles is two periods), so that it goes on exactly where the page
- * leaves off; a random period for a cell without an animation.
- */
-async function readCellClock(grid: HTMLElement, kind: PaintedCellKind, count: number): Promise<CellClock> {
-  const first = grid.getAnimations({ subtree: true })[0];
-  let startTime: number | null = null;
-  if (first !== undefined) {
-    await first.ready.catch(() => undefined);
-    startTime = typeof first.startTime === 'number' ? first.startTime : null;
-  }
-  const periods = Array.from({ length: count }, () => randomAnimationPeriod());
-  const slots = Array.from(grid.children);
-  for (const animation of grid.getAnimations({ subtree: true })) {
-    const effect = animation.effect;
-    if (!(effect instanceof KeyframeEffect) || effect.target === null) continue;
-    const index = slots.indexOf(effect.target.closest('.pelorin-slot') as Element);
-    const duration = Number(effect.getTiming().duration);
-    if (index >= 0 && index < count && duration > 0) periods[index] = kind === 'tiles' ? duration / 2 : duration;
-  }
-  return { startedAt: performance.timeOrigin + (startTime ?? performance.now()), periods };
 }

@@ -8,6 +8,8 @@ import { appThemeFor } from '@/common/extensions/app-theme';
 import { useThemeExtension } from '@/common/extensions/theme-extension';
 import { TableStyle } from '@/features/settings/domain/models/table-style';
 import { cellToneDraw } from '@/features/pelorin/presentation/cells/table-colors';
+import { CellClock } from '@/features/pelorin/presentation/cells/cell-clock';
+import { CellClockContext } from '@/features/pelorin/presentation/cells/cell-clock-context';
 import { CellsPaintedContext } from '@/features/pelorin/presentation/cells/cells-painted-context';
 import { tableItemComponent } from '@/features/pelorin/presentation/cells/table-item';
 import { GameSymbolGrid } from '@/features/pelorin/presentation/grid/game-symbol-grid';
@@ -45,16 +47,26 @@ function gridCells(style: TableStyle, reshuffled: boolean): PaintedCell[] {
   });
 }
 
-function Grid({ style, cells, painted, className }: { style: TableStyle; cells: PaintedCell[]; painted: boolean; className?: string }) {
+interface GridProps {
+  style: TableStyle;
+  cells: PaintedCell[];
+  clock: CellClock;
+  painted: boolean;
+  className?: string;
+}
+
+function Grid({ style, cells, clock, painted, className }: GridProps) {
   const { textTheme } = useThemeExtension();
   const Item = tableItemComponent(style);
   return (
     <GameSymbolGrid className={className} data-testid="grid" style={{ '--columns': COLUMNS, ...textTheme.headlineMedium } as CSSProperties}>
-      <CellsPaintedContext.Provider value={painted}>
-        {cells.map((cell, index) => (
-          <Item key={index} value={cell.value} onTap={() => {}} isMarked={cell.marked} tone={cell.tone} />
-        ))}
-      </CellsPaintedContext.Provider>
+      <CellClockContext.Provider value={clock}>
+        <CellsPaintedContext.Provider value={painted}>
+          {cells.map((cell, index) => (
+            <Item key={index} index={index} value={cell.value} onTap={() => {}} isMarked={cell.marked} tone={cell.tone} />
+          ))}
+        </CellsPaintedContext.Provider>
+      </CellClockContext.Provider>
       {painted && <canvas className="pelorin-cell-canvas" aria-hidden="true" />}
     </GameSymbolGrid>
   );
@@ -78,19 +90,14 @@ async function pixelsOf(element: HTMLElement): Promise<ImageData> {
   return context.getImageData(0, 0, image.width, image.height);
 }
 
-/** The cells' animations paused `at` ms in, and each cell's period as the painter reads it. */
-function holdAnimations(grid: HTMLElement, kind: string, at: number): number[] {
-  const slots = Array.from(grid.children);
-  const periods = Array.from({ length: COLUMNS * COLUMNS }, () => 1500);
-  for (const animation of grid.getAnimations({ subtree: true })) {
+/** The cells' animations (`count` of them) paused `at` ms after the grid's start. */
+function holdAnimations(grid: HTMLElement, count: number, at: number): void {
+  const animations = grid.getAnimations({ subtree: true });
+  expect(animations).toHaveLength(count);
+  for (const animation of animations) {
     animation.pause();
     animation.currentTime = at;
-    const effect = animation.effect as KeyframeEffect;
-    const index = slots.indexOf((effect.target as Element).closest('.pelorin-slot')!);
-    const duration = Number(effect.getTiming().duration);
-    periods[index] = kind === 'tiles' ? duration / 2 : duration;
   }
-  return periods;
 }
 
 /** The share of pixels that differ past the tolerance (%), and the mean difference per channel (0–255). */
@@ -123,18 +130,19 @@ describe('the painter draws each cell style as the page does', () => {
       expect(look).not.toBeNull();
       const cells = gridCells(style, reshuffled);
       const at = look.kind === 'still' ? 0 : ANIMATED_AT;
+      const clock = new CellClock(seeded(11));
 
       // By the page: its cells, their own animations held at `at`.
       const drawn = render(
         <ThemeProvider theme={theme}>
           <div style={{ width: WIDTH }}>
-            <Grid style={style} cells={cells} painted={false} />
+            <Grid style={style} cells={cells} clock={clock} painted={false} />
           </div>
         </ThemeProvider>,
       );
       const pageGrid = drawn.getByTestId('grid');
       await nextFrame();
-      const periods = holdAnimations(pageGrid, look.kind, at);
+      holdAnimations(pageGrid, look.kind === 'still' ? 0 : COLUMNS * COLUMNS, at);
       await nextFrame();
       const byPage = await pixelsOf(pageGrid);
       drawn.unmount();
@@ -146,6 +154,7 @@ describe('the painter draws each cell style as the page does', () => {
             <Grid
               style={style}
               cells={cells}
+              clock={clock}
               painted
               className={['pelorin-painted', `pelorin-painted-${look.kind}`, look.toneColors ? 'pelorin-painted-fills' : ''].join(' ')}
             />
@@ -160,7 +169,7 @@ describe('the painter draws each cell style as the page does', () => {
       canvas.width = Math.round(box.width * pixelRatio);
       canvas.height = Math.round(box.height * pixelRatio);
       const rootFontSize = parseFloat(getComputedStyle(document.documentElement).fontSize);
-      const scene = paintedCellScene(look, cells, { startedAt: 0, periods }, rootFontSize);
+      const scene = paintedCellScene(look, cells, clock.reading(cells.length), rootFontSize);
       paintCells(canvas.getContext('2d')!, scene, cellCurves(scene), new Set(), { width: box.width, height: box.height, pixelRatio }, at, new CellPaintCache());
       await nextFrame();
       const byPainter = await pixelsOf(paintedGrid);

@@ -1,4 +1,5 @@
 import { useEffect, useState, type RefObject } from 'react';
+import type { CellClock } from '@/features/pelorin/presentation/cells/cell-clock';
 import type { TilePresses } from '@/features/pelorin/presentation/cells/tile-presses';
 import type { GridCells } from '@/features/pelorin/presentation/grid/grid-cells';
 import { GridPainter } from './grid-painter';
@@ -16,6 +17,8 @@ export interface PaintedCellsOptions {
   darken: boolean;
   /** The grid's pressed tiles, which the painter tints while it draws. */
   presses: TilePresses;
+  /** The grid's animation clock, by which the painter runs the animated styles as the page does. */
+  clock: CellClock;
   /** The index of the cell whose button is `tile`; −1 for none. */
   tileIndex: (tile: HTMLElement) => number;
 }
@@ -24,9 +27,9 @@ export interface PaintedCellsOptions {
  * Attaches the grid's `GridPainter` to each canvas the grid gives it, and detaches it when the
  * canvas goes. Returns whether the painter draws the symbols now.
  */
-export function usePaintedCells({ gridRef, canvasRef, look, cells, darken, presses, tileIndex }: PaintedCellsOptions): boolean {
+export function usePaintedCells({ gridRef, canvasRef, look, cells, darken, presses, clock, tileIndex }: PaintedCellsOptions): boolean {
   const [painted, setPainted] = useState(false);
-  const [painter] = useState(() => new GridPainter(presses, setPainted));
+  const [painter] = useState(() => new GridPainter(presses, clock, setPainted));
   useEffect(() => {
     const grid = gridRef.current;
     const canvas = canvasRef.current;

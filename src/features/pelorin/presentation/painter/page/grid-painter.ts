@@ -56,14 +56,9 @@ export class GridPainter {
     private readonly _onPainted: (painted: boolean) => void,
   ) {}
 
-  /** Whether the painter draws the grid's symbols now. */
-  get painted(): boolean {
-    return this._painted;
-  }
-
-  /** Paints `painted` from its canvas's first layout on; returns the way to stop (the canvas is then spent). */
-  attach(painted: PaintedGrid): () => void {
-    const { grid, canvas, look, cells, tileIndex } = painted;
+  /** Paints `target` from its canvas's first layout on; returns the way to stop (the canvas is then spent). */
+  attach(target: PaintedGrid): () => void {
+    const { grid, canvas, look, cells, tileIndex } = target;
     const { kind } = look;
     let detached = false;
     let handle: PaintedCellsHandle | null = null;

@@ -59,17 +59,23 @@ async function expectSheetInWindow(steps: UserSteps, name: string): Promise<bool
 }
 
 /**
+ * Waits until the open sheet has slid up: at rest a sheet has no transform (a busy WebKit reports
+ * its slide finished while it still draws it part of the way).
+ */
+export async function waitSheetStill(steps: UserSteps, name: string): Promise<void> {
+  await steps.waitFor(`the sheet "${name}" to stand still`, (target, tools) => {
+    const dialog = tools.one(target);
+    return dialog !== null && getComputedStyle(dialog).transform === 'none' && dialog.getAnimations().length === 0;
+  }, sheet(name));
+}
+
+/**
  * Every open sheet's primary button (its Ok, or a picker's current row) is in the viewport and
  * gets a tap at its centre, and the sheet lies in the window; returns whether the sheet scrolls.
  */
 export async function expectPrimaryButtonReachable(steps: UserSteps, name: string): Promise<boolean> {
   const scope = sheet(name);
-  // Once it has slid up: at rest a sheet has no transform (a busy WebKit reports its slide
-  // finished while it still draws it part of the way).
-  await steps.waitFor(`the sheet "${name}" to stand still`, (target, tools) => {
-    const dialog = tools.one(target);
-    return dialog !== null && getComputedStyle(dialog).transform === 'none' && dialog.getAnimations().length === 0;
-  }, scope);
+  await waitSheetStill(steps, name);
   const primary = (await steps.isShown(within(scope, button(en.ok)))) ? within(scope, button(en.ok)) : within(scope, { css: '[aria-current="true"]' });
   const reach = await steps.reachable(primary);
   expect(reach.inViewport && reach.hitsItself, JSON.stringify(reach)).toBe(true);

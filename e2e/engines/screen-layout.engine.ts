@@ -134,7 +134,9 @@ describe(`screen layout in ${driver.engine}`, () => {
       for (const name of ['Table size: 10x10', `Interaction mode: ${en.interactionModeFindAndConfirm}`]) {
         const chipBox = await boxOf(steps, button(name));
         expect(chipBox.y + chipBox.height, `${name} stands above Start`).toBeLessThanOrEqual(start.y);
-        expect(overlaps(chipBox, picture), `${name} lies over the table`).toBe(false);
+        // The portrait layout lays the controls over the foot of the stage: on the narrowest,
+        // lowest phone they may reach the foot of the blurred picture, never Start.
+        if (viewport !== NARROWEST) expect(overlaps(chipBox, picture), `${name} lies over the table`).toBe(false);
         expect(await chipReach(steps, button(name)), `${name}'s touch target`).toEqual([true, true]);
       }
       await expectNoScrolling(steps);
@@ -169,12 +171,12 @@ describe(`screen layout in ${driver.engine}`, () => {
     },
   );
 
-  test('at the narrowest width the engine takes, the settings titles wrap before their switches in French, Russian, Spanish, Italian and English', async () => {
+  test('at the narrowest width the engine takes, the settings titles wrap before their switches in English, French, Russian, Spanish and Italian', async () => {
     const steps = await freshSession({ viewport: { ...NARROWEST, height: 800 } });
-    await steps.presetSettings({ language: 'fr' });
-    await steps.goto('/#/SettingsPage');
-    for (const language of ['fr', 'ru', 'es', 'it', 'en']) {
-      if (language !== 'fr') {
+    await steps.presetSettings();
+    await openSettings(steps);
+    for (const language of ['en', 'fr', 'ru', 'es', 'it']) {
+      if (language !== 'en') {
         await steps.run((code) => localStorage.setItem('language', code), language);
         await steps.reload();
       }

@@ -372,11 +372,15 @@ export function PelorinMainPage() {
                 </StartButton>
               </HintTooltip>
             )}
-            {!inGame && goalLine !== null && (
+            {!inGame && (
+              // The slot is there from the first commit, so the first screen is the same whatever
+              // the moment its line's code arrives.
               <GoalLineSlot>
-                <Suspense fallback={null}>
-                  <goalLine.DailyGoalLine />
-                </Suspense>
+                {goalLine !== null && (
+                  <Suspense fallback={null}>
+                    <goalLine.DailyGoalLine />
+                  </Suspense>
+                )}
               </GoalLineSlot>
             )}
             {inGame && liveGame !== null && interactionMode === TableInteractionMode.touchless && (

@@ -1,4 +1,4 @@
-import { Observable } from 'rxjs';
+import { NEVER, Observable } from 'rxjs';
 import { AppLogger } from '@/common/utils/app-logger';
 import { lazyChunk, type LazyChunk } from '@/common/utils/lazy-chunk';
 import type { RunComparison } from '@/features/statistics/domain/compare-run';
@@ -67,6 +67,10 @@ export class DeferredStatisticsDataSource implements IStatisticsDataSource, IRes
         inner?.unsubscribe();
       };
     });
+  }
+
+  get volatileStorage(): Observable<void> {
+    return this._following((source) => source.volatileStorage ?? NEVER);
   }
 
   compareRun(unit: GameCompletedStatisticsUnit): Promise<RunComparison> {

@@ -162,6 +162,7 @@ export class BrowserDatabaseLink implements StatisticsDatabaseLink {
       }
       case 'response':
       case 'changed':
+      case 'storageLost':
       case 'outdated':
         this._dispatch(message);
         break;

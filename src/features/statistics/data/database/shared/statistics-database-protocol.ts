@@ -55,7 +55,7 @@ export interface LogEntry {
  * follows each build's enumerations, and the older tab reloads into the newer version once idle.
  * Raise it with every change of a packed form or of the messages.
  */
-export const PROTOCOL_VERSION = 4;
+export const PROTOCOL_VERSION = 5;
 
 /**
  * Everything the page can ask of the database, and what each answer holds: one entry per request
@@ -118,6 +118,12 @@ export type HostMessage =
   | ({ kind: 'response' } & Response)
   /** The stored records changed (or were read anew): what the page shows is to be asked again. */
   | { kind: 'changed' }
+  /**
+   * The browser dropped the storage under the database file while it was open (as a private
+   * window's storage goes): the file was made anew from the runs the worker kept, and this
+   * storage may forget them when the window closes.
+   */
+  | { kind: 'storageLost' }
   /** A long request has done `done` of its `total` rows. */
   | { kind: 'progress'; requestId: string; done: number; total: number }
   | { kind: 'log'; entry: LogEntry }
@@ -141,4 +147,5 @@ export type ChannelBody =
   | ({ kind: 'response'; to: string; logs: LogEntry[] } & Response)
   | { kind: 'progress'; to: string; requestId: string; done: number; total: number }
   | { kind: 'changed'; owner: string }
+  | { kind: 'storageLost' }
   | { kind: 'hello'; from: string };

@@ -129,7 +129,14 @@ export class StatisticsDatabaseHost {
   }
 
   private _becomeOwner(): void {
-    const owner = new StatisticsDatabaseOwner(this._env.opener, () => this._announceChange());
+    const owner = new StatisticsDatabaseOwner(
+      this._env.opener,
+      () => this._announceChange(),
+      () => {
+        this._env.post({ kind: 'storageLost' });
+        this._broadcast({ kind: 'storageLost' });
+      },
+    );
     this._owner = owner;
     this._knownOwner = this.id;
     void owner.start();
@@ -201,6 +208,9 @@ export class StatisticsDatabaseHost {
       }
       case 'hello':
         if (this._owner) this._broadcast({ kind: 'changed', owner: this.id });
+        break;
+      case 'storageLost':
+        this._env.post({ kind: 'storageLost' });
         break;
       case 'progress': {
         const forwarded = message.to === this.id ? this._forwarded.get(message.requestId) : undefined;

@@ -26,6 +26,9 @@ import { StatisticsFilterWire } from '@/features/statistics/data/database/shared
 import { ResultsBackupFormat } from '@/features/statistics/domain/backup/results-backup-format';
 import type { RestoreResult } from '@/features/statistics/domain/i-results-file-repository';
 import { BusySignal } from './busy-signal';
+import { KeptRuns } from './kept-runs';
+import { isStorageLoss } from './storage-loss';
+import { VfsFailures } from './vfs-failures';
 import { RecordPacker } from './record-packer';
 import { StatisticsStartCache, type ReadRows } from './statistics-start-cache';
 import { StoredSplits } from './stored-splits';
@@ -116,13 +119,13 @@ export class StatisticsDatabaseOwner {
       return compareRun(GameCompletedStatisticsUnit.fromJson(request.row), this._completed);
     },
     backUp: async (request, context) => {
-      const table = await this._ensureOpen();
+      const table = await this._ensureReadable();
       const parts = new ResultsFileOperations(table.db, table.sqlite3).backUp(request.appVersion, context.progress);
       return new Blob(parts, { type: ResultsBackupFormat.mimeType });
     },
     restore: (request, context) => this._restore(request.file, context),
     exportCsv: async (request, context) => {
-      const table = await this._ensureOpen();
+      const table = await this._ensureReadable();
       return new Blob(new ResultsFileOperations(table.db, table.sqlite3).exportCsv(request.labels, context.progress), { type: 'text/csv;charset=utf-8' });
     },
   };
@@ -131,6 +134,8 @@ export class StatisticsDatabaseOwner {
     private readonly _opener: DatabaseOpener,
     /** Told of every change of the list (its first read included). */
     private readonly _onChange: () => void,
+    /** Told when the storage under the file was found gone and the file made anew from the runs kept here. */
+    private readonly _onStorageLost: () => void = () => undefined,
   ) {}
 
   /** Opens the database and reads the stored records. */
@@ -147,9 +152,15 @@ export class StatisticsDatabaseOwner {
     const known = writes && full.requestId ? this._served.get(full.requestId) : undefined;
     if (known) return known;
     const outcome = this._enqueue(async (): Promise<Outcome> => {
+      const handler = this._handlers[request.kind] as (request: DatabaseRequest, context: Required<RequestContext>) => unknown;
       try {
-        const handler = this._handlers[request.kind] as (request: DatabaseRequest, context: Required<RequestContext>) => unknown;
-        return { result: await handler(request, full) };
+        try {
+          return { result: await handler(request, full) };
+        } catch (error) {
+          // Served again on the file made anew, when the storage under the file was gone.
+          if (await this._recoverLostStorage(error)) return { result: await handler(request, full) };
+          throw error;
+        }
       } catch (error) {
         return {
           error: StatisticsDatabaseError.serialize(
@@ -202,6 +213,37 @@ export class StatisticsDatabaseOwner {
     return table;
   }
 
+  /** The open database, once it has shown that its file still holds the table (one whose storage is gone reads as empty). */
+  private async _ensureReadable(): Promise<StatisticsTable> {
+    const table = await this._ensureOpen();
+    table.lastRowid();
+    return table;
+  }
+
+  /**
+   * When a request failed because the storage under the file is gone (see `isStorageLoss`), the
+   * file is opened anew (on the store as it is now) and every run kept in memory is stored into
+   * it, so that nothing shown is lost; `_onStorageLost` is told. Returns whether it did so.
+   */
+  private async _recoverLostStorage(error: unknown): Promise<boolean> {
+    const table = this._table;
+    if (!table || table.readOnly || !isStorageLoss(error, VfsFailures.take())) return false;
+    AppLogger.logWarning('The storage under the statistics database file is gone (a private window, or the site\'s data cleared); the file is made anew from the runs kept in memory');
+    const kept = KeptRuns.of(this._completed, this._wrongTaps, this._splits);
+    this._splits?.close();
+    table.abandon();
+    this._table = null;
+    this._cache = null;
+    this._splits = null;
+    this._needsFullRead = true;
+    const reopened = await this._ensureOpen();
+    const stored = kept.storeInto(reopened);
+    this._refill(reopened, true);
+    AppLogger.logInfo(`${stored} of ${kept.rows.length} runs kept in memory were stored again`);
+    this._onStorageLost();
+    return true;
+  }
+
   /**
    * Merges a backup file into the database in one transaction (see `ResultsFileOperations.restore`).
    * A database newer than this app is never written to. When rows were added, the list is brought
@@ -209,7 +251,7 @@ export class StatisticsDatabaseOwner {
    */
   private async _restore(file: Blob, { progress }: Required<RequestContext>): Promise<RestoreResult> {
     if (file.size > ResultsBackupFormat.maxBytes) return { kind: 'refused', reason: 'tooLarge' };
-    const table = await this._ensureOpen();
+    const table = await this._ensureReadable();
     if (table.readOnly) return { kind: 'refused', reason: 'failed' };
     // Under way (the count comes once the file is read).
     progress(0, 0);
@@ -396,6 +438,8 @@ export class StatisticsDatabaseOwner {
    * whole table otherwise, which then rebuilds the cache.
    */
   private _refill(table: StatisticsTable, full: boolean, added: ReadRows | null = null, notify = true): void {
+    // A full read that fails leaves the list as it was (the runs stay shown; the file may be gone).
+    const before = { completed: this._completed, tally: this._tally, wrongTaps: this._wrongTaps, countedRuns: this._countedRuns };
     try {
       if (full || this._needsFullRead) {
         this._completed = [];
@@ -434,6 +478,7 @@ export class StatisticsDatabaseOwner {
       }
     } catch (error) {
       this._needsFullRead = true;
+      ({ completed: this._completed, tally: this._tally, wrongTaps: this._wrongTaps, countedRuns: this._countedRuns } = before);
       AppLogger.logError('Error reading the statistics database', error);
     }
     this._lastComputed = null;

@@ -1,6 +1,6 @@
 import Papa from 'papaparse';
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalDateTime } from '@/common/time/local-date-time';
 import { loadSqlite } from './sqlite-loader';
 import { RESULTS_CSV_HEADER, type ResultsCsvLabels } from '@/features/statistics/domain/backup/results-csv-writer';
@@ -11,6 +11,10 @@ import { ResultsBackupWriter } from '@/features/statistics/domain/backup/results
 import { ResultsFileOperations } from './results-file-operations';
 import { CREATE_SPLITS_TABLE, CREATE_STATISTICS_TABLE, migrateSchema } from './statistics-schema';
 import { START_CACHE_TABLE } from './statistics-start-cache';
+import { VfsFailures } from './vfs-failures';
+
+const ioError = () => Object.assign(new Error('SQLITE_IOERR: sqlite3 result code 10: disk I/O error'), { resultCode: 10 });
+const domError = (name: string) => Object.assign(new Error(name), { name });
 
 
 let sqlite3: Sqlite3Static;
@@ -225,6 +229,29 @@ describe('backing up and restoring', () => {
     expect(restoreInto(source, backupText({ statistics: many.slice(0, 3) }))).toMatchObject({ summary: { added: 3 } });
     // The page cache a restore takes is given back, after a failure too.
     expect(source.selectValue('PRAGMA cache_size')).toBe(-3000);
+  });
+
+  it.each<[string, Error, Error | undefined, boolean, 'storageFull' | 'failed']>([
+    ['an I/O error of the OPFS pool that its quota refused', ioError(), domError('QuotaExceededError'), false, 'storageFull'],
+    ['the browser\'s quota error itself', domError('QuotaExceededError'), undefined, false, 'storageFull'],
+    ['an I/O error of the key-value store (its quota)', ioError(), undefined, true, 'storageFull'],
+    ['an I/O error of the OPFS pool that is no matter of room', ioError(), new Error('Unknown write() failure.'), false, 'failed'],
+    ['an I/O error the pool told nothing of', ioError(), undefined, false, 'failed'],
+    ['another failure', new Error('out of memory'), domError('QuotaExceededError'), true, 'failed'],
+  ])('tells of a full storage only for a write refused for want of room: %s', (_, error, vfsFailure, ioErrorMeansFull, reason) => {
+    insert(source, run(0));
+    if (vfsFailure) VfsFailures.note(vfsFailure);
+    const transaction = vi.spyOn(source, 'transaction').mockImplementation(() => {
+      throw error;
+    });
+    try {
+      const { result } = new ResultsFileOperations(source, sqlite3, ioErrorMeansFull).restore(backupText({ statistics: [run(1)] }));
+      expect(result).toEqual({ kind: 'refused', reason });
+    } finally {
+      transaction.mockRestore();
+      VfsFailures.take();
+    }
+    expect(rows(source)).toHaveLength(1);
   });
 
   it('refuses a file that is no backup and changes nothing', async () => {

@@ -261,7 +261,7 @@ export class StatisticsDatabaseOwner {
     const readFirst = !this._listMatchesTable(table);
     if (readFirst) this._refill(table, true, null, false);
     const current = this._listMatchesTable(table);
-    const { result, written, inserted } = new ResultsFileOperations(table.db, table.sqlite3).restore(text, progress);
+    const { result, written, inserted } = new ResultsFileOperations(table.db, table.sqlite3, table.ioErrorMeansFull).restore(text, progress);
     if (written > 0) this._refillAfterRestore(table, current, inserted);
     else if (readFirst) this._onChange();
     return result;

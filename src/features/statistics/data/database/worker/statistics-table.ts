@@ -61,6 +61,11 @@ export class StatisticsTable {
     private readonly _abandon: (() => void) | undefined,
   ) {}
 
+  /** The store's I/O errors are writes refused for want of room (see `OpenedDatabase.ioErrorMeansFull`). */
+  get ioErrorMeansFull(): boolean {
+    return this._ioErrorMeansFull;
+  }
+
   /** The library the database was opened with (for its raw functions). */
   get sqlite3(): Sqlite3Static {
     return this._sqlite3;

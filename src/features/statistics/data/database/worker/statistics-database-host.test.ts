@@ -335,6 +335,8 @@ describe('saves are kept until they are stored', () => {
       { ...good.toJson(), id: uuidV4(), data: 'not json' },
       { ...completedUnit({ completionTime: -5_000 }).toJson() },
       { ...good.toJson(), id: uuidV4(), dateTime: '2024-02-31T10:00:00.000Z' },
+      { ...completedUnit({ completionTime: 6 }).toJson(), id: 'run-6' },
+      { ...completedUnit({ completionTime: 7 }).toJson(), id: uuidV4().toUpperCase() },
     ];
     bad.forEach((row, i) => outbox.add(`bad-${i}`, { session: 'closed-tab', row: row as never }, i));
     outbox.add('good', { session: 'closed-tab', row: good.toJson() }, 10);
@@ -344,7 +346,7 @@ describe('saves are kept until they are stored', () => {
     expect(valueEquals(list, [good])).toBe(true);
     await vi.waitFor(() => expect(outbox.entries()).toEqual([]));
     expect(storedCount()).toBe(1);
-    expect(log.messages('warning').filter((line) => line.startsWith('Dropping the unreadable saved run'))).toHaveLength(4);
+    expect(log.messages('warning').filter((line) => line.startsWith('Dropping the unreadable saved run'))).toHaveLength(bad.length);
   });
 
   it('keeps a save the database refuses, says so, and stores it in the same page after the next save that works', async () => {

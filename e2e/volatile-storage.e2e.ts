@@ -90,3 +90,30 @@ test('a private window that drops the stored runs: the app keeps showing every r
   await expect.poll(() => runsToday(page)).toBe('Tables completed: 5');
   await expect(notice).toHaveCount(0);
 });
+
+test.describe('a browser that refuses the private file system, as Firefox does in a private window', () => {
+  // The service worker would serve the database worker from its cache, past the route.
+  test.use({ serviceWorkers: 'block' });
+
+  test('the runs go to the local-storage store, and the user is told once that the window forgets', async ({ page }) => {
+    test.setTimeout(90_000);
+    await page.route(/statistics-database-worker[^/]*\.js(\?.*)?$/, async (route) => {
+      const response = await route.fetch();
+      const refuse = "navigator.storage.getDirectory = () => Promise.reject(new DOMException('Security error when calling GetDirectory', 'SecurityError'));";
+      await route.fulfill({ response, body: `${refuse}\n${await response.text()}` });
+    });
+    await presetSettings(page, { tableSize: 'x3' });
+    await page.goto('/');
+    await playRun(page);
+    await expect(resultSheet(page).getByTestId('save-problem')).toHaveCount(0);
+    await closeSheet(page);
+    const notice = page.getByTestId('volatile-storage-bar');
+    await expect(notice).toHaveText(NOTICE + 'Ok');
+    await notice.getByRole('button', { name: 'Ok' }).click();
+    await playRun(page);
+    await closeSheet(page);
+    await expect.poll(() => runsToday(page)).toBe('Tables completed: 2');
+    await expect(notice).toHaveCount(0);
+    expect(await page.evaluate(() => Object.keys(localStorage).some((key) => key.startsWith('kvvfs-local')))).toBe(true);
+  });
+});

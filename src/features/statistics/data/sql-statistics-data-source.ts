@@ -249,7 +249,7 @@ export class SqlStatisticsDataSource implements IStatisticsDataSource, IResultsF
         // Another tab may have taken the database over from one that closed with saves unanswered.
         if (performance.now() - this._orphansCheckedAt >= ORPHAN_CHECK_MILLIS) void this._replayOrphans();
         break;
-      case 'storageLost':
+      case 'volatileStorage':
         AppLogger.logWarning('The browser\'s storage for the app forgets what it stores (a private window): the runs are kept while the page is open');
         this._volatileStorage.next();
         break;

@@ -133,8 +133,8 @@ export class StatisticsDatabaseHost {
       this._env.opener,
       () => this._announceChange(),
       () => {
-        this._env.post({ kind: 'storageLost' });
-        this._broadcast({ kind: 'storageLost' });
+        this._env.post({ kind: 'volatileStorage' });
+        this._broadcast({ kind: 'volatileStorage' });
       },
     );
     this._owner = owner;
@@ -209,8 +209,8 @@ export class StatisticsDatabaseHost {
       case 'hello':
         if (this._owner) this._broadcast({ kind: 'changed', owner: this.id });
         break;
-      case 'storageLost':
-        this._env.post({ kind: 'storageLost' });
+      case 'volatileStorage':
+        this._env.post({ kind: 'volatileStorage' });
         break;
       case 'progress': {
         const forwarded = message.to === this.id ? this._forwarded.get(message.requestId) : undefined;

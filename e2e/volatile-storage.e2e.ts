@@ -104,11 +104,17 @@ test.describe('a browser that refuses the private file system, as Firefox does i
     });
     await presetSettings(page, { tableSize: 'x3' });
     await page.goto('/');
+    // Told at the start, over the stand-by picture: Start and the chips stay free to tap.
+    const notice = page.getByTestId('volatile-storage-bar');
+    await expect(notice).toHaveText(NOTICE + 'Ok');
+    for (const control of [page.getByRole('button', { name: 'Start', exact: true }), page.getByRole('button', { name: 'Table size: 3x3' })]) {
+      const box = (await control.boundingBox())!;
+      const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.textContent ?? null, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+      expect(hit).toBe(await control.textContent());
+    }
     await playRun(page);
     await expect(resultSheet(page).getByTestId('save-problem')).toHaveCount(0);
     await closeSheet(page);
-    const notice = page.getByTestId('volatile-storage-bar');
-    await expect(notice).toHaveText(NOTICE + 'Ok');
     await notice.getByRole('button', { name: 'Ok' }).click();
     await playRun(page);
     await closeSheet(page);

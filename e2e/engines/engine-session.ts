@@ -14,6 +14,11 @@ export interface SessionOptions {
    * its way to the page offer it (`canForceKvvfs`).
    */
   forceKvvfs?: boolean;
+  /**
+   * A private window of a browser that refuses it the file system (Firefox: `getDirectory` fails
+   * with a SecurityError). Only drivers whose engine does so offer it (`canOpenPrivateWindow`).
+   */
+  privateWindow?: boolean;
 }
 
 /**
@@ -37,6 +42,7 @@ export interface EngineSession {
 export interface EngineDriver {
   readonly engine: EngineName;
   readonly canForceKvvfs: boolean;
+  readonly canOpenPrivateWindow: boolean;
   open(options: SessionOptions): Promise<EngineSession>;
   /** Stops the browser (and driver) the sessions ran in. */
   stop(): Promise<void>;

@@ -10,6 +10,8 @@ export function playwrightDriver(): EngineDriver {
   return {
     engine: 'chromium',
     canForceKvvfs: true,
+    // Its incognito contexts (Playwright's own) keep the file system while they are open.
+    canOpenPrivateWindow: false,
     async open({ viewport, forceKvvfs }: SessionOptions): Promise<EngineSession> {
       browser ??= chromium.launch({ executablePath: process.env.CHROME_PATH, args: ARGS });
       // The service worker would serve the database worker from its cache, past the route.

@@ -4,17 +4,23 @@ import type { EngineDriver, EngineSession, SessionOptions } from './engine-sessi
 /** Firefox through WebDriver BiDi (puppeteer-core), a fresh user context per session. */
 export function puppeteerDriver(): EngineDriver {
   let browser: Promise<Browser> | null = null;
+  /** A browser whose every window is private (the pref of "Never remember history"). */
+  let privateBrowser: Promise<Browser> | null = null;
+  const launch = (privateWindows: boolean) =>
+    puppeteer.launch({
+      browser: 'firefox',
+      executablePath: process.env.FIREFOX_PATH,
+      headless: true,
+      protocol: 'webDriverBiDi',
+      ...(privateWindows ? { extraPrefsFirefox: { 'browser.privatebrowsing.autostart': true } } : {}),
+    });
   return {
     engine: 'firefox',
     canForceKvvfs: false,
-    async open({ viewport }: SessionOptions): Promise<EngineSession> {
-      browser ??= puppeteer.launch({
-        browser: 'firefox',
-        executablePath: process.env.FIREFOX_PATH,
-        headless: true,
-        protocol: 'webDriverBiDi',
-      });
-      const context = await (await browser).createBrowserContext();
+    canOpenPrivateWindow: true,
+    async open({ viewport, privateWindow }: SessionOptions): Promise<EngineSession> {
+      const chosen = privateWindow ? (privateBrowser ??= launch(true)) : (browser ??= launch(false));
+      const context = await (await chosen).createBrowserContext();
       const page = await context.newPage();
       await page.setViewport(viewport);
       return {
@@ -29,7 +35,7 @@ export function puppeteerDriver(): EngineDriver {
       };
     },
     async stop() {
-      if (browser) await (await browser).close();
+      for (const started of [browser, privateBrowser]) if (started) await (await started).close();
     },
   };
 }

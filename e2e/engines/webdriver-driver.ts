@@ -63,6 +63,7 @@ export function webDriverDriver(): EngineDriver {
   return {
     engine: 'webkit',
     canForceKvvfs: false,
+    canOpenPrivateWindow: false,
     async open({ viewport }: SessionOptions): Promise<EngineSession> {
       started ??= start();
       const { base: driverBase } = await started;

@@ -10,10 +10,11 @@ import { saveProblemMessage } from './save-problem-text';
 const Bar = styled('div')(({ theme }) => {
   const { palette, typography } = appThemeOf(theme);
   return {
+    // Under the app bar, over the stand-by picture: never over Start and the controls beside it.
     position: 'fixed',
     left: 16,
     right: 16,
-    bottom: 24,
+    top: 'calc(env(safe-area-inset-top, 0px) + 72px)',
     maxWidth: 688,
     marginInline: 'auto',
     zIndex: 1400,
@@ -26,7 +27,10 @@ const Bar = styled('div')(({ theme }) => {
     color: palette.inverseOnSurface,
     backgroundColor: palette.inverseSurface,
     boxShadow: theme.shadows[6],
-    '& > p': { margin: 0, flex: 1 },
+    // On a small screen held sideways a long text scrolls inside the bar, which stays on the screen.
+    '& > p': { margin: 0, flex: 1, maxHeight: 'calc(100dvh - 124px)', overflowY: 'auto' },
+    // Held sideways (or on a wide window) the controls stand beside the picture: over the picture alone.
+    '@media (min-aspect-ratio: 1/1)': { right: 'auto', width: 'min(688px, calc(50% - 24px))' },
   };
 });
 

@@ -99,6 +99,8 @@ export class StatisticsDatabaseOwner {
   private _countedRuns = new CountedRuns();
   /** The answers to recent saves and merges by request id, so that a repeated one is served once. */
   private readonly _served = new Map<string, Promise<Outcome>>();
+  /** The runs kept in memory when the storage under the file was found gone, until a file made anew holds them. */
+  private _lostRuns: KeptRuns | null = null;
   /** The statistics last computed, for the filter of that request, while the list is unchanged. */
   private _lastComputed: { filter: string; wire: ComputedStatisticsWire } | null = null;
   /** The runs of the list per local day, counted as they join it (they do not depend on any filter). */
@@ -198,8 +200,11 @@ export class StatisticsDatabaseOwner {
       const opened = await this._opener(this._openAttempts++);
       try {
         table = StatisticsTable.open(opened);
+        this._storeLostRuns(table);
       } catch (error) {
-        opened.db.close();
+        // A store that went away again under the file just made is let go of too (the next open starts anew).
+        if (isStorageLoss(error, VfsFailures.take())) StatisticsTable.abandonOpened(opened);
+        else opened.db.close();
         throw error;
       }
     } catch (error) {
@@ -229,19 +234,25 @@ export class StatisticsDatabaseOwner {
     const table = this._table;
     if (!table || table.readOnly || !isStorageLoss(error, VfsFailures.take())) return false;
     AppLogger.logWarning('The storage under the statistics database file is gone (a private window, or the site\'s data cleared); the file is made anew from the runs kept in memory');
-    const kept = KeptRuns.of(this._completed, this._wrongTaps, this._splits);
+    this._lostRuns ??= KeptRuns.of(this._completed, this._wrongTaps, this._splits);
     this._splits?.close();
     table.abandon();
     this._table = null;
     this._cache = null;
     this._splits = null;
     this._needsFullRead = true;
-    const reopened = await this._ensureOpen();
-    const stored = kept.storeInto(reopened);
-    this._refill(reopened, true);
-    AppLogger.logInfo(`${stored} of ${kept.rows.length} runs kept in memory were stored again`);
     this._onStorageLost();
+    await this._ensureOpen();
     return true;
+  }
+
+  /** Stores the runs kept from a file whose storage went away into the file just opened (see `_recoverLostStorage`). */
+  private _storeLostRuns(table: StatisticsTable): void {
+    const lost = this._lostRuns;
+    if (!lost || table.readOnly) return;
+    const stored = lost.storeInto(table);
+    this._lostRuns = null;
+    AppLogger.logInfo(`${stored} of ${lost.rows.length} runs kept in memory were stored again`);
   }
 
   /**

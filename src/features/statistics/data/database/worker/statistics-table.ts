@@ -90,12 +90,17 @@ export class StatisticsTable {
    * `OpenedDatabase.abandon`); nothing of it is used again.
    */
   abandon(): void {
+    StatisticsTable.abandonOpened({ db: this.db, abandon: this._abandon });
+  }
+
+  /** `abandon`, for a database opened but not taken over (its opening failed). */
+  static abandonOpened({ db, abandon }: Pick<OpenedDatabase, 'db' | 'abandon'>): void {
     try {
-      this.db.close();
+      db.close();
     } catch {
       // The file's last writes fail with its storage gone; the connection is closed all the same.
     }
-    this._abandon?.();
+    abandon?.();
   }
 
   /**

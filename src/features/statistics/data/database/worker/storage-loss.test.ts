@@ -53,12 +53,17 @@ describe('VfsFailures', () => {
 });
 
 describe('a database whose storage is dropped while it is open', () => {
-  /** Every open makes a new in-memory file, as an open after the loss finds the store empty. */
-  async function openers() {
+  /**
+   * Every open makes a new in-memory file, as an open after the loss finds the store empty; the
+   * opens listed in `failing` (counted from 0) fail.
+   */
+  async function openers(failing: number[] = []) {
     const sqlite3 = await loadSqlite();
     const files: Database[] = [];
     const abandoned: number[] = [];
+    let opens = 0;
     const opener: DatabaseOpener = async () => {
+      if (failing.includes(opens++)) throw new Error('the store is not there yet');
       const db = new sqlite3.oo1.DB(':memory:');
       files.push(db);
       const index = files.length - 1;
@@ -116,6 +121,25 @@ describe('a database whose storage is dropped while it is open', () => {
     expect(files).toHaveLength(3);
     expect(told).toBe(2);
     expect(storedIds(files[2])).toHaveLength(4);
+  });
+
+  it('keeps the runs when the file cannot be made anew at once: they stay shown and go into the next file opened', async () => {
+    const { opener, files } = await openers([1]);
+    let told = 0;
+    const owner = new StatisticsDatabaseOwner(opener, () => undefined, () => told++);
+    const runs = [0, 1].map((i) => completedUnit({ dateTime: today, completionTime: 10_000 + i }));
+    for (const run of runs) await owner.handle({ kind: 'save', row: run.toJson() });
+
+    dropTables(files[0]);
+    const next = completedUnit({ dateTime: today, completionTime: 20_000 });
+    expect((await owner.handle({ kind: 'save', row: next.toJson() })).error?.message).toBe('the store is not there yet');
+    expect(told).toBe(1);
+    expect(await runsToday(owner)).toBe(2);
+    // The run is sent again (from the page's outbox): the file opened now holds every run.
+    expect((await owner.handle({ kind: 'save', row: next.toJson() }, { retry: true })).error).toBeUndefined();
+    expect(files).toHaveLength(2);
+    expect(storedIds(files[1])).toEqual([...runs, next].map((unit) => unit.id));
+    expect(await runsToday(owner)).toBe(3);
   });
 
   it('is not assumed on other failures: the file stays, nothing is stored again or told', async () => {

@@ -24,7 +24,8 @@ try {
   await build(config);
   server = await preview({ ...config, preview: { port: 0, strictPort: false } });
   browser = await chromium.launch({ executablePath: process.env.CHROME_PATH, headless: true });
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  // The light theme's picture, whatever the machine's own scheme (the dark one is made from it).
+  const context = await browser.newContext({ ...devices['Pixel 7'], colorScheme: 'light' });
   const page = await context.newPage();
   await recordStyleInsertions(page);
   await page.goto(server.resolvedUrls.local[0]);

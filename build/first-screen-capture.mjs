@@ -78,6 +78,11 @@ export function captureFirstScreen(page) {
       // Above everything, as the top layer is.
       '#first-visit-shell .first-visit-shell__scrim{position:fixed;inset:0;z-index:2147483646}',
       '#first-visit-shell dialog{z-index:2147483647}',
+      // The picture is the light theme's; a first start in a dark system draws the dark one (the
+      // theme follows the system by default), so there the page and the sheet are turned to dark
+      // tones: their lightness inverted (to the dark theme's surface and text levels), their hues
+      // kept. The scrim stays as it is.
+      '@media (prefers-color-scheme:dark){#first-visit-shell>:not(.first-visit-shell__scrim){filter:invert(.93) hue-rotate(180deg)}}',
     );
     return [
       '<!-- The picture of a first start that index.html shows until the app draws its own (build/first-visit-shell.ts).',

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 import { AppLocalizationsEn } from '@/l10n/app-localizations-en';
 import { captureFirstScreen, comparableFirstScreen, recordStyleInsertions, waitForFirstScreen } from '../build/first-screen-capture.mjs';
 
@@ -86,4 +87,38 @@ test.describe('the picture of a first start', () => {
     expect(await startRecord(page)).toEqual({ atParse: { picture: false, shown: false } });
     await expect(page.locator('#first-visit-shell, #first-visit-shell-style')).toHaveCount(0);
   });
+
+  /** The mean colour of a screenshot's lowest quarter (the greeting's sheet), each channel 0–255. */
+  const meanColour = (shot: Buffer): [number, number, number] => {
+    const { data, width, height } = PNG.sync.read(shot);
+    const sum = [0, 0, 0];
+    const from = Math.floor(height * 0.75) * width * 4;
+    for (let i = from; i < data.length; i += 4) for (let c = 0; c < 3; c++) sum[c] += data[i + c];
+    const pixels = (data.length - from) / 4;
+    return sum.map((value) => value / pixels) as [number, number, number];
+  };
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`is drawn in the ${colorScheme} theme's tones in a ${colorScheme} system, as the app's first screen is`, async ({ browser }) => {
+      const context = await browser.newContext({ colorScheme });
+      const page = await context.newPage();
+      // The picture alone: the app's scripts never come.
+      await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
+      await page.goto('/');
+      await expect(page.locator('#first-visit-shell')).toBeAttached();
+      await page.evaluate(() => document.fonts.ready);
+      const picture = meanColour(await page.screenshot());
+      await page.unroute(/\/assets\/.*\.js$/);
+      await page.evaluate(() => localStorage.clear());
+      await page.reload();
+      await waitForFirstScreen(page);
+      const app = meanColour(await page.screenshot());
+      await context.close();
+      const luminance = ([r, g, b]: [number, number, number]) => (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
+      if (colorScheme === 'dark') expect(luminance(picture)).toBeLessThan(0.3);
+      else expect(luminance(picture)).toBeGreaterThan(0.7);
+      // Close to what the app then draws: no flash of another theme.
+      for (let c = 0; c < 3; c++) expect(Math.abs(picture[c] - app[c]), `channel ${c}: picture ${picture}, app ${app}`).toBeLessThan(20);
+    });
+  }
 });

@@ -395,3 +395,32 @@ for (const [label, settings] of [
     await expect(page.getByRole('button', { name: 'Found' })).toBeVisible();
   });
 }
+
+for (const shape of [
+  { name: 'a 412×915 phone', width: 412, height: 915 },
+  { name: 'a phone held sideways', width: 915, height: 412 },
+] as const) {
+  test(`on ${shape.name} the daily goal's line has room above the edge, and Start's hint covers no control and not the line`, async ({ page }) => {
+    await page.setViewportSize({ width: shape.width, height: shape.height });
+    await presetSettings(page, { dailyGoal: '3' });
+    await page.goto('/');
+    const line = page.getByTestId('daily-goal-line');
+    await expect(line).toBeVisible({ timeout: 15_000 });
+    const start = page.getByRole('button', { name: 'Start', exact: true });
+    const lineBox = await box(line);
+    expect(shape.height - (lineBox.y + lineBox.height)).toBeGreaterThanOrEqual(12);
+    expect(lineBox.y - ((await box(start)).y + (await box(start)).height)).toBeGreaterThanOrEqual(8);
+
+    // From the keyboard, as after a sheet closed from it: the hint shows, beside nothing it would hide.
+    while (!(await start.evaluate((element) => element === document.activeElement))) await page.keyboard.press('Tab');
+    const hint = page.getByRole('tooltip');
+    await expect(hint).toBeVisible();
+    await expect(hint).toHaveCSS('opacity', '1');
+    const hintBox = await box(hint);
+    const controls = [start, page.getByRole('button', { name: /^Table size:/ }), page.getByRole('button', { name: /^Interaction mode:/ }), line];
+    for (const control of controls) expect(overlaps(hintBox, await box(control))).toBe(false);
+    await expectInside(hint, shape);
+    await expectNoScrolling(page, shape);
+    await shoot(page, `home-goal-line-hint-${shape.width}x${shape.height}`);
+  });
+}

@@ -7,7 +7,7 @@ import { AppSettings } from './common/utils/settings/app-settings';
 import { whenIdle } from './common/utils/when-idle';
 import { AnalyticsBackend } from './features/analytics/data/analytics-backend';
 import { chooseLanguage } from './features/app/presentation/choose-language';
-import { appLocalizationsDelegate } from './l10n/app-localizations-delegate';
+import { appLocalizationsLoader } from './l10n/app-localizations-loader';
 
 // The screens (MUI included) are a chunk of their own, fetched beside this one (index.html
 // preloads it) and evaluated in a task of its own, while the stores load.
@@ -26,9 +26,9 @@ async function main(): Promise<void> {
     : undefined;
   await AnalyticsBackend.initialize(analytics);
   await bootstrap(async () => {
-    // The texts of the interface language are fetched beside the screens, not after them.
+    // The first screen's texts of the interface language are fetched beside the screens, not after them.
     const language = DI.settingsInteractor.settings.value.language ?? chooseLanguage(navigator.language ?? '');
-    const texts = appLocalizationsDelegate.preload(language.value);
+    const texts = appLocalizationsLoader.loadFirstScreen(language.value);
     const { App } = await appModule;
     await texts;
     return <App />;

@@ -1,5 +1,5 @@
-// The statistics database's worker for the benchmarks and the end-to-end tests: the app's worker,
-// plus seeding the table in one transaction, the raw baselines (a bare INSERT; SELECT * and
+// The statistics database's worker for the benchmarks and the end-to-end tests: the app's worker
+// (listing the stored records, as the test page's does), plus seeding the table in one transaction, the raw baselines (a bare INSERT; SELECT * and
 // JSON.parse; SELECT * of every row; one-transaction INSERT of every row) on the same connection, and the faults the tests need: a worker that is busy for a
 // while (silent, or with the signs of life of long work), one that fails with an error, and one that stops without a word.
 import type { Database } from '@sqlite.org/sqlite-wasm';
@@ -13,6 +13,7 @@ import { START_CACHE_TABLE } from '@/features/statistics/data/database/worker/st
 import { INSERT_ROW } from '@/features/statistics/data/database/worker/statistics-table';
 import { RunSplits } from '@/features/statistics/domain/models/run-splits';
 import type { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
+import { serveRecordsRequest } from '@/testing/serve-records-request';
 import { completedUnit, mixedUnit } from '@/testing/statistics-fixtures';
 
 let resolveDb: (db: Database) => void;
@@ -126,6 +127,7 @@ self.addEventListener('message', (event: MessageEvent) => {
   }
 });
 
+serveRecordsRequest();
 runDatabaseWorker({
   opener: async (attempt) => {
     const database = await openOpfsDatabase(attempt);

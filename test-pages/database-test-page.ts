@@ -1,13 +1,13 @@
 // Drives the statistics data source of the app, in a page of its own, for the end-to-end tests
-// and the benchmarks of the database: window.statisticsTestPage is their handle. With ?bench the
-// database runs in bench-database-worker.ts, the app's worker plus seeding and a raw read.
+// and the benchmarks of the database: window.statisticsTestPage is their handle. The database runs
+// in database-test-worker.ts, the app's worker that also lists the stored records; with ?bench in
+// bench-database-worker.ts, which adds seeding and a raw read.
 import { concatMap, filter, from } from 'rxjs';
 import { ValueSubject } from '@/common/state/value-stream';
 import { LocalDateTime } from '@/common/time/local-date-time';
 import { AppLogger, type LogLevel } from '@/common/utils/app-logger';
 import { uuidV4 } from '@/common/utils/uuid-v4';
 import { BrowserDatabaseLink } from '@/features/statistics/data/database/page/browser-database-link';
-import { SqlStatisticsDataSource } from '@/features/statistics/data/sql-statistics-data-source';
 import { TableSize } from '@/features/settings/domain/models/table-size';
 import { StatisticsDatabaseError } from '@/features/statistics/data/database/shared/statistics-database-error';
 import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
@@ -18,6 +18,7 @@ import { StatisticsUnit } from '@/features/statistics/domain/models/statistics-u
 import { StatisticsInteractor } from '@/features/statistics/domain/statistics-interactor';
 import { resultsCsvLabels } from '@/features/settings/presentation/names/results-csv-labels';
 import { completedUnit } from '@/testing/statistics-fixtures';
+import { TestStatisticsDataSource } from '@/testing/test-statistics-data-source';
 import { Heartbeat, longTasksBetween, withLongestBlock } from './heartbeat';
 import type { IStatisticsRepository } from '@/features/statistics/domain/i-statistics-repository';
 
@@ -36,19 +37,15 @@ let benchWorker: Worker | null = null;
 const createdAt = performance.now();
 let firstListAt: number | null = null;
 
-const source = benchMode
-  ? new SqlStatisticsDataSource({
-      link: new BrowserDatabaseLink(
-        () => (benchWorker = new Worker(new URL('./bench-database-worker.ts', import.meta.url), { type: 'module' })),
-      ),
-    })
-  : fallbackMode
-    ? new SqlStatisticsDataSource({
-        link: new BrowserDatabaseLink(() => {
+const source = new TestStatisticsDataSource({
+  link: benchMode
+    ? new BrowserDatabaseLink(() => (benchWorker = new Worker(new URL('./bench-database-worker.ts', import.meta.url), { type: 'module' })))
+    : fallbackMode
+      ? new BrowserDatabaseLink(() => {
           throw new Error('workers are off for this test');
-        }),
-      })
-    : new SqlStatisticsDataSource();
+        })
+      : new BrowserDatabaseLink(() => new Worker(new URL('./database-test-worker.ts', import.meta.url), { type: 'module', name: 'statistics-database' })),
+});
 // Saves go through the interactor as in the app, so failures are logged as the app logs them.
 const interactor = new StatisticsInteractor({ save: (unit) => source.save(unit) } as IStatisticsRepository);
 

@@ -1,4 +1,5 @@
 import { AppLocalizations } from './app-localizations';
+import { firstScreenTextsEn } from './first-screen-texts-en';
 
 /** The English texts. */
 export class AppLocalizationsEn extends AppLocalizations {
@@ -6,20 +7,20 @@ export class AppLocalizationsEn extends AppLocalizations {
     super(localeName);
   }
 
-  override readonly gamePageTitle = 'Pelorin table';
-  override readonly startGameButton = 'Start';
-  override readonly complete = 'Complete';
-  override readonly interactionModeFindAndConfirmButton = 'Found';
+  override readonly gamePageTitle = firstScreenTextsEn.gamePageTitle;
+  override readonly startGameButton = firstScreenTextsEn.startGameButton;
+  override readonly complete = firstScreenTextsEn.complete;
+  override readonly interactionModeFindAndConfirmButton = firstScreenTextsEn.interactionModeFindAndConfirmButton;
   override readonly result = 'Result';
   override readonly on = 'On';
   override readonly off = 'Off';
-  override readonly ok = 'Ok';
+  override readonly ok = firstScreenTextsEn.ok;
 
-  override readonly settingsAppBarTitle = 'Settings';
-  override readonly settingsPropertyTableSize = 'Table size';
+  override readonly settingsAppBarTitle = firstScreenTextsEn.settingsAppBarTitle;
+  override readonly settingsPropertyTableSize = firstScreenTextsEn.settingsPropertyTableSize;
   override readonly settingsPropertyTableMode = 'Table mode';
   override readonly settingsPropertyTableStyle = 'Table style';
-  override readonly settingsPropertyInteractionMode = 'Interaction mode';
+  override readonly settingsPropertyInteractionMode = firstScreenTextsEn.settingsPropertyInteractionMode;
   override readonly settingsPropertyLanguage = 'Language';
   override readonly settingsPropertyShuffle = 'Shuffle table on click';
   override readonly settingsPropertyVibration = 'Vibration on click';
@@ -38,16 +39,16 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly settingsTableStyleColored = 'Colored cells';
   override readonly settingsTableStyleDynamicColored = 'Dynamic colored cells';
   override readonly settingsTableStyleScalling = 'Scaling cells';
-  override readonly interactionModeStandard = 'Standard';
-  override readonly interactionModeTouchless = 'Touchless';
-  override readonly interactionModeFindAndConfirm = 'Find and Confirm';
+  override readonly interactionModeStandard = firstScreenTextsEn.interactionModeStandard;
+  override readonly interactionModeTouchless = firstScreenTextsEn.interactionModeTouchless;
+  override readonly interactionModeFindAndConfirm = firstScreenTextsEn.interactionModeFindAndConfirm;
   override readonly interactionModeStandardDescription = 'Tap each cell in the correct order as you find them.';
   override readonly interactionModeTouchlessDescription = "Find all cells visually, then tap 'Complete' when finished.";
   override readonly interactionModeFindAndConfirmDescription =
     "Locate each cell, then tap 'Found' to confirm before moving to the next.";
   override readonly all = 'All';
 
-  override readonly statisticsPageTitle = 'Statistics';
+  override readonly statisticsPageTitle = firstScreenTextsEn.statisticsPageTitle;
   override readonly periodToday = 'Today';
   override readonly periodWeek = 'Week';
   override readonly periodMonth = 'Month';
@@ -98,12 +99,9 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly resultPlayAgain = 'Play again';
   override readonly resultFirstBaseline = 'First result: your baseline';
 
-  override readonly welcomeModalTitle = 'Welcome!';
-  override readonly welcomeModalContent =
-    'Increase your mental potential! The Pelorin Table exercise involves finding numbers or letters ' +
-    'in a table in the correct order and as quickly as possible. This activity improves various ' +
-    'cognitive abilities, including concentration and attention, processing speed, and peripheral vision.';
-  override readonly infoPageName = 'Information';
+  override readonly welcomeModalTitle = firstScreenTextsEn.welcomeModalTitle;
+  override readonly welcomeModalContent = firstScreenTextsEn.welcomeModalContent;
+  override readonly infoPageName = firstScreenTextsEn.infoPageName;
   override readonly infoPageTitle = 'Pelorin Table';
   override readonly infoPageContent =
     'Pelorin tables are a training tool devised in clinical practice to develop peripheral vision, ' +
@@ -116,9 +114,9 @@ export class AppLocalizationsEn extends AppLocalizations {
     'glance, keep your focus for longer and react faster to what you see.';
 
   // Keyboard shortcuts and the reload screen.
-  override readonly startGameShortcuts = 'Space or Enter starts a run, Escape leaves it';
-  override readonly reloadScreenMessage = 'Something went wrong.';
-  override readonly reloadScreenButton = 'Reload';
+  override readonly startGameShortcuts = firstScreenTextsEn.startGameShortcuts;
+  override readonly reloadScreenMessage = firstScreenTextsEn.reloadScreenMessage;
+  override readonly reloadScreenButton = firstScreenTextsEn.reloadScreenButton;
 
   // Your results: backup, restore, export.
   override readonly resultsSectionTitle = 'Your results';

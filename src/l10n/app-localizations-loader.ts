@@ -1,13 +1,15 @@
 import type { AppLocalizations } from './app-localizations';
-import { AppLocalizationsEn } from './app-localizations-en';
+import type { FirstScreenTexts } from './first-screen-texts';
+import { firstScreenTextsEn } from './first-screen-texts-en';
 import { supportedLanguageCodeOf, unsupportedLocaleError, type SupportedLanguageCode } from './language-codes';
 
 /**
- * The other languages' texts are chunks of their own, fetched when the app first shows them, so
+ * Every language's texts are a chunk of their own, fetched when the app first shows them, so
  * that the first load carries only the texts it shows. English, the language of the greeting and
- * of any locale without a stored choice, is always at hand.
+ * of any locale without a stored choice, has its first screen's texts at hand.
  */
-const chunks: Record<Exclude<SupportedLanguageCode, 'en'>, () => Promise<AppLocalizations>> = {
+const chunks: Record<SupportedLanguageCode, () => Promise<AppLocalizations>> = {
+  en: () => import('./app-localizations-en').then((module) => new module.AppLocalizationsEn()),
   es: () => import('./app-localizations-es').then((module) => new module.AppLocalizationsEs()),
   fr: () => import('./app-localizations-fr').then((module) => new module.AppLocalizationsFr()),
   hi: () => import('./app-localizations-hi').then((module) => new module.AppLocalizationsHi()),
@@ -17,7 +19,7 @@ const chunks: Record<Exclude<SupportedLanguageCode, 'en'>, () => Promise<AppLoca
   zh: () => import('./app-localizations-zh').then((module) => new module.AppLocalizationsZh()),
 };
 
-const loaded = new Map<SupportedLanguageCode, AppLocalizations>([['en', new AppLocalizationsEn()]]);
+const loaded = new Map<SupportedLanguageCode, AppLocalizations>();
 const loading = new Map<SupportedLanguageCode, Promise<AppLocalizations>>();
 
 function codeOf(locale: string): SupportedLanguageCode {
@@ -33,6 +35,12 @@ export const appLocalizationsLoader = Object.freeze({
     return loaded.get(codeOf(locale)) ?? null;
   },
 
+  /** The first screen's texts of `locale` if they are here (English's always are), else null. */
+  firstScreen(locale: string): FirstScreenTexts | null {
+    const code = codeOf(locale);
+    return loaded.get(code) ?? (code === 'en' ? firstScreenTextsEn : null);
+  },
+
   /** The texts of `locale`, fetched when needed (one promise per language); fails for an unsupported locale. */
   load(locale: string): Promise<AppLocalizations> {
     const code = codeOf(locale);
@@ -40,7 +48,7 @@ export const appLocalizationsLoader = Object.freeze({
     if (ready !== undefined) return Promise.resolve(ready);
     let pending = loading.get(code);
     if (pending === undefined) {
-      pending = chunks[code as keyof typeof chunks]().then(
+      pending = chunks[code]().then(
         (l10n) => {
           loaded.set(code, l10n);
           return l10n;
@@ -54,5 +62,10 @@ export const appLocalizationsLoader = Object.freeze({
       loading.set(code, pending);
     }
     return pending;
+  },
+
+  /** Settles once the first screen's texts of `locale` are at hand: at once for English. */
+  async loadFirstScreen(locale: string): Promise<FirstScreenTexts> {
+    return this.firstScreen(locale) ?? (await this.load(locale));
   },
 });

@@ -1,8 +1,9 @@
-import { use, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { use, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { whenIdle } from '@/common/utils/when-idle';
 import type { Language } from '@/features/settings/domain/models/language';
 import type { AppLocalizations } from './app-localizations';
 import { appLocalizationsLoader } from './app-localizations-loader';
-import { L10nContext } from './use-l10n';
+import { L10nContext, type L10nTexts } from './use-l10n';
 
 export interface L10nProviderProps {
   language: Language;
@@ -13,8 +14,9 @@ export interface L10nProviderProps {
  * Provides the text set of `language` to everything below and marks the document with that
  * language, so screen readers and hyphenation follow the interface language.
  *
- * Text sets other than English are fetched when first shown. The first render waits for its set
- * (the start fetches it beside the app, see `main_production`); after a change of language the
+ * Text sets are fetched when first shown. The first render waits for its set (the start fetches
+ * it beside the app, see `main_production`), except English, whose first screen's texts are at
+ * hand: the rest of them are fetched once the page is idle. After a change of language the
  * screens keep the previous texts for the moment the new ones take to arrive.
  */
 export function L10nProvider({ language, children }: L10nProviderProps) {
@@ -23,28 +25,35 @@ export function L10nProvider({ language, children }: L10nProviderProps) {
   const [previous, setPrevious] = useState<AppLocalizations | null>(ready);
   if (ready !== null && ready !== previous) setPrevious(ready);
   const [, setArrivals] = useState(0);
+  const firstScreen = appLocalizationsLoader.firstScreen(code);
+  // Only a first screen to show: the rest is not needed before the page is idle.
+  const onlyFirstScreen = ready === null && previous === null && firstScreen !== null;
 
   useEffect(() => {
     if (ready !== null) return undefined;
     let live = true;
-    appLocalizationsLoader.load(code).then(
-      () => {
-        if (live) setArrivals((count) => count + 1);
-      },
-      // Not fetched (offline before the chunk was stored): the previous texts stay.
-      () => undefined,
-    );
+    const fetch = () =>
+      void appLocalizationsLoader.load(code).then(
+        () => {
+          if (live) setArrivals((count) => count + 1);
+        },
+        // Not fetched (offline before the chunk was stored): the previous texts stay.
+        () => undefined,
+      );
+    const cancel = onlyFirstScreen ? whenIdle(fetch, 1000) : (fetch(), () => undefined);
     return () => {
       live = false;
+      cancel();
     };
-  }, [code, ready]);
+  }, [code, ready, onlyFirstScreen]);
 
-  const l10n = ready ?? previous ?? use(appLocalizationsLoader.load(code));
-  const shownCode = ready !== null || previous === null ? code : previous.localeName;
+  const all = ready ?? previous ?? (onlyFirstScreen ? null : use(appLocalizationsLoader.load(code)));
+  const shownCode = ready !== null || all === null ? code : all.localeName;
+  const texts = useMemo<L10nTexts>(() => ({ locale: code, all, firstScreen: all ?? firstScreen! }), [code, all, firstScreen]);
 
   useLayoutEffect(() => {
     document.documentElement.lang = shownCode;
   }, [shownCode]);
 
-  return <L10nContext.Provider value={l10n}>{children}</L10nContext.Provider>;
+  return <L10nContext.Provider value={texts}>{children}</L10nContext.Provider>;
 }

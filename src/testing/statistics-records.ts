@@ -1,9 +1,9 @@
 import { firstValueFrom, from, filter, startWith, switchMap, timeout } from 'rxjs';
-import type { SqlStatisticsDataSource } from '@/features/statistics/data/sql-statistics-data-source';
 import type { StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
+import type { TestStatisticsDataSource } from './test-statistics-data-source';
 
 /** The stored records, read again after every change, once they satisfy `predicate`. */
-export function recordsWhere(source: SqlStatisticsDataSource, predicate: (list: StatisticsUnit[]) => boolean): Promise<StatisticsUnit[]> {
+export function recordsWhere(source: TestStatisticsDataSource, predicate: (list: StatisticsUnit[]) => boolean): Promise<StatisticsUnit[]> {
   return firstValueFrom(
     source.changes.pipe(
       startWith(undefined),

@@ -7,13 +7,12 @@ import { SettingsInteractor } from '@/features/settings/domain/settings-interact
 import { DeferredStatisticsDataSource } from '@/features/statistics/data/deferred-statistics-data-source';
 import { StatisticsFilterDataSource } from '@/features/statistics/data/statistics-filter-data-source';
 import { StatisticsRepository } from '@/features/statistics/data/statistics-repository';
-import { ResultsFileRepository } from '@/features/statistics/data/results-file-repository';
-import { ResultsFileInteractor } from '@/features/statistics/domain/results-file-interactor';
 import { StatisticsInteractor } from '@/features/statistics/domain/statistics-interactor';
 import { WelcomeDataSource } from '@/features/welcome/data/welcome-data-source';
 import { WelcomeRepository } from '@/features/welcome/data/welcome-repository';
 import { WelcomeInteractor } from '@/features/welcome/domain/welcome-interactor';
 import type { DailyGoalInteractor } from '@/features/settings/domain/daily-goal-interactor';
+import type { ResultsFileInteractor } from '@/features/statistics/domain/results-file-interactor';
 
 /** Members that a test may put in place before they are first used. */
 export interface DIOverrides {
@@ -38,7 +37,7 @@ export class DI {
   private static _statisticsInteractor: StatisticsInteractor | undefined;
   private static _analyticsInteractor: AnalyticsInteractor | undefined;
   private static _welcomeInteractor: WelcomeInteractor | undefined;
-  private static _resultsFileInteractor: ResultsFileInteractor | undefined;
+  private static _resultsFileInteractor: Promise<ResultsFileInteractor> | undefined;
   private static _statisticsDataSourceInstance: DeferredStatisticsDataSource | undefined;
   private static _dailyGoalInteractor: Promise<DailyGoalInteractor> | undefined;
   private static _initialized = false;
@@ -98,9 +97,18 @@ export class DI {
     return (DI._welcomeInteractor ??= new WelcomeInteractor(new WelcomeRepository(new WelcomeDataSource())));
   }
 
-  /** Backup, restore and export of the results, over the statistics database. */
-  static get resultsFileInteractor(): ResultsFileInteractor {
-    return (DI._resultsFileInteractor ??= new ResultsFileInteractor(new ResultsFileRepository(() => DI._statisticsDataSource)));
+  /**
+   * Backup, restore and export of the results, over the statistics database; their code is a
+   * chunk of its own (the first screen does without it): fetched on first use, then shared.
+   */
+  static get resultsFileInteractor(): Promise<ResultsFileInteractor> {
+    if (DI._resultsFileInteractor !== undefined) return DI._resultsFileInteractor;
+    DI._resultsFileInteractor = import('@/features/statistics/data/create-results-file-interactor').then((module) =>
+      module.createResultsFileInteractor(() => DI._statisticsDataSource),
+    );
+    // A failed fetch (offline before the chunk was cached) is tried again by the next use.
+    DI._resultsFileInteractor.catch(() => (DI._resultsFileInteractor = undefined));
+    return DI._resultsFileInteractor;
   }
 
   /**
@@ -125,7 +133,7 @@ export class DI {
     DI._statisticsInteractor = overrides.statisticsInteractor;
     DI._analyticsInteractor = overrides.analyticsInteractor;
     DI._welcomeInteractor = overrides.welcomeInteractor;
-    DI._resultsFileInteractor = overrides.resultsFileInteractor;
+    DI._resultsFileInteractor = overrides.resultsFileInteractor && Promise.resolve(overrides.resultsFileInteractor);
     DI._dailyGoalInteractor = overrides.dailyGoalInteractor && Promise.resolve(overrides.dailyGoalInteractor);
     DI._statisticsDataSourceInstance = undefined;
     DI._initialized = false;

@@ -75,7 +75,7 @@ export function ReloadScreen() {
       live = false;
     };
   }, [code, loaded]);
-  const l10n = loaded ?? appLocalizationsLoader.get('en')!;
+  const l10n = loaded ?? appLocalizationsLoader.firstScreen('en')!;
   return (
     <main
       role="alert"

@@ -12,4 +12,4 @@ export {
 } from './presentation/results-file-state';
 export { type SaveReport } from './presentation/statistics-management-cubit';
 export { SaveProblemText } from './presentation/widgets/save-problem-text';
-export { SaveProblemBar } from './presentation/widgets/save-problem-bar';
+export { SaveProblemBarSlot } from './presentation/widgets/save-problem-bar-slot';

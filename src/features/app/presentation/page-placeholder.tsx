@@ -5,8 +5,8 @@ import { AppNavigator } from '@/common/navigation/app-navigator';
 import { RouteNames, type RouteName } from '@/common/navigation/route-names';
 import { AppBarBackButton } from '@/common/presentation/app-bar-back-button';
 import { PageTitle, ScrollingPage } from '@/common/presentation/page-layout';
-import type { AppLocalizations } from '@/l10n/app-localizations';
-import { useL10n } from '@/l10n/use-l10n';
+import type { FirstScreenTexts } from '@/l10n/first-screen-texts';
+import { useFirstScreenL10n } from '@/l10n/use-l10n';
 
 /** The statistics page's tab bar, as high as its tabs. */
 const TabRow = styled('div')({ height: 48 });
@@ -24,7 +24,7 @@ const Shapes = styled('div')(({ theme }) => ({
   '& > div:last-of-type': { height: 360 },
 }));
 
-function titleOf(route: Exclude<RouteName, '/'>, l10n: AppLocalizations): string {
+function titleOf(route: Exclude<RouteName, '/'>, l10n: FirstScreenTexts): string {
   switch (route) {
     case RouteNames.statistics:
       return l10n.statisticsPageTitle;
@@ -41,7 +41,7 @@ function titleOf(route: Exclude<RouteName, '/'>, l10n: AppLocalizations): string
  * moves when it arrives.
  */
 export function PagePlaceholder({ route }: { route: Exclude<RouteName, '/'> }) {
-  const l10n = useL10n();
+  const l10n = useFirstScreenL10n();
   const title = titleOf(route, l10n);
   return (
     <ScrollingPage data-testid="page-placeholder" aria-busy="true">

@@ -26,9 +26,6 @@ import { StatisticsFilterWire } from './database/shared/statistics-filter-wire';
 import type { IResultsFileDataSource } from './i-results-file-data-source';
 import type { IStatisticsDataSource } from './i-statistics-data-source';
 
-/** Up to this many records a list is unpacked in one go; longer ones in slices. */
-const UNPACK_AT_ONCE = 2_000;
-
 export interface SqlStatisticsDataSourceOptions {
   /** Reaches the database through this link instead of the page's worker. */
   link?: StatisticsDatabaseLink;
@@ -42,6 +39,12 @@ const RETRY_MAX_MILLIS = 300_000;
 
 /** Saves left by closed pages are looked for at most this often when the stored records change. */
 const ORPHAN_CHECK_MILLIS = 2_000;
+
+interface PendingRequest {
+  resolve: (result: unknown) => void;
+  reject: (error: Error) => void;
+  progress?: ResultsFileProgressListener;
+}
 
 /**
  * The statistics records in the SQLite file "statistics.db". The database lives in a worker (or,
@@ -60,14 +63,12 @@ export class SqlStatisticsDataSource implements IStatisticsDataSource, IResultsF
   private static _sharedOutbox: SaveOutbox | null = null;
 
   private readonly _link: StatisticsDatabaseLink;
-  private readonly _pending = new Map<string, { resolve: (result: unknown) => void; reject: (error: Error) => void }>();
+  /** The requests sent and not answered yet, by request id, with where their progress goes. */
+  private readonly _pending = new Map<string, PendingRequest>();
   private readonly _changes = new Subject<void>();
   private readonly _volatileStorage = new Subject<void>();
   private readonly _outbox: SaveOutbox;
   private _orphansCheckedAt = -Infinity;
-  private readonly _progress = new Map<string, ResultsFileProgressListener>();
-  /** The saves sent and not answered yet. */
-  private readonly _sending = new Set<string>();
   private _retryTimer: ReturnType<typeof setTimeout> | null = null;
   private _retryWaitMillis = RETRY_FIRST_MILLIS;
 
@@ -136,13 +137,6 @@ export class SqlStatisticsDataSource implements IStatisticsDataSource, IResultsF
     return this._request({ kind: 'compareRun', row: unit.toJson() });
   }
 
-  /** Every stored record that reads, in the table's order (for tools; the app shows computed figures). */
-  async records(): Promise<StatisticsUnit[]> {
-    const packed = await this._request({ kind: 'records' });
-    const { RecordUnpacker } = await import('@/features/statistics/data/database/shared/record-unpacker');
-    return packed.count <= UNPACK_AT_ONCE ? RecordUnpacker.unpack(packed) : RecordUnpacker.unpackInSlices(packed);
-  }
-
   /** A backup file of every table of the database, made in the worker. */
   backUp(appVersion: string, onProgress: ResultsFileProgressListener): Promise<Blob> {
     return this._requestWithProgress({ kind: 'backUp', appVersion }, onProgress);
@@ -188,14 +182,13 @@ export class SqlStatisticsDataSource implements IStatisticsDataSource, IResultsF
   }
 
   private _sendSave(requestId: string, row: StatisticsRow, splits: string | null, retry: boolean, wrongTaps: number | null = null): Promise<null> {
-    this._sending.add(requestId);
-    return this._request({ kind: 'save', row, splits, wrongTaps }, requestId, retry).finally(() => this._sending.delete(requestId));
+    return this._request({ kind: 'save', row, splits, wrongTaps }, requestId, retry);
   }
 
   /** Sends again, as retries, the saves this page keeps and has not sent already. */
   private _retryKept(): void {
     for (const { requestId, row, splits, wrongTaps } of this._outbox.kept()) {
-      if (this._sending.has(requestId)) continue;
+      if (this._pending.has(requestId)) continue;
       this._stored(requestId, this._sendSave(requestId, row, splits, true, wrongTaps)).catch(() => undefined);
     }
   }
@@ -219,18 +212,21 @@ export class SqlStatisticsDataSource implements IStatisticsDataSource, IResultsF
     }
   }
 
-  private _request<K extends RequestKind>(request: RequestOf<K>, requestId = uuidV4(), retry = false): Promise<RequestResult<K>> {
+  private _request<K extends RequestKind>(
+    request: RequestOf<K>,
+    requestId = uuidV4(),
+    retry = false,
+    progress?: ResultsFileProgressListener,
+  ): Promise<RequestResult<K>> {
     return new Promise<RequestResult<K>>((resolve, reject) => {
-      this._pending.set(requestId, { resolve: resolve as (result: unknown) => void, reject });
+      this._pending.set(requestId, { resolve: resolve as (result: unknown) => void, reject, ...(progress ? { progress } : {}) });
       this._link.send({ kind: 'request', requestId, request: request as unknown as DatabaseRequest, ...(retry ? { retry } : {}) });
     });
   }
 
   /** A request whose progress reports go to `onProgress` until it is answered. */
   private _requestWithProgress<K extends RequestKind>(request: RequestOf<K>, onProgress: ResultsFileProgressListener): Promise<RequestResult<K>> {
-    const requestId = uuidV4();
-    this._progress.set(requestId, onProgress);
-    return this._request(request, requestId);
+    return this._request(request, uuidV4(), false, onProgress);
   }
 
   private _onMessage(message: HostMessage): void {
@@ -239,7 +235,6 @@ export class SqlStatisticsDataSource implements IStatisticsDataSource, IResultsF
         const pending = this._pending.get(message.requestId);
         if (!pending) return;
         this._pending.delete(message.requestId);
-        this._progress.delete(message.requestId);
         if (message.error) pending.reject(StatisticsDatabaseError.fromSerialized(message.error));
         else pending.resolve(message.result);
         break;
@@ -257,7 +252,7 @@ export class SqlStatisticsDataSource implements IStatisticsDataSource, IResultsF
         reloadWhenIdle('A newer version of the app is open in another tab');
         break;
       case 'progress':
-        this._progress.get(message.requestId)?.({ done: message.done, total: message.total });
+        this._pending.get(message.requestId)?.progress?.({ done: message.done, total: message.total });
         break;
       case 'log':
       case 'ready':

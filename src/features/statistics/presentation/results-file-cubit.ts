@@ -1,6 +1,7 @@
 import { shareOrDownload, type FileHandOver } from '@/common/files/share-or-download';
 import { Cubit } from '@/common/state/cubit';
 import { LocalDateTime } from '@/common/time/local-date-time';
+import { AppLogger } from '@/common/utils/app-logger';
 import { ResultsBackupFormat } from '@/features/statistics/domain/backup/results-backup-format';
 import type { ResultsCsvLabels } from '@/features/statistics/domain/backup/results-csv-writer';
 import type { ResultsFileProgress } from '@/features/statistics/domain/models/results-file-outcome';
@@ -24,11 +25,16 @@ export type FileSaver = (file: File) => Promise<FileHandOver>;
  */
 export class ResultsFileCubit extends Cubit<ResultsFileState> {
   constructor(
-    private readonly _interactor: ResultsFileInteractor,
+    interactor: ResultsFileInteractor | Promise<ResultsFileInteractor>,
     private readonly _saveFile: FileSaver = shareOrDownload,
   ) {
     super(ResultsFileIdle.instance);
+    this._interactor = interactor;
+    // Once its code is here, every operation starts in the call that asks for it.
+    if (interactor instanceof Promise) interactor.then((ready) => (this._interactor = ready), () => undefined);
   }
+
+  private _interactor: ResultsFileInteractor | Promise<ResultsFileInteractor>;
 
   get typeName(): string {
     return 'ResultsFileCubit';
@@ -40,32 +46,54 @@ export class ResultsFileCubit extends Cubit<ResultsFileState> {
 
   backUp(): void {
     if (!this._begin('backUp')) return;
-    void this._interactor
-      .backUp(this._progress('backUp'))
-      .then((made) => this._handOver(made, ResultsBackupFormat.fileName(LocalDateTime.now()), ResultsBackupFormat.mimeType, 'backUp'));
+    this._withInteractor('backUp', (interactor) =>
+      interactor
+        .backUp(this._progress('backUp'))
+        .then((made) => this._handOver(made, ResultsBackupFormat.fileName(LocalDateTime.now()), ResultsBackupFormat.mimeType, 'backUp')),
+    );
   }
 
   restore(file: Blob): void {
     if (!this._begin('restore')) return;
-    void this._interactor.restore(file, this._progress('restore')).then((result) =>
-      this._finish(
-        result.kind === 'restored'
-          ? { kind: 'restored', summary: result.summary }
-          : { kind: 'refused', operation: 'restore', reason: result.reason },
+    this._withInteractor('restore', (interactor) =>
+      interactor.restore(file, this._progress('restore')).then((result) =>
+        this._finish(
+          result.kind === 'restored'
+            ? { kind: 'restored', summary: result.summary }
+            : { kind: 'refused', operation: 'restore', reason: result.reason },
+        ),
       ),
     );
   }
 
   exportCsv(labels: ResultsCsvLabels): void {
     if (!this._begin('export')) return;
-    void this._interactor
-      .exportCsv(labels, this._progress('export'))
-      .then((made) => this._handOver(made, ResultsBackupFormat.csvFileName(LocalDateTime.now()), 'text/csv', 'export'));
+    this._withInteractor('export', (interactor) =>
+      interactor
+        .exportCsv(labels, this._progress('export'))
+        .then((made) => this._handOver(made, ResultsBackupFormat.csvFileName(LocalDateTime.now()), 'text/csv', 'export')),
+    );
   }
 
   /** The message has been read (or its time on screen is over). */
   dismissMessage(): void {
     if (this.state instanceof ResultsFileFinished && !this.isClosed) this.emit(ResultsFileIdle.instance);
+  }
+
+  /**
+   * Runs `work` on the interactor, at once when it is here (its code, fetched on first use, has
+   * arrived); should its code not come, the operation fails, told and logged.
+   */
+  private _withInteractor(operation: ResultsFileOperation, work: (interactor: ResultsFileInteractor) => Promise<void>): void {
+    const interactor = this._interactor;
+    if (!(interactor instanceof Promise)) {
+      void work(interactor);
+      return;
+    }
+    interactor.then(work, (error: unknown) => {
+      AppLogger.logError(`The results file code could not be loaded: ${String(error)}`, error);
+      this._finish({ kind: 'refused', operation, reason: 'failed' });
+    });
   }
 
   private _begin(operation: ResultsFileOperation): boolean {

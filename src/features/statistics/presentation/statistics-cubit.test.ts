@@ -5,7 +5,7 @@ import { LocalDateTime } from '@/common/time/local-date-time';
 import { KeyValueStore } from '@/common/storage/key-value-store';
 import { TableMode } from '@/features/settings/domain/models/table-mode';
 import { TableSize } from '@/features/settings/domain/models/table-size';
-import type { SqlStatisticsDataSource } from '@/features/statistics/data/sql-statistics-data-source';
+import type { TestStatisticsDataSource } from '@/testing/test-statistics-data-source';
 import { memoryDatabaseOpener } from '@/testing/memory-database-opener';
 import { inProcessStatisticsDataSource } from '@/testing/in-process-statistics-data-source';
 import { StatisticsFilterDataSource } from '@/features/statistics/data/statistics-filter-data-source';
@@ -23,7 +23,7 @@ import type { StatisticsState } from './statistics-state';
 describe('StatisticsCubit', () => {
   let clock: ReturnType<typeof WallClock.fixed>;
   let log: ReturnType<typeof captureLog>;
-  let source: SqlStatisticsDataSource;
+  let source: TestStatisticsDataSource;
   let store: KeyValueStore;
   let interactor: StatisticsInteractor;
   let cubit: StatisticsCubit;

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { DI } from '@/common/di/di';
-import { useL10n } from '@/l10n/use-l10n';
+import { useFirstScreenL10n } from '@/l10n/use-l10n';
 import { WelcomeCubit } from './welcome-cubit';
 import { WelcomeModal } from './welcome-modal';
 import { WelcomeShow, type WelcomeState } from './welcome-state';
@@ -15,7 +15,7 @@ export interface WelcomeModalScopeProps {
 /** Owns the greeting controller and opens the greeting over `children` when it says so. */
 export function WelcomeModalScope({ children, createCubit }: WelcomeModalScopeProps) {
   const [cubit] = useState(() => (createCubit ? createCubit() : new WelcomeCubit(DI.welcomeInteractor)));
-  const l10n = useL10n();
+  const l10n = useFirstScreenL10n();
   const latestL10n = useRef(l10n);
   const shown = useRef(false);
 

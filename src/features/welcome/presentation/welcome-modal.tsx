@@ -2,8 +2,8 @@ import Button from '@mui/material/Button';
 import { styled } from '@mui/material/styles';
 import { appThemeOf } from '@/common/extensions/app-theme';
 import { showModalBottomSheet } from '@/common/presentation/modal-bottom-sheet';
-import type { AppLocalizations } from '@/l10n/app-localizations';
-import { useL10n } from '@/l10n/use-l10n';
+import type { FirstScreenTexts } from '@/l10n/first-screen-texts';
+import { useFirstScreenL10n } from '@/l10n/use-l10n';
 
 interface WelcomeModalProps {
   onClose: () => void;
@@ -17,7 +17,7 @@ const Text = styled('p')(({ theme }) => ({ ...appThemeOf(theme).typography.bodyM
 
 /** The greeting sheet's content: what the exercise is, and a button that closes the sheet. */
 export function WelcomeModal({ onClose }: WelcomeModalProps) {
-  const l10n = useL10n();
+  const l10n = useFirstScreenL10n();
   return (
     <Content>
       <Title>{l10n.welcomeModalTitle}</Title>
@@ -30,7 +30,7 @@ export function WelcomeModal({ onClose }: WelcomeModalProps) {
 }
 
 /** Opens the greeting over the current page; settles when the sheet has closed. */
-WelcomeModal.show = async (l10n: AppLocalizations): Promise<void> => {
+WelcomeModal.show = async (l10n: FirstScreenTexts): Promise<void> => {
   await showModalBottomSheet<void>({
     label: l10n.welcomeModalTitle,
     render: (close) => <WelcomeModal onClose={() => close()} />,

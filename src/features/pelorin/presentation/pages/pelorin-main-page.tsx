@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { styled } from '@mui/material/styles';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { appThemeOf, focusRing } from '@/common/extensions/app-theme';
 import { AppNavigator } from '@/common/navigation/app-navigator';
 import { RouteNames } from '@/common/navigation/route-names';
@@ -20,10 +20,11 @@ import { LocalDateTime } from '@/common/time/local-date-time';
 import { AppLogger } from '@/common/utils/app-logger';
 import { whenIdle } from '@/common/utils/when-idle';
 import { eventInstant } from '@/common/time/event-instant';
-import { useL10n } from '@/l10n/use-l10n';
+import { appLocalizationsLoader } from '@/l10n/app-localizations-loader';
+import { useFirstScreenL10n } from '@/l10n/use-l10n';
 import { usePelorinCubit } from '@/features/pelorin/presentation/pelorin-cubit-scope';
 import { InteractionModeNameExtension, openSettingPicker, TableSizeNameExtension, useSettingsCubit, type OpenablePicker } from '@/features/settings';
-import { SaveProblemBar } from '@/features/statistics';
+import { SaveProblemBarSlot } from '@/features/statistics';
 import { TableInteractionMode } from '@/features/settings/domain/models/table-interaction-mode';
 import { isInGame } from '@/features/pelorin/presentation/is-in-game';
 import type { PelorinState } from '@/features/pelorin/presentation/pelorin-state';
@@ -113,7 +114,8 @@ const Controls = styled('div')({
   left: 0,
   right: 0,
   bottom: 0,
-  padding: 24,
+  // Under Start, the room of the daily goal's line, above the screen's rounded or gestured edge.
+  padding: '24px 24px calc(52px + env(safe-area-inset-bottom, 0px))',
   boxSizing: 'border-box',
   zIndex: 3,
   '&:empty': { display: 'none' },
@@ -131,7 +133,7 @@ const GoalLineSlot = styled('div')({
   position: 'absolute',
   left: 24,
   right: 24,
-  bottom: 2,
+  bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
   [`@container ${GAME_CONTAINER} (orientation: landscape)`]: { position: 'static', marginTop: 8 },
 });
 
@@ -198,7 +200,7 @@ function keyTarget(event: KeyboardEvent, page: HTMLElement | null): 'page' | 'co
  * With a keyboard, Space or Enter starts a run and Escape leaves it; Back leaves it too.
  */
 export function PelorinMainPage() {
-  const l10n = useL10n();
+  const l10n = useFirstScreenL10n();
   const settingsCubit = useSettingsCubit();
   const pelorinCubit = usePelorinCubit();
   const settings = useCubitState(settingsCubit);
@@ -228,19 +230,20 @@ export function PelorinMainPage() {
   }, [settingsCubit, pelorinCubit]);
 
   // A run starts when the finger lands on Start, and is timed from that instant; should the grid's
-  // code not have arrived yet, from the instant it has.
+  // code or the run's texts (the result sheet's) not have arrived yet, from the instant they have.
+  const locale = l10n.localeName;
   const startGame = useCallback(
     (at: LocalDateTime) => {
-      if (LiveGameChunk.loaded !== null) {
+      if (LiveGameChunk.loaded !== null && appLocalizationsLoader.get(locale) !== null) {
         void pelorinCubit.startGame(at);
         return;
       }
-      LiveGameChunk.load().then(
+      Promise.all([LiveGameChunk.load(), appLocalizationsLoader.load(locale)]).then(
         () => void pelorinCubit.startGame(LocalDateTime.fromEpochMicros(AppClock.nowMicros())),
         (error: unknown) => AppLogger.logError(`The game could not be loaded: ${String(error)}`, error),
       );
     },
-    [pelorinCubit],
+    [pelorinCubit, locale],
   );
   const startPress = useMemo(() => pressHandlers((_element, at) => startGame(at)), [startGame]);
 
@@ -265,11 +268,11 @@ export function PelorinMainPage() {
   // The pickers are the settings page's, fetched with the first press.
   const openPicker = useCallback(
     (kind: OpenablePicker) => {
-      openSettingPicker(kind, settingsCubit, l10n).catch((error: unknown) =>
+      openSettingPicker(kind, settingsCubit, locale).catch((error: unknown) =>
         AppLogger.logError(`The settings picker could not be opened: ${String(error)}`, error),
       );
     },
-    [settingsCubit, l10n],
+    [settingsCubit, locale],
   );
 
   // A run left from the keyboard takes its focused cell away: the focus goes back to Start,
@@ -318,7 +321,13 @@ export function PelorinMainPage() {
       <Body>
         <Stage>
           {inGame ? (
-            liveGame !== null && <liveGame.PelorinTable settings={settings} />
+            liveGame !== null && (
+              // A run waits for its texts; the boundary only keeps a late language change from
+              // taking the page down.
+              <Suspense fallback={null}>
+                <liveGame.PelorinTable settings={settings} />
+              </Suspense>
+            )
           ) : (
             <StandBy>
               <PelorinTablePlaceholder settings={settings} />
@@ -326,27 +335,30 @@ export function PelorinMainPage() {
           )}
           <Controls data-testid="game-controls">
             {!inGame && (
-              <Chips data-testid="stand-by-chips">
-                <Chip
-                  type="button"
-                  aria-haspopup="dialog"
-                  aria-label={`${l10n.settingsPropertyTableSize}: ${TableSizeNameExtension.presentationName(settings.tableSize, l10n)}`}
-                  onClick={() => openPicker('tableSize')}
-                >
-                  {TableSizeNameExtension.presentationName(settings.tableSize, l10n)}
-                </Chip>
-                <Chip
-                  type="button"
-                  aria-haspopup="dialog"
-                  aria-label={`${l10n.settingsPropertyInteractionMode}: ${InteractionModeNameExtension.presentationName(settings.interactionMode, l10n)}`}
-                  onClick={() => openPicker('interactionMode')}
-                >
-                  {InteractionModeNameExtension.presentationName(settings.interactionMode, l10n)}
-                </Chip>
-              </Chips>
-            )}
-            {!inGame && (
-              <HintTooltip title={l10n.startGameShortcuts}>
+              // The hint stands above the chips, over the stand-by picture, never over a control.
+              <HintTooltip
+                title={l10n.startGameShortcuts}
+                above={
+                  <Chips data-testid="stand-by-chips">
+                    <Chip
+                      type="button"
+                      aria-haspopup="dialog"
+                      aria-label={`${l10n.settingsPropertyTableSize}: ${TableSizeNameExtension.presentationName(settings.tableSize, l10n)}`}
+                      onClick={() => openPicker('tableSize')}
+                    >
+                      {TableSizeNameExtension.presentationName(settings.tableSize, l10n)}
+                    </Chip>
+                    <Chip
+                      type="button"
+                      aria-haspopup="dialog"
+                      aria-label={`${l10n.settingsPropertyInteractionMode}: ${InteractionModeNameExtension.presentationName(settings.interactionMode, l10n)}`}
+                      onClick={() => openPicker('interactionMode')}
+                    >
+                      {InteractionModeNameExtension.presentationName(settings.interactionMode, l10n)}
+                    </Chip>
+                  </Chips>
+                }
+              >
                 <StartButton
                   ref={startRef}
                   variant="contained"
@@ -362,7 +374,9 @@ export function PelorinMainPage() {
             )}
             {!inGame && goalLine !== null && (
               <GoalLineSlot>
-                <goalLine.DailyGoalLine />
+                <Suspense fallback={null}>
+                  <goalLine.DailyGoalLine />
+                </Suspense>
               </GoalLineSlot>
             )}
             {inGame && liveGame !== null && interactionMode === TableInteractionMode.touchless && (
@@ -378,7 +392,7 @@ export function PelorinMainPage() {
           </Controls>
         </Stage>
       </Body>
-      {!inGame && <SaveProblemBar />}
+      {!inGame && <SaveProblemBarSlot />}
     </Page>
   );
 }

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { useTheme } from '@mui/material/styles';
 import type { LocalDateTime } from '@/common/time/local-date-time';
-import { useL10n } from '@/l10n/use-l10n';
+import { useFirstScreenL10n } from '@/l10n/use-l10n';
 import { LiveGameChunk } from './live-game-chunk';
 
 /** Whether the user asks for reduced motion, read as a run's counter starts. */
@@ -20,7 +20,7 @@ function prefersReducedMotion(): boolean {
  * lays out anything for them. They come with the live game's chunk, which every run waits for.
  */
 export function GameTimer({ isPlaying, gameStartedAt }: { isPlaying: boolean; gameStartedAt: LocalDateTime | null }) {
-  const l10n = useL10n();
+  const l10n = useFirstScreenL10n();
   const startedAtMicros = isPlaying && gameStartedAt !== null ? gameStartedAt.epochMicros : null;
   if (startedAtMicros === null) return <>{l10n.gamePageTitle}</>;
   return <RunningCounter key={startedAtMicros} startedAtMicros={startedAtMicros} />;

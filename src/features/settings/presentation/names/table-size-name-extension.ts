@@ -1,10 +1,10 @@
 import { ArgumentError } from '@/common/utils/argument-error';
-import type { AppLocalizations } from '@/l10n/app-localizations';
+import type { FirstScreenTexts } from '@/l10n/first-screen-texts';
 import { TableSize } from '@/features/settings/domain/models/table-size';
 
 /** The name under which a table size is shown; the same text in every language. */
 export const TableSizeNameExtension = {
-  presentationName(size: TableSize, l10n: AppLocalizations): string {
+  presentationName(size: TableSize, l10n: FirstScreenTexts): string {
     switch (size) {
       case TableSize.x3: return l10n.settingsTableSizeX3;
       case TableSize.x4: return l10n.settingsTableSizeX4;

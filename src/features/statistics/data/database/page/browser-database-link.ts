@@ -4,6 +4,7 @@ import type { StatisticsRow } from '@/features/statistics/domain/models/statisti
 import { relayLogEntry } from '@/features/statistics/data/database/shared/log-writer';
 import type { ClientMessage, HostMessage } from '@/features/statistics/data/database/shared/statistics-database-protocol';
 import type { StatisticsDatabaseLink } from './statistics-database-link';
+import { webLocks } from '@/features/statistics/data/database/shared/web-locks';
 
 /** The lock of the pages that keep the database in local storage, and its files' key prefix. */
 const FALLBACK_LOCK = 'pelorin-statistics-local-storage';
@@ -24,6 +25,14 @@ const DEFAULT_TIMINGS: BrowserDatabaseLinkTimings = { pingAfterMillis: 5_000, po
 
 type RequestMessage = Extract<ClientMessage, { kind: 'request' }>;
 
+/** A request sent and not answered yet: since when it waits, and, for the link's own, where its answer goes. */
+interface UnansweredRequest {
+  message: RequestMessage;
+  since: number;
+  /** Told whether the request failed; the link's own requests are answered here, not to the listeners. */
+  reply?: (failed: boolean) => void;
+}
+
 /**
  * The page's link to its statistics worker, which holds the database in OPFS.
  *
@@ -42,9 +51,8 @@ export class BrowserDatabaseLink implements StatisticsDatabaseLink {
   private _started = false;
   private _everStarted = false;
   private _restarts = 0;
-  private readonly _unanswered = new Map<string, { message: RequestMessage; since: number }>();
+  private readonly _unanswered = new Map<string, UnansweredRequest>();
   private readonly _listeners = new Set<(message: HostMessage) => void>();
-  private readonly _ownReplies = new Map<string, (failed: boolean) => void>();
   private _mergeChecked = false;
   private _pingTimer: ReturnType<typeof setTimeout> | null = null;
   private _ping: { id: number; sentAt: number } | null = null;
@@ -66,8 +74,11 @@ export class BrowserDatabaseLink implements StatisticsDatabaseLink {
   }
 
   send(message: ClientMessage): void {
-    if (message.kind !== 'request') return;
-    this._unanswered.set(message.requestId, { message, since: performance.now() });
+    if (message.kind === 'request') this._send(message);
+  }
+
+  private _send(message: RequestMessage, reply?: (failed: boolean) => void): void {
+    this._unanswered.set(message.requestId, { message, since: performance.now(), ...(reply ? { reply } : {}) });
     if (this._fallback) this._fallback.send(message);
     else if (!this._fallingBack) {
       this._worker?.postMessage(message);
@@ -172,11 +183,10 @@ export class BrowserDatabaseLink implements StatisticsDatabaseLink {
 
   private _dispatch(message: HostMessage): void {
     if (message.kind === 'response') {
+      const reply = this._unanswered.get(message.requestId)?.reply;
       this._unanswered.delete(message.requestId);
-      const own = this._ownReplies.get(message.requestId);
-      if (own) {
-        this._ownReplies.delete(message.requestId);
-        own(message.error !== undefined);
+      if (reply) {
+        reply(message.error !== undefined);
         return;
       }
     }
@@ -236,7 +246,7 @@ export class BrowserDatabaseLink implements StatisticsDatabaseLink {
   private async _mergeFallback(): Promise<void> {
     if (this._mergeChecked || this._fallingBack || !hasFallbackFiles()) return;
     this._mergeChecked = true;
-    const locks = typeof navigator !== 'undefined' && typeof navigator.locks?.request === 'function' ? navigator.locks : null;
+    const locks = webLocks();
     if (!locks) return;
     try {
       await locks.request(FALLBACK_LOCK, { ifAvailable: true }, async (lock) => {
@@ -267,8 +277,7 @@ export class BrowserDatabaseLink implements StatisticsDatabaseLink {
         if (rows.length > 0) {
           const requestId = uuidV4();
           const failed = await new Promise<boolean>((resolve) => {
-            this._ownReplies.set(requestId, resolve);
-            this.send({ kind: 'request', requestId, request: { kind: 'merge', rows, splits, wrongTaps } });
+            this._send({ kind: 'request', requestId, request: { kind: 'merge', rows, splits, wrongTaps } }, resolve);
           });
           if (failed) {
             AppLogger.logWarning('The runs kept in local storage could not be moved into the database file; they stay there');

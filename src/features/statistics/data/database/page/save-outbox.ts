@@ -6,6 +6,7 @@ import { StatisticsUnit, checkIncomingRecord } from '@/features/statistics/domai
 import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
 import { StatisticsType } from '@/features/statistics/domain/models/statistics-type';
 import type { StatisticsRow } from '@/features/statistics/domain/models/statistics-row';
+import { webLocks } from '@/features/statistics/data/database/shared/web-locks';
 
 /** An outbox entry: the row to store, its run's split times, and the page session that wrote it. */
 export interface OutboxedSave {
@@ -56,10 +57,9 @@ export class SaveOutbox {
 
   /** The outbox in this browser's `localStorage`, with its lock manager where there is one. */
   static inBrowser(): SaveOutbox {
-    const locks = typeof navigator !== 'undefined' && typeof navigator.locks?.query === 'function' ? navigator.locks : null;
     return new SaveOutbox(
       Outbox.inLocalStorage<OutboxedSave>('pelorin-statistics-outbox'),
-      locks,
+      webLocks(),
       DurableOutbox.inBrowser<OutboxedSave>('pelorin-statistics-outbox'),
     );
   }

@@ -8,14 +8,10 @@ import { StatisticsType } from '@/features/statistics/domain/models/statistics-t
 import { StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
 import { RecordCode } from './record-code';
 import type { PackedRecords } from './statistics-database-protocol';
-import { yieldToEventLoop } from './yield-to-event-loop';
-
-/** How long one slice of unpacking may hold the page before it lets other work run. */
-const SLICE_MILLIS = 8;
 
 /**
- * Turns packed records back into records (on the page). The records were read and checked on
- * the database's side, so nothing here can fail on a stored row.
+ * Turns packed records back into records (the start cache's chunks, as it loads them). The
+ * records were read and checked before they were packed, so nothing here can fail on a stored row.
  */
 export class RecordUnpacker {
   /** Unpacks records `start` to `end` (exclusive) onto `out`. */
@@ -54,27 +50,6 @@ export class RecordUnpacker {
   static unpack(records: PackedRecords): StatisticsUnit[] {
     const out: StatisticsUnit[] = [];
     RecordUnpacker.unpackRange(records, 0, records.count, out);
-    return out;
-  }
-
-  /**
-   * All records, in slices of a few milliseconds with the event loop free between them, so that
-   * a long list never holds the page for long. Resolves with the complete list only.
-   */
-  static async unpackInSlices(records: PackedRecords): Promise<StatisticsUnit[]> {
-    const out: StatisticsUnit[] = [];
-    let start = 0;
-    let step = 512;
-    while (start < records.count) {
-      const began = performance.now();
-      const end = Math.min(records.count, start + step);
-      RecordUnpacker.unpackRange(records, start, end, out);
-      start = end;
-      const took = performance.now() - began;
-      // Aim the next slice at the time budget, from what this one cost.
-      step = Math.max(64, Math.min(50_000, Math.round(step * (SLICE_MILLIS / Math.max(took, 0.25)))));
-      if (start < records.count) await yieldToEventLoop();
-    }
     return out;
   }
 }

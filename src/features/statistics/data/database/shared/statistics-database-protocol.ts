@@ -83,8 +83,6 @@ export interface DatabaseRequests {
    * today is the local day of `nowMicros`, the asking page's wall clock.
    */
   dailyProgress: { params: { nowMicros: number; goal: number }; result: DailyProgress };
-  /** Every stored record that reads, in the table's order. */
-  records: { params: object; result: PackedRecords };
   /** How a finished run (its row) compares with the stored runs of its kind. */
   compareRun: { params: { row: StatisticsRow }; result: RunComparison };
   /** A backup file of every table (see `ResultsBackupFormat`); reports progress. */

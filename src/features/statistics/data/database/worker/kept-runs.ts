@@ -1,45 +1,157 @@
-import type { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
-import type { StatisticsRow } from '@/features/statistics/domain/models/statistics-row';
-import type { StatisticsTable } from './statistics-table';
-import type { StoredSplits } from './stored-splits';
+import { AppLogger } from '@/common/utils/app-logger';
+import { compareRun, type RunComparison } from '@/features/statistics/domain/compare-run';
+import { computeStatistics } from '@/features/statistics/domain/compute-statistics';
+import { LocalDays } from '@/features/statistics/domain/local-day-reader';
+import { CountedRuns } from '@/features/statistics/domain/models/counted-runs';
+import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
+import { RunAccuracy } from '@/features/statistics/domain/models/run-accuracy';
+import type { DailyProgress } from '@/features/statistics/domain/models/training-days';
+import type { SplitsLookup } from '@/features/statistics/domain/position-time-maps';
+import { dailyProgressOf } from '@/features/statistics/domain/training-days-of';
+import { TrainingDaysTally } from '@/features/statistics/domain/training-days-tally';
+import { ComputedStatisticsWire } from '@/features/statistics/data/database/shared/computed-statistics-wire';
+import { StatisticsFilterWire } from '@/features/statistics/data/database/shared/statistics-filter-wire';
+import { BusySignal } from './busy-signal';
+import type { ReadRows } from './statistics-start-cache';
+import { readStatisticsRow } from './statistics-row-reader';
+import type { StatisticsTable, StoredRow } from './statistics-table';
 
 /**
- * The runs the database worker holds in memory, as rows to store again: when the storage under
- * the file went away (a private window's storage dropped while the app was open), they are all
- * that is left of the stored runs. Their counts of wrong taps go with them, and the split times
- * the worker had read (the latest runs'); the others' split times went with the file.
+ * The completed runs of the database that read, in the table's order, kept in the worker, and
+ * what is computed from them: the statistics under a filter, the training days, the comparison
+ * of a finished run. It knows the last row it has read, so that a later read takes only the rows
+ * stored after it.
  */
 export class KeptRuns {
-  private constructor(
-    readonly rows: readonly StatisticsRow[],
-    private readonly _wrongTaps: ReadonlyMap<string, number>,
-    private readonly _splits: ReadonlyMap<string, string>,
-  ) {}
+  private _completed: GameCompletedStatisticsUnit[] = [];
+  private _lastRowid = 0;
+  /**
+   * The stored counts of wrong taps by run id, and the last entry of their table read; and the
+   * listed runs that have one, with it, so that the statistics walk only those runs. A count is
+   * stored in the transaction of its run, so it is read before its run is listed.
+   */
+  private _wrongTaps = new Map<string, number>();
+  private _lastWrongTapsRowid = 0;
+  private _countedRuns = new CountedRuns();
+  /** The runs of the list per local day, counted as they join it (they do not depend on any filter). */
+  private _tally = new TrainingDaysTally();
+  /** The statistics last computed, for the filter of that request, while the list is unchanged. */
+  private _lastComputed: { filter: string; wire: ComputedStatisticsWire } | null = null;
 
-  static of(units: readonly GameCompletedStatisticsUnit[], wrongTaps: ReadonlyMap<string, number>, splits: StoredSplits | null): KeptRuns {
-    const known = new Map<string, string>();
-    for (const [id, runSplits] of splits?.decoded() ?? []) known.set(id, runSplits.encode());
-    return new KeptRuns(
-      units.map((unit) => unit.toJson()),
-      new Map(wrongTaps),
-      known,
-    );
+  /** The runs, in the table's order. */
+  get completed(): GameCompletedStatisticsUnit[] {
+    return this._completed;
+  }
+
+  /** The last row of the table read into the list (0 before any). */
+  get lastRowid(): number {
+    return this._lastRowid;
+  }
+
+  /** The counts of wrong taps read, by run id. */
+  get wrongTaps(): ReadonlyMap<string, number> {
+    return this._wrongTaps;
   }
 
   /**
-   * Stores, in one transaction, every kept run the table does not hold (by id), with its split
-   * times and count of wrong taps; returns how many it stored. A run the table holds (the file was
-   * still there after all) is left as stored.
+   * The list as it stands, put back by the function returned: a read from the start that fails
+   * leaves the list as it was (the runs stay shown; the file may be gone).
    */
-  storeInto(table: StatisticsTable): number {
-    let stored = 0;
-    table.db.transaction(() => {
-      for (const row of this.rows) {
-        if (table.containsId(row.id)) continue;
-        table.insert(row, this._splits.get(row.id) ?? null, this._wrongTaps.get(row.id) ?? null);
-        stored++;
+  snapshot(): () => void {
+    const { _completed, _lastRowid, _wrongTaps, _lastWrongTapsRowid, _countedRuns, _tally } = this;
+    return () => {
+      this._completed = _completed;
+      this._lastRowid = _lastRowid;
+      this._wrongTaps = _wrongTaps;
+      this._lastWrongTapsRowid = _lastWrongTapsRowid;
+      this._countedRuns = _countedRuns;
+      this._tally = _tally;
+      this._lastComputed = null;
+    };
+  }
+
+  /** Empties the list, before the table is read from its start. */
+  clear(): void {
+    this._completed = [];
+    this._tally = new TrainingDaysTally();
+    this._lastRowid = 0;
+    this._wrongTaps = new Map();
+    this._lastWrongTapsRowid = 0;
+    this._countedRuns = new CountedRuns();
+  }
+
+  /** Reads the counts of wrong taps stored since the last read; an entry that does not read is skipped. */
+  readWrongTaps(table: StatisticsTable): void {
+    for (const { rowid, id, count } of table.readWrongTapsAfter(this._lastWrongTapsRowid)) {
+      if (rowid > this._lastWrongTapsRowid) this._lastWrongTapsRowid = rowid;
+      if (typeof id === 'string' && RunAccuracy.isCount(count)) this._wrongTaps.set(id, count);
+      else AppLogger.logWarning(`Skipping a malformed count of wrong taps ${String(id)}`);
+    }
+  }
+
+  /** Reads rows: their completed runs; a row that does not read is skipped (and stays as stored). */
+  read(rows: StoredRow[]): ReadRows {
+    const units: GameCompletedStatisticsUnit[] = [];
+    const skipped: string[] = [];
+    let lastRowid = this._lastRowid;
+    for (const { rowid, row } of rows) {
+      BusySignal.beat();
+      if (rowid > lastRowid) lastRowid = rowid;
+      try {
+        const record = readStatisticsRow(row);
+        if (record instanceof GameCompletedStatisticsUnit) units.push(record);
+      } catch (error) {
+        skipped.push(String(row.id));
+        AppLogger.logWarning(`Skipping malformed statistics row ${String(row.id)}`, { error });
       }
-    });
-    return stored;
+    }
+    return { units, rows: rows.length, lastRowid, skipped };
+  }
+
+  /** Adds the runs of a read to the list. */
+  add(read: ReadRows): void {
+    for (const unit of read.units) this._completed.push(unit);
+    this._tally.add(read.units);
+    this._lastRowid = Math.max(this._lastRowid, read.lastRowid);
+    // Without any counts stored (runs of earlier versions) there is nothing to look for.
+    if (this._wrongTaps.size === 0) return;
+    for (const unit of read.units) {
+      const count = this._wrongTaps.get(unit.id);
+      if (count !== undefined) this._countedRuns.add(unit, count);
+    }
+  }
+
+  /** The list may have changed: the statistics are computed anew when next asked. */
+  changed(): void {
+    this._lastComputed = null;
+  }
+
+  /**
+   * The statistics of the runs under the filter. Asking again with the same filter before the
+   * list changes costs no computation.
+   */
+  statistics(filter: StatisticsFilterWire, weekStartsOn: number | undefined, splits: SplitsLookup | undefined): ComputedStatisticsWire {
+    const key = JSON.stringify([filter, weekStartsOn ?? null]);
+    if (this._lastComputed?.filter === key) return ComputedStatisticsWire.copy(this._lastComputed.wire);
+    const wire = ComputedStatisticsWire.encode(
+      computeStatistics(this._completed, StatisticsFilterWire.decode(filter), splits, {
+        weekStartsOn,
+        trainingDays: this._tally.days,
+        counted: this._countedRuns,
+      }),
+    );
+    this._lastComputed = { filter: key, wire };
+    // The answer's buffers go to the page; the kept copy stays here.
+    return ComputedStatisticsWire.copy(wire);
+  }
+
+  /** Today's tables and the streak under a daily goal, today being the local day of `nowMicros`. */
+  dailyProgress(nowMicros: number, goal: number): DailyProgress {
+    return dailyProgressOf(this._tally.days, LocalDays.of(Math.floor(nowMicros / 1000)), goal);
+  }
+
+  /** How a finished run compares with the runs of its kind. */
+  compare(run: GameCompletedStatisticsUnit): RunComparison {
+    return compareRun(run, this._completed);
   }
 }

@@ -5,6 +5,7 @@ import { BusySignal } from './busy-signal';
 import { isOpfsAvailable, openOpfsDatabase } from './opfs-database-opener';
 import { StatisticsDatabaseHost } from './statistics-database-host';
 import type { DatabaseOpener } from './statistics-database-owner';
+import { webLocks } from '@/features/statistics/data/database/shared/web-locks';
 
 export interface WorkerScope {
   postMessage(message: unknown, transfer?: Transferable[]): void;
@@ -68,7 +69,7 @@ export function runDatabaseWorker(options: DatabaseWorkerOptions = {}): void {
     host = new StatisticsDatabaseHost({
       opener: options.opener ?? openOpfsDatabase,
       post,
-      locks: typeof navigator.locks?.request === 'function' ? navigator.locks : null,
+      locks: webLocks(),
       channel: typeof BroadcastChannel === 'function' ? new BroadcastChannel('pelorin-statistics-database') : null,
     });
     host.start();

@@ -10,7 +10,7 @@ import { uuidV4 } from '@/common/utils/uuid-v4';
 import type { StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
 import { captureLog, completedUnit } from '@/testing/statistics-fixtures';
 import { recordsWhere } from '@/testing/statistics-records';
-import { SqlStatisticsDataSource } from '@/features/statistics/data/sql-statistics-data-source';
+import { TestStatisticsDataSource } from '@/testing/test-statistics-data-source';
 import { InProcessDatabaseLink } from '@/features/statistics/data/database/in-page/in-process-database-link';
 import { memoryDatabaseOpener } from '@/testing/memory-database-opener';
 import type { ChannelLike, HostEnvironment, LockManagerLike } from './statistics-database-host';
@@ -54,7 +54,7 @@ class FakeLocks implements LockManagerLike {
 
 interface Tab {
   link: InProcessDatabaseLink;
-  source: SqlStatisticsDataSource;
+  source: TestStatisticsDataSource;
 }
 
 let channelName: string;
@@ -76,7 +76,7 @@ function openTab(
     lockName: channelName,
     ...environment,
   });
-  const tab = { link, source: new SqlStatisticsDataSource({ link, outbox }) };
+  const tab = { link, source: new TestStatisticsDataSource({ link, outbox }) };
   tabs.push(tab);
   return tab;
 }

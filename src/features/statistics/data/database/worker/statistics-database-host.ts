@@ -10,7 +10,8 @@ import {
   type HostMessage,
   type LogEntry,
 } from '@/features/statistics/data/database/shared/statistics-database-protocol';
-import { StatisticsDatabaseOwner, type DatabaseOpener, type Outcome } from './statistics-database-owner';
+import type { Outcome } from './request-queue';
+import { StatisticsDatabaseOwner, type DatabaseOpener } from './statistics-database-owner';
 
 /** The part of `navigator.locks` the host uses. */
 export interface LockManagerLike {

@@ -7,7 +7,8 @@ import { StatisticsFilterWire } from '@/features/statistics/data/database/shared
 import { completedUnit } from '@/testing/statistics-fixtures';
 import { loadSqlite } from './sqlite-loader';
 import { START_CACHE_TABLE } from './statistics-start-cache';
-import { StatisticsDatabaseOwner, type DatabaseOpener, type Outcome } from './statistics-database-owner';
+import { StatisticsDatabaseOwner, type DatabaseOpener } from './statistics-database-owner';
+import type { Outcome } from './request-queue';
 import { isStorageLoss } from './storage-loss';
 import { VfsFailures } from './vfs-failures';
 

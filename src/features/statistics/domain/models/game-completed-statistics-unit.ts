@@ -47,6 +47,9 @@ function payloadOptionalBool(payload: JsonObject, key: string): boolean {
   return value;
 }
 
+/** What the base keeps as the payload of a completed run, whose payload is made from its fields. */
+const NO_PAYLOAD: JsonObject = Object.freeze({});
+
 /** The record of one completed run. */
 export class GameCompletedStatisticsUnit extends StatisticsUnit {
   readonly completionTime: number;
@@ -60,17 +63,8 @@ export class GameCompletedStatisticsUnit extends StatisticsUnit {
   readonly interactionMode: TableInteractionMode;
 
   constructor(fields: GameCompletedFields) {
-    super(fields.id, StatisticsType.tableCompleted, {
-      completionTime: fields.completionTime,
-      tableSize: fields.tableSize.value,
-      tableMode: fields.tableMode.value,
-      tableStyle: fields.tableStyle.value,
-      shuffleTable: fields.shuffleTable,
-      withVibration: fields.withVibration,
-      withCenterDot: fields.withCenterDot,
-      darkenMarkedCells: fields.darkenMarkedCells,
-      interactionMode: fields.interactionMode.value,
-    }, fields.dateTime);
+    // The payload is made from the fields when asked for: the runs are many, and kept in memory.
+    super(fields.id, StatisticsType.tableCompleted, NO_PAYLOAD, fields.dateTime);
     this.completionTime = fields.completionTime;
     this.tableSize = fields.tableSize;
     this.tableMode = fields.tableMode;
@@ -80,6 +74,20 @@ export class GameCompletedStatisticsUnit extends StatisticsUnit {
     this.withCenterDot = fields.withCenterDot;
     this.darkenMarkedCells = fields.darkenMarkedCells;
     this.interactionMode = fields.interactionMode;
+  }
+
+  override get data(): JsonObject {
+    return {
+      completionTime: this.completionTime,
+      tableSize: this.tableSize.value,
+      tableMode: this.tableMode.value,
+      tableStyle: this.tableStyle.value,
+      shuffleTable: this.shuffleTable,
+      withVibration: this.withVibration,
+      withCenterDot: this.withCenterDot,
+      darkenMarkedCells: this.darkenMarkedCells,
+      interactionMode: this.interactionMode.value,
+    };
   }
 
   override get typeName(): string {

@@ -5,6 +5,8 @@ import { LocalDays } from '@/features/statistics/domain/local-day-reader';
 import { CountedRuns } from '@/features/statistics/domain/models/counted-runs';
 import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
 import { RunAccuracy } from '@/features/statistics/domain/models/run-accuracy';
+import { RunOffset } from '@/features/statistics/domain/models/run-offset';
+import { RunDays } from '@/features/statistics/domain/run-days';
 import type { DailyProgress } from '@/features/statistics/domain/models/training-days';
 import type { SplitsLookup } from '@/features/statistics/domain/position-time-maps';
 import { dailyProgressOf } from '@/features/statistics/domain/training-days-of';
@@ -15,6 +17,21 @@ import { BusySignal } from './busy-signal';
 import type { ReadRows } from './statistics-start-cache';
 import { readStatisticsRow } from './statistics-row-reader';
 import type { StatisticsTable, StoredRow } from './statistics-table';
+
+/**
+ * The device's zone as far as local days go: its name where the engine tells it, with its offsets
+ * now and half a year on (a zone without a name is told by those).
+ */
+function zoneInForce(): string {
+  const now = Date.now();
+  let name = '';
+  try {
+    name = Intl.DateTimeFormat().resolvedOptions().timeZone ?? '';
+  } catch {
+    // No name: the offsets tell.
+  }
+  return `${name} ${new Date(now).getTimezoneOffset()} ${new Date(now + 182 * 86_400_000).getTimezoneOffset()}`;
+}
 
 /**
  * The completed runs of the database that read, in the table's order, kept in the worker, and
@@ -33,8 +50,15 @@ export class KeptRuns {
   private _wrongTaps = new Map<string, number>();
   private _lastWrongTapsRowid = 0;
   private _countedRuns = new CountedRuns();
+  /**
+   * The local day of each listed run, from the offsets from UTC stored beside the runs (read, as
+   * the counts are, before their runs are listed) and the zone in force when the list was begun.
+   */
+  private _runDays = new RunDays();
+  private _lastOffsetsRowid = 0;
+  private _zone = zoneInForce();
   /** The runs of the list per local day, counted as they join it (they do not depend on any filter). */
-  private _tally = new TrainingDaysTally();
+  private _tally = new TrainingDaysTally(this._runDays);
   /** The statistics last computed, for the filter of that request, while the list is unchanged. */
   private _lastComputed: { filter: string; wire: ComputedStatisticsWire } | null = null;
 
@@ -51,7 +75,10 @@ export class KeptRuns {
   /** Empties the list, before the table is read from its start. */
   clear(): void {
     this._completed = [];
-    this._tally = new TrainingDaysTally();
+    this._runDays = new RunDays();
+    this._lastOffsetsRowid = 0;
+    this._zone = zoneInForce();
+    this._tally = new TrainingDaysTally(this._runDays);
     this._lastRowid = 0;
     this._wrongTaps = new Map();
     this._lastWrongTapsRowid = 0;
@@ -65,6 +92,23 @@ export class KeptRuns {
       if (typeof id === 'string' && RunAccuracy.isCount(count)) this._wrongTaps.set(id, count);
       else AppLogger.logWarning(`Skipping a malformed count of wrong taps ${String(id)}`);
     }
+  }
+
+  /** Reads the offsets of runs stored since the last read; an entry that does not read is skipped (its run takes the zone in force). */
+  readRunOffsets(table: StatisticsTable): void {
+    for (const { rowid, id, minutes } of table.readRunOffsetsAfter(this._lastOffsetsRowid)) {
+      if (rowid > this._lastOffsetsRowid) this._lastOffsetsRowid = rowid;
+      if (typeof id === 'string' && RunOffset.isMinutes(minutes)) this._runDays.setOffset(id, minutes);
+      else AppLogger.logWarning(`Skipping a malformed offset from UTC of run ${String(id)}`);
+    }
+  }
+
+  /**
+   * Whether the device's zone is another than when the list was begun: the local days of the
+   * runs without an offset (and which offsets matter) are then to be read anew.
+   */
+  zoneChanged(): boolean {
+    return zoneInForce() !== this._zone;
   }
 
   /** Reads rows: their completed runs; a row that does not read is skipped (and stays as stored). */
@@ -90,6 +134,7 @@ export class KeptRuns {
   add(read: ReadRows): void {
     for (const unit of read.units) this._completed.push(unit);
     this._tally.add(read.units);
+    this._runDays.settle(read.units);
     this._lastRowid = Math.max(this._lastRowid, read.lastRowid);
     // Without any counts stored (runs of earlier versions) there is nothing to look for.
     if (this._wrongTaps.size === 0) return;
@@ -116,6 +161,7 @@ export class KeptRuns {
         weekStartsOn,
         trainingDays: this._tally.days,
         counted: this._countedRuns,
+        runDays: this._runDays,
       }),
     );
     this._lastComputed = { filter: key, wire };

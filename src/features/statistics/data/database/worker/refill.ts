@@ -88,6 +88,7 @@ export class Refill {
       if (full || this._needsFullRead) {
         runs.clear();
         runs.readWrongTaps(table);
+        runs.readRunOffsets(table);
         const cached = this._cache.load();
         if (cached) {
           runs.add({ units: cached.units, rows: cached.rows, lastRowid: cached.lastRowid, skipped: [] });
@@ -111,6 +112,7 @@ export class Refill {
         // Rows a write read in its transaction; any others since are read (and cached) here.
         const read = added ?? runs.read(table.readAfter(runs.lastRowid));
         runs.readWrongTaps(table);
+        runs.readRunOffsets(table);
         runs.add(read);
         if (!added) this._writeCache((cache) => cache.append(read));
         this.splits.readAfter();

@@ -7,6 +7,7 @@ import { ResultsBackupWriter } from '@/features/statistics/domain/backup/results
 import { ResultsCsvWriter, type ResultsCsvLabels } from '@/features/statistics/domain/backup/results-csv-writer';
 import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
 import { RunAccuracy } from '@/features/statistics/domain/models/run-accuracy';
+import { RunOffset } from '@/features/statistics/domain/models/run-offset';
 import { RunSplits } from '@/features/statistics/domain/models/run-splits';
 import { checkIncomingRecord, type StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
 import type { RestoreResult } from '@/features/statistics/domain/i-results-file-repository';
@@ -37,6 +38,7 @@ const ROW_READERS: Readonly<Record<string, (row: Readonly<Record<string, SqlValu
     return true;
   },
   wrong_taps: (row) => typeof row.id === 'string' && RunAccuracy.isCount(row.count),
+  run_offsets: (row) => typeof row.id === 'string' && RunOffset.isMinutes(row.minutes),
 };
 
 function reads(table: string, row: Record<string, SqlValue>): boolean {

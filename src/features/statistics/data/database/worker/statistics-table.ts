@@ -13,6 +13,10 @@ const SELECT_SPLITS_AFTER = 'SELECT rowid, id, data FROM splits WHERE rowid > ? 
 const INSERT_WRONG_TAPS = 'INSERT OR REPLACE INTO wrong_taps (id, count) VALUES (?, ?)';
 /** The counts of wrong taps stored after a given entry of their table. */
 const SELECT_WRONG_TAPS_AFTER = 'SELECT rowid, id, count FROM wrong_taps WHERE rowid > ? ORDER BY rowid';
+/** The offset from UTC of a run's zone; a stale entry under the same id gives way. */
+const INSERT_RUN_OFFSET = 'INSERT OR REPLACE INTO run_offsets (id, minutes) VALUES (?, ?)';
+/** The offsets stored after a given entry of their table. */
+const SELECT_RUN_OFFSETS_AFTER = 'SELECT rowid, id, minutes FROM run_offsets WHERE rowid > ? ORDER BY rowid';
 /** Every column of every row, in the table's order, with the row id that orders it. */
 const SELECT_ALL = 'SELECT rowid, * FROM statistics';
 /** The rows stored after a given row; the table's order is its row ids', so these come last. */
@@ -43,8 +47,8 @@ export interface StoredRow {
 }
 
 /**
- * The `statistics` table of an open database, with the split times and the counts of wrong taps
- * of its runs beside it.
+ * The `statistics` table of an open database, with the split times, the counts of wrong taps and
+ * the offsets from UTC of its runs beside it.
  */
 export class StatisticsTable {
   private constructor(
@@ -75,18 +79,36 @@ export class StatisticsTable {
   }
 
   /**
-   * Stores a row and, in the same transaction, the split times and the count of wrong taps of its
-   * run when it has them. A savepoint, so that it also runs inside a larger transaction (a merge).
+   * Stores a row and, in the same transaction, the split times, the count of wrong taps and the
+   * offset from UTC (minutes east) of its run when it has them. A savepoint, so that it also runs
+   * inside a larger transaction (a merge).
    */
-  insert(row: StatisticsRow, splits: string | null = null, wrongTaps: number | null = null): number {
+  insert(row: StatisticsRow, splits: string | null = null, wrongTaps: number | null = null, offsetMinutes: number | null = null): number {
     let rowid = 0;
     this.db.savepoint((tx) => {
       tx.exec({ sql: INSERT_ROW, bind: [row.id, row.type, row.data, row.dateTime] });
       rowid = Number(this._sqlite3.capi.sqlite3_last_insert_rowid(this.db));
       if (splits !== null) tx.exec({ sql: INSERT_SPLITS, bind: [row.id, splits] });
       if (wrongTaps !== null) tx.exec({ sql: INSERT_WRONG_TAPS, bind: [row.id, wrongTaps] });
+      if (offsetMinutes !== null) tx.exec({ sql: INSERT_RUN_OFFSET, bind: [row.id, offsetMinutes] });
     });
     return rowid;
+  }
+
+  /** The stored offsets of runs after the entry `rowid` of their table (all from 0), in order. */
+  readRunOffsetsAfter(rowid: number): { rowid: number; id: unknown; minutes: unknown }[] {
+    const stmt = this.db.prepare(SELECT_RUN_OFFSETS_AFTER);
+    try {
+      stmt.bind([rowid]);
+      const found: { rowid: number; id: unknown; minutes: unknown }[] = [];
+      while (stmt.step()) {
+        found.push({ rowid: Number(stmt.get(0)), id: stmt.get(1), minutes: stmt.get(2) });
+        BusySignal.beat();
+      }
+      return found;
+    } finally {
+      stmt.finalize();
+    }
   }
 
   /** The stored counts of wrong taps after the entry `rowid` of their table (all from 0), in order. */

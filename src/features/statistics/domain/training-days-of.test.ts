@@ -135,20 +135,16 @@ describe('the local day of a run', () => {
     expect(RunOffset.isMinutes(value)).toBe(valid);
   });
 
-  it('keeps only the offsets that put a run on another day than the zone in force, and places every run as before', () => {
+  it('keeps only the offsets that put a run on another day than the zone in force, and places every run as they say', () => {
     const home = completedUnit({ dateTime: LocalDateTime.local(2024, 5, 15, 0, 30) });
     const abroad = completedUnit({ dateTime: LocalDateTime.utc(2024, 5, 15, 4, 30) });
+    const unknown = completedUnit({ dateTime: LocalDateTime.utc(2024, 5, 15, 4, 30) });
     const runDays = new RunDays();
-    runDays.setOffset(home.id, 120);
-    runDays.setOffset(abroad.id, -300);
-    const before = [runDays.dayOf(home), runDays.dayOf(abroad)];
-    runDays.settle([home, abroad]);
+    runDays.take([home, abroad, unknown], [120, -300, null]);
+    expect([runDays.dayOf(home), runDays.dayOf(abroad), runDays.dayOf(unknown)]).toEqual([LocalDays.ofDate(2024, 5, 15), LocalDays.ofDate(2024, 5, 14), LocalDays.ofDate(2024, 5, 15)]);
     expect(runDays.hasOffsets).toBe(true);
-    expect([runDays.dayOf(home), runDays.dayOf(abroad)]).toEqual(before);
-    expect(before).toEqual([LocalDays.ofDate(2024, 5, 15), LocalDays.ofDate(2024, 5, 14)]);
     const onlyHome = new RunDays();
-    onlyHome.setOffset(home.id, 120);
-    onlyHome.settle([home]);
+    onlyHome.take([home], [120]);
     expect(onlyHome.hasOffsets).toBe(false);
   });
 });

@@ -50,12 +50,10 @@ export class KeptRuns {
   private _wrongTaps = new Map<string, number>();
   private _lastWrongTapsRowid = 0;
   private _countedRuns = new CountedRuns();
-  /**
-   * The local day of each listed run, from the offsets from UTC stored beside the runs (read, as
-   * the counts are, before their runs are listed) and the zone in force when the list was begun.
-   */
+  /** The offset from UTC stored for each run of the list (null for none), in its order. */
+  private _offsets: (number | null)[] = [];
+  /** The local day of each listed run, from its offset and the zone in force when the list was begun. */
   private _runDays = new RunDays();
-  private _lastOffsetsRowid = 0;
   private _zone = zoneInForce();
   /** The runs of the list per local day, counted as they join it (they do not depend on any filter). */
   private _tally = new TrainingDaysTally(this._runDays);
@@ -67,6 +65,11 @@ export class KeptRuns {
     return this._completed;
   }
 
+  /** The offset from UTC stored for each run, in the list's order (null for none). */
+  get offsets(): (number | null)[] {
+    return this._offsets;
+  }
+
   /** The last row of the table read into the list (0 before any). */
   get lastRowid(): number {
     return this._lastRowid;
@@ -75,8 +78,8 @@ export class KeptRuns {
   /** Empties the list, before the table is read from its start. */
   clear(): void {
     this._completed = [];
+    this._offsets = [];
     this._runDays = new RunDays();
-    this._lastOffsetsRowid = 0;
     this._zone = zoneInForce();
     this._tally = new TrainingDaysTally(this._runDays);
     this._lastRowid = 0;
@@ -94,15 +97,6 @@ export class KeptRuns {
     }
   }
 
-  /** Reads the offsets of runs stored since the last read; an entry that does not read is skipped (its run takes the zone in force). */
-  readRunOffsets(table: StatisticsTable): void {
-    for (const { rowid, id, minutes } of table.readRunOffsetsAfter(this._lastOffsetsRowid)) {
-      if (rowid > this._lastOffsetsRowid) this._lastOffsetsRowid = rowid;
-      if (typeof id === 'string' && RunOffset.isMinutes(minutes)) this._runDays.setOffset(id, minutes);
-      else AppLogger.logWarning(`Skipping a malformed offset from UTC of run ${String(id)}`);
-    }
-  }
-
   /**
    * Whether the device's zone is another than when the list was begun: the local days of the
    * runs without an offset (and which offsets matter) are then to be read anew.
@@ -111,30 +105,48 @@ export class KeptRuns {
     return zoneInForce() !== this._zone;
   }
 
-  /** Reads rows: their completed runs; a row that does not read is skipped (and stays as stored). */
+  /**
+   * Reads rows: their completed runs, with the offsets stored for them; a row that does not read is
+   * skipped (and stays as stored), an offset that does not read counts as none.
+   */
   read(rows: StoredRow[]): ReadRows {
     const units: GameCompletedStatisticsUnit[] = [];
+    const offsets: (number | null)[] = [];
     const skipped: string[] = [];
     let lastRowid = this._lastRowid;
-    for (const { rowid, row } of rows) {
+    for (const { rowid, row, offset } of rows) {
       BusySignal.beat();
       if (rowid > lastRowid) lastRowid = rowid;
       try {
         const record = readStatisticsRow(row);
-        if (record instanceof GameCompletedStatisticsUnit) units.push(record);
+        if (record instanceof GameCompletedStatisticsUnit) {
+          units.push(record);
+          offsets.push(KeptRuns.checkedOffset(record.id, offset));
+        }
       } catch (error) {
         skipped.push(String(row.id));
         AppLogger.logWarning(`Skipping malformed statistics row ${String(row.id)}`, { error });
       }
     }
-    return { units, rows: rows.length, lastRowid, skipped };
+    return { units, offsets, rows: rows.length, lastRowid, skipped };
+  }
+
+  /** An offset as stored, when it reads; none otherwise (absent, or with a warning when malformed). */
+  static checkedOffset(id: string, offset: unknown): number | null {
+    if (offset === null || offset === undefined) return null;
+    if (RunOffset.isMinutes(offset)) return offset;
+    AppLogger.logWarning(`Skipping a malformed offset from UTC of run ${id}`);
+    return null;
   }
 
   /** Adds the runs of a read to the list. */
   add(read: ReadRows): void {
-    for (const unit of read.units) this._completed.push(unit);
+    for (let i = 0; i < read.units.length; i++) {
+      this._completed.push(read.units[i]);
+      this._offsets.push(read.offsets?.[i] ?? null);
+    }
+    this._runDays.take(read.units, read.offsets);
     this._tally.add(read.units);
-    this._runDays.settle(read.units);
     this._lastRowid = Math.max(this._lastRowid, read.lastRowid);
     // Without any counts stored (runs of earlier versions) there is nothing to look for.
     if (this._wrongTaps.size === 0) return;

@@ -25,6 +25,8 @@ const PROGRESS_EVERY = 2_000;
 const CACHE_KIB_MAX = 24 * 1024;
 const INDEX_BYTES_PER_KEY = 64;
 const RECORDS = ResultsBackupFormat.recordsTable;
+/** The offsets from UTC of the runs, which the list of runs takes with them. */
+const RUN_OFFSETS = 'run_offsets';
 const INSERT_RECORD = `INSERT OR IGNORE INTO ${RECORDS} (id, type, data, dateTime) VALUES (?, ?, ?, ?)`;
 
 /**
@@ -170,6 +172,7 @@ export class ResultsFileOperations {
     let unreadable = 0;
     let written = 0;
     const units: GameCompletedStatisticsUnit[] = [];
+    let offsets: (number | null)[] | undefined;
     let lastRowid = 0;
     try {
       this._withCacheFor(records.length, () => this._db.transaction('IMMEDIATE', () => {
@@ -193,6 +196,7 @@ export class ResultsFileOperations {
         }
         written = added;
         for (const table of extraTables) written += this._restoreTable(table, backup, progress);
+        if (units.length > 0 && (backup.tables.get(RUN_OFFSETS)?.length ?? 0) > 0) offsets = this._runOffsetsOf(units);
       }));
     } catch (error) {
       AppLogger.logError('Error restoring the results', error);
@@ -202,7 +206,7 @@ export class ResultsFileOperations {
       return { result: { kind: 'refused', reason }, written: 0, inserted: none };
     }
     progress.finish();
-    return { result: { kind: 'restored', summary: { added, present, unreadable } }, written, inserted: { units, rows: added, lastRowid, skipped: [] } };
+    return { result: { kind: 'restored', summary: { added, present, unreadable } }, written, inserted: { units, offsets, rows: added, lastRowid, skipped: [] } };
   }
 
   /**
@@ -262,6 +266,22 @@ export class ResultsFileOperations {
     const { id, type, data, dateTime } = row as Record<string, string>;
     if (typeof type !== 'string') return null;
     return { values: [id, type, data, dateTime], unit };
+  }
+
+  /** The offsets from UTC stored for `units` (null for none or one that does not read), in their order. */
+  private _runOffsetsOf(units: readonly GameCompletedStatisticsUnit[]): (number | null)[] {
+    const stmt = this._db.prepare(`SELECT minutes FROM ${RUN_OFFSETS} WHERE id = ?`);
+    try {
+      return units.map((unit) => {
+        BusySignal.beat();
+        stmt.bind([unit.id]);
+        const minutes = stmt.step() ? stmt.get(0) : null;
+        stmt.reset(true);
+        return RunOffset.isMinutes(minutes) ? minutes : null;
+      });
+    } finally {
+      stmt.finalize();
+    }
   }
 
   /** Adds the rows of one more table that read and are not stored; returns how many it added. */

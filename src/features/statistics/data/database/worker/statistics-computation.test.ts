@@ -88,8 +88,9 @@ describe('the local days of runs played in another zone, in the database', () =>
       await source.save(withOffset);
       await source.save(withoutOffset);
       expect(db.selectValue('SELECT minutes FROM run_offsets WHERE id = ?', [withOffset.id])).toBe(offset);
-      // As a run stored before offsets were kept.
+      // As a run stored before offsets were kept (the start cache, derived from the tables, goes with it).
       db.exec({ sql: 'DELETE FROM run_offsets WHERE id = ?', bind: [withoutOffset.id] });
+      db.exec('DELETE FROM statistics_start');
 
       restoreZone();
       restoreZone = setZone(later);

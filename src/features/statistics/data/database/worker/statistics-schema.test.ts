@@ -119,11 +119,13 @@ describe('the database schema', () => {
     expect({ statistics: tableRows('statistics'), splits: tableRows('splits'), wrongTaps: tableRows('wrong_taps') }).toEqual(before);
     expect(db.selectValue("SELECT sql FROM sqlite_master WHERE name = 'statistics'")).toBe(CREATE_STATISTICS_TABLE);
     // The runs stored before offsets were kept have none: they take the zone in force.
-    expect(table.readRunOffsetsAfter(0)).toEqual([]);
+    expect(tableRows('run_offsets')).toEqual([]);
+    expect(table.readAll().map(({ offset }) => offset)).toEqual([null, null, null, null, null]);
 
     const unit = completedUnit();
     table.insert(unit.toJson(), null, null, -300);
-    expect(table.readRunOffsetsAfter(0)).toEqual([{ rowid: 1, id: unit.id, minutes: -300 }]);
+    expect(tableRows('run_offsets')).toEqual([[1, unit.id, -300]]);
+    expect(table.readAfter(5)).toEqual([{ rowid: 6, row: unit.toJson(), offset: -300 }]);
     expect(rowsOf(db)).toEqual([...before.statistics.map((row) => row.slice(1)), Object.values(unit.toJson())]);
     db.close();
   });

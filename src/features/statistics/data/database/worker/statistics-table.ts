@@ -15,12 +15,13 @@ const INSERT_WRONG_TAPS = 'INSERT OR REPLACE INTO wrong_taps (id, count) VALUES 
 const SELECT_WRONG_TAPS_AFTER = 'SELECT rowid, id, count FROM wrong_taps WHERE rowid > ? ORDER BY rowid';
 /** The offset from UTC of a run's zone; a stale entry under the same id gives way. */
 const INSERT_RUN_OFFSET = 'INSERT OR REPLACE INTO run_offsets (id, minutes) VALUES (?, ?)';
-/** The offsets stored after a given entry of their table. */
-const SELECT_RUN_OFFSETS_AFTER = 'SELECT rowid, id, minutes FROM run_offsets WHERE rowid > ? ORDER BY rowid';
-/** Every column of every row, in the table's order, with the row id that orders it. */
-const SELECT_ALL = 'SELECT rowid, * FROM statistics';
-/** The rows stored after a given row; the table's order is its row ids', so these come last. */
-const SELECT_AFTER = 'SELECT rowid, * FROM statistics WHERE rowid > ? ORDER BY rowid';
+/**
+ * Every column of every row, in the table's order, with the row id that orders it and the offset
+ * from UTC stored for its run (null for none).
+ */
+const SELECT_ALL = 'SELECT s.rowid, o.minutes, s.* FROM statistics s LEFT JOIN run_offsets o ON o.id = s.id ORDER BY s.rowid';
+/** The rows stored after a given row, likewise; the table's order is its row ids', so these come last. */
+const SELECT_AFTER = 'SELECT s.rowid, o.minutes, s.* FROM statistics s LEFT JOIN run_offsets o ON o.id = s.id WHERE s.rowid > ? ORDER BY s.rowid';
 
 const SQLITE_IOERR = 10;
 const SQLITE_FULL = 13;
@@ -44,6 +45,8 @@ export interface OpenedDatabase {
 export interface StoredRow {
   rowid: number;
   row: Record<string, unknown>;
+  /** The offset from UTC stored for its run, as stored (null or absent for none). */
+  offset?: unknown;
 }
 
 /**
@@ -93,22 +96,6 @@ export class StatisticsTable {
       if (offsetMinutes !== null) tx.exec({ sql: INSERT_RUN_OFFSET, bind: [row.id, offsetMinutes] });
     });
     return rowid;
-  }
-
-  /** The stored offsets of runs after the entry `rowid` of their table (all from 0), in order. */
-  readRunOffsetsAfter(rowid: number): { rowid: number; id: unknown; minutes: unknown }[] {
-    const stmt = this.db.prepare(SELECT_RUN_OFFSETS_AFTER);
-    try {
-      stmt.bind([rowid]);
-      const found: { rowid: number; id: unknown; minutes: unknown }[] = [];
-      while (stmt.step()) {
-        found.push({ rowid: Number(stmt.get(0)), id: stmt.get(1), minutes: stmt.get(2) });
-        BusySignal.beat();
-      }
-      return found;
-    } finally {
-      stmt.finalize();
-    }
   }
 
   /** The stored counts of wrong taps after the entry `rowid` of their table (all from 0), in order. */
@@ -201,10 +188,11 @@ export class StatisticsTable {
       const names = stmt.getColumnNames();
       const rows: StoredRow[] = [];
       const columns = new ColumnReader(this._sqlite3);
+      // The row id, the run's offset, then the row's own columns.
       while (stmt.step()) {
         const row: Record<string, unknown> = {};
-        for (let i = 1; i < names.length; i++) row[names[i]] = columns.value(stmt, i);
-        rows.push({ rowid: Number(stmt.get(0)), row });
+        for (let i = 2; i < names.length; i++) row[names[i]] = columns.value(stmt, i);
+        rows.push({ rowid: Number(stmt.get(0)), row, offset: columns.value(stmt, 1) });
         BusySignal.beat();
       }
       return rows;

@@ -10,10 +10,11 @@ export function playwrightDriver(): EngineDriver {
   return {
     engine: 'chromium',
     canForceKvvfs: true,
-    async open({ viewport, forceKvvfs }: SessionOptions): Promise<EngineSession> {
+    canSwitchColorScheme: true,
+    async open({ viewport, forceKvvfs, colorScheme = 'light' }: SessionOptions): Promise<EngineSession> {
       browser ??= chromium.launch({ executablePath: process.env.CHROME_PATH, args: ARGS });
       // The service worker would serve the database worker from its cache, past the route.
-      const context = await (await browser).newContext({ viewport, deviceScaleFactor: 1, serviceWorkers: forceKvvfs ? 'block' : 'allow' });
+      const context = await (await browser).newContext({ viewport, colorScheme, deviceScaleFactor: 1, serviceWorkers: forceKvvfs ? 'block' : 'allow' });
       if (forceKvvfs) {
         await context.route(DATABASE_WORKER, async (route) => {
           const response = await route.fetch();
@@ -28,6 +29,8 @@ export function playwrightDriver(): EngineDriver {
         reload: async () => void (await page.reload()),
         evaluate: <T>(expression: string) => page.evaluate(expression) as Promise<T>,
         tap: (x, y) => page.mouse.click(x, y),
+        press: (key) => page.keyboard.press(key),
+        setColorScheme: (scheme) => page.emulateMedia({ colorScheme: scheme }),
         screenshot: () => page.screenshot(),
         setViewport: (size) => page.setViewportSize(size),
         close: () => context.close(),

@@ -1,5 +1,33 @@
 import puppeteer, { type Browser } from 'puppeteer-core';
-import type { EngineDriver, EngineSession, SessionOptions } from './engine-session';
+import type { ColorScheme, EngineDriver, EngineSession, SessionOptions } from './engine-session';
+
+/** The raw WebDriver BiDi connection under puppeteer's Firefox browser. */
+interface BidiConnection {
+  send(method: string, params: object): Promise<{ result: unknown }>;
+}
+
+/**
+ * Firefox's own override of the colour scheme it reports to pages (0 dark, 1 light), read live.
+ * It is a preference of the whole browser: sessions run one at a time, so each sets it at its start.
+ */
+const COLOR_SCHEME_PREFERENCE = 'layout.css.prefers-color-scheme.content-override';
+
+/**
+ * Sets the colour scheme preference from the browser's own window: WebDriver BiDi has no colour
+ * scheme emulation, and the browser is started with system access for its chrome contexts.
+ */
+async function setColorScheme(browser: Browser, scheme: ColorScheme): Promise<void> {
+  const connection = (browser as unknown as { connection: BidiConnection }).connection;
+  const { result } = await connection.send('browsingContext.getTree', { 'moz:scope': 'chrome' });
+  const [window] = (result as { contexts: Array<{ context: string }> }).contexts;
+  if (!window) throw new Error('Firefox shows no browser window to set its colour scheme from');
+  const expression = `Services.prefs.setIntPref(${JSON.stringify(COLOR_SCHEME_PREFERENCE)}, ${scheme === 'dark' ? 0 : 1})`;
+  const answer = (await connection.send('script.evaluate', { expression, target: { context: window.context }, awaitPromise: false })).result as {
+    type: string;
+    exceptionDetails?: { text: string };
+  };
+  if (answer.type !== 'success') throw new Error(`Firefox did not take the colour scheme ${scheme}: ${answer.exceptionDetails?.text ?? answer.type}`);
+}
 
 /** Firefox through WebDriver BiDi (puppeteer-core), a fresh user context per session. */
 export function puppeteerDriver(): EngineDriver {
@@ -7,14 +35,18 @@ export function puppeteerDriver(): EngineDriver {
   return {
     engine: 'firefox',
     canForceKvvfs: false,
-    async open({ viewport }: SessionOptions): Promise<EngineSession> {
+    canSwitchColorScheme: true,
+    async open({ viewport, colorScheme = 'light' }: SessionOptions): Promise<EngineSession> {
       browser ??= puppeteer.launch({
         browser: 'firefox',
         executablePath: process.env.FIREFOX_PATH,
         headless: true,
         protocol: 'webDriverBiDi',
+        args: ['--remote-allow-system-access'],
       });
-      const context = await (await browser).createBrowserContext();
+      const running = await browser;
+      await setColorScheme(running, colorScheme);
+      const context = await running.createBrowserContext();
       const page = await context.newPage();
       await page.setViewport(viewport);
       return {
@@ -23,6 +55,9 @@ export function puppeteerDriver(): EngineDriver {
         reload: async () => void (await page.reload()),
         evaluate: <T>(expression: string) => page.evaluate(expression) as Promise<T>,
         tap: (x, y) => page.mouse.click(x, y),
+        // Puppeteer names the space bar by its character.
+        press: (key) => page.keyboard.press(key === 'Space' ? ' ' : key),
+        setColorScheme: (scheme) => setColorScheme(running, scheme),
         screenshot: async () => Buffer.from(await page.screenshot()),
         setViewport: (size) => page.setViewport(size),
         close: () => context.close(),

@@ -1,135 +1,22 @@
 import { mkdir, writeFile } from 'node:fs/promises';
-import { afterAll, beforeAll, describe, expect, onTestFailed, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { AppLocalizationsEn } from '@/l10n/app-localizations-en';
 import { AppLocalizationsEs } from '@/l10n/app-localizations-es';
-import { startAppServer, type AppServer } from './app-server';
-import { engineDriver } from './engine-driver';
-import type { EngineDriver, EngineName, SessionOptions, ViewportSize } from './engine-session';
+import { expectPrimaryButtonReachable, greeting, numbers, openSettings, playRun, resultSheet, settingsRow, START } from './app-steps';
+import { SCREEN_SHAPES, SHOTS, useEngineApp } from './engine-app';
+import type { EngineName } from './engine-session';
 import { button, sheet, UserSteps, within } from './user-steps';
 
 const en = new AppLocalizationsEn();
 const es = new AppLocalizationsEs();
 
-const PHONE_PORTRAIT: ViewportSize = { width: 412, height: 915 };
-const SCREEN_SHAPES: Array<[string, ViewportSize]> = [
-  ['phone portrait', PHONE_PORTRAIT],
-  ['phone landscape', { width: 915, height: 412 }],
-  ['desktop', { width: 1280, height: 800 }],
-];
-
 /** Where each engine keeps the statistics: the database file in OPFS, or `kvvfs` where workers have no sync access. */
 const STORE: Record<EngineName, 'opfs' | 'kvvfs'> = { chromium: 'opfs', firefox: 'opfs', webkit: 'kvvfs' };
 
-const SHOTS = 'test-results/engines';
-
-const driver: EngineDriver = engineDriver();
-let server: AppServer;
-const open: UserSteps[] = [];
-
-beforeAll(async () => {
-  server = await startAppServer(process.env.PELORIN_ENGINES_DIST ?? 'dist-engines');
-});
-
-afterAll(async () => {
-  for (const steps of open.splice(0)) await steps.session.close().catch(() => undefined);
-  await driver.stop();
-  await server?.close();
-});
-
-/** A fresh browser profile on the app; closed after the test. */
-async function freshSession(options: Partial<SessionOptions> = {}): Promise<UserSteps> {
-  for (const steps of open.splice(0)) await steps.session.close().catch(() => undefined);
-  const session = await driver.open({ viewport: PHONE_PORTRAIT, ...options });
-  const steps = new UserSteps(session, server.url);
-  open.push(steps);
-  // What the screen showed when a path failed, for whoever reads the failure.
-  onTestFailed(async ({ task }) => {
-    const picture = await session.screenshot().catch(() => null);
-    if (!picture) return;
-    await mkdir(SHOTS, { recursive: true });
-    await writeFile(`${SHOTS}/${driver.engine}-${task.name.replace(/[^\w×-]+/g, '-').slice(0, 80)}.png`, picture);
-  });
-  return steps;
-}
-
-const START = button(en.startGameButton);
-const greeting = sheet(en.welcomeModalTitle);
-const resultSheet = sheet(en.result);
-const resultLine = within(resultSheet, { css: 'h2', name: `${en.result}: `, exact: false });
-const announced = (symbol: string) => ({ css: '[data-testid="next-symbol"]', name: symbol });
-const settingsRow = (title: string) => button(title, false);
-
-function numbers(count: number): string[] {
-  return Array.from({ length: count }, (_, index) => String(index + 1));
-}
-
-/**
- * Plays a run of `symbols` in order, checking the screen's pixels after Start and after every
- * tap but the last (when `checkPixels`; `fading` for symbols that fade out and in, every fourth
- * tap), and returns the time the result sheet shows.
- */
-async function playRun(steps: UserSteps, symbols: readonly string[], checkPixels = false, fading = false): Promise<string> {
-  await steps.tap(START);
-  await steps.waitShown({ css: '[data-testid="pelorin-table"]' });
-  if (checkPixels) await steps.expectEveryCellShowsASymbol('after Start', fading);
-  for (const [index, symbol] of symbols.entries()) {
-    await steps.waitShown(announced(symbol));
-    await steps.tapCell(symbol);
-    const next = symbols[index + 1];
-    if (next !== undefined) {
-      await steps.waitShown(announced(next));
-      // Fading symbols take several pictures per check: every fourth tap is checked, which spares
-      // a busy WebKit's web process (it is reported hung when its screenshots pile up).
-      if (checkPixels && (!fading || index % 4 === 0)) await steps.expectEveryCellShowsASymbol(`after the tap on ${symbol}`, fading);
-    }
-  }
-  const reach = await steps.reachable(resultLine);
-  expect(reach.inViewport).toBe(true);
-  const time = (await steps.textOf(resultLine)).replace(`${en.result}: `, '');
-  await steps.tap(within(resultSheet, button(en.ok)));
-  await steps.waitGone(resultSheet);
-  return time;
-}
-
-/**
- * A sheet that fits its content lies inside the window and stops 48 units below its top at the
- * highest; returns whether its body scrolls (its content taller than that).
- */
-async function expectSheetInWindow(steps: UserSteps, name: string): Promise<boolean> {
-  const sheetBox = await steps.run((target, tools) => {
-    const dialog = tools.one(target)!;
-    const body = dialog.querySelector('.app-bottom-sheet__body')!;
-    return { box: tools.boxOf(dialog), height: innerHeight, scrolls: body.scrollHeight > body.clientHeight + 1 };
-  }, sheet(name));
-  expect(sheetBox.box.y, `the top of the sheet "${name}"`).toBeGreaterThanOrEqual(47.5);
-  expect(sheetBox.box.y + sheetBox.box.height, `the bottom of the sheet "${name}"`).toBeLessThanOrEqual(sheetBox.height + 0.5);
-  return sheetBox.scrolls;
-}
-
-/**
- * Every open sheet's primary button (its Ok, or a picker's current row) is in the viewport and
- * gets a tap at its centre, and the sheet lies in the window; returns whether the sheet scrolls.
- */
-async function expectPrimaryButtonReachable(steps: UserSteps, name: string): Promise<boolean> {
-  const scope = sheet(name);
-  // Once it has slid up: at rest a sheet has no transform (a busy WebKit reports its slide
-  // finished while it still draws it part of the way).
-  await steps.waitFor(`the sheet "${name}" to stand still`, (target, tools) => {
-    const dialog = tools.one(target);
-    return dialog !== null && getComputedStyle(dialog).transform === 'none' && dialog.getAnimations().length === 0;
-  }, scope);
-  const primary = (await steps.isShown(within(scope, button(en.ok)))) ? within(scope, button(en.ok)) : within(scope, { css: '[aria-current="true"]' });
-  const reach = await steps.reachable(primary);
-  expect(reach.inViewport && reach.hitsItself, JSON.stringify(reach)).toBe(true);
-  return expectSheetInWindow(steps, name);
-}
+const app = useEngineApp();
+const { driver, freshSession } = app;
 
 const storedKeys = (steps: UserSteps) => steps.run(() => Object.keys(localStorage));
-
-async function openSettings(steps: UserSteps): Promise<void> {
-  await steps.tap(button(en.settingsAppBarTitle));
-  await steps.waitShown({ css: 'h2', name: en.resultsSectionTitle });
-}
 
 describe(`user paths in ${driver.engine}`, () => {
   test('a first visit greets the user; the greeting closes with its Ok and stays away after a reload', async () => {
@@ -213,7 +100,7 @@ describe(`user paths in ${driver.engine}`, () => {
       await navigator.serviceWorker.ready;
       return navigator.serviceWorker.controller !== null;
     });
-    server.setOnline(false);
+    app.server.setOnline(false);
     try {
       await steps.reload();
       await steps.reachable(START);
@@ -221,7 +108,7 @@ describe(`user paths in ${driver.engine}`, () => {
       await steps.reload();
       expect(await steps.completedToday()).toBe('Tables completed: 1');
     } finally {
-      server.setOnline(true);
+      app.server.setOnline(true);
     }
   });
 

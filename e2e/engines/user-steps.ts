@@ -1,5 +1,5 @@
 import { PNG } from 'pngjs';
-import type { EngineSession } from './engine-session';
+import type { EngineSession, Key } from './engine-session';
 import { pageTools, type Box, type PageTools, type Reach, type Target } from './page-tools';
 
 const WAIT_MILLIS = 20_000;
@@ -138,6 +138,26 @@ export class UserSteps {
     }, target);
     const { box } = await this.reachable(target);
     await this.session.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
+
+  /** Presses a key, sent to what has the focus. */
+  async press(key: Key): Promise<void> {
+    await this.session.press(key);
+  }
+
+  /** Whether the focus is on the target (or inside it). */
+  hasFocus(target: Target): Promise<boolean> {
+    return this.run((t, tools) => {
+      const element = tools.one(t);
+      return element !== null && document.activeElement !== null && element.contains(document.activeElement);
+    }, target);
+  }
+
+  async waitFocused(target: Target): Promise<void> {
+    await this.waitFor(`${describeTarget(target)} to have the focus`, (t, tools) => {
+      const element = tools.one(t);
+      return element !== null && document.activeElement !== null && element.contains(document.activeElement);
+    }, target);
   }
 
   /** Taps the grid's cell of a symbol at once (a reshuffle may move it between two looks). */

@@ -1,9 +1,23 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import type { EngineDriver, EngineSession, SessionOptions, ViewportSize } from './engine-session';
+import type { EngineDriver, EngineSession, Key, SessionOptions, ViewportSize } from './engine-session';
 import { freePort } from './free-port';
 
 /** The narrowest viewport the MiniBrowser's window takes. */
 const MIN_WIDTH = 460;
+
+/** The keys' code points in WebDriver's key actions (printable keys stand for themselves). */
+const KEY_CODES: Record<Key, string> = {
+  Tab: '\uE004',
+  Enter: '\uE007',
+  Space: '\uE00D',
+  Escape: '\uE00C',
+  ArrowLeft: '\uE012',
+  ArrowUp: '\uE013',
+  ArrowRight: '\uE014',
+  ArrowDown: '\uE015',
+  Home: '\uE011',
+  End: '\uE010',
+};
 
 /** A WebDriver command's answer: `value`, or an error the driver names. */
 interface WebDriverAnswer<T> {
@@ -63,13 +77,19 @@ export function webDriverDriver(): EngineDriver {
   return {
     engine: 'webkit',
     canForceKvvfs: false,
-    async open({ viewport }: SessionOptions): Promise<EngineSession> {
+    // The MiniBrowser takes its dark mode from its command line, and WebDriver emulates no
+    // colour scheme: a session keeps the one it started with.
+    canSwitchColorScheme: false,
+    async open({ viewport, colorScheme = 'light' }: SessionOptions): Promise<EngineSession> {
       started ??= start();
       const { base: driverBase } = await started;
       const { sessionId } = await command<{ sessionId: string }>(driverBase, 'POST', '/session', {
         capabilities: {
           alwaysMatch: {
-            'webkitgtk:browserOptions': { binary: process.env.MINIBROWSER_PATH, args: ['--automation'] },
+            'webkitgtk:browserOptions': {
+              binary: process.env.MINIBROWSER_PATH,
+              args: ['--automation', ...(colorScheme === 'dark' ? ['--dark-mode'] : [])],
+            },
           },
         },
       });
@@ -128,6 +148,14 @@ export function webDriverDriver(): EngineDriver {
           });
           await command(base, 'DELETE', '/actions');
         },
+        press: async (key) => {
+          const value = KEY_CODES[key];
+          await command(base, 'POST', '/actions', {
+            actions: [{ type: 'key', id: 'keyboard', actions: [{ type: 'keyDown', value }, { type: 'keyUp', value }] }],
+          });
+          await command(base, 'DELETE', '/actions');
+        },
+        setColorScheme: () => Promise.reject(new Error('The MiniBrowser takes its colour scheme only at its start')),
         screenshot: async () => Buffer.from(await command<string>(base, 'GET', '/screenshot'), 'base64'),
         setViewport,
         close: async () => void (await command(driverBase, 'DELETE', `/session/${sessionId}`)),

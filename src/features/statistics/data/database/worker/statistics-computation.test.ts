@@ -128,4 +128,31 @@ describe('the local days of runs played in another zone, in the database', () =>
       restoreZone();
     }
   });
+
+  it('keeps a restored run on the day it was played on, as the backup carries its offset', async () => {
+    const played = await memoryDatabaseOpener();
+    let restoreZone = setZone(BOGOTA);
+    let file: Blob;
+    try {
+      const source = inProcessStatisticsDataSource(played.opener);
+      // 23:30 on 14 May at UTC−5: 06:30 on the 15th in Berlin.
+      await source.save(completedUnit({ dateTime: LocalDateTime.local(2024, 5, 14, 23, 30) }));
+      file = await source.backUp('1.5.0', () => undefined);
+    } finally {
+      restoreZone();
+    }
+    restoreZone = setZone(BERLIN);
+    try {
+      const { opener } = await memoryDatabaseOpener();
+      const source = inProcessStatisticsDataSource(opener);
+      expect((await firstValueFrom(source.statistics(StatisticsFilter.empty))).trainingDays.days).toHaveLength(0);
+      expect(await source.restore(file, () => undefined)).toEqual({ kind: 'restored', summary: { added: 1, present: 0, unreadable: 0 } });
+      const days = async (of: typeof source) => Array.from((await firstValueFrom(of.statistics(StatisticsFilter.empty))).trainingDays.days, date);
+      expect(await days(source)).toEqual([{ year: 2024, month: 5, day: 14 }]);
+      // And from the start cache at the next start.
+      expect(await days(inProcessStatisticsDataSource(opener))).toEqual([{ year: 2024, month: 5, day: 14 }]);
+    } finally {
+      restoreZone();
+    }
+  });
 });

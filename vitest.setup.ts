@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
-import { LiveGameChunk } from '@/features/pelorin/presentation/widgets/live-game-chunk';
+import { LiveGameChunk } from '@/features/pelorin/presentation/live-game-chunk';
 import { appLocalizationsDelegate } from '@/l10n/app-localizations-delegate';
 import { supportedLanguageCodes } from '@/l10n/language-codes';
 

@@ -60,11 +60,10 @@ test('the worker tints a pressed tile of a painted grid, which restyles nothing 
   const box = (await cell(page, '5').boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }] });
-  await expect(cell(page, '5')).toHaveAttribute('data-painted-pressed', '');
-  await expect(cell(page, '5')).not.toHaveAttribute('data-pressed');
   await expect.poll(async () => (await grid(page).screenshot()).equals(released)).toBe(false);
+  // The press is told to the painter: the tile carries no mark the page's style sheet tints.
+  await expect(cell(page, '5')).not.toHaveAttribute('data-pressed');
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await expect(cell(page, '5')).not.toHaveAttribute('data-painted-pressed');
   await expect.poll(async () => (await grid(page).screenshot()).equals(released)).toBe(true);
 });
 

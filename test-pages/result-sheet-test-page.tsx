@@ -15,7 +15,7 @@ import { ValueSubject } from '@/common/state/value-stream';
 import { AnalyticsDataSource } from '@/features/analytics/data/analytics-data-source';
 import { AnalyticsRepository } from '@/features/analytics/data/analytics-repository';
 import { AnalyticsInteractor } from '@/features/analytics/domain/analytics-interactor';
-import { GameCompletedModal } from '@/features/pelorin/presentation/game-completed-modal';
+import { GameCompletedModal } from '@/features/pelorin/presentation/result-sheet/game-completed-modal';
 import { PelorinCubit } from '@/features/pelorin/presentation/pelorin-cubit';
 import { PelorinCompleted } from '@/features/pelorin/presentation/pelorin-state';
 import { Language } from '@/features/settings/domain/models/language';

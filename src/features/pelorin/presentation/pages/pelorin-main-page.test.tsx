@@ -321,7 +321,7 @@ describe('a run started before the grid\'s code has arrived', () => {
     const fresh = {
       clock: (await import('@/common/time/app-clock')).AppClock.fixed(START),
       screens: await import('@/testing/game-screens-harness'),
-      chunk: (await import('@/features/pelorin/presentation/widgets/live-game-chunk')).LiveGameChunk,
+      chunk: (await import('@/features/pelorin/presentation/live-game-chunk')).LiveGameChunk,
       navigator: (await import('@/common/navigation/app-navigator')).AppNavigator,
       settings: (await import('@/features/settings/domain/models/settings')).defaultSettings,
       size: (await import('@/features/settings/domain/models/table-size')).TableSize,

@@ -31,10 +31,10 @@ import type { PelorinState } from '@/features/pelorin/presentation/pelorin-state
 import { useOverscrollGuard } from '@/features/pelorin/presentation/use-overscroll-guard';
 import { useRunHistoryEntry } from '@/features/pelorin/presentation/use-run-history-entry';
 import { useScreenWakeLock } from '@/features/pelorin/presentation/use-screen-wake-lock';
-import { GameTimer } from '@/features/pelorin/presentation/widgets/game-timer';
-import { LiveGameChunk } from '@/features/pelorin/presentation/widgets/live-game-chunk';
-import { DailyGoalLineChunk } from '@/features/pelorin/presentation/widgets/daily-goal-line-chunk';
-import { PelorinTablePlaceholder } from '@/features/pelorin/presentation/widgets/pelorin-table-placeholder';
+import { GameTimer } from '@/features/pelorin/presentation/counter/game-timer';
+import { LiveGameChunk } from '@/features/pelorin/presentation/live-game-chunk';
+import { DailyGoalLineChunk } from '@/features/pelorin/presentation/goal/daily-goal-line-chunk';
+import { PelorinTablePlaceholder } from '@/features/pelorin/presentation/grid/pelorin-table-placeholder';
 
 const selectInGame = (state: PelorinState) => isInGame(state);
 const selectStartedAt = (state: PelorinState) => state.startedAt;
@@ -372,11 +372,15 @@ export function PelorinMainPage() {
                 </StartButton>
               </HintTooltip>
             )}
-            {!inGame && goalLine !== null && (
+            {!inGame && (
+              // The slot is there from the first commit, so the first screen is the same whatever
+              // the moment its line's code arrives.
               <GoalLineSlot>
-                <Suspense fallback={null}>
-                  <goalLine.DailyGoalLine />
-                </Suspense>
+                {goalLine !== null && (
+                  <Suspense fallback={null}>
+                    <goalLine.DailyGoalLine />
+                  </Suspense>
+                )}
               </GoalLineSlot>
             )}
             {inGame && liveGame !== null && interactionMode === TableInteractionMode.touchless && (

@@ -12,6 +12,8 @@ import { RunSplits } from '@/features/statistics/domain/models/run-splits';
 import { checkIncomingRecord, type StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
 import type { RestoreResult } from '@/features/statistics/domain/i-results-file-repository';
 import { BusySignal } from './busy-signal';
+import { isQuotaRefusal } from './quota-refusal';
+import { VfsFailures } from './vfs-failures';
 import { readStatisticsRow } from './statistics-row-reader';
 import { START_CACHE_TABLE, type ReadRows } from './statistics-start-cache';
 import { ColumnReader } from './column-reader';
@@ -56,17 +58,9 @@ function reads(table: string, row: Record<string, SqlValue>): boolean {
 /** Tables derived from the others (rebuilt by the app when they do not match): no part of a backup. */
 const DERIVED_TABLES: ReadonlySet<string> = new Set([START_CACHE_TABLE]);
 
-const SQLITE_IOERR = 10;
-const SQLITE_FULL = 13;
-
 /** A name of the schema as SQL writes it: in double quotes, inner quotes doubled. */
 function quoted(name: string): string {
   return `"${name.replaceAll('"', '""')}"`;
-}
-
-function primaryCode(error: unknown): number | undefined {
-  const code = (error as { resultCode?: unknown } | null)?.resultCode;
-  return typeof code === 'number' ? code & 0xff : undefined;
 }
 
 class Progress {
@@ -116,6 +110,8 @@ export class ResultsFileOperations {
   constructor(
     private readonly _db: Database,
     private readonly _sqlite3: Sqlite3Static,
+    /** The store's I/O errors are writes its quota refused (see `OpenedDatabase.ioErrorMeansFull`). */
+    private readonly _ioErrorMeansFull = false,
   ) {}
 
   /**
@@ -200,9 +196,7 @@ export class ResultsFileOperations {
       }));
     } catch (error) {
       AppLogger.logError('Error restoring the results', error);
-      const code = primaryCode(error);
-      // The OPFS pool reports a write the quota refused as an I/O error.
-      const reason = code === SQLITE_FULL || code === SQLITE_IOERR ? 'storageFull' : 'failed';
+      const reason = isQuotaRefusal(error, VfsFailures.take(), this._ioErrorMeansFull) ? 'storageFull' : 'failed';
       return { result: { kind: 'refused', reason }, written: 0, inserted: none };
     }
     progress.finish();

@@ -85,9 +85,12 @@ export class KeptRuns {
    * leaves the list as it was (the runs stay shown; the file may be gone).
    */
   snapshot(): () => void {
-    const { _completed, _lastRowid, _wrongTaps, _lastWrongTapsRowid, _countedRuns, _tally } = this;
+    const { _completed, _offsets, _runDays, _zone, _lastRowid, _wrongTaps, _lastWrongTapsRowid, _countedRuns, _tally } = this;
     return () => {
       this._completed = _completed;
+      this._offsets = _offsets;
+      this._runDays = _runDays;
+      this._zone = _zone;
       this._lastRowid = _lastRowid;
       this._wrongTaps = _wrongTaps;
       this._lastWrongTapsRowid = _lastWrongTapsRowid;

@@ -53,8 +53,8 @@ function backupText(tables: Record<string, unknown[]>): string {
 }
 
 /** The restore's answer for the page (what it wrote is checked in the tables themselves). */
-function restoreInto(db: Database, text: string) {
-  return new ResultsFileOperations(db, sqlite3).restore(text).result;
+async function restoreInto(db: Database, text: string, sliceBytes?: number) {
+  return (await new ResultsFileOperations(db, sqlite3).restore(new Blob([text]), undefined, sliceBytes)).result;
 }
 
 let source: Database;
@@ -96,7 +96,7 @@ describe('backing up and restoring', () => {
 
     const target = await database();
     target.exec(`CREATE TABLE ${START_CACHE_TABLE} (chunk INTEGER PRIMARY KEY, data BLOB)`);
-    const result = restoreInto(target, text);
+    const result = await restoreInto(target, text);
     // The damaged row is in the backup as stored, but is not restored: it does not read.
     expect(result).toEqual({ kind: 'restored', summary: { added: 5_001, present: 0, unreadable: 1 } });
     expect(rows(target)).toEqual(rows(source).filter((row) => row.id !== damagedRow.id));
@@ -104,18 +104,45 @@ describe('backing up and restoring', () => {
     expect(target.selectValue(`SELECT count(*) FROM ${START_CACHE_TABLE}`)).toBe(0);
 
     // The same file again adds nothing.
-    expect(restoreInto(target, text)).toEqual({
+    expect(await restoreInto(target, text)).toEqual({
       kind: 'restored',
       summary: { added: 0, present: 5_001, unreadable: 1 },
     });
     expect(rows(target)).toHaveLength(5_001);
   });
 
+  it('reads a file larger than its slice as a whole one, and adds nothing from one cut off after many rows', async () => {
+    for (let i = 0; i < 3_000; i++) insert(source, run(i));
+    source.exec(`INSERT INTO splits (id, data) VALUES ('${runId(0)}', '4:1200,0:340')`);
+    const text = await new Blob(new ResultsFileOperations(source, sqlite3).backUp('1.3.0')).text();
+    const slice = 4_096;
+    expect(text.length).toBeGreaterThan(100 * slice);
+
+    // Cut within the split times, after every run record: all of them were read, and are undone.
+    const target = await database();
+    expect(await restoreInto(target, text.slice(0, text.length - 20), slice)).toEqual({ kind: 'refused', reason: 'damaged' });
+    expect(rows(target)).toEqual([]);
+    expect(rows(target, 'splits')).toEqual([]);
+
+    const progress: [number, number][] = [];
+    const { result, inserted } = await new ResultsFileOperations(target, sqlite3).restore(new Blob([text]), (done, total) => progress.push([done, total]), slice);
+    expect(result).toEqual({ kind: 'restored', summary: { added: 3_000, present: 0, unreadable: 0 } });
+    // The last run record's row, though rows of the split times came after it.
+    expect(inserted).toMatchObject({ rows: 3_000, lastRowid: target.selectValue('SELECT max(rowid) FROM statistics') });
+    expect(inserted.units).toHaveLength(3_000);
+    expect(rows(target)).toEqual(rows(source));
+    expect(rows(target, 'splits')).toEqual(rows(source, 'splits'));
+    // Counted in rows, of as many as the part read promises, up to the rows in all.
+    expect(progress.length).toBeGreaterThan(2);
+    expect(progress.every(([done, total]) => done <= total)).toBe(true);
+    expect(progress.at(-1)).toEqual([3_001, 3_001]);
+  });
+
   it('skips ids already stored, also twice in one file, and never changes a stored row', async () => {
     const stored = run(1);
     insert(source, stored);
     const changed = { ...stored, data: completedUnit({ completionTime: 1 }).toJson().data };
-    const result = restoreInto(source, 
+    const result = await restoreInto(source, 
       backupText({ statistics: [changed, run(2), run(2), { ...run(3), id: runId(100) }] }),
     );
     expect(result).toEqual({ kind: 'restored', summary: { added: 2, present: 2, unreadable: 0 } });
@@ -149,14 +176,14 @@ describe('backing up and restoring', () => {
     ['an id of another UUID version', { ...run(1), id: runId(1).replace('-4000-', '-1000-') }],
     ['an id with a UUID inside', { ...run(1), id: ` ${runId(1)}` }],
   ])('counts a record with %s as unreadable and adds the rest', async (_name, bad) => {
-    const result = restoreInto(source, backupText({ statistics: [run(0), bad, generalRow] }));
+    const result = await restoreInto(source, backupText({ statistics: [run(0), bad, generalRow] }));
     expect(result).toEqual({ kind: 'restored', summary: { added: 2, present: 0, unreadable: 1 } });
     expect(rows(source).map((row) => row.id)).toEqual([runId(0), generalRow.id]);
   });
 
   it('adds the split times that read by their keys, and leaves out tables and columns it has not', async () => {
     source.exec(`INSERT INTO splits (id, data) VALUES ('${runId(0)}', '1:100')`);
-    const result = restoreInto(source, 
+    const result = await restoreInto(source, 
       backupText({
         statistics: [],
         splits: [
@@ -182,7 +209,7 @@ describe('backing up and restoring', () => {
     const older = await new Blob(new ResultsFileOperations(source, sqlite3).backUp('1.3.0')).text();
     const current = await database();
     migrateSchema(current, SCHEMA_STEPS.filter((step) => step.to <= 3));
-    expect(restoreInto(current, older)).toEqual({ kind: 'restored', summary: { added: 3, present: 0, unreadable: 0 } });
+    expect(await restoreInto(current, older)).toEqual({ kind: 'restored', summary: { added: 3, present: 0, unreadable: 0 } });
     expect(rows(current)).toEqual(rows(source));
     expect(rows(current, 'splits')).toEqual(rows(source, 'splits'));
     expect(rows(current, 'wrong_taps')).toEqual([]);
@@ -194,7 +221,7 @@ describe('backing up and restoring', () => {
     expect(envelope.tables.wrong_taps).toEqual([{ id: runId(1), count: 2 }, { id: runId(2), count: 0 }]);
     const fresh = await database();
     migrateSchema(fresh);
-    expect(restoreInto(fresh, JSON.stringify(envelope))).toEqual({ kind: 'restored', summary: { added: 3, present: 0, unreadable: 0 } });
+    expect(await restoreInto(fresh, JSON.stringify(envelope))).toEqual({ kind: 'restored', summary: { added: 3, present: 0, unreadable: 0 } });
     expect(rows(fresh, 'wrong_taps')).toEqual(rows(current, 'wrong_taps'));
   });
 
@@ -207,7 +234,7 @@ describe('backing up and restoring', () => {
   ])('leaves out a count of wrong taps with %s', async (_case, entry) => {
     migrateSchema(source);
     const text = backupText({ statistics: [], wrong_taps: [entry, { id: runId(8), count: 3 }] });
-    expect(restoreInto(source, text)).toEqual({ kind: 'restored', summary: { added: 0, present: 0, unreadable: 0 } });
+    expect(await restoreInto(source, text)).toEqual({ kind: 'restored', summary: { added: 0, present: 0, unreadable: 0 } });
     expect(rows(source, 'wrong_taps')).toEqual([{ id: runId(8), count: 3 }]);
   });
 
@@ -215,45 +242,45 @@ describe('backing up and restoring', () => {
     // Written at version 3, before offsets were kept: its runs restore with none, and take the zone in force.
     migrateSchema(source, SCHEMA_STEPS.filter((step) => step.to <= 3));
     for (let i = 0; i < 3; i++) insert(source, run(i));
-    source.exec("INSERT INTO wrong_taps (id, count) VALUES ('run-0', 1)");
+    source.exec(`INSERT INTO wrong_taps (id, count) VALUES ('${runId(0)}', 1)`);
     const older = await new Blob(new ResultsFileOperations(source, sqlite3).backUp('1.4.0')).text();
     expect(JSON.parse(older).tables.run_offsets).toBeUndefined();
     const current = await database();
     migrateSchema(current);
-    expect(restoreInto(current, older)).toEqual({ kind: 'restored', summary: { added: 3, present: 0, unreadable: 0 } });
+    expect(await restoreInto(current, older)).toEqual({ kind: 'restored', summary: { added: 3, present: 0, unreadable: 0 } });
     expect(rows(current)).toEqual(rows(source));
     expect(rows(current, 'wrong_taps')).toEqual(rows(source, 'wrong_taps'));
     expect(rows(current, 'run_offsets')).toEqual([]);
 
     // Written at version 4 with offsets (east and west of UTC, and UTC itself), read back into an empty database.
-    current.exec("INSERT INTO run_offsets (id, minutes) VALUES ('run-0', 120), ('run-1', -300), ('run-2', 0)");
+    current.exec(`INSERT INTO run_offsets (id, minutes) VALUES ('${runId(0)}', 120), ('${runId(1)}', -300), ('${runId(2)}', 0)`);
     const envelope = JSON.parse(await new Blob(new ResultsFileOperations(current, sqlite3).backUp('1.5.0')).text());
     expect(envelope.databaseVersion).toBe(4);
-    expect(envelope.tables.run_offsets).toEqual([{ id: 'run-0', minutes: 120 }, { id: 'run-1', minutes: -300 }, { id: 'run-2', minutes: 0 }]);
+    expect(envelope.tables.run_offsets).toEqual([{ id: runId(0), minutes: 120 }, { id: runId(1), minutes: -300 }, { id: runId(2), minutes: 0 }]);
     const fresh = await database();
     migrateSchema(fresh);
-    expect(restoreInto(fresh, JSON.stringify(envelope))).toEqual({ kind: 'restored', summary: { added: 3, present: 0, unreadable: 0 } });
+    expect(await restoreInto(fresh, JSON.stringify(envelope))).toEqual({ kind: 'restored', summary: { added: 3, present: 0, unreadable: 0 } });
     expect(rows(fresh, 'run_offsets')).toEqual(rows(current, 'run_offsets'));
   });
 
   it.each([
-    ['past +14:59', { id: 'run-9', minutes: 900 }],
-    ['past −14:59', { id: 'run-9', minutes: -900 }],
-    ['a fraction of a minute', { id: 'run-9', minutes: 90.5 }],
-    ['a text', { id: 'run-9', minutes: '120' }],
-    ['no minutes', { id: 'run-9' }],
+    ['past +14:59', { id: runId(9), minutes: 900 }],
+    ['past −14:59', { id: runId(9), minutes: -900 }],
+    ['a fraction of a minute', { id: runId(9), minutes: 90.5 }],
+    ['a text', { id: runId(9), minutes: '120' }],
+    ['no minutes', { id: runId(9) }],
     ['an id that is no text', { id: 9, minutes: 60 }],
   ])('leaves out an offset from UTC %s', async (_case, entry) => {
     migrateSchema(source);
-    const text = backupText({ statistics: [], run_offsets: [entry, { id: 'run-8', minutes: 899 }, { id: 'run-7', minutes: -899 }] });
-    expect(restoreInto(source, text)).toEqual({ kind: 'restored', summary: { added: 0, present: 0, unreadable: 0 } });
-    expect(rows(source, 'run_offsets')).toEqual([{ id: 'run-8', minutes: 899 }, { id: 'run-7', minutes: -899 }]);
+    const text = backupText({ statistics: [], run_offsets: [entry, { id: runId(8), minutes: 899 }, { id: runId(7), minutes: -899 }] });
+    expect(await restoreInto(source, text)).toEqual({ kind: 'restored', summary: { added: 0, present: 0, unreadable: 0 } });
+    expect(rows(source, 'run_offsets')).toEqual([{ id: runId(8), minutes: 899 }, { id: runId(7), minutes: -899 }]);
   });
 
   it('restores a newer backup with a table this database has not into an older database', async () => {
     const older = await database(false);
     const text = backupText({ statistics: [run(0)], splits: [{ id: runId(0), data: '0:1' }] });
-    expect(restoreInto(older, text)).toEqual({ kind: 'restored', summary: { added: 1, present: 0, unreadable: 0 } });
+    expect(await restoreInto(older, text)).toEqual({ kind: 'restored', summary: { added: 1, present: 0, unreadable: 0 } });
   });
 
   it('rolls every row back when the device is full, and leaves what was stored and the connection as it was', async () => {
@@ -264,13 +291,13 @@ describe('backing up and restoring', () => {
     const pages = Number(source.selectValue('PRAGMA page_count'));
     source.exec(`PRAGMA max_page_count = ${pages}`);
     const many = Array.from({ length: 3_000 }, (_, i) => run(100 + i));
-    expect(restoreInto(source, backupText({ statistics: many }))).toEqual({ kind: 'refused', reason: 'storageFull' });
+    expect(await restoreInto(source, backupText({ statistics: many }))).toEqual({ kind: 'refused', reason: 'storageFull' });
     expect(log.messages('error')).toContain('Error restoring the results');
     expect(rows(source)).toEqual(before);
     expect(source.selectValue('SELECT count(*) FROM splits')).toBe(0);
     // Still usable, and not left inside a transaction.
     source.exec(`PRAGMA max_page_count = ${pages * 100}`);
-    expect(restoreInto(source, backupText({ statistics: many.slice(0, 3) }))).toMatchObject({ summary: { added: 3 } });
+    expect(await restoreInto(source, backupText({ statistics: many.slice(0, 3) }))).toMatchObject({ summary: { added: 3 } });
     // The page cache a restore takes is given back, after a failure too.
     expect(source.selectValue('PRAGMA cache_size')).toBe(-3000);
   });
@@ -282,14 +309,17 @@ describe('backing up and restoring', () => {
     ['an I/O error of the OPFS pool that is no matter of room', ioError(), new Error('Unknown write() failure.'), false, 'failed'],
     ['an I/O error the pool told nothing of', ioError(), undefined, false, 'failed'],
     ['another failure', new Error('out of memory'), domError('QuotaExceededError'), true, 'failed'],
-  ])('tells of a full storage only for a write refused for want of room: %s', (_, error, vfsFailure, ioErrorMeansFull, reason) => {
+  ])('tells of a full storage only for a write refused for want of room: %s', async (_, error, vfsFailure, ioErrorMeansFull, reason) => {
     insert(source, run(0));
     if (vfsFailure) VfsFailures.note(vfsFailure);
-    const transaction = vi.spyOn(source, 'transaction').mockImplementation(() => {
-      throw error;
-    });
+    // The restore's transaction fails as it begins.
+    const exec = source.exec.bind(source);
+    const transaction = vi.spyOn(source, 'exec').mockImplementation(((...args: Parameters<Database['exec']>) => {
+      if ((args[0] as unknown) === 'BEGIN IMMEDIATE') throw error;
+      return exec(...args);
+    }) as Database['exec']);
     try {
-      const { result } = new ResultsFileOperations(source, sqlite3, ioErrorMeansFull).restore(backupText({ statistics: [run(1)] }));
+      const { result } = await new ResultsFileOperations(source, sqlite3, ioErrorMeansFull).restore(new Blob([backupText({ statistics: [run(1)] })]));
       expect(result).toEqual({ kind: 'refused', reason });
     } finally {
       transaction.mockRestore();
@@ -300,14 +330,14 @@ describe('backing up and restoring', () => {
 
   it('refuses a file that is no backup and changes nothing', async () => {
     insert(source, run(0));
-    expect(restoreInto(source, '{"statistics":[]}')).toEqual({ kind: 'refused', reason: 'notBackup' });
-    expect(restoreInto(source, backupText({ statistics: [run(1)] }).slice(0, 50))).toEqual({ kind: 'refused', reason: 'damaged' });
+    expect(await restoreInto(source, '{"statistics":[]}')).toEqual({ kind: 'refused', reason: 'notBackup' });
+    expect(await restoreInto(source, backupText({ statistics: [run(1)] }).slice(0, 50))).toEqual({ kind: 'refused', reason: 'damaged' });
     expect(rows(source)).toHaveLength(1);
   });
 
   it('fails without a change on a database that is not to be written', async () => {
     source.exec('PRAGMA query_only = 1');
-    expect(restoreInto(source, backupText({ statistics: [run(0)] }))).toEqual({ kind: 'refused', reason: 'failed' });
+    expect(await restoreInto(source, backupText({ statistics: [run(0)] }))).toEqual({ kind: 'refused', reason: 'failed' });
   });
 });
 

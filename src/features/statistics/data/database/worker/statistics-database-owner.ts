@@ -238,7 +238,8 @@ export class StatisticsDatabaseOwner {
   }
 
   /**
-   * Merges a backup file into the database in one transaction (see `ResultsFileOperations.restore`).
+   * Merges a backup file into the database in one transaction, reading it a slice at a time (see
+   * `ResultsFileOperations.restore`); the requests after it wait for its end.
    * A database newer than this app is never written to. When rows were added, the list is brought
    * up to date, and every tab is told once.
    */
@@ -246,15 +247,14 @@ export class StatisticsDatabaseOwner {
     if (file.size > ResultsBackupFormat.maxBytes) return { kind: 'refused', reason: 'tooLarge' };
     const { table, refill } = await this._ensureReadable();
     if (table.readOnly) return { kind: 'refused', reason: 'failed' };
-    // Under way (the count comes once the file is read).
+    // Under way (the count comes as the file is read).
     progress(0, 0);
-    const text = await file.text();
     // The list is brought up to the table first (told with the restore's change), so that the
     // restored runs can simply follow it.
     const readFirst = !refill.listMatchesTable();
     if (readFirst) refill.readAll(false);
     const current = refill.listMatchesTable();
-    const { result, written, inserted } = new ResultsFileOperations(table.db, table.sqlite3, table.ioErrorMeansFull).restore(text, progress);
+    const { result, written, inserted } = await new ResultsFileOperations(table.db, table.sqlite3, table.ioErrorMeansFull).restore(file, progress);
     if (written > 0) refill.afterRestore(current, inserted);
     else if (readFirst) this._onChange();
     return result;

@@ -34,7 +34,7 @@ test('the owning tab busy for 17 s and then closed: the other tab\'s run is stor
 
   await owner.evaluate(() => window.statisticsTestPage.freezeWorker(17_000));
   expected.push(await startSave(other));
-  // Past the time after which a forwarded save used to be given up.
+  // Longer than a link waits for a silent owner: a busy one is waited for, not given up on.
   await other.waitForTimeout(16_000);
   expect(await errorLines(other)).toEqual([]);
   await owner.waitForTimeout(1_500);

@@ -17,6 +17,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser, openPhonePage, baseUrl } from '../lib/browser.mjs';
 import { median, writeResults } from '../lib/report.mjs';
+import { rendererBytes, withPeakRendererBytes } from '../lib/renderer-memory.mjs';
 
 const SIZES = process.env.BENCH_SIZES ? process.env.BENCH_SIZES.split(',').map(Number) : [100_000, 300_000];
 const REPEATS = 3;
@@ -88,13 +89,16 @@ async function measure(browser, size) {
     await page.reload();
     await opened(page);
     measured.heapOpened = await workerHeapBytes(browser);
+    measured.rendererOpened = rendererBytes();
+    measured.rendererPeaks = [];
     for (let i = 0; i < REPEATS; i++) {
       measured.rawSelect.push(await call(page, 'rawSelectAll'));
       measured.rawInsert.push(await call(page, 'rawInsertAll'));
       measured.backUp.push(await call(page, 'timeBackUp'));
       measured.exportCsv.push(await call(page, 'timeExport'));
       await call(page, 'clearTables');
-      const intoEmpty = await call(page, 'timeRestore');
+      const { result: intoEmpty, peak } = await withPeakRendererBytes(() => call(page, 'timeRestore'));
+      if (peak !== null) measured.rendererPeaks.push(peak);
       const intoFull = await call(page, 'timeRestore');
       if (intoEmpty.added !== size || intoFull.present !== size) {
         console.log(`Restore of ${size} runs: ${JSON.stringify(intoEmpty)}, then ${JSON.stringify(intoFull)}`);
@@ -104,6 +108,7 @@ async function measure(browser, size) {
       measured.restoreFull.push(intoFull);
     }
     measured.heapRestored = await workerHeapBytes(browser);
+    measured.rendererRestored = rendererBytes();
     const backupPath = join(scratch, 'backup.json');
     await saveBackup(page, backupPath);
     measured.native = native(backupPath);
@@ -150,6 +155,24 @@ try {
         baseline: 'the same worker with the runs open, before',
         baselineValue: measured.heapOpened === null ? undefined : measured.heapOpened / 1e6,
         note: 'after a garbage collection',
+      });
+    }
+    if (measured.rendererOpened !== null && measured.rendererPeaks.length > 0) {
+      rows.push({
+        name: `results file: renderer's resident memory at its highest during a restore into an empty database, ${n} runs`,
+        value: median(measured.rendererPeaks) / 1e6,
+        unit: 'MB',
+        baseline: 'the same renderer with the runs open, before',
+        baselineValue: measured.rendererOpened / 1e6,
+        note: `median of ${REPEATS}; sampled every 20 ms (the page, its workers and SQLite's memory)`,
+      });
+      rows.push({
+        name: `results file: renderer's resident memory after the restores, ${n} runs`,
+        value: measured.rendererRestored / 1e6,
+        unit: 'MB',
+        baseline: 'the same renderer with the runs open, before',
+        baselineValue: measured.rendererOpened / 1e6,
+        note: 'aim ≤ 1.2× at 300,000 runs',
       });
     }
     for (const [name, list, baselines, aim] of figures) {

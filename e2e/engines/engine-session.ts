@@ -22,6 +22,11 @@ export interface SessionOptions {
    * its way to the page offer it (`canForceKvvfs`).
    */
   forceKvvfs?: boolean;
+  /**
+   * A private window of a browser that refuses it the file system (Firefox: `getDirectory` fails
+   * with a SecurityError). Only drivers whose engine does so offer it (`canOpenPrivateWindow`).
+   */
+  privateWindow?: boolean;
 }
 
 /**
@@ -49,6 +54,7 @@ export interface EngineSession {
 export interface EngineDriver {
   readonly engine: EngineName;
   readonly canForceKvvfs: boolean;
+  readonly canOpenPrivateWindow: boolean;
   /** Whether a session's colour scheme can change while its page runs, or only at its start. */
   readonly canSwitchColorScheme: boolean;
   open(options: SessionOptions): Promise<EngineSession>;

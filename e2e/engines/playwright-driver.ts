@@ -11,6 +11,8 @@ export function playwrightDriver(): EngineDriver {
     engine: 'chromium',
     canForceKvvfs: true,
     canSwitchColorScheme: true,
+    // Its incognito contexts (Playwright's own) keep the file system while they are open.
+    canOpenPrivateWindow: false,
     async open({ viewport, forceKvvfs, colorScheme = 'light' }: SessionOptions): Promise<EngineSession> {
       browser ??= chromium.launch({ executablePath: process.env.CHROME_PATH, args: ARGS });
       // The service worker would serve the database worker from its cache, past the route.

@@ -32,19 +32,24 @@ async function setColorScheme(browser: Browser, scheme: ColorScheme): Promise<vo
 /** Firefox through WebDriver BiDi (puppeteer-core), a fresh user context per session. */
 export function puppeteerDriver(): EngineDriver {
   let browser: Promise<Browser> | null = null;
+  /** A browser whose every window is private (the pref of "Never remember history"). */
+  let privateBrowser: Promise<Browser> | null = null;
+  const launch = (privateWindows: boolean) =>
+    puppeteer.launch({
+      browser: 'firefox',
+      executablePath: process.env.FIREFOX_PATH,
+      headless: true,
+      protocol: 'webDriverBiDi',
+      args: ['--remote-allow-system-access'],
+      ...(privateWindows ? { extraPrefsFirefox: { 'browser.privatebrowsing.autostart': true } } : {}),
+    });
   return {
     engine: 'firefox',
     canForceKvvfs: false,
     canSwitchColorScheme: true,
-    async open({ viewport, colorScheme = 'light' }: SessionOptions): Promise<EngineSession> {
-      browser ??= puppeteer.launch({
-        browser: 'firefox',
-        executablePath: process.env.FIREFOX_PATH,
-        headless: true,
-        protocol: 'webDriverBiDi',
-        args: ['--remote-allow-system-access'],
-      });
-      const running = await browser;
+    canOpenPrivateWindow: true,
+    async open({ viewport, colorScheme = 'light', privateWindow }: SessionOptions): Promise<EngineSession> {
+      const running = await (privateWindow ? (privateBrowser ??= launch(true)) : (browser ??= launch(false)));
       await setColorScheme(running, colorScheme);
       const context = await running.createBrowserContext();
       const page = await context.newPage();
@@ -64,7 +69,7 @@ export function puppeteerDriver(): EngineDriver {
       };
     },
     async stop() {
-      if (browser) await (await browser).close();
+      for (const started of [browser, privateBrowser]) if (started) await (await started).close();
     },
   };
 }

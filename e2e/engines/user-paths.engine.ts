@@ -67,6 +67,19 @@ describe(`user paths in ${driver.engine}`, () => {
     expect(await steps.completedToday()).toBe('Tables completed: 2');
   });
 
+  test.runIf(driver.canOpenPrivateWindow)('in a private window without a file system, runs are kept while it is open and the user is told once that it forgets', async () => {
+    const steps = await freshSession({ privateWindow: true });
+    await steps.presetSettings({ tableSize: 'x3' });
+    const notice = { css: '[data-testid="volatile-storage-bar"]' };
+    await playRun(steps, numbers(9));
+    expect(await steps.textOf(notice)).toContain(en.volatileStorageNotice);
+    await steps.tap(within(notice, button(en.ok)));
+    await steps.waitGone(notice);
+    await playRun(steps, numbers(9));
+    expect(await steps.completedToday()).toBe('Tables completed: 2');
+    expect(await steps.isShown(notice)).toBe(false);
+  });
+
   test('every settings picker changes its setting, and the language switch renames the app', async () => {
     const steps = await freshSession();
     await steps.presetSettings();

@@ -80,6 +80,7 @@ export function webDriverDriver(): EngineDriver {
     // The MiniBrowser takes its dark mode from its command line, and WebDriver emulates no
     // colour scheme: a session keeps the one it started with.
     canSwitchColorScheme: false,
+    canOpenPrivateWindow: false,
     async open({ viewport, colorScheme = 'light' }: SessionOptions): Promise<EngineSession> {
       started ??= start();
       const { base: driverBase } = await started;

@@ -77,6 +77,8 @@ export class AppLocalizationsEn extends AppLocalizations {
     "Your results were stored by a newer version of the app, which this one can only read. This run waits, and is stored once the app is up to date.";
   override readonly saveProblemFailed =
     "This run could not be stored just now. It is kept and will be stored as soon as possible.";
+  override readonly volatileStorageNotice =
+    "This looks like a private window: your browser forgets this app's results when the window closes. Every run so far is kept while it stays open. To keep a copy, use Back up results in Settings.";
   override readonly saveProblemStillWaiting =
     "This run waits to be stored, as the one before.";
   override readonly infoPageLogTitle = "App log";

@@ -78,6 +78,8 @@ export class AppLocalizationsEs extends AppLocalizations {
     "Tus resultados los guardó una versión más nueva de la aplicación, que esta solo puede leer. Esta partida espera y se guardará cuando la aplicación esté actualizada.";
   override readonly saveProblemFailed =
     "Esta partida no se pudo guardar ahora. Se conserva y se guardará en cuanto sea posible.";
+  override readonly volatileStorageNotice =
+    "Parece una ventana privada: el navegador olvida los resultados de esta aplicación al cerrar la ventana. Todas las partidas hasta ahora se conservan mientras siga abierta. Para conservar una copia, usa «Hacer una copia de seguridad» en Ajustes.";
   override readonly saveProblemStillWaiting =
     "Esta partida espera a guardarse, como la anterior.";
   override readonly infoPageLogTitle = "Registro de la aplicación";

@@ -81,6 +81,8 @@ export class AppLocalizationsFr extends AppLocalizations {
     "Vos résultats ont été enregistrés par une version plus récente de l’application, que celle-ci peut seulement lire. Cette partie attend et sera enregistrée une fois l’application à jour.";
   override readonly saveProblemFailed =
     "Cette partie n’a pas pu être enregistrée pour l’instant. Elle est conservée et sera enregistrée dès que possible.";
+  override readonly volatileStorageNotice =
+    "Cette fenêtre semble être une fenêtre privée. Le navigateur oublie les résultats de cette application à sa fermeture. Toutes les parties jouées jusqu’ici sont conservées tant qu’elle reste ouverte. Pour en garder une copie, utilisez « Sauvegarder les résultats » dans les Paramètres.";
   override readonly saveProblemStillWaiting =
     "Cette partie attend d’être enregistrée, comme la précédente.";
   override readonly infoPageLogTitle = "Journal de l’application";

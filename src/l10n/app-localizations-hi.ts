@@ -77,6 +77,8 @@ export class AppLocalizationsHi extends AppLocalizations {
     "आपके परिणाम ऐप के एक नए संस्करण ने सहेजे थे, जिन्हें यह संस्करण केवल पढ़ सकता है। यह खेल प्रतीक्षा में है और ऐप अपडेट होने पर सहेजा जाएगा।";
   override readonly saveProblemFailed =
     "यह खेल अभी सहेजा नहीं जा सका। यह सुरक्षित है और जल्द से जल्द सहेजा जाएगा।";
+  override readonly volatileStorageNotice =
+    "यह एक निजी विंडो लगती है: विंडो बंद होने पर ब्राउज़र इस ऐप के परिणाम भूल जाता है। जब तक यह खुली है, अब तक के सभी खेल सुरक्षित हैं। एक प्रति रखने के लिए सेटिंग्स में «परिणामों का बैकअप लें» का उपयोग करें।";
   override readonly saveProblemStillWaiting =
     "यह खेल भी पिछले वाले की तरह सहेजे जाने की प्रतीक्षा में है।";
   override readonly infoPageLogTitle = "ऐप लॉग";

@@ -78,6 +78,8 @@ export class AppLocalizationsIt extends AppLocalizations {
     "I tuoi risultati sono stati salvati da una versione più recente dell’app, che questa può solo leggere. Questa partita attende e sarà salvata quando l’app sarà aggiornata.";
   override readonly saveProblemFailed =
     "Questa partita non è stata salvata per ora. È conservata e sarà salvata appena possibile.";
+  override readonly volatileStorageNotice =
+    "Sembra una finestra privata: il browser dimentica i risultati di questa app quando la finestra si chiude. Tutte le partite finora sono conservate finché resta aperta. Per tenerne una copia, usa «Fai il backup dei risultati» nelle Impostazioni.";
   override readonly saveProblemStillWaiting =
     "Questa partita attende di essere salvata, come la precedente.";
   override readonly infoPageLogTitle = "Registro dell’app";

@@ -77,6 +77,8 @@ export class AppLocalizationsJa extends AppLocalizations {
     "結果はこのアプリの新しいバージョンで保存されたため、このバージョンでは読むことしかできません。今回の記録は待機し、アプリが更新されると保存されます。";
   override readonly saveProblemFailed =
     "今回の記録は今は保存できませんでした。記録は残っており、できるだけ早く保存されます。";
+  override readonly volatileStorageNotice =
+    "プライベートウィンドウのようです。ウィンドウを閉じると、ブラウザーはこのアプリの結果を忘れます。開いている間は、これまでの記録はすべて残っています。コピーを残すには、設定の「結果をバックアップ」を使ってください。";
   override readonly saveProblemStillWaiting =
     "今回の記録も、前回と同じく保存を待っています。";
   override readonly infoPageLogTitle = "アプリのログ";

@@ -76,6 +76,8 @@ export class AppLocalizationsZh extends AppLocalizations {
     "你的成绩由更新版本的应用保存，本版本只能读取。这次的成绩会等待，并在应用更新后保存。";
   override readonly saveProblemFailed =
     "这次的成绩暂时无法保存。它已被保留，会尽快保存。";
+  override readonly volatileStorageNotice =
+    "这似乎是一个隐私窗口：窗口关闭时，浏览器会忘记本应用的成绩。窗口打开期间，目前的所有成绩都会保留。要保留一份副本，请在设置中使用“备份成绩”。";
   override readonly saveProblemStillWaiting =
     "这次的成绩和上一次一样，正在等待保存。";
   override readonly infoPageLogTitle = "应用日志";

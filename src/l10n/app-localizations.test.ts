@@ -36,6 +36,7 @@ const keyTable = {
   resultNewPersonalBest: true, resultPreviousBest: true, resultFasterThanAverage: true,
   resultSlowerThanAverage: true, resultSameAsAverage: true,
   saveProblemStorageFull: true, saveProblemReadOnly: true, saveProblemFailed: true, saveProblemStillWaiting: true,
+  volatileStorageNotice: true,
   infoPageLogTitle: true, infoPageLogEmpty: true, infoPageLogExport: true, infoPageLogDescription: true, resultHeatMapLabel: true, resultSlowestSymbols: true,
   statisticsWhereTimeGoes: true, statisticsSlowestPositions: true, statisticsPositionName: true,
   resultNoWrongTaps: true, resultWrongTapsOne: true, resultWrongTapsFew: true, resultWrongTapsMany: true,
@@ -90,9 +91,9 @@ const languages: [string, AppLocalizations][] = [
 const translations = languages.filter(([code]) => code !== 'en');
 
 describe('AppLocalizations', () => {
-  it('has 88 keys, 17 of the results section, 4 of runs waiting to be stored, 4 of the app log, 10 of the daily goal and training, 4 of the theme and 8 of wrong taps and the next run', () => {
-    expect(allKeys).toHaveLength(88 + 17 + 4 + 4 + 10 + 4 + 8);
-    expect(translatableKeys).toHaveLength(72 + 17 + 4 + 4 + 10 + 4 + 8);
+  it('has 88 keys, 17 of the results section, 5 of runs waiting to be stored and storage that forgets, 4 of the app log, 10 of the daily goal and training, 4 of the theme and 8 of wrong taps and the next run', () => {
+    expect(allKeys).toHaveLength(88 + 17 + 5 + 4 + 10 + 4 + 8);
+    expect(translatableKeys).toHaveLength(72 + 17 + 5 + 4 + 10 + 4 + 8);
   });
 
   it.each(languages)('%s keeps the places of the values in the texts that take them', (_code, l10n) => {

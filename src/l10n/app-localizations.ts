@@ -96,6 +96,8 @@ export abstract class AppLocalizations {
   abstract readonly saveProblemReadOnly: string;
   abstract readonly saveProblemFailed: string;
   abstract readonly saveProblemStillWaiting: string;
+  /** Told once when the browser was found to forget the stored results (a private window). */
+  abstract readonly volatileStorageNotice: string;
   // The app's own log on the information page.
   abstract readonly infoPageLogTitle: string;
   abstract readonly infoPageLogEmpty: string;

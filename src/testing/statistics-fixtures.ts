@@ -11,6 +11,11 @@ import {
   type GameCompletedFields,
 } from '@/features/statistics/domain/models/game-completed-statistics-unit';
 
+/** The `index`-th of a row of fixed record ids: version-4 UUIDs, as the app writes them. */
+export function fixedId(index: number): string {
+  return `00000000-0000-4000-8000-${index.toString(16).padStart(12, '0')}`;
+}
+
 /** The fields of a completed run with ordinary settings; any field can be given. */
 export function completedFields(fields: Partial<GameCompletedFields> = {}): GameCompletedFields {
   return {

@@ -26,6 +26,27 @@ const computed = { total: 1 } as unknown as ComputedStatistics;
 describe('DeferredStatisticsDataSource', () => {
   afterEach(() => vi.restoreAllMocks());
 
+  it('fetches nothing for a listener of storage that forgets, and passes on its word once the source is started', async () => {
+    const { source } = fakeSource();
+    const volatileStorage = new Subject<void>();
+    Object.assign(source, { volatileStorage });
+    const load = vi.fn(async () => source);
+    const deferred = new DeferredStatisticsDataSource(load);
+    let told = 0;
+    const subscription = deferred.volatileStorage.subscribe(() => told++);
+    await Promise.resolve();
+    expect(load).not.toHaveBeenCalled();
+    await deferred.start();
+    volatileStorage.next();
+    expect(told).toBe(1);
+    // A listener that comes later hears the loaded source at once.
+    deferred.volatileStorage.subscribe(() => told++);
+    volatileStorage.next();
+    expect(told).toBe(3);
+    subscription.unsubscribe();
+    expect(volatileStorage.observed).toBe(true);
+  });
+
   it('loads the source once, on the first call, and hands every call to it', async () => {
     const { source, statistics } = fakeSource();
     const load = vi.fn(async () => source);

@@ -1,4 +1,4 @@
-import { Observable } from 'rxjs';
+import { NEVER, Observable } from 'rxjs';
 import { AppLogger } from '@/common/utils/app-logger';
 import { lazyChunk, type LazyChunk } from '@/common/utils/lazy-chunk';
 import type { RunComparison } from '@/features/statistics/domain/compare-run';
@@ -28,6 +28,8 @@ export class DeferredStatisticsDataSource implements IStatisticsDataSource, IRes
   private readonly _source: LazyChunk<StatisticsSource>;
   /** The fetch whose failure is logged (once, however many calls wait for it). */
   private _watched: Promise<StatisticsSource> | null = null;
+  /** Told of the source when it arrives (see `volatileStorage`). */
+  private readonly _onArrival = new Set<(source: StatisticsSource) => void>();
 
   constructor(load: () => Promise<StatisticsSource> = loadSqlSource) {
     this._source = lazyChunk(load);
@@ -38,7 +40,13 @@ export class DeferredStatisticsDataSource implements IStatisticsDataSource, IRes
     const source = this._source.load();
     if (source !== this._watched) {
       this._watched = source;
-      source.catch((error: unknown) => AppLogger.logError(`The statistics code could not be loaded: ${String(error)}`, error));
+      source.then(
+        (arrived) => {
+          for (const told of [...this._onArrival]) told(arrived);
+          this._onArrival.clear();
+        },
+        (error: unknown) => AppLogger.logError(`The statistics code could not be loaded: ${String(error)}`, error),
+      );
     }
     return source;
   }
@@ -64,6 +72,23 @@ export class DeferredStatisticsDataSource implements IStatisticsDataSource, IRes
       );
       return () => {
         closed = true;
+        inner?.unsubscribe();
+      };
+    });
+  }
+
+  /** The source's word once something else has fetched it: listening alone fetches nothing. */
+  get volatileStorage(): Observable<void> {
+    return new Observable<void>((subscriber) => {
+      let inner: { unsubscribe(): void } | null = null;
+      const attach = (source: StatisticsSource) => {
+        inner = (source.volatileStorage ?? NEVER).subscribe(subscriber);
+      };
+      const ready = this._source.loaded;
+      if (ready !== null) attach(ready);
+      else this._onArrival.add(attach);
+      return () => {
+        this._onArrival.delete(attach);
         inner?.unsubscribe();
       };
     });

@@ -26,4 +26,9 @@ export interface IStatisticsDataSource {
    * the database's error when it cannot be stored.
    */
   save(unit: StatisticsUnit, splits?: RunSplits | null, wrongTaps?: number | null): Promise<void>;
+  /**
+   * Tells each time the browser's storage for the app was found to forget (its files dropped
+   * while the app was open, as a private window's storage goes); absent where it never does.
+   */
+  readonly volatileStorage?: Observable<void>;
 }

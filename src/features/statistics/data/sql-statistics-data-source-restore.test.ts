@@ -9,7 +9,7 @@ import { RunSplits } from '@/features/statistics/domain/models/run-splits';
 import type { ComputedStatistics } from '@/features/statistics/domain/models/computed-statistics';
 import { StatisticsFilter } from '@/features/statistics/domain/models/statistics-filter';
 import { TimePeriod } from '@/features/statistics/domain/models/time-period';
-import { captureLog, completedUnit, mixedUnit } from '@/testing/statistics-fixtures';
+import { captureLog, completedUnit, fixedId, mixedUnit } from '@/testing/statistics-fixtures';
 import { memoryDatabaseOpener } from '@/testing/memory-database-opener';
 import { inProcessStatisticsDataSource } from '@/testing/in-process-statistics-data-source';
 import { START_CACHE_TABLE } from '@/features/statistics/data/database/worker/statistics-start-cache';
@@ -22,7 +22,7 @@ beforeEach(() => {
 afterEach(() => log.restore());
 
 const at = (i: number) => LocalDateTime.local(2024, 5, 1).addMicros(i * 60_000_000);
-const row = (i: number) => mixedUnit(i, `run-${i}`, at(i)).toJson();
+const row = (i: number) => mixedUnit(i, fixedId(i), at(i)).toJson();
 
 function insert(db: Database, values: readonly unknown[], table = 'statistics'): void {
   db.exec({ sql: `INSERT INTO ${table} VALUES (${values.map(() => '?').join(', ')})`, bind: values as never });
@@ -57,8 +57,8 @@ describe('SqlStatisticsDataSource: the runs after a restore', () => {
         insert(from.db, [stored.id, RunSplits.of(Array.from({ length: cells }, (_, p) => p), Array.from({ length: cells }, (_, p) => 100 + p + (i % 7))).encode()], 'splits');
       }
     }
-    insert(from.db, ['general', 'general', '{"note":"kept"}', at(2_000).toString()]);
-    insert(from.db, ['damaged', 'table_completed', '{"completionTime":"soon"}', at(2_001).toString()]);
+    insert(from.db, [fixedId(2_000), 'general', '{"note":"kept"}', at(2_000).toString()]);
+    insert(from.db, [fixedId(2_001), 'table_completed', '{"completionTime":"soon"}', at(2_001).toString()]);
     const file = await origin.backUp('1.3.0', () => undefined);
 
     // The device holds 3 runs of its own and the first 10 of the backup already.

@@ -66,6 +66,7 @@ export class SqlStatisticsDataSource implements IStatisticsDataSource, IResultsF
   /** The requests sent and not answered yet, by request id, with where their progress goes. */
   private readonly _pending = new Map<string, PendingRequest>();
   private readonly _changes = new Subject<void>();
+  private readonly _volatileStorage = new Subject<void>();
   private readonly _outbox: SaveOutbox;
   private _orphansCheckedAt = -Infinity;
   private _retryTimer: ReturnType<typeof setTimeout> | null = null;
@@ -149,6 +150,11 @@ export class SqlStatisticsDataSource implements IStatisticsDataSource, IResultsF
   /** Every completed run as a CSV file, made in the worker. */
   exportCsv(labels: ResultsCsvLabels, onProgress: ResultsFileProgressListener): Promise<Blob> {
     return this._requestWithProgress({ kind: 'exportCsv', labels }, onProgress);
+  }
+
+  /** Tells each time the database found the storage under its file gone (and made the file anew). */
+  get volatileStorage(): Observable<void> {
+    return this._volatileStorage.asObservable();
   }
 
   /** Tells of every change of the stored records (from any tab), the first read included. */
@@ -237,6 +243,10 @@ export class SqlStatisticsDataSource implements IStatisticsDataSource, IResultsF
         this._changes.next();
         // Another tab may have taken the database over from one that closed with saves unanswered.
         if (performance.now() - this._orphansCheckedAt >= ORPHAN_CHECK_MILLIS) void this._replayOrphans();
+        break;
+      case 'volatileStorage':
+        AppLogger.logWarning('The browser\'s storage for the app forgets what it stores (a private window): the runs are kept while the page is open');
+        this._volatileStorage.next();
         break;
       case 'outdated':
         reloadWhenIdle('A newer version of the app is open in another tab');

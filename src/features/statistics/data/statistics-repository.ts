@@ -40,6 +40,10 @@ export class StatisticsRepository implements IStatisticsRepository {
     }
   }
 
+  get volatileStorage(): Observable<void> | undefined {
+    return this._dataSource.volatileStorage;
+  }
+
   get filter(): ValueStream<StatisticsFilter> {
     return this._filterDataSource.filter;
   }

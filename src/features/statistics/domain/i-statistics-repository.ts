@@ -16,6 +16,11 @@ export interface IStatisticsRepository {
   compareRun(unit: GameCompletedStatisticsUnit): Promise<RunComparison>;
   /** Stores a record, and beside it the split times of its run when there are any. */
   save(unit: StatisticsUnit, splits?: RunSplits | null, wrongTaps?: number | null): Promise<void>;
+  /**
+   * Tells each time the browser's storage for the app was found to forget (its files dropped
+   * while the app was open, as a private window's storage goes); absent where it never does.
+   */
+  readonly volatileStorage?: Observable<void>;
   readonly filter: ValueStream<StatisticsFilter>;
   saveFilter(filter: StatisticsFilter): Promise<void>;
   resetFilter(): Promise<void>;

@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import { NEVER, type Observable } from 'rxjs';
 import type { ValueStream } from '@/common/state/value-stream';
 import type { ComputedStatistics } from './models/computed-statistics';
 import { AppLogger } from '@/common/utils/app-logger';
@@ -53,6 +53,11 @@ export class StatisticsInteractor {
       AppLogger.logError(`Error, while comparing the run ${unit.toString()}`, error);
       return { kind: 'first' };
     }
+  }
+
+  /** Tells each time the browser's storage for the app was found to forget what it stores. */
+  get volatileStorage(): Observable<void> {
+    return this._repository.volatileStorage ?? NEVER;
   }
 
   get filter(): ValueStream<StatisticsFilter> {

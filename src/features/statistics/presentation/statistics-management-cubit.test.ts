@@ -1,3 +1,4 @@
+import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { KeyValueStore } from '@/common/storage/key-value-store';
 import { memoryDatabaseOpener } from '@/testing/memory-database-opener';
@@ -80,5 +81,19 @@ describe('StatisticsManagementCubit', () => {
       },
     } as unknown as StatisticsInteractor);
     expect(await cubit.save(completedUnit())).toEqual({ stored: false, problem: 'failed', tell: true });
+  });
+
+  it('tells once, until read, that the browser forgets the results, however often it is found; no longer once closed', async () => {
+    const volatileStorage = new Subject<void>();
+    const cubit = new StatisticsManagementCubit({ volatileStorage } as unknown as StatisticsInteractor);
+    const shown: boolean[] = [];
+    cubit.volatileStorageNotice.subscribe((value) => shown.push(value));
+    volatileStorage.next();
+    volatileStorage.next();
+    cubit.dismissVolatileNotice();
+    volatileStorage.next();
+    expect(shown).toEqual([false, true, false]);
+    await cubit.close();
+    expect(volatileStorage.observed).toBe(false);
   });
 });

@@ -25,9 +25,18 @@ export class StatisticsManagementCubit extends Cubit<StatisticsManagementState> 
   /** The reason the user last heard of why runs are kept; none once a save is stored again. */
   private _told: SaveProblem | null = null;
   private readonly _untold = new ValueSubject<SaveProblem | null>(null);
+  private readonly _volatileNotice = new ValueSubject(false);
+  private readonly _volatileWatch: { unsubscribe(): void } | undefined;
 
   constructor(private readonly _interactor: StatisticsInteractor) {
     super(StatisticsManagementIdle.instance);
+    // Told once: the storage that forgot once forgets again when the window closes.
+    let told = false;
+    this._volatileWatch = _interactor.volatileStorage?.subscribe(() => {
+      if (told) return;
+      told = true;
+      this._volatileNotice.next(true);
+    });
   }
 
   get typeName(): string {
@@ -69,6 +78,23 @@ export class StatisticsManagementCubit extends Cubit<StatisticsManagementState> 
 
   dismissUntold(): void {
     this._untold.next(null);
+  }
+
+  /**
+   * Whether the user is to hear that the browser forgets the results (it dropped the stored files
+   * while the app was open, as a private window's storage goes), until `dismissVolatileNotice`.
+   */
+  get volatileStorageNotice(): ValueStream<boolean> {
+    return this._volatileNotice;
+  }
+
+  dismissVolatileNotice(): void {
+    this._volatileNotice.next(false);
+  }
+
+  override close(): Promise<void> {
+    this._volatileWatch?.unsubscribe();
+    return super.close();
   }
 
   private _report(outcome: SaveOutcome): SaveReport {

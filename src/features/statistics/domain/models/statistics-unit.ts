@@ -95,11 +95,17 @@ export class StatisticsUnit extends Equatable {
   }
 }
 
+/** The ids the app writes: random version-4 UUIDs in their 36-character lowercase text form. */
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
 /**
  * Asks more of a record that comes from outside the database (a backup, an outbox entry) than the
- * readers do of stored rows: a completed run took at least 1 ms.
+ * readers do of stored rows: its id is a version-4 UUID, as every id the app writes, and a
+ * completed run took at least 1 ms. Stored rows keep any id of 1 to 64 characters: earlier
+ * versions restored such ids from backups.
  */
 export function checkIncomingRecord(record: StatisticsUnit): void {
+  if (!UUID_V4.test(record.id)) throw new RangeError(`A record's id must be a version-4 UUID, found ${JSON.stringify(record.id.slice(0, 40))}`);
   const completionTime = (record as { completionTime?: unknown }).completionTime;
   if (typeof completionTime === 'number' && completionTime < 1) throw new RangeError('A run takes at least 1 ms');
 }

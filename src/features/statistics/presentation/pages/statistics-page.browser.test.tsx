@@ -1,5 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Chart } from 'chart.js';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent as realInput } from 'vitest/browser';
@@ -11,6 +12,7 @@ import { LocalDateTime } from '@/common/time/local-date-time';
 import { L10nProvider } from '@/l10n/l10n-provider';
 import { Language } from '@/features/settings/domain/models/language';
 import { TableInteractionMode } from '@/features/settings/domain/models/table-interaction-mode';
+import { TableMode } from '@/features/settings/domain/models/table-mode';
 import { TableSize } from '@/features/settings/domain/models/table-size';
 import { TableStyle } from '@/features/settings/domain/models/table-style';
 import { memoryDatabaseOpener } from '@/testing/memory-database-opener';
@@ -147,6 +149,69 @@ describe('StatisticsPage', () => {
     await chooseTab('Today');
     expect(within(selectedPanel()).getByRole('group', { name: 'Tables completed: 0' })).toBeInTheDocument();
     expect(within(selectedPanel()).getByTestId('empty-statistics-placeholder')).toBeInTheDocument();
+  });
+});
+
+/** The panel of the tab named `name`, shown or not. */
+function panelOf(name: string): HTMLElement {
+  const tab = screen.getByRole('tab', { name });
+  return document.getElementById(tab.getAttribute('aria-controls')!)!;
+}
+
+/** The points the chart on `canvas` draws; none while it has no chart. */
+function chartedPoints(canvas: HTMLElement): number | undefined {
+  return Chart.getChart(canvas as HTMLCanvasElement)?.data.datasets[0].data.length;
+}
+
+describe('StatisticsPage across filter changes', () => {
+  it('hides a size the filter leaves without two runs and shows the same card, with the same chart, when the size has them again', async () => {
+    const x4 = (hour: number, completionTime: number, tableMode = TableMode.numbers) => completedUnit({ dateTime: today(hour), tableSize: TableSize.x4, completionTime, tableMode });
+    for (const unit of [
+      x4(8, 9_000),
+      x4(9, 8_000),
+      x4(10, 30_000, TableMode.letters),
+      completedUnit({ dateTime: today(11), tableSize: TableSize.x5, completionTime: 20_000, tableMode: TableMode.letters }),
+      completedUnit({ dateTime: today(12), tableSize: TableSize.x5, completionTime: 25_000, tableMode: TableMode.letters }),
+    ]) {
+      await interactor.save(unit);
+    }
+    renderPage();
+    const card = await vi.waitFor(() => within(selectedPanel()).getByRole('group', { name: 'Tables completed: 3' }).closest('section') as HTMLElement);
+    expect(card).toHaveAttribute('data-testid', 'statistics-card-x4');
+    const canvas = within(card).getByTestId('completion-time-diagram');
+    await vi.waitFor(() => expect(chartedPoints(canvas)).toBe(3));
+    const chart = Chart.getChart(canvas as HTMLCanvasElement);
+
+    await act(() => interactor.saveFilter(new StatisticsFilter({ tableMode: TableMode.letters })));
+    await vi.waitFor(() => expect(within(selectedPanel()).getByRole('group', { name: 'Tables completed: 3' })).toBeVisible());
+    expect(card).not.toBeVisible();
+    expect(within(selectedPanel()).getByTestId('statistics-card-x5')).toBeVisible();
+
+    await act(() => interactor.saveFilter(new StatisticsFilter({ tableMode: TableMode.numbers })));
+    await vi.waitFor(() => expect(card).toBeVisible());
+    expect(within(selectedPanel()).getByTestId('statistics-card-x4')).toBe(card);
+    expect(within(card).getByRole('group', { name: 'Tables completed: 2' })).toBeInTheDocument();
+    expect(within(card).getByRole('group', { name: 'Best time: 8.00\u00a0s' })).toBeInTheDocument();
+    expect(within(selectedPanel()).queryByTestId('statistics-card-x5')).not.toBeVisible();
+    // The chart drawn before, given the two runs.
+    await vi.waitFor(() => expect(chartedPoints(canvas)).toBe(2));
+    expect(Chart.getChart(canvas as HTMLCanvasElement)).toBe(chart);
+    expect(hasInk(canvas as HTMLCanvasElement)).toBe(true);
+  });
+
+  it('draws the charts of a panel beside the shown one while the page is idle, and brings them new figures', async () => {
+    await interactor.save(completedUnit({ dateTime: today(8), tableSize: TableSize.x4 }));
+    await interactor.save(completedUnit({ dateTime: today(9), tableSize: TableSize.x4 }));
+    renderPage();
+    await vi.waitFor(() => expect(within(selectedPanel()).getByTestId('overall-completed')).toHaveAttribute('aria-label', 'Tables completed: 2'));
+    expect(selectedPanel()).toBe(panelOf('Today'));
+    const weekCanvas = await vi.waitFor(() => within(panelOf('Week')).getByTestId('completion-time-diagram'));
+    await vi.waitFor(() => expect(chartedPoints(weekCanvas)).toBe(2));
+    expect(hasInk(weekCanvas as HTMLCanvasElement)).toBe(true);
+
+    await act(() => interactor.save(completedUnit({ dateTime: today(10), tableSize: TableSize.x4 })));
+    await vi.waitFor(() => expect(chartedPoints(weekCanvas)).toBe(3));
+    expect(selectedPanel()).toBe(panelOf('Today'));
   });
 });
 

@@ -2,7 +2,7 @@ import AppBar from '@mui/material/AppBar';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Toolbar from '@mui/material/Toolbar';
-import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { DI } from '@/common/di/di';
 import { styled } from '@mui/material/styles';
 import { appThemeOf } from '@/common/extensions/app-theme';
@@ -12,6 +12,7 @@ import { useL10n } from '@/l10n/use-l10n';
 import { TimePeriod } from '@/features/statistics/domain/models/time-period';
 import { StatisticsCubit } from '@/features/statistics/presentation/statistics-cubit';
 import { TimePeriodExt } from '@/features/statistics/presentation/time-period-ext';
+import { PanelShown, PanelShownContext } from '@/features/statistics/presentation/widgets/panel-shown-context';
 import { FilterIcon } from '@/features/statistics/presentation/widgets/filter-icon';
 import { StatisticsCubitProvider, useStatisticsCubit } from '@/features/statistics/presentation/widgets/statistics-cubit-provider';
 import { StatisticsFilterBottomSheet } from '@/features/statistics/presentation/widgets/statistics-filter-bottom-sheet';
@@ -41,6 +42,11 @@ const Pager = styled('main')({
   scrollbarWidth: 'none',
 });
 
+/**
+ * A period's panel. The browser skips the layout and painting of a panel away from view
+ * (its size is the pager's, whatever it holds): new figures lay out the panels in or near sight,
+ * and the others when they come into view.
+ */
 const Panel = styled('div')({
   flex: '0 0 100%',
   width: '100%',
@@ -48,6 +54,7 @@ const Panel = styled('div')({
   overflowY: 'auto',
   scrollSnapAlign: 'start',
   scrollSnapStop: 'always',
+  contentVisibility: 'auto',
 });
 
 /** Statistics per period (tabs) and table size (cards), with the filter in the app bar. */
@@ -72,6 +79,8 @@ function StatisticsPageView() {
   useEffect(() => {
     selectedRef.current = selected;
   }, [selected]);
+  const [panelsShown] = useState(() => TimePeriod.values.map((_, index) => new PanelShown(index === 0)));
+  useLayoutEffect(() => panelsShown.forEach((panel, index) => panel.set(index === selected)), [panelsShown, selected]);
 
   const show = useCallback((index: number) => {
     setSelected(index);
@@ -173,7 +182,11 @@ function StatisticsPageView() {
             // The panel scrolls; with nothing focusable in it, the keyboard reaches it itself.
             tabIndex={index === selected ? 0 : -1}
           >
-            {drawn.has(index) && <StatisticsTab period={period} />}
+            {drawn.has(index) && (
+              <PanelShownContext.Provider value={panelsShown[index]}>
+                <StatisticsTab period={period} />
+              </PanelShownContext.Provider>
+            )}
           </Panel>
         ))}
       </Pager>

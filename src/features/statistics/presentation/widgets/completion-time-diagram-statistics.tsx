@@ -9,16 +9,15 @@ import {
   type ChartConfiguration,
   type Scale,
 } from 'chart.js';
-import { useEffect, useRef } from 'react';
+import { useMemo } from 'react';
 import { useThemeExtension, type AppColorScheme, type AppTextTheme } from '@/common/extensions/theme-extension';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useL10n } from '@/l10n/use-l10n';
 import { CompletionTimeDiagramAxes as Axes, type DiagramPoints } from './completion-time-diagram-axes';
+import { useSizedChart } from './use-sized-chart';
 
 // Only what a filled line on two linear axes needs: no tooltip, legend or interaction plugins.
 Chart.register(LineController, LineElement, PointElement, LinearScale, Filler);
-
-type LineChart = Chart<'line', { x: number; y: number }[]>;
 
 /** Space reserved for the axis labels and the axis names, in CSS pixels. */
 const leftLabelSpace = 48;
@@ -35,6 +34,18 @@ interface DiagramInput {
   textTheme: AppTextTheme;
 }
 
+let rootFontSize: number | undefined;
+
+/**
+ * The document's root font size in CSS pixels, read once: reading it costs a style recalculation
+ * whenever the page has just changed, as it has when a chart is given new figures.
+ */
+function rootFontPixels(): number {
+  if (typeof document === 'undefined') return 16;
+  rootFontSize ??= Number.parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
+  return rootFontSize;
+}
+
 /** A CSS font size ("0.75rem", "12px", 12) in CSS pixels. */
 function pixelSize(fontSize: unknown, fallback: number): number {
   if (typeof fontSize === 'number') return fontSize;
@@ -42,8 +53,7 @@ function pixelSize(fontSize: unknown, fallback: number): number {
   const value = Number.parseFloat(fontSize);
   if (!Number.isFinite(value)) return fallback;
   if (fontSize.endsWith('rem')) {
-    const root = typeof document === 'undefined' ? 16 : Number.parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
-    return value * root;
+    return value * rootFontPixels();
   }
   return fontSize.endsWith('px') || /^[\d.]+$/.test(fontSize) ? value : fallback;
 }
@@ -101,8 +111,6 @@ function buildConfig({ points, worstCompletionTime, runCount, l10n, colorScheme,
       ],
     },
     options: {
-      responsive: true,
-      maintainAspectRatio: false,
       // No tooltips, no touched-point indicators, no reaction to any pointer or touch.
       events: [],
       animation: { duration: 300, easing: 'linear' },
@@ -170,16 +178,6 @@ function buildConfig({ points, worstCompletionTime, runCount, l10n, colorScheme,
   };
 }
 
-function canDraw(canvas: HTMLCanvasElement): boolean {
-  // jsdom and other environments without a 2D canvas get no chart at all.
-  if (typeof navigator !== 'undefined' && /jsdom/i.test(navigator.userAgent)) return false;
-  try {
-    return canvas.getContext('2d') !== null;
-  } catch {
-    return false;
-  }
-}
-
 interface CompletionTimeDiagramStatisticsProps {
   /** Run position → completion time (ms). */
   diagramPoints: DiagramPoints;
@@ -195,61 +193,16 @@ const ChartBox = styled('div')({ position: 'relative', height: chartHeight, widt
 export function CompletionTimeDiagramStatistics({ diagramPoints, worstCompletionTime, runCount }: CompletionTimeDiagramStatisticsProps) {
   const l10n = useL10n();
   const { colorScheme, textTheme } = useThemeExtension();
-  const canvasRef = useRef<HTMLCanvasElement>(null);
-  const chartRef = useRef<LineChart | null>(null);
-
-  useEffect(() => {
-    const canvas = canvasRef.current;
-    const config = buildConfig({ points: diagramPoints, worstCompletionTime, runCount, l10n, colorScheme, textTheme });
-    const chart = chartRef.current;
-    if (chart) {
-      // A change of data animates from the drawn line to the new one.
-      chart.data = config.data;
-      chart.options = config.options ?? {};
-      chart.update();
-      return;
-    }
-    if (!canvas || !canDraw(canvas)) return;
-    // The first drawing shows the line at once; later updates bring the animated options.
-    config.options = { ...config.options, animation: false };
-    chartRef.current = new Chart(canvas, config);
-  }, [diagramPoints, worstCompletionTime, runCount, l10n, colorScheme, textTheme]);
-
-  // Canvas text does not wait for web fonts: when a font face finishes loading (the script of the
-  // axis names may be a subset fetched only now), the chart is drawn anew, measured in it.
-  const inputRef = useRef<DiagramInput | null>(null);
-  useEffect(() => {
-    inputRef.current = { points: diagramPoints, worstCompletionTime, runCount, l10n, colorScheme, textTheme };
-  }, [diagramPoints, worstCompletionTime, runCount, l10n, colorScheme, textTheme]);
-  useEffect(() => {
-    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
-    if (fonts === undefined || typeof fonts.addEventListener !== 'function') return undefined;
-    const redraw = () => {
-      const chart = chartRef.current;
-      const input = inputRef.current;
-      if (chart === null || input === null) return;
-      const canvas = chart.canvas;
-      chart.destroy();
-      const config = buildConfig(input);
-      config.options = { ...config.options, animation: false };
-      chartRef.current = new Chart(canvas, config);
-    };
-    fonts.addEventListener('loadingdone', redraw);
-    return () => fonts.removeEventListener('loadingdone', redraw);
-  }, []);
-
-  useEffect(
-    () => () => {
-      chartRef.current?.destroy();
-      chartRef.current = null;
-    },
-    [],
+  const config = useMemo(
+    () => buildConfig({ points: diagramPoints, worstCompletionTime, runCount, l10n, colorScheme, textTheme }),
+    [diagramPoints, worstCompletionTime, runCount, l10n, colorScheme, textTheme],
   );
+  const { box, canvas } = useSizedChart(config, chartHeight);
 
   return (
-    <ChartBox>
+    <ChartBox ref={box}>
       <canvas
-        ref={canvasRef}
+        ref={canvas}
         role="img"
         aria-label={`${l10n.statisticsDiagramLeftAxisName} / ${l10n.statisticsDiagramBottomAxisName}`}
         data-testid="completion-time-diagram"

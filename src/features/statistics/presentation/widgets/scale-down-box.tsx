@@ -23,26 +23,31 @@ const Inner = styled('div')({
 
 /**
  * Shows its content at natural size, scaled down as a whole (never up) when it is wider than the
- * space it gets.
+ * space it gets. The two widths come from a `ResizeObserver`, which reports them after the
+ * browser's layout: fitting reads no layout of its own, and a scale (a transform) changes none.
  */
 export function ScaleDownBox({ children, justify = 'center' }: { children: ReactNode; justify?: 'center' | 'flex-start' }) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
 
+  // Observed from the commit on, so that the first fitting comes before the first paint.
   useLayoutEffect(() => {
     const outerElement = outer.current;
     const innerElement = inner.current;
     if (!outerElement || !innerElement || typeof ResizeObserver === 'undefined') return;
-    const fit = () => {
-      const available = outerElement.clientWidth;
-      const needed = innerElement.scrollWidth;
-      const scale = needed > available && needed > 0 ? available / needed : 1;
+    let available = 0;
+    let needed = 0;
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        // The content's width as laid out, before its scale (a transform leaves it as it is).
+        if (entry.target === outerElement) available = entry.contentRect.width;
+        else needed = entry.contentRect.width;
+      }
+      const scale = needed > available && needed > 0 && available > 0 ? available / needed : 1;
       innerElement.style.transform = scale < 1 ? `scale(${scale})` : '';
-    };
-    const observer = new ResizeObserver(fit);
+    });
     observer.observe(outerElement);
     observer.observe(innerElement);
-    fit();
     return () => observer.disconnect();
   }, []);
 

@@ -1,4 +1,5 @@
 import { styled } from '@mui/material/styles';
+import { useContext, useDeferredValue, useState, useSyncExternalStore } from 'react';
 import { useCubitState } from '@/common/presentation/use-cubit-state';
 import { TableSize } from '@/features/settings/domain/models/table-size';
 import { TimePeriod } from '@/features/statistics/domain/models/time-period';
@@ -7,6 +8,7 @@ import { EmptyStatisticsPlaceholder } from './empty-statistics-placeholder';
 import { OverallGameCompletedStatistics } from './overall-game-completed-statistics';
 import { StatisticsCard } from './statistics-card';
 import { StatisticsLoading } from './statistics-loading';
+import { PanelShownContext } from './panel-shown-context';
 import { useStatisticsCubit } from './statistics-cubit-provider';
 import { StatisticsVisibility } from './statistics-visibility';
 
@@ -35,12 +37,22 @@ const FullRow = styled('div')({ columnSpan: 'all', maxWidth: 720, marginInline: 
 
 /**
  * One period: its count, the placeholder while no size has two runs, and a card per size; until
- * the first figures arrive, their loading shapes.
+ * the first figures arrive, their loading shapes. A size's card, once shown, stays in the page
+ * (hidden while the size has too few runs), so that a change of filter updates the cards it
+ * shows rather than making them anew. A panel other than the one shown takes new figures after
+ * it, in a render of their own that gives way to the page's input and drawing.
  */
 export function StatisticsTab({ period }: { period: TimePeriod }) {
   const cubit = useStatisticsCubit();
-  const { statistics, diagramPoints, weeklyProgress, trainingDays } = useCubitState(cubit);
-  const counts = statistics.completedTablesAmount.get(period);
+  const panel = useContext(PanelShownContext);
+  const panelShown = useSyncExternalStore(panel.subscribe, () => panel.shown);
+  const live = useCubitState(cubit);
+  const deferred = useDeferredValue(live);
+  const { statistics, diagramPoints, weeklyProgress, trainingDays } = panelShown ? live : deferred;
+  const points = diagramPoints.get(period);
+  const shownSizes = TableSize.values.filter((size) => StatisticsVisibility.showsCard(points?.get(size)));
+  const [kept, setKept] = useState<ReadonlySet<TableSize>>(() => new Set(shownSizes));
+  if (shownSizes.some((size) => !kept.has(size))) setKept(new Set([...kept, ...shownSizes]));
   if (!statistics.isComputed) {
     return (
       <TabColumn>
@@ -61,16 +73,16 @@ export function StatisticsTab({ period }: { period: TimePeriod }) {
         </FullRow>
       )}
       {StatisticsVisibility.showsPlaceholder(statistics.completedTablesAmount, period) && <EmptyStatisticsPlaceholder />}
-      {counts !== undefined &&
-        counts.size > 0 &&
-        TableSize.values.map((size) => (
+      {TableSize.values
+        .filter((size) => kept.has(size) || shownSizes.includes(size))
+        .map((size) => (
           <StatisticsCard
             key={size.value}
             tableSize={size}
             bestCompletionTime={statistics.bestCompletionTime.get(period)?.get(size) ?? 0}
             completedTablesAmount={statistics.completedTablesAmount.get(period)?.get(size) ?? 0}
             averageCompletionTime={statistics.averageCompletionTime.get(period)?.get(size) ?? 0}
-            diagramPoints={diagramPoints.get(period)?.get(size) ?? noPoints}
+            diagramPoints={points?.get(size) ?? noPoints}
             worstCompletionTime={statistics.worstCompletionTime.get(period)?.get(size) ?? 0}
             positionTimes={statistics.positionTimes.get(period)?.get(size) ?? null}
             accuracy={statistics.accuracy.get(period)?.get(size) ?? null}

@@ -1,33 +1,27 @@
 import { alpha, styled, useTheme } from '@mui/material/styles';
 import { Chart, LinearScale, LineController, LineElement, PointElement, type ChartConfiguration } from 'chart.js';
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { useThemeExtension } from '@/common/extensions/theme-extension';
 import { appThemeOf } from '@/common/extensions/app-theme';
 import type { WeeklySeries } from '@/features/statistics/domain/models/weekly-progress';
 import { useL10n } from '@/l10n/use-l10n';
 import { StatisticsUtils } from '@/features/statistics/presentation/statistics-utils';
 import { CompletionTimeDiagramAxes as Axes } from './completion-time-diagram-axes';
+import { useSizedChart } from './use-sized-chart';
 
 Chart.register(LineController, LineElement, PointElement, LinearScale);
 
 type Point = { x: number; y: number | null };
 
-const ChartBox = styled('div')({ position: 'relative', height: 160, width: '100%' });
+const chartHeight = 160;
+
+const ChartBox = styled('div')({ position: 'relative', height: chartHeight, width: '100%' });
 
 const Heading = styled('h3')(({ theme }) => ({ ...appThemeOf(theme).typography.titleSmall, margin: 0 }));
 
 const Legend = styled('div')(({ theme }) => ({ ...appThemeOf(theme).typography.labelSmall, display: 'flex', gap: 16, marginTop: 4 }));
 
 const Swatch = styled('span')({ display: 'inline-block', width: 12, height: 3, borderRadius: 2, marginInlineEnd: 6, verticalAlign: 'middle' });
-
-function canDraw(canvas: HTMLCanvasElement): boolean {
-  if (typeof navigator !== 'undefined' && /jsdom/i.test(navigator.userAgent)) return false;
-  try {
-    return canvas.getContext('2d') !== null;
-  } catch {
-    return false;
-  }
-}
 
 /**
  * One size's weekly median and best time over the latest weeks, on a date axis (each week named
@@ -36,8 +30,6 @@ function canDraw(canvas: HTMLCanvasElement): boolean {
 export function WeeklyProgressDiagram({ weeks, series }: { weeks: readonly number[]; series: WeeklySeries }) {
   const l10n = useL10n();
   const { colorScheme } = useThemeExtension();
-  const canvasRef = useRef<HTMLCanvasElement>(null);
-  const chartRef = useRef<Chart<'line', Point[]> | null>(null);
   const bestColor = appThemeOf(useTheme()).palette.cells.bestTime;
   const weekName = useMemo(() => new Intl.DateTimeFormat(l10n.localeName, { day: 'numeric', month: 'short', timeZone: 'UTC' }), [l10n.localeName]);
   const weekLong = useMemo(() => new Intl.DateTimeFormat(l10n.localeName, { dateStyle: 'medium', timeZone: 'UTC' }), [l10n.localeName]);
@@ -53,8 +45,7 @@ export function WeeklyProgressDiagram({ weeks, series }: { weeks: readonly numbe
     .filter((line) => line !== null)
     .join('; ');
 
-  useEffect(() => {
-    const canvas = canvasRef.current;
+  const config = useMemo((): ChartConfiguration<'line', Point[]> => {
     const axis = Axes.leftAxis(worst);
     const line = (values: readonly (number | null)[], color: string, dash: number[]) => ({
       data: values.map((y, x) => ({ x, y })),
@@ -68,12 +59,10 @@ export function WeeklyProgressDiagram({ weeks, series }: { weeks: readonly numbe
       pointBackgroundColor: color,
       pointBorderWidth: 0,
     });
-    const config: ChartConfiguration<'line', Point[]> = {
+    return {
       type: 'line',
       data: { datasets: [line(series.median, colorScheme.primary, []), line(series.best, bestColor, [4, 3])] },
       options: {
-        responsive: true,
-        maintainAspectRatio: false,
         events: [],
         animation: false,
         layout: { padding: { top: 8, right: 12 } },
@@ -103,30 +92,14 @@ export function WeeklyProgressDiagram({ weeks, series }: { weeks: readonly numbe
         },
       },
     };
-    const chart = chartRef.current;
-    if (chart) {
-      chart.data = config.data;
-      chart.options = config.options ?? {};
-      chart.update();
-      return;
-    }
-    if (!canvas || !canDraw(canvas)) return;
-    chartRef.current = new Chart(canvas, config);
   }, [weeks, series, worst, colorScheme, l10n, bestColor, weekName]);
-
-  useEffect(
-    () => () => {
-      chartRef.current?.destroy();
-      chartRef.current = null;
-    },
-    [],
-  );
+  const { box, canvas } = useSizedChart(config, chartHeight);
 
   return (
     <div data-testid="weekly-progress">
       <Heading>{l10n.statisticsWeeklyProgress}</Heading>
-      <ChartBox>
-        <canvas ref={canvasRef} role="img" aria-label={`${l10n.statisticsWeeklyProgress}. ${description}`} />
+      <ChartBox ref={box}>
+        <canvas ref={canvas} role="img" aria-label={`${l10n.statisticsWeeklyProgress}. ${description}`} />
       </ChartBox>
       <Legend aria-hidden>
         <span>

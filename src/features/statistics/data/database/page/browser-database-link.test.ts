@@ -48,6 +48,19 @@ function startLink(): { link: BrowserDatabaseLink; workers: BusyWorker[] } {
 }
 
 describe('BrowserDatabaseLink', () => {
+  it.each([
+    ['refuses the file system, as in a private window', true, ['volatileStorage']],
+    ['has no OPFS for the worker', false, []],
+  ])('moves to its own store when the browser %s, and tells of storage that forgets only then', (_, volatile, told) => {
+    const { link, workers } = startLink();
+    const heard: string[] = [];
+    link.listen((message) => heard.push(message.kind));
+    workers[0].say({ kind: 'unavailable', reason: 'no file system', ...(volatile ? { volatile } : {}) });
+    expect(workers[0].terminated).toBe(true);
+    expect(heard).toEqual(told);
+    expect(log.messages('warning')).toContain('Statistics are kept in local storage instead of the database file: no file system');
+  });
+
   it('keeps a worker that reports progress on a long request, though it answers no ping meanwhile', () => {
     const { link, workers } = startLink();
     const answers: HostMessage[] = [];

@@ -163,6 +163,7 @@ export class BrowserDatabaseLink implements StatisticsDatabaseLink {
         break;
       case 'unavailable':
         this._fallBack(message.reason);
+        if (message.volatile) this._dispatch({ kind: 'volatileStorage' });
         break;
       case 'progress': {
         // A worker that reports progress is at work on a long request (a backup or a restore),
@@ -173,6 +174,7 @@ export class BrowserDatabaseLink implements StatisticsDatabaseLink {
       }
       case 'response':
       case 'changed':
+      case 'volatileStorage':
       case 'outdated':
         this._dispatch(message);
         break;

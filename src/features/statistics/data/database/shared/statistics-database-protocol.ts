@@ -55,7 +55,7 @@ export interface LogEntry {
  * follows each build's enumerations, and the older tab reloads into the newer version once idle.
  * Raise it with every change of a packed form or of the messages.
  */
-export const PROTOCOL_VERSION = 4;
+export const PROTOCOL_VERSION = 5;
 
 /**
  * Everything the page can ask of the database, and what each answer holds: one entry per request
@@ -116,6 +116,13 @@ export type HostMessage =
   | ({ kind: 'response' } & Response)
   /** The stored records changed (or were read anew): what the page shows is to be asked again. */
   | { kind: 'changed' }
+  /**
+   * The browser's storage for the app forgets what it stores, as a private window's does: it
+   * dropped the files under the open database (which was made anew from the runs the worker
+   * kept), or it refused the worker its file system at the start (the page keeps the runs in
+   * its own store, which the window forgets as well).
+   */
+  | { kind: 'volatileStorage' }
   /** A long request has done `done` of its `total` rows. */
   | { kind: 'progress'; requestId: string; done: number; total: number }
   | { kind: 'log'; entry: LogEntry }
@@ -124,8 +131,11 @@ export type HostMessage =
   | { kind: 'busy' }
   /** A tab of a newer version of the app is open: this page reloads into it when idle. */
   | { kind: 'outdated'; protocol: number }
-  /** The worker cannot store anything here (no OPFS); the page falls back to its own store. */
-  | { kind: 'unavailable'; reason: string };
+  /**
+   * The worker cannot store anything here (no OPFS); the page falls back to its own store.
+   * `volatile`: the browser refused the file system as it does in a private window.
+   */
+  | { kind: 'unavailable'; reason: string; volatile?: boolean };
 
 /**
  * Between the hosts of the app's tabs, each with the sender's `PROTOCOL_VERSION`. `changed` names
@@ -139,4 +149,5 @@ export type ChannelBody =
   | ({ kind: 'response'; to: string; logs: LogEntry[] } & Response)
   | { kind: 'progress'; to: string; requestId: string; done: number; total: number }
   | { kind: 'changed'; owner: string }
+  | { kind: 'volatileStorage' }
   | { kind: 'hello'; from: string };

@@ -48,6 +48,28 @@ export class KeptRuns {
     return this._lastRowid;
   }
 
+  /** The counts of wrong taps read, by run id. */
+  get wrongTaps(): ReadonlyMap<string, number> {
+    return this._wrongTaps;
+  }
+
+  /**
+   * The list as it stands, put back by the function returned: a read from the start that fails
+   * leaves the list as it was (the runs stay shown; the file may be gone).
+   */
+  snapshot(): () => void {
+    const { _completed, _lastRowid, _wrongTaps, _lastWrongTapsRowid, _countedRuns, _tally } = this;
+    return () => {
+      this._completed = _completed;
+      this._lastRowid = _lastRowid;
+      this._wrongTaps = _wrongTaps;
+      this._lastWrongTapsRowid = _lastWrongTapsRowid;
+      this._countedRuns = _countedRuns;
+      this._tally = _tally;
+      this._lastComputed = null;
+    };
+  }
+
   /** Empties the list, before the table is read from its start. */
   clear(): void {
     this._completed = [];

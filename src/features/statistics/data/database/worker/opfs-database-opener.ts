@@ -30,12 +30,23 @@ function isBusy(error: unknown): boolean {
 
 const sleep = (millis: number) => new Promise((resolve) => setTimeout(resolve, millis));
 
+/** The pool's directory in OPFS, whatever the name of the VFS that serves it. */
+const POOL_DIRECTORY = '.opfs-sahpool';
+
+/**
+ * How many pools this worker has let go of because the storage under them was gone: the next
+ * pool is a VFS of a new name over the same directory (a pool, once installed, keeps its handles).
+ */
+let poolsLost = 0;
+
 async function installPool(sqlite3: Sqlite3Static, retry: boolean): Promise<SAHPoolUtil> {
   for (let attempt = 0; ; attempt++) {
     try {
       // A failed install must never delete the pool (that is the user's data); a later install
       // after a failure has to ask for a fresh try.
       return await sqlite3.installOpfsSAHPoolVfs({
+        name: poolsLost === 0 ? 'opfs-sahpool' : `opfs-sahpool-${poolsLost}`,
+        directory: POOL_DIRECTORY,
         preserveOnInitFailure: true,
         forceReinitIfPreviouslyFailed: retry || attempt > 0,
       } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
@@ -50,5 +61,17 @@ async function installPool(sqlite3: Sqlite3Static, retry: boolean): Promise<SAHP
 export const openOpfsDatabase: DatabaseOpener = async (attempt) => {
   const sqlite3 = await loadSqlite();
   const pool = await installPool(sqlite3, attempt > 0);
-  return { sqlite3, db: new pool.OpfsSAHPoolDb(DATABASE_FILE) };
+  return {
+    sqlite3,
+    db: new pool.OpfsSAHPoolDb(DATABASE_FILE),
+    abandon: () => {
+      poolsLost++;
+      try {
+        // Its handles are let go of (the files they held are gone, or the next pool opens them again).
+        pool.pauseVfs();
+      } catch {
+        // Handles the browser no longer serves may not close: they hold nothing.
+      }
+    },
+  };
 };

@@ -84,8 +84,10 @@ export class Refill {
   private _refill(full: boolean, added: ReadRows | null, notify: boolean): void {
     const table = this._table;
     const runs = this._runs;
+    let putBack: (() => void) | null = null;
     try {
       if (full || this._needsFullRead) {
+        putBack = runs.snapshot();
         runs.clear();
         runs.readWrongTaps(table);
         const cached = this._cache.load();
@@ -117,6 +119,8 @@ export class Refill {
       }
     } catch (error) {
       this._needsFullRead = true;
+      // A read from the start that fails leaves the list as it was.
+      putBack?.();
       AppLogger.logError('Error reading the statistics database', error);
     }
     runs.changed();

@@ -1,16 +1,20 @@
 import Papa from 'papaparse';
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalDateTime } from '@/common/time/local-date-time';
 import { loadSqlite } from './sqlite-loader';
 import { RESULTS_CSV_HEADER, type ResultsCsvLabels } from '@/features/statistics/domain/backup/results-csv-writer';
 import type { StatisticsRow } from '@/features/statistics/domain/models/statistics-row';
-import { captureLog, completedUnit, mixedUnit } from '@/testing/statistics-fixtures';
+import { captureLog, completedUnit, fixedId, mixedUnit } from '@/testing/statistics-fixtures';
 import type { BackupValue } from '@/features/statistics/domain/backup/backup-value';
 import { ResultsBackupWriter } from '@/features/statistics/domain/backup/results-backup-writer';
 import { ResultsFileOperations } from './results-file-operations';
 import { CREATE_SPLITS_TABLE, CREATE_STATISTICS_TABLE, migrateSchema } from './statistics-schema';
 import { START_CACHE_TABLE } from './statistics-start-cache';
+import { VfsFailures } from './vfs-failures';
+
+const ioError = () => Object.assign(new Error('SQLITE_IOERR: sqlite3 result code 10: disk I/O error'), { resultCode: 10 });
+const domError = (name: string) => Object.assign(new Error(name), { name });
 
 
 let sqlite3: Sqlite3Static;
@@ -32,10 +36,11 @@ function rows(db: Database, table = 'statistics'): Record<string, unknown>[] {
   return db.exec({ sql: `SELECT * FROM ${table} ORDER BY rowid`, rowMode: 'object', returnValue: 'resultRows' });
 }
 
-const run = (i: number) => mixedUnit(i, `run-${i}`, LocalDateTime.local(2024, 1, 1).addMicros(i * 60_000_000)).toJson();
+const runId = fixedId;
+const run = (i: number) => mixedUnit(i, runId(i), LocalDateTime.local(2024, 1, 1).addMicros(i * 60_000_000)).toJson();
 /** A row as an older app or a damaged file could have stored it: its payload does not read. */
-const damagedRow: StatisticsRow = { id: 'damaged', type: 'table_completed', data: '{"completionTime":"soon"}', dateTime: '2024-01-01T00:00:00.000Z' };
-const generalRow: StatisticsRow = { id: 'general', type: 'general', data: '{"note":"kept"}', dateTime: '2024-01-02T00:00:00.000Z' };
+const damagedRow: StatisticsRow = { id: 'd4a1a6ed-0000-4000-8000-000000000001', type: 'table_completed', data: '{"completionTime":"soon"}', dateTime: '2024-01-01T00:00:00.000Z' };
+const generalRow: StatisticsRow = { id: '9e4e7a10-0000-4000-8000-000000000002', type: 'general', data: '{"note":"kept"}', dateTime: '2024-01-02T00:00:00.000Z' };
 
 /** Record 1 with some payload entries replaced (undefined leaves one out). */
 function withPayload(entries: Record<string, unknown>): StatisticsRow {
@@ -48,8 +53,8 @@ function backupText(tables: Record<string, unknown[]>): string {
 }
 
 /** The restore's answer for the page (what it wrote is checked in the tables themselves). */
-function restoreInto(db: Database, text: string) {
-  return new ResultsFileOperations(db, sqlite3).restore(text).result;
+async function restoreInto(db: Database, text: string, sliceBytes?: number) {
+  return (await new ResultsFileOperations(db, sqlite3).restore(new Blob([text]), undefined, sliceBytes)).result;
 }
 
 let source: Database;
@@ -65,7 +70,7 @@ describe('backing up and restoring', () => {
     for (let i = 0; i < 5_000; i++) insert(source, run(i));
     insert(source, damagedRow);
     insert(source, generalRow);
-    source.exec("INSERT INTO splits (id, data) VALUES ('run-0', '4:1200,0:340')");
+    source.exec(`INSERT INTO splits (id, data) VALUES ('${runId(0)}', '4:1200,0:340')`);
     // The start cache is made from the rows: it is left out, and made anew where they are restored.
     source.exec(`CREATE TABLE ${START_CACHE_TABLE} (chunk INTEGER PRIMARY KEY, data BLOB)`);
     source.exec(`INSERT INTO ${START_CACHE_TABLE} VALUES (0, x'00ff')`);
@@ -91,30 +96,57 @@ describe('backing up and restoring', () => {
 
     const target = await database();
     target.exec(`CREATE TABLE ${START_CACHE_TABLE} (chunk INTEGER PRIMARY KEY, data BLOB)`);
-    const result = restoreInto(target, text);
+    const result = await restoreInto(target, text);
     // The damaged row is in the backup as stored, but is not restored: it does not read.
     expect(result).toEqual({ kind: 'restored', summary: { added: 5_001, present: 0, unreadable: 1 } });
-    expect(rows(target)).toEqual(rows(source).filter((row) => row.id !== 'damaged'));
+    expect(rows(target)).toEqual(rows(source).filter((row) => row.id !== damagedRow.id));
     expect(rows(target, 'splits')).toEqual(rows(source, 'splits'));
     expect(target.selectValue(`SELECT count(*) FROM ${START_CACHE_TABLE}`)).toBe(0);
 
     // The same file again adds nothing.
-    expect(restoreInto(target, text)).toEqual({
+    expect(await restoreInto(target, text)).toEqual({
       kind: 'restored',
       summary: { added: 0, present: 5_001, unreadable: 1 },
     });
     expect(rows(target)).toHaveLength(5_001);
   });
 
+  it('reads a file larger than its slice as a whole one, and adds nothing from one cut off after many rows', async () => {
+    for (let i = 0; i < 3_000; i++) insert(source, run(i));
+    source.exec(`INSERT INTO splits (id, data) VALUES ('${runId(0)}', '4:1200,0:340')`);
+    const text = await new Blob(new ResultsFileOperations(source, sqlite3).backUp('1.3.0')).text();
+    const slice = 4_096;
+    expect(text.length).toBeGreaterThan(100 * slice);
+
+    // Cut within the split times, after every run record: all of them were read, and are undone.
+    const target = await database();
+    expect(await restoreInto(target, text.slice(0, text.length - 20), slice)).toEqual({ kind: 'refused', reason: 'damaged' });
+    expect(rows(target)).toEqual([]);
+    expect(rows(target, 'splits')).toEqual([]);
+
+    const progress: [number, number][] = [];
+    const { result, inserted } = await new ResultsFileOperations(target, sqlite3).restore(new Blob([text]), (done, total) => progress.push([done, total]), slice);
+    expect(result).toEqual({ kind: 'restored', summary: { added: 3_000, present: 0, unreadable: 0 } });
+    // The last run record's row, though rows of the split times came after it.
+    expect(inserted).toMatchObject({ rows: 3_000, lastRowid: target.selectValue('SELECT max(rowid) FROM statistics') });
+    expect(inserted.units).toHaveLength(3_000);
+    expect(rows(target)).toEqual(rows(source));
+    expect(rows(target, 'splits')).toEqual(rows(source, 'splits'));
+    // Counted in rows, of as many as the part read promises, up to the rows in all.
+    expect(progress.length).toBeGreaterThan(2);
+    expect(progress.every(([done, total]) => done <= total)).toBe(true);
+    expect(progress.at(-1)).toEqual([3_001, 3_001]);
+  });
+
   it('skips ids already stored, also twice in one file, and never changes a stored row', async () => {
     const stored = run(1);
     insert(source, stored);
     const changed = { ...stored, data: completedUnit({ completionTime: 1 }).toJson().data };
-    const result = restoreInto(source, 
-      backupText({ statistics: [changed, run(2), run(2), { ...run(3), id: 'new' }] }),
+    const result = await restoreInto(source, 
+      backupText({ statistics: [changed, run(2), run(2), { ...run(3), id: runId(100) }] }),
     );
     expect(result).toEqual({ kind: 'restored', summary: { added: 2, present: 2, unreadable: 0 } });
-    expect(rows(source)).toEqual([stored, run(2), { ...run(3), id: 'new' }]);
+    expect(rows(source)).toEqual([stored, run(2), { ...run(3), id: runId(100) }]);
   });
 
   it.each([
@@ -139,73 +171,77 @@ describe('backing up and restoring', () => {
     ['the year 1969', { ...run(1), dateTime: '1969-12-31T23:59:59.000Z' }],
     ['an empty id', { ...run(1), id: '' }],
     ['an id of 2 MiB', { ...run(1), id: 'x'.repeat(2 * 1024 * 1024) }],
+    ['an id that is no UUID', { ...run(1), id: 'run-1' }],
+    ['an id in capitals', { ...run(1), id: runId(1).toUpperCase().replace('0000-4000', 'ABCD-4EF0') }],
+    ['an id of another UUID version', { ...run(1), id: runId(1).replace('-4000-', '-1000-') }],
+    ['an id with a UUID inside', { ...run(1), id: ` ${runId(1)}` }],
   ])('counts a record with %s as unreadable and adds the rest', async (_name, bad) => {
-    const result = restoreInto(source, backupText({ statistics: [run(0), bad, generalRow] }));
+    const result = await restoreInto(source, backupText({ statistics: [run(0), bad, generalRow] }));
     expect(result).toEqual({ kind: 'restored', summary: { added: 2, present: 0, unreadable: 1 } });
-    expect(rows(source).map((row) => row.id)).toEqual(['run-0', 'general']);
+    expect(rows(source).map((row) => row.id)).toEqual([runId(0), generalRow.id]);
   });
 
   it('adds the split times that read by their keys, and leaves out tables and columns it has not', async () => {
-    source.exec("INSERT INTO splits (id, data) VALUES ('run-0', '1:100')");
-    const result = restoreInto(source, 
+    source.exec(`INSERT INTO splits (id, data) VALUES ('${runId(0)}', '1:100')`);
+    const result = await restoreInto(source, 
       backupText({
         statistics: [],
         splits: [
-          { id: 'run-0', data: '2:200' },
-          { id: 'run-1', data: '0:120,3:4500' },
-          { id: 'run-2', data: '1:1', extra: 1 },
-          { id: 'run-3', data: { base64: '@' } },
-          { id: 'run-4', data: 'not splits' },
+          { id: runId(0), data: '2:200' },
+          { id: runId(1), data: '0:120,3:4500' },
+          { id: runId(2), data: '1:1', extra: 1 },
+          { id: runId(3), data: { base64: '@' } },
+          { id: runId(4), data: 'not splits' },
           { id: 5, data: '1:1' },
         ],
         laps: [{ id: 'a' }],
       }),
     );
     expect(result).toEqual({ kind: 'restored', summary: { added: 0, present: 0, unreadable: 0 } });
-    expect(rows(source, 'splits')).toEqual([{ id: 'run-0', data: '1:100' }, { id: 'run-1', data: '0:120,3:4500' }]);
+    expect(rows(source, 'splits')).toEqual([{ id: runId(0), data: '1:100' }, { id: runId(1), data: '0:120,3:4500' }]);
     expect(source.selectValue("SELECT count(*) FROM sqlite_schema WHERE name = 'laps'")).toBe(0);
   });
 
   it('carries the counts of wrong taps: a backup of an older database restores into this one, and one of this one carries them back', async () => {
     // Written at version 2, before counts were kept: its runs restore with none.
     for (let i = 0; i < 3; i++) insert(source, run(i));
-    source.exec("INSERT INTO splits (id, data) VALUES ('run-0', '4:1200,0:340')");
+    source.exec(`INSERT INTO splits (id, data) VALUES ('${runId(0)}', '4:1200,0:340')`);
     const older = await new Blob(new ResultsFileOperations(source, sqlite3).backUp('1.3.0')).text();
     const current = await database();
     migrateSchema(current);
-    expect(restoreInto(current, older)).toEqual({ kind: 'restored', summary: { added: 3, present: 0, unreadable: 0 } });
+    expect(await restoreInto(current, older)).toEqual({ kind: 'restored', summary: { added: 3, present: 0, unreadable: 0 } });
     expect(rows(current)).toEqual(rows(source));
     expect(rows(current, 'splits')).toEqual(rows(source, 'splits'));
     expect(rows(current, 'wrong_taps')).toEqual([]);
 
     // Written at version 3 with counts (0 is a count too), read back into an empty database.
-    current.exec("INSERT INTO wrong_taps (id, count) VALUES ('run-1', 2), ('run-2', 0)");
+    current.exec(`INSERT INTO wrong_taps (id, count) VALUES ('${runId(1)}', 2), ('${runId(2)}', 0)`);
     const envelope = JSON.parse(await new Blob(new ResultsFileOperations(current, sqlite3).backUp('1.4.0')).text());
     expect(envelope.databaseVersion).toBe(3);
-    expect(envelope.tables.wrong_taps).toEqual([{ id: 'run-1', count: 2 }, { id: 'run-2', count: 0 }]);
+    expect(envelope.tables.wrong_taps).toEqual([{ id: runId(1), count: 2 }, { id: runId(2), count: 0 }]);
     const fresh = await database();
     migrateSchema(fresh);
-    expect(restoreInto(fresh, JSON.stringify(envelope))).toEqual({ kind: 'restored', summary: { added: 3, present: 0, unreadable: 0 } });
+    expect(await restoreInto(fresh, JSON.stringify(envelope))).toEqual({ kind: 'restored', summary: { added: 3, present: 0, unreadable: 0 } });
     expect(rows(fresh, 'wrong_taps')).toEqual(rows(current, 'wrong_taps'));
   });
 
   it.each([
-    ['a negative count', { id: 'run-9', count: -1 }],
-    ['a fraction', { id: 'run-9', count: 1.5 }],
-    ['a text', { id: 'run-9', count: '2' }],
-    ['no count', { id: 'run-9' }],
+    ['a negative count', { id: runId(9), count: -1 }],
+    ['a fraction', { id: runId(9), count: 1.5 }],
+    ['a text', { id: runId(9), count: '2' }],
+    ['no count', { id: runId(9) }],
     ['an id that is no text', { id: 9, count: 2 }],
   ])('leaves out a count of wrong taps with %s', async (_case, entry) => {
     migrateSchema(source);
-    const text = backupText({ statistics: [], wrong_taps: [entry, { id: 'run-8', count: 3 }] });
-    expect(restoreInto(source, text)).toEqual({ kind: 'restored', summary: { added: 0, present: 0, unreadable: 0 } });
-    expect(rows(source, 'wrong_taps')).toEqual([{ id: 'run-8', count: 3 }]);
+    const text = backupText({ statistics: [], wrong_taps: [entry, { id: runId(8), count: 3 }] });
+    expect(await restoreInto(source, text)).toEqual({ kind: 'restored', summary: { added: 0, present: 0, unreadable: 0 } });
+    expect(rows(source, 'wrong_taps')).toEqual([{ id: runId(8), count: 3 }]);
   });
 
   it('restores a newer backup with a table this database has not into an older database', async () => {
     const older = await database(false);
-    const text = backupText({ statistics: [run(0)], splits: [{ id: 'run-0', data: '0:1' }] });
-    expect(restoreInto(older, text)).toEqual({ kind: 'restored', summary: { added: 1, present: 0, unreadable: 0 } });
+    const text = backupText({ statistics: [run(0)], splits: [{ id: runId(0), data: '0:1' }] });
+    expect(await restoreInto(older, text)).toEqual({ kind: 'restored', summary: { added: 1, present: 0, unreadable: 0 } });
   });
 
   it('rolls every row back when the device is full, and leaves what was stored and the connection as it was', async () => {
@@ -216,27 +252,53 @@ describe('backing up and restoring', () => {
     const pages = Number(source.selectValue('PRAGMA page_count'));
     source.exec(`PRAGMA max_page_count = ${pages}`);
     const many = Array.from({ length: 3_000 }, (_, i) => run(100 + i));
-    expect(restoreInto(source, backupText({ statistics: many }))).toEqual({ kind: 'refused', reason: 'storageFull' });
+    expect(await restoreInto(source, backupText({ statistics: many }))).toEqual({ kind: 'refused', reason: 'storageFull' });
     expect(log.messages('error')).toContain('Error restoring the results');
     expect(rows(source)).toEqual(before);
     expect(source.selectValue('SELECT count(*) FROM splits')).toBe(0);
     // Still usable, and not left inside a transaction.
     source.exec(`PRAGMA max_page_count = ${pages * 100}`);
-    expect(restoreInto(source, backupText({ statistics: many.slice(0, 3) }))).toMatchObject({ summary: { added: 3 } });
+    expect(await restoreInto(source, backupText({ statistics: many.slice(0, 3) }))).toMatchObject({ summary: { added: 3 } });
     // The page cache a restore takes is given back, after a failure too.
     expect(source.selectValue('PRAGMA cache_size')).toBe(-3000);
   });
 
+  it.each<[string, Error, Error | undefined, boolean, 'storageFull' | 'failed']>([
+    ['an I/O error of the OPFS pool that its quota refused', ioError(), domError('QuotaExceededError'), false, 'storageFull'],
+    ['the browser\'s quota error itself', domError('QuotaExceededError'), undefined, false, 'storageFull'],
+    ['an I/O error of the key-value store (its quota)', ioError(), undefined, true, 'storageFull'],
+    ['an I/O error of the OPFS pool that is no matter of room', ioError(), new Error('Unknown write() failure.'), false, 'failed'],
+    ['an I/O error the pool told nothing of', ioError(), undefined, false, 'failed'],
+    ['another failure', new Error('out of memory'), domError('QuotaExceededError'), true, 'failed'],
+  ])('tells of a full storage only for a write refused for want of room: %s', async (_, error, vfsFailure, ioErrorMeansFull, reason) => {
+    insert(source, run(0));
+    if (vfsFailure) VfsFailures.note(vfsFailure);
+    // The restore's transaction fails as it begins.
+    const exec = source.exec.bind(source);
+    const transaction = vi.spyOn(source, 'exec').mockImplementation(((...args: Parameters<Database['exec']>) => {
+      if ((args[0] as unknown) === 'BEGIN IMMEDIATE') throw error;
+      return exec(...args);
+    }) as Database['exec']);
+    try {
+      const { result } = await new ResultsFileOperations(source, sqlite3, ioErrorMeansFull).restore(new Blob([backupText({ statistics: [run(1)] })]));
+      expect(result).toEqual({ kind: 'refused', reason });
+    } finally {
+      transaction.mockRestore();
+      VfsFailures.take();
+    }
+    expect(rows(source)).toHaveLength(1);
+  });
+
   it('refuses a file that is no backup and changes nothing', async () => {
     insert(source, run(0));
-    expect(restoreInto(source, '{"statistics":[]}')).toEqual({ kind: 'refused', reason: 'notBackup' });
-    expect(restoreInto(source, backupText({ statistics: [run(1)] }).slice(0, 50))).toEqual({ kind: 'refused', reason: 'damaged' });
+    expect(await restoreInto(source, '{"statistics":[]}')).toEqual({ kind: 'refused', reason: 'notBackup' });
+    expect(await restoreInto(source, backupText({ statistics: [run(1)] }).slice(0, 50))).toEqual({ kind: 'refused', reason: 'damaged' });
     expect(rows(source)).toHaveLength(1);
   });
 
   it('fails without a change on a database that is not to be written', async () => {
     source.exec('PRAGMA query_only = 1');
-    expect(restoreInto(source, backupText({ statistics: [run(0)] }))).toEqual({ kind: 'refused', reason: 'failed' });
+    expect(await restoreInto(source, backupText({ statistics: [run(0)] }))).toEqual({ kind: 'refused', reason: 'failed' });
   });
 });
 

@@ -1,7 +1,7 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { AppLogger } from '@/common/utils/app-logger';
 import { BackupValues, type BackupValue, type SqlValue } from '@/features/statistics/domain/backup/backup-value';
-import { readResultsBackup, type ResultsBackup } from '@/features/statistics/domain/backup/read-results-backup';
+import { readResultsBackup, type ResultsBackupReading } from '@/features/statistics/domain/backup/read-results-backup';
 import { ResultsBackupFormat } from '@/features/statistics/domain/backup/results-backup-format';
 import { ResultsBackupWriter } from '@/features/statistics/domain/backup/results-backup-writer';
 import { ResultsCsvWriter, type ResultsCsvLabels } from '@/features/statistics/domain/backup/results-csv-writer';
@@ -11,6 +11,8 @@ import { RunSplits } from '@/features/statistics/domain/models/run-splits';
 import { checkIncomingRecord, type StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
 import type { RestoreResult } from '@/features/statistics/domain/i-results-file-repository';
 import { BusySignal } from './busy-signal';
+import { isQuotaRefusal } from './quota-refusal';
+import { VfsFailures } from './vfs-failures';
 import { readStatisticsRow } from './statistics-row-reader';
 import { START_CACHE_TABLE, type ReadRows } from './statistics-start-cache';
 import { ColumnReader } from './column-reader';
@@ -23,6 +25,8 @@ const PROGRESS_EVERY = 2_000;
 /** The page cache a restore may take at most (KiB), and what a key of the records' index takes in it. */
 const CACHE_KIB_MAX = 24 * 1024;
 const INDEX_BYTES_PER_KEY = 64;
+/** The fewest bytes a run record takes in a backup file: a file holds at most its size ÷ this many. */
+const FILE_BYTES_PER_RECORD = 256;
 const RECORDS = ResultsBackupFormat.recordsTable;
 const INSERT_RECORD = `INSERT OR IGNORE INTO ${RECORDS} (id, type, data, dateTime) VALUES (?, ?, ?, ?)`;
 
@@ -52,17 +56,9 @@ function reads(table: string, row: Record<string, SqlValue>): boolean {
 /** Tables derived from the others (rebuilt by the app when they do not match): no part of a backup. */
 const DERIVED_TABLES: ReadonlySet<string> = new Set([START_CACHE_TABLE]);
 
-const SQLITE_IOERR = 10;
-const SQLITE_FULL = 13;
-
 /** A name of the schema as SQL writes it: in double quotes, inner quotes doubled. */
 function quoted(name: string): string {
   return `"${name.replaceAll('"', '""')}"`;
-}
-
-function primaryCode(error: unknown): number | undefined {
-  const code = (error as { resultCode?: unknown } | null)?.resultCode;
-  return typeof code === 'number' ? code & 0xff : undefined;
 }
 
 class Progress {
@@ -70,10 +66,19 @@ class Progress {
   private _nextReport = PROGRESS_EVERY;
 
   constructor(
-    private readonly _total: number,
+    private _total: number,
     private readonly _report: ProgressReporter | undefined,
   ) {
     _report?.(0, _total);
+  }
+
+  get done(): number {
+    return this._done;
+  }
+
+  /** Takes `total` as the rows in all from now on (never fewer than are done). */
+  expect(total: number): void {
+    this._total = Math.max(total, this._done);
   }
 
   /** Counts a row; true when it reported (every `PROGRESS_EVERY` rows). */
@@ -81,12 +86,13 @@ class Progress {
     BusySignal.beat();
     if (++this._done < this._nextReport) return false;
     this._nextReport += PROGRESS_EVERY;
-    this._report?.(this._done, this._total);
+    this._report?.(this._done, Math.max(this._done, this._total));
     return true;
   }
 
-  finish(): void {
-    this._report?.(this._total, this._total);
+  /** Reports the end: `total` rows (by default those expected) of `total`. */
+  finish(total = this._total): void {
+    this._report?.(total, total);
   }
 }
 
@@ -103,15 +109,57 @@ class BlobPieces {
   }
 }
 
+/** Adds the rows of the tables beside the run records that read and are not stored, a statement per set of columns. */
+class TableRestorer {
+  private readonly _columns = new Map<string, ReadonlySet<string>>();
+  private readonly _statements = new Map<string, PreparedStatement>();
+
+  constructor(
+    private readonly _db: Database,
+    private readonly _columnsOf: (table: string) => string[],
+  ) {}
+
+  /** Adds `row` to `table` when it reads and its key is not stored; returns how many rows it added. */
+  add(table: string, row: unknown): number {
+    if (typeof row !== 'object' || row === null || Array.isArray(row)) return 0;
+    let columns = this._columns.get(table);
+    if (columns === undefined) {
+      columns = new Set(this._columnsOf(table));
+      this._columns.set(table, columns);
+    }
+    const names = Object.keys(row);
+    if (names.length === 0 || names.some((name) => !columns.has(name))) return 0;
+    const values = names.map((name) => BackupValues.decode((row as Record<string, unknown>)[name]));
+    if (values.some((value) => value === undefined)) return 0;
+    if (!reads(table, Object.fromEntries(names.map((name, i) => [name, values[i] as SqlValue])))) return 0;
+    const key = `${table}\u0000${names.join('\u0000')}`;
+    let stmt = this._statements.get(key);
+    if (!stmt) {
+      stmt = this._db.prepare(`INSERT OR IGNORE INTO ${quoted(table)} (${names.map(quoted).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`);
+      this._statements.set(key, stmt);
+    }
+    stmt.bind(values as Exclude<SqlValue, undefined>[]).stepReset();
+    return this._db.changes();
+  }
+
+  finish(): void {
+    for (const stmt of this._statements.values()) stmt.finalize();
+    this._statements.clear();
+  }
+}
+
 /**
- * The backup, restore and export of the results, on the database connection of the worker. Each
- * runs from start to end without waiting, so no save or refill of the connection comes between
- * its steps; the caller runs them in the connection's queue.
+ * The backup, restore and export of the results, on the database connection of the worker. The
+ * backup and the export run from start to end without waiting; a restore waits only for the
+ * slices of its file, inside its transaction. The caller runs them in the connection's queue, so
+ * no save or refill of the connection comes between their steps.
  */
 export class ResultsFileOperations {
   constructor(
     private readonly _db: Database,
     private readonly _sqlite3: Sqlite3Static,
+    /** The store's I/O errors are writes its quota refused (see `OpenedDatabase.ioErrorMeansFull`). */
+    private readonly _ioErrorMeansFull = false,
   ) {}
 
   /**
@@ -145,80 +193,103 @@ export class ResultsFileOperations {
   }
 
   /**
-   * Adds the rows of a backup that are not stored yet, all in one transaction: a run record is
-   * read with the records' own reader and skipped when it does not read or its id is stored; the
-   * rows of the other tables this database has (the runs' split times) are read by their readers
-   * and added by their keys likewise. Nothing stored is changed. When the device is full, or anything else fails, nothing at all is added.
-   * `inserted` holds the run records it added, in the order stored (their row ids follow those
-   * stored before), for the caller's list of runs.
+   * Adds the rows of a backup file that are not stored yet, all in one transaction, reading the
+   * file a slice at a time (`readResultsBackup`): a run record is read with the records' own
+   * reader and skipped when it does not read or its id is stored; the rows of the other tables this
+   * database has (the runs' split times) are read by their readers and added by their keys
+   * likewise. Nothing stored is changed. When the file turns out damaged, the device is full, or
+   * anything else fails, nothing at all is added. `inserted` holds the run records it added, in the
+   * order stored (their row ids follow those stored before), for the caller's list of runs.
+   * Progress is counted in rows, of as many as the part of the file read so far promises.
    */
-  restore(text: string, onProgress?: ProgressReporter): { result: RestoreResult; written: number; inserted: ReadRows } {
+  async restore(file: Blob, onProgress?: ProgressReporter, sliceBytes?: number): Promise<{ result: RestoreResult; written: number; inserted: ReadRows }> {
     const none: ReadRows = { units: [], rows: 0, lastRowid: 0, skipped: [] };
-    const reading = readResultsBackup(text);
-    if (reading.kind === 'refused') return { result: reading, written: 0, inserted: none };
-    const { backup } = reading;
-    const extraTables = this._tables().filter((table) => table !== RECORDS && backup.tables.has(table));
-    const records = backup.tables.get(RECORDS) ?? [];
-    const progress = new Progress(
-      records.length + extraTables.reduce((sum, table) => sum + (backup.tables.get(table)?.length ?? 0), 0),
-      onProgress,
-    );
+    const tables = new Set(this._tables().filter((table) => table !== RECORDS));
+    const progress = new Progress(0, onProgress);
     let added = 0;
     let present = 0;
     let unreadable = 0;
     let written = 0;
     const units: GameCompletedStatisticsUnit[] = [];
     let lastRowid = 0;
+    const restorer = new TableRestorer(this._db, (table) => this._columns(table));
+    const before = this._cacheFor(Math.ceil(file.size / FILE_BYTES_PER_RECORD));
+    let insert: TextRowInsert | null = null;
+    let reading: ResultsBackupReading;
     try {
-      this._withCacheFor(records.length, () => this._db.transaction('IMMEDIATE', () => {
-        const insert = new TextRowInsert(this._sqlite3, this._db, INSERT_RECORD);
-        try {
-          for (const row of records) {
-            const checked = this._checkedRecord(row);
-            if (checked === null) {
-              unreadable++;
-            } else if (insert.run(checked.values)) {
-              added++;
-              if (checked.unit instanceof GameCompletedStatisticsUnit) units.push(checked.unit);
-            } else {
-              present++;
+      this._db.exec('BEGIN IMMEDIATE');
+      insert = new TextRowInsert(this._sqlite3, this._db, INSERT_RECORD);
+      const records = insert;
+      reading = await readResultsBackup(
+        file,
+        {
+          row: (table, row) => {
+            if (table === RECORDS) {
+              const checked = this._checkedRecord(row);
+              if (checked === null) {
+                unreadable++;
+              } else if (records.run(checked.values)) {
+                added++;
+                // The connection's last row id: taken now, before rows of other tables follow.
+                lastRowid = records.lastRowid();
+                if (checked.unit instanceof GameCompletedStatisticsUnit) units.push(checked.unit);
+              } else {
+                present++;
+              }
+            } else if (tables.has(table)) {
+              written += restorer.add(table, row);
             }
             progress.step();
-          }
-          if (added > 0) lastRowid = insert.lastRowid();
-        } finally {
-          insert.finalize();
-        }
-        written = added;
-        for (const table of extraTables) written += this._restoreTable(table, backup, progress);
-      }));
+          },
+          read: (bytes, size) => progress.expect(Math.round((progress.done * size) / Math.max(1, bytes))),
+        },
+        sliceBytes,
+      );
+      if (reading.kind === 'backup') {
+        insert.finalize();
+        insert = null;
+        restorer.finish();
+        this._db.exec('COMMIT');
+      }
     } catch (error) {
+      this._rollBack(insert, restorer);
       AppLogger.logError('Error restoring the results', error);
-      const code = primaryCode(error);
-      // The OPFS pool reports a write the quota refused as an I/O error.
-      const reason = code === SQLITE_FULL || code === SQLITE_IOERR ? 'storageFull' : 'failed';
+      const reason = isQuotaRefusal(error, VfsFailures.take(), this._ioErrorMeansFull) ? 'storageFull' : 'failed';
       return { result: { kind: 'refused', reason }, written: 0, inserted: none };
+    } finally {
+      this._db.exec(`PRAGMA cache_size = ${before}`);
     }
-    progress.finish();
-    return { result: { kind: 'restored', summary: { added, present, unreadable } }, written, inserted: { units, rows: added, lastRowid, skipped: [] } };
+    if (reading.kind === 'refused') {
+      this._rollBack(insert, restorer);
+      return { result: reading, written: 0, inserted: none };
+    }
+    progress.finish(progress.done);
+    return { result: { kind: 'restored', summary: { added, present, unreadable } }, written: written + added, inserted: { units, rows: added, lastRowid, skipped: [] } };
+  }
+
+  /** Undoes a restore's transaction, its statements let go first. */
+  private _rollBack(insert: TextRowInsert | null, restorer: TableRestorer): void {
+    insert?.finalize();
+    restorer.finish();
+    try {
+      this._db.exec('ROLLBACK');
+    } catch {
+      // No transaction (it failed to begin, or SQLite ended it itself).
+    }
   }
 
   /**
-   * Runs `work` (a restore of `rows` run records) with SQLite's page cache large enough to hold
-   * the table's key index with the new keys (about 64 bytes a key, within 2 to 24 MB): the keys
-   * come in random order, and an index that does not fit has pages written out and read back
-   * again for almost every row. The connection's own size is set again after.
+   * Sets SQLite's page cache large enough for a restore of `rows` run records to hold the table's
+   * key index with the new keys (about 64 bytes a key, within 2 to 24 MB): the keys come in random
+   * order, and an index that does not fit has pages written out and read back again for almost
+   * every row. Returns the connection's own size, to be set again after.
    */
-  private _withCacheFor<T>(rows: number, work: () => T): T {
+  private _cacheFor(rows: number): number {
     const before = Number(this._db.selectValue('PRAGMA cache_size') ?? -2_000);
     const stored = Number(this._db.selectValue(`SELECT coalesce(max(rowid), 0) FROM ${RECORDS}`) ?? 0);
     const kib = Math.min(CACHE_KIB_MAX, Math.max(-before > 0 ? -before : 2_000, Math.ceil(((stored + rows) * INDEX_BYTES_PER_KEY) / 1024)));
     this._db.exec(`PRAGMA cache_size = -${kib}`);
-    try {
-      return work();
-    } finally {
-      this._db.exec(`PRAGMA cache_size = ${before}`);
-    }
+    return before;
   }
 
   /** Every completed run, in the order stored, as CSV; rows that do not read are left out. */
@@ -260,37 +331,6 @@ export class ResultsFileOperations {
     const { id, type, data, dateTime } = row as Record<string, string>;
     if (typeof type !== 'string') return null;
     return { values: [id, type, data, dateTime], unit };
-  }
-
-  /** Adds the rows of one more table that read and are not stored; returns how many it added. */
-  private _restoreTable(table: string, backup: ResultsBackup, progress: Progress): number {
-    const columns = new Set(this._columns(table));
-    let added = 0;
-    const statements = new Map<string, PreparedStatement>();
-    try {
-      for (const row of backup.tables.get(table) ?? []) {
-        progress.step();
-        if (typeof row !== 'object' || row === null || Array.isArray(row)) continue;
-        const names = Object.keys(row);
-        if (names.length === 0 || names.some((name) => !columns.has(name))) continue;
-        const values = names.map((name) => BackupValues.decode((row as Record<string, unknown>)[name]));
-        if (values.some((value) => value === undefined)) continue;
-        if (!reads(table, Object.fromEntries(names.map((name, i) => [name, values[i] as SqlValue])))) continue;
-        const key = names.join('\u0000');
-        let stmt = statements.get(key);
-        if (!stmt) {
-          stmt = this._db.prepare(
-            `INSERT OR IGNORE INTO ${quoted(table)} (${names.map(quoted).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
-          );
-          statements.set(key, stmt);
-        }
-        stmt.bind(values as Exclude<SqlValue, undefined>[]).stepReset();
-        added += this._db.changes();
-      }
-    } finally {
-      for (const stmt of statements.values()) stmt.finalize();
-    }
-    return added;
   }
 
   /** The tables of the database, the run records first, SQLite's own and derived ones left out. */

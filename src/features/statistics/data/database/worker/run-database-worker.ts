@@ -45,23 +45,52 @@ export function runDatabaseWorker(options: DatabaseWorkerOptions = {}): void {
   BusySignal.install(() => post({ kind: 'busy' }));
 
   let host: StatisticsDatabaseHost | null = null;
+  /** What the page sent before the host was made (the file system is asked first). */
+  let early: ClientMessage[] | null = [];
 
   // Listen before anything else: a request that arrives while this worker starts must not be lost.
   scope.addEventListener('message', (event) => {
     const data = event.data as { kind?: unknown } | null;
-    if (data?.kind === 'request' || data?.kind === 'ping') host?.handle(data as ClientMessage);
+    if (data?.kind !== 'request' && data?.kind !== 'ping') return;
+    if (host) host.handle(data as ClientMessage);
+    else early?.push(data as ClientMessage);
   });
 
   if (!isOpfsAvailable()) {
     post({ kind: 'unavailable', reason: 'this browser offers no synchronous OPFS access in workers' });
     return;
   }
-  host = new StatisticsDatabaseHost({
-    opener: options.opener ?? openOpfsDatabase,
-    post,
-    locks: webLocks(),
-    channel: typeof BroadcastChannel === 'function' ? new BroadcastChannel('pelorin-statistics-database') : null,
+  void fileSystemRefusal().then((refusal) => {
+    if (refusal) {
+      early = null;
+      post({ kind: 'unavailable', reason: refusal, volatile: true });
+      return;
+    }
+    host = new StatisticsDatabaseHost({
+      opener: options.opener ?? openOpfsDatabase,
+      post,
+      locks: webLocks(),
+      channel: typeof BroadcastChannel === 'function' ? new BroadcastChannel('pelorin-statistics-database') : null,
+    });
+    host.start();
+    post({ kind: 'ready' });
+    for (const message of early ?? []) host.handle(message);
+    early = null;
   });
-  host.start();
-  post({ kind: 'ready' });
+}
+
+/**
+ * Why the browser refuses this site its private file system, as Firefox does in a private window
+ * (a SecurityError from `getDirectory`); null when it grants it, or fails otherwise (the opener
+ * then tells of that failure).
+ */
+async function fileSystemRefusal(): Promise<string | null> {
+  try {
+    await navigator.storage.getDirectory();
+    return null;
+  } catch (error) {
+    if ((error as { name?: unknown } | null)?.name !== 'SecurityError') return null;
+    AppLogger.logWarning('The browser refuses the app its private file system, as in a private window', { error });
+    return 'the browser refuses the private file system (a private window)';
+  }
 }

@@ -1,5 +1,6 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { AppLogger } from '@/common/utils/app-logger';
+import { VfsFailures } from './vfs-failures';
 
 function text(args: unknown[]): string {
   return args.map((arg) => (arg instanceof Error ? arg.message : typeof arg === 'string' ? arg : String(arg))).join(' ');
@@ -8,7 +9,12 @@ function text(args: unknown[]): string {
 /** SQLite's own messages go through the app's logger instead of the console. */
 const logRouting = {
   warn: (...args: unknown[]) => AppLogger.logWarning(`SQLite: ${text(args)}`),
-  error: (...args: unknown[]) => AppLogger.logError(`SQLite: ${text(args)}`, args.find((arg) => arg instanceof Error)),
+  error: (...args: unknown[]) => {
+    const error = args.find((arg) => arg instanceof Error);
+    // The OPFS pool reports here what the browser refused; a failed statement's error does not say.
+    if (error) VfsFailures.note(error);
+    AppLogger.logError(`SQLite: ${text(args)}`, error);
+  },
   log: (...args: unknown[]) => AppLogger.logTrace(`SQLite: ${text(args)}`),
   debug: (...args: unknown[]) => AppLogger.logTrace(`SQLite: ${text(args)}`),
 };

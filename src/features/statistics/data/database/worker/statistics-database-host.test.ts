@@ -16,6 +16,7 @@ import { memoryDatabaseOpener } from '@/testing/memory-database-opener';
 import type { ChannelLike, HostEnvironment, LockManagerLike } from './statistics-database-host';
 import { StatisticsDatabaseOwner } from './statistics-database-owner';
 import { StatisticsTable } from './statistics-table';
+import { loadSqlite } from './sqlite-loader';
 import { RunSplits } from '@/features/statistics/domain/models/run-splits';
 import { Outbox } from '@/common/storage/outbox';
 import { SaveOutbox, type OutboxedSave, type SessionLocks } from '@/features/statistics/data/database/page/save-outbox';
@@ -334,6 +335,8 @@ describe('saves are kept until they are stored', () => {
       { ...good.toJson(), id: uuidV4(), data: 'not json' },
       { ...completedUnit({ completionTime: -5_000 }).toJson() },
       { ...good.toJson(), id: uuidV4(), dateTime: '2024-02-31T10:00:00.000Z' },
+      { ...completedUnit({ completionTime: 6 }).toJson(), id: 'run-6' },
+      { ...completedUnit({ completionTime: 7 }).toJson(), id: uuidV4().toUpperCase() },
     ];
     bad.forEach((row, i) => outbox.add(`bad-${i}`, { session: 'closed-tab', row: row as never }, i));
     outbox.add('good', { session: 'closed-tab', row: good.toJson() }, 10);
@@ -343,7 +346,7 @@ describe('saves are kept until they are stored', () => {
     expect(valueEquals(list, [good])).toBe(true);
     await vi.waitFor(() => expect(outbox.entries()).toEqual([]));
     expect(storedCount()).toBe(1);
-    expect(log.messages('warning').filter((line) => line.startsWith('Dropping the unreadable saved run'))).toHaveLength(4);
+    expect(log.messages('warning').filter((line) => line.startsWith('Dropping the unreadable saved run'))).toHaveLength(bad.length);
   });
 
   it('keeps a save the database refuses, says so, and stores it in the same page after the next save that works', async () => {
@@ -397,6 +400,34 @@ describe('saves are kept until they are stored', () => {
   });
 });
 
+
+describe('a database whose storage is dropped while it is open', () => {
+  it('is made anew from the kept runs on the next save from any tab, and every tab is told', async () => {
+    const sqlite3 = await loadSqlite();
+    const files: Database[] = [];
+    opener = async () => {
+      const file = new sqlite3.oo1.DB(':memory:');
+      files.push(file);
+      return { sqlite3, db: file };
+    };
+    const first = openTab();
+    const second = openTab();
+    const told: string[] = [];
+    first.source.volatileStorage.subscribe(() => told.push('first'));
+    second.source.volatileStorage.subscribe(() => told.push('second'));
+    const a = completedUnit({ completionTime: 1 });
+    await first.source.save(a);
+    await listWhere(second, (l) => l.length === 1);
+
+    for (const table of ['statistics', 'splits', 'wrong_taps', 'statistics_start']) files[0].exec(`DROP TABLE ${table}`);
+    const b = completedUnit({ completionTime: 2 });
+    await second.source.save(b);
+    const list = await listWhere(second, (l) => l.length === 2);
+    expect(valueEquals(list, [a, b])).toBe(true);
+    expect(files).toHaveLength(2);
+    await vi.waitFor(() => expect(told.sort()).toEqual(['first', 'second']));
+  });
+});
 
 describe('merging the fallback store', () => {
   it('stores its rows in one transaction: a stored row is skipped, a taken id gets a new one, a failure stores none', async () => {

@@ -130,7 +130,14 @@ export class StatisticsDatabaseHost {
   }
 
   private _becomeOwner(): void {
-    const owner = new StatisticsDatabaseOwner(this._env.opener, () => this._announceChange());
+    const owner = new StatisticsDatabaseOwner(
+      this._env.opener,
+      () => this._announceChange(),
+      () => {
+        this._env.post({ kind: 'volatileStorage' });
+        this._broadcast({ kind: 'volatileStorage' });
+      },
+    );
     this._owner = owner;
     this._knownOwner = this.id;
     void owner.start();
@@ -202,6 +209,9 @@ export class StatisticsDatabaseHost {
       }
       case 'hello':
         if (this._owner) this._broadcast({ kind: 'changed', owner: this.id });
+        break;
+      case 'volatileStorage':
+        this._env.post({ kind: 'volatileStorage' });
         break;
       case 'progress': {
         const forwarded = message.to === this.id ? this._forwarded.get(message.requestId) : undefined;

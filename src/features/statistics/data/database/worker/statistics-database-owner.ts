@@ -11,6 +11,9 @@ import { SQLITE_FULL, isStorageFullError, primaryResultCode } from '@/features/s
 import { ResultsBackupFormat } from '@/features/statistics/domain/backup/results-backup-format';
 import type { RestoreResult } from '@/features/statistics/domain/i-results-file-repository';
 import { KeptRuns } from './kept-runs';
+import { LostRuns } from './lost-runs';
+import { isStorageLoss } from './storage-loss';
+import { VfsFailures } from './vfs-failures';
 import { Refill } from './refill';
 import { RequestQueue, type Outcome } from './request-queue';
 import type { ReadRows } from './statistics-start-cache';
@@ -70,6 +73,8 @@ export class StatisticsDatabaseOwner {
   private _openAttempts = 0;
   private readonly _queue = new RequestQueue();
   private readonly _runs = new KeptRuns();
+  /** The runs kept in memory when the storage under the file was found gone, until a file made anew holds them. */
+  private _lostRuns: LostRuns | null = null;
 
   /** One handler per request kind. */
   private readonly _handlers: RequestHandlers = {
@@ -89,13 +94,13 @@ export class StatisticsDatabaseOwner {
       return this._runs.compare(GameCompletedStatisticsUnit.fromJson(request.row));
     },
     backUp: async (request, context) => {
-      const { table } = await this._ensureOpen();
+      const { table } = await this._ensureReadable();
       const parts = new ResultsFileOperations(table.db, table.sqlite3).backUp(request.appVersion, context.progress);
       return new Blob(parts, { type: ResultsBackupFormat.mimeType });
     },
     restore: (request, context) => this._restore(request.file, context),
     exportCsv: async (request, context) => {
-      const { table } = await this._ensureOpen();
+      const { table } = await this._ensureReadable();
       return new Blob(new ResultsFileOperations(table.db, table.sqlite3).exportCsv(request.labels, context.progress), { type: 'text/csv;charset=utf-8' });
     },
   };
@@ -104,6 +109,8 @@ export class StatisticsDatabaseOwner {
     private readonly _opener: DatabaseOpener,
     /** Told of every change of the list (its first read included). */
     private readonly _onChange: () => void,
+    /** Told when the storage under the file was found gone (the file is made anew from the runs kept here). */
+    private readonly _onStorageLost: () => void = () => undefined,
   ) {}
 
   /**
@@ -126,7 +133,13 @@ export class StatisticsDatabaseOwner {
     const full = { retry: context.retry ?? false, log: context.log ?? appLog, requestId: context.requestId ?? '', progress: context.progress ?? noProgress };
     const serve = async (): Promise<Outcome> => {
       try {
-        return { result: await this._serve(request, full) };
+        try {
+          return { result: await this._serve(request, full) };
+        } catch (error) {
+          // Served again on the file made anew, when the storage under the file was gone.
+          if (await this._recoverLostStorage(error)) return { result: await this._serve(request, full) };
+          throw error;
+        }
       } catch (error) {
         const table = this._open?.table;
         return {
@@ -161,8 +174,11 @@ export class StatisticsDatabaseOwner {
       const opened = await this._opener(this._openAttempts++);
       try {
         table = StatisticsTable.open(opened);
+        this._storeLostRuns(table);
       } catch (error) {
-        opened.db.close();
+        // A store that went away again under the file just made is let go of too (the next open starts anew).
+        if (isStorageLoss(error, VfsFailures.take())) StatisticsTable.abandonOpened(opened);
+        else opened.db.close();
         throw error;
       }
     } catch (error) {
@@ -175,24 +191,59 @@ export class StatisticsDatabaseOwner {
     return open;
   }
 
+  /** The open database, once it has shown that its file still holds the table (one whose storage is gone reads as empty). */
+  private async _ensureReadable(): Promise<OpenDatabase> {
+    const open = await this._ensureOpen();
+    open.table.lastRowid();
+    return open;
+  }
+
   /**
-   * Merges a backup file into the database in one transaction (see `ResultsFileOperations.restore`).
+   * When a request failed because the storage under the file is gone (see `isStorageLoss`), the
+   * file is opened anew (on the store as it is now) and every run kept in memory is stored into
+   * it, so that nothing shown is lost; `_onStorageLost` is told. Returns whether it did so. When
+   * the new file cannot be opened, the runs wait for the next open.
+   */
+  private async _recoverLostStorage(error: unknown): Promise<boolean> {
+    const open = this._open;
+    if (!open || open.table.readOnly || !isStorageLoss(error, VfsFailures.take())) return false;
+    AppLogger.logWarning('The storage under the statistics database file is gone (a private window, or the site\'s data cleared); the file is made anew from the runs kept in memory');
+    this._lostRuns ??= LostRuns.of(this._runs, open.refill.splits);
+    open.refill.splits.close();
+    open.table.abandon();
+    this._open = null;
+    this._onStorageLost();
+    await this._ensureOpen();
+    return true;
+  }
+
+  /** Stores the runs kept from a file whose storage went away into the file just opened (see `_recoverLostStorage`). */
+  private _storeLostRuns(table: StatisticsTable): void {
+    const lost = this._lostRuns;
+    if (!lost || table.readOnly) return;
+    const stored = lost.storeInto(table);
+    this._lostRuns = null;
+    AppLogger.logInfo(`${stored} of ${lost.rows.length} runs kept in memory were stored again`);
+  }
+
+  /**
+   * Merges a backup file into the database in one transaction, reading it a slice at a time (see
+   * `ResultsFileOperations.restore`); the requests after it wait for its end.
    * A database newer than this app is never written to. When rows were added, the list is brought
    * up to date, and every tab is told once.
    */
   private async _restore(file: Blob, { progress }: Required<RequestContext>): Promise<RestoreResult> {
     if (file.size > ResultsBackupFormat.maxBytes) return { kind: 'refused', reason: 'tooLarge' };
-    const { table, refill } = await this._ensureOpen();
+    const { table, refill } = await this._ensureReadable();
     if (table.readOnly) return { kind: 'refused', reason: 'failed' };
-    // Under way (the count comes once the file is read).
+    // Under way (the count comes as the file is read).
     progress(0, 0);
-    const text = await file.text();
     // The list is brought up to the table first (told with the restore's change), so that the
     // restored runs can simply follow it.
     const readFirst = !refill.listMatchesTable();
     if (readFirst) refill.readAll(false);
     const current = refill.listMatchesTable();
-    const { result, written, inserted } = new ResultsFileOperations(table.db, table.sqlite3).restore(text, progress);
+    const { result, written, inserted } = await new ResultsFileOperations(table.db, table.sqlite3, table.ioErrorMeansFull).restore(file, progress);
     if (written > 0) refill.afterRestore(current, inserted);
     else if (readFirst) this._onChange();
     return result;

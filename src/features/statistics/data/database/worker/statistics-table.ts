@@ -34,6 +34,11 @@ export interface OpenedDatabase {
    * over the site's quota. A full device is SQLite's own SQLITE_FULL in any store.
    */
   ioErrorMeansFull?: boolean;
+  /**
+   * Lets go of the files under the database, once its connection is closed because the storage
+   * under them was found gone: the next open starts on the store as it is then, with new handles.
+   */
+  abandon?: () => void;
 }
 
 /** A stored row as read, with its row id; the columns as SQLite holds them (any type). */
@@ -53,7 +58,13 @@ export class StatisticsTable {
     /** The file is of a later version than this code: it is read, never written. */
     readonly readOnly: boolean,
     private readonly _ioErrorMeansFull: boolean,
+    private readonly _abandon: (() => void) | undefined,
   ) {}
+
+  /** The store's I/O errors are writes refused for want of room (see `OpenedDatabase.ioErrorMeansFull`). */
+  get ioErrorMeansFull(): boolean {
+    return this._ioErrorMeansFull;
+  }
 
   /** The library the database was opened with (for its raw functions). */
   get sqlite3(): Sqlite3Static {
@@ -69,9 +80,27 @@ export class StatisticsTable {
    * Takes over an open database and brings it to the current version (a new file climbs the
    * whole ladder of versions). A file of a later version is opened read-only.
    */
-  static open({ sqlite3, db, ioErrorMeansFull = false }: OpenedDatabase): StatisticsTable {
+  static open({ sqlite3, db, ioErrorMeansFull = false, abandon }: OpenedDatabase): StatisticsTable {
     const { readOnly } = migrateSchema(db);
-    return new StatisticsTable(sqlite3, db, readOnly, ioErrorMeansFull);
+    return new StatisticsTable(sqlite3, db, readOnly, ioErrorMeansFull, abandon);
+  }
+
+  /**
+   * Closes the connection to a file whose storage is gone and lets go of its files (see
+   * `OpenedDatabase.abandon`); nothing of it is used again.
+   */
+  abandon(): void {
+    StatisticsTable.abandonOpened({ db: this.db, abandon: this._abandon });
+  }
+
+  /** `abandon`, for a database opened but not taken over (its opening failed). */
+  static abandonOpened({ db, abandon }: Pick<OpenedDatabase, 'db' | 'abandon'>): void {
+    try {
+      db.close();
+    } catch {
+      // The file's last writes fail with its storage gone; the connection is closed all the same.
+    }
+    abandon?.();
   }
 
   /**

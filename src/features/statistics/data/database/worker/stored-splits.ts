@@ -141,6 +141,11 @@ export class StoredSplits implements SplitsLookup {
     return this._recent.has(hash) || sortedHas(this._sorted, hash);
   }
 
+  /** The split times read so far, by run id (those of the runs the time maps asked for). */
+  *decoded(): Iterable<[string, RunSplits]> {
+    for (const [id, splits] of this._decoded) if (splits) yield [id, splits];
+  }
+
   /** Lets go of the statement it keeps (the connection is closing). */
   close(): void {
     this._select?.finalize();

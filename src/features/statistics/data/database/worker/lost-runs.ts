@@ -1,0 +1,45 @@
+import type { StatisticsRow } from '@/features/statistics/domain/models/statistics-row';
+import type { KeptRuns } from './kept-runs';
+import type { StatisticsTable } from './statistics-table';
+import type { StoredSplits } from './stored-splits';
+
+/**
+ * The runs the database worker holds in memory, as rows to store again: when the storage under
+ * the file went away (a private window's storage dropped while the app was open), they are all
+ * that is left of the stored runs. Their counts of wrong taps go with them, and the split times
+ * the worker had read (the latest runs'); the others' split times went with the file.
+ */
+export class LostRuns {
+  private constructor(
+    readonly rows: readonly StatisticsRow[],
+    private readonly _wrongTaps: ReadonlyMap<string, number>,
+    private readonly _splits: ReadonlyMap<string, string>,
+  ) {}
+
+  static of(runs: KeptRuns, splits: StoredSplits | undefined): LostRuns {
+    const known = new Map<string, string>();
+    for (const [id, runSplits] of splits?.decoded() ?? []) known.set(id, runSplits.encode());
+    return new LostRuns(
+      runs.completed.map((unit) => unit.toJson()),
+      new Map(runs.wrongTaps),
+      known,
+    );
+  }
+
+  /**
+   * Stores, in one transaction, every kept run the table does not hold (by id), with its split
+   * times and count of wrong taps; returns how many it stored. A run the table holds (the file was
+   * still there after all) is left as stored.
+   */
+  storeInto(table: StatisticsTable): number {
+    let stored = 0;
+    table.db.transaction(() => {
+      for (const row of this.rows) {
+        if (table.containsId(row.id)) continue;
+        table.insert(row, this._splits.get(row.id) ?? null, this._wrongTaps.get(row.id) ?? null);
+        stored++;
+      }
+    });
+    return stored;
+  }
+}

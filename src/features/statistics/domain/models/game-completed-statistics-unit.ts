@@ -47,39 +47,94 @@ function payloadOptionalBool(payload: JsonObject, key: string): boolean {
   return value;
 }
 
-/** The record of one completed run. */
+/** What the base keeps as the payload of a completed run, whose payload is made from its fields. */
+const NO_PAYLOAD: JsonObject = Object.freeze({});
+
+/** Bits per choice in a run's settings word, and the place of each choice and switch in it. */
+const CHOICE_BITS = 6;
+const CHOICE_MASK = (1 << CHOICE_BITS) - 1;
+const MODE_SHIFT = CHOICE_BITS;
+const STYLE_SHIFT = 2 * CHOICE_BITS;
+const INTERACTION_SHIFT = 3 * CHOICE_BITS;
+const SHUFFLE = 1 << (4 * CHOICE_BITS);
+const VIBRATION = SHUFFLE << 1;
+const CENTER_DOT = SHUFFLE << 2;
+const DARKEN = SHUFFLE << 3;
+
+/** The place of a choice among its kind's values (they are fixed instances). */
+function choiceIndex<T>(values: readonly T[], value: T): number {
+  const index = values.indexOf(value);
+  if (index < 0 || index > CHOICE_MASK) throw new RangeError('Not a known table setting');
+  return index;
+}
+
+/**
+ * The record of one completed run. Its table settings are kept in one small integer (the runs are
+ * many, and the database worker keeps every one in memory); the fields read them from it.
+ */
 export class GameCompletedStatisticsUnit extends StatisticsUnit {
   readonly completionTime: number;
-  readonly tableSize: TableSize;
-  readonly tableMode: TableMode;
-  readonly tableStyle: TableStyle;
-  readonly shuffleTable: boolean;
-  readonly withVibration: boolean;
-  readonly withCenterDot: boolean;
-  readonly darkenMarkedCells: boolean;
-  readonly interactionMode: TableInteractionMode;
+  private readonly _settings: number;
 
   constructor(fields: GameCompletedFields) {
-    super(fields.id, StatisticsType.tableCompleted, {
-      completionTime: fields.completionTime,
-      tableSize: fields.tableSize.value,
-      tableMode: fields.tableMode.value,
-      tableStyle: fields.tableStyle.value,
-      shuffleTable: fields.shuffleTable,
-      withVibration: fields.withVibration,
-      withCenterDot: fields.withCenterDot,
-      darkenMarkedCells: fields.darkenMarkedCells,
-      interactionMode: fields.interactionMode.value,
-    }, fields.dateTime);
+    // The payload is made from the fields when asked for.
+    super(fields.id, StatisticsType.tableCompleted, NO_PAYLOAD, fields.dateTime);
     this.completionTime = fields.completionTime;
-    this.tableSize = fields.tableSize;
-    this.tableMode = fields.tableMode;
-    this.tableStyle = fields.tableStyle;
-    this.shuffleTable = fields.shuffleTable;
-    this.withVibration = fields.withVibration;
-    this.withCenterDot = fields.withCenterDot;
-    this.darkenMarkedCells = fields.darkenMarkedCells;
-    this.interactionMode = fields.interactionMode;
+    this._settings =
+      choiceIndex(TableSize.values, fields.tableSize) |
+      (choiceIndex(TableMode.values, fields.tableMode) << MODE_SHIFT) |
+      (choiceIndex(TableStyle.values, fields.tableStyle) << STYLE_SHIFT) |
+      (choiceIndex(TableInteractionMode.values, fields.interactionMode) << INTERACTION_SHIFT) |
+      (fields.shuffleTable ? SHUFFLE : 0) |
+      (fields.withVibration ? VIBRATION : 0) |
+      (fields.withCenterDot ? CENTER_DOT : 0) |
+      (fields.darkenMarkedCells ? DARKEN : 0);
+  }
+
+  get tableSize(): TableSize {
+    return TableSize.values[this._settings & CHOICE_MASK];
+  }
+
+  get tableMode(): TableMode {
+    return TableMode.values[(this._settings >>> MODE_SHIFT) & CHOICE_MASK];
+  }
+
+  get tableStyle(): TableStyle {
+    return TableStyle.values[(this._settings >>> STYLE_SHIFT) & CHOICE_MASK];
+  }
+
+  get interactionMode(): TableInteractionMode {
+    return TableInteractionMode.values[(this._settings >>> INTERACTION_SHIFT) & CHOICE_MASK];
+  }
+
+  get shuffleTable(): boolean {
+    return (this._settings & SHUFFLE) !== 0;
+  }
+
+  get withVibration(): boolean {
+    return (this._settings & VIBRATION) !== 0;
+  }
+
+  get withCenterDot(): boolean {
+    return (this._settings & CENTER_DOT) !== 0;
+  }
+
+  get darkenMarkedCells(): boolean {
+    return (this._settings & DARKEN) !== 0;
+  }
+
+  override get data(): JsonObject {
+    return {
+      completionTime: this.completionTime,
+      tableSize: this.tableSize.value,
+      tableMode: this.tableMode.value,
+      tableStyle: this.tableStyle.value,
+      shuffleTable: this.shuffleTable,
+      withVibration: this.withVibration,
+      withCenterDot: this.withCenterDot,
+      darkenMarkedCells: this.darkenMarkedCells,
+      interactionMode: this.interactionMode.value,
+    };
   }
 
   override get typeName(): string {

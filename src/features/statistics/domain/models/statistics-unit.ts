@@ -59,13 +59,21 @@ export function rowId(row: Record<string, unknown>): string {
 
 /** A stored statistics record with an arbitrary payload. */
 export class StatisticsUnit extends Equatable {
+  private readonly _data: JsonObject;
+
   constructor(
     readonly id: string,
     readonly type: StatisticsType,
-    readonly data: JsonObject,
+    data: JsonObject,
     readonly dateTime: LocalDateTime,
   ) {
     super();
+    this._data = data;
+  }
+
+  /** The payload (a kind of record with fields of its own makes it from them). */
+  get data(): JsonObject {
+    return this._data;
   }
 
   get typeName(): string {

@@ -12,14 +12,18 @@ const SERVED_KEPT = 1_000;
  * and is not run twice; a failed one runs again when it comes again.
  */
 export class RequestQueue {
-  private _tail: Promise<unknown> = Promise.resolve();
+  private _tail: Promise<void> = Promise.resolve();
   /** The answers to recent writes by request id. */
   private readonly _served = new Map<string, Promise<Outcome>>();
 
   /** Runs `task` after every task enqueued before it; a failure of one does not stop the next. */
   enqueue<T>(task: () => Promise<T>): Promise<T> {
     const run = this._tail.then(task);
-    this._tail = run.catch(() => undefined);
+    // The tail holds no result: an answer (a long list, a file) is not kept past its request.
+    this._tail = run.then(
+      () => undefined,
+      () => undefined,
+    );
     return run;
   }
 

@@ -16,6 +16,7 @@ import { VfsFailures } from './vfs-failures';
 import { readStatisticsRow } from './statistics-row-reader';
 import { START_CACHE_TABLE, type ReadRows } from './statistics-start-cache';
 import { ColumnReader } from './column-reader';
+import { JsonRowChunks } from './json-row-chunks';
 import { TextRowInsert } from './text-row-insert';
 
 /** Called every so many rows with the rows done and the rows in all. */
@@ -81,11 +82,12 @@ class Progress {
     this._total = Math.max(total, this._done);
   }
 
-  /** Counts a row; true when it reported (every `PROGRESS_EVERY` rows). */
-  step(): boolean {
+  /** Counts `rows` rows (by default one); true when it reported (every `PROGRESS_EVERY` rows). */
+  step(rows = 1): boolean {
     BusySignal.beat();
-    if (++this._done < this._nextReport) return false;
-    this._nextReport += PROGRESS_EVERY;
+    this._done += rows;
+    if (this._done < this._nextReport) return false;
+    while (this._nextReport <= this._done) this._nextReport += PROGRESS_EVERY;
     this._report?.(this._done, Math.max(this._done, this._total));
     return true;
   }
@@ -100,7 +102,7 @@ class Progress {
 class BlobPieces {
   private readonly _blobs: Blob[] = [];
 
-  add(parts: string[]): void {
+  add(parts: BlobPart[]): void {
     if (parts.length > 0) this._blobs.push(new Blob(parts));
   }
 
@@ -177,14 +179,32 @@ export class ResultsFileOperations {
     });
     const pieces = new BlobPieces();
     const columns = new ColumnReader(this._sqlite3);
+    const addRow = (stmt: PreparedStatement, names: string[]): void => {
+      const row: Record<string, BackupValue> = {};
+      for (let i = 0; i < names.length; i++) row[names[i]] = BackupValues.encode(columns.value(stmt, i) as SqlValue);
+      writer.addRow(row);
+      if (progress.step()) pieces.add(writer.takeParts());
+    };
     for (const table of tables) {
       writer.beginTable(table);
-      this._each(`SELECT * FROM ${quoted(table)}`, (stmt, names) => {
-        const row: Record<string, BackupValue> = {};
-        for (let i = 0; i < names.length; i++) row[names[i]] = BackupValues.encode(columns.value(stmt, i) as SqlValue);
-        writer.addRow(row);
-        if (progress.step()) pieces.add(writer.takeParts());
-      });
+      const chunks = JsonRowChunks.of(this._db, this._sqlite3, table, this._columnNames(table));
+      if (chunks === null) {
+        this._each(`SELECT * FROM ${quoted(table)}`, addRow);
+      } else {
+        try {
+          for (let chunk = chunks.next(); chunk !== null; chunk = chunks.next()) {
+            if (chunk.kind === 'written') {
+              writer.addWrittenRows(chunk.bytes, chunk.count);
+              progress.step(chunk.count);
+              pieces.add(writer.takeParts());
+            } else {
+              this._each(`SELECT * FROM ${quoted(table)} WHERE rowid > ? AND rowid <= ? ORDER BY rowid`, addRow, [chunk.after, chunk.through]);
+            }
+          }
+        } finally {
+          chunks.finalize();
+        }
+      }
       writer.endTable();
     }
     pieces.add(writer.finish());
@@ -353,9 +373,20 @@ export class ResultsFileOperations {
     return total;
   }
 
-  private _each(sql: string, visit: (stmt: PreparedStatement, names: string[]) => void): void {
+  /** The columns of `table` as `SELECT *` gives them. */
+  private _columnNames(table: string): string[] {
+    const stmt = this._db.prepare(`SELECT * FROM ${quoted(table)} LIMIT 0`);
+    try {
+      return stmt.getColumnNames();
+    } finally {
+      stmt.finalize();
+    }
+  }
+
+  private _each(sql: string, visit: (stmt: PreparedStatement, names: string[]) => void, bind?: (number | bigint)[]): void {
     const stmt = this._db.prepare(sql);
     try {
+      if (bind) stmt.bind(bind);
       const names = stmt.getColumnNames();
       while (stmt.step()) visit(stmt, names);
     } finally {

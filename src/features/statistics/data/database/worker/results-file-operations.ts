@@ -30,6 +30,10 @@ const INDEX_BYTES_PER_KEY = 64;
 const FILE_BYTES_PER_RECORD = 256;
 const RECORDS = ResultsBackupFormat.recordsTable;
 const INSERT_RECORD = `INSERT OR IGNORE INTO ${RECORDS} (id, type, data, dateTime) VALUES (?, ?, ?, ?)`;
+/** The ids of a JSON list of ids that are stored. */
+const STORED_IDS = `SELECT value FROM json_each(?) WHERE EXISTS (SELECT 1 FROM ${RECORDS} WHERE id = value)`;
+/** The run records of a file looked up together. */
+const RECORDS_PER_BATCH = 2_000;
 
 /**
  * The readers of the other tables this app knows: a row is restored only when it reads. Tables
@@ -236,10 +240,29 @@ export class ResultsFileOperations {
     const before = this._cacheFor(Math.ceil(file.size / FILE_BYTES_PER_RECORD));
     let insert: TextRowInsert | null = null;
     let reading: ResultsBackupReading;
+    let flushBatch = (): void => undefined;
     try {
       this._db.exec('BEGIN IMMEDIATE');
       insert = new TextRowInsert(this._sqlite3, this._db, INSERT_RECORD);
       const records = insert;
+      // Records that read wait in a batch: its stored ids are looked up at once, and only the rest are inserted.
+      let batch: { values: [string, string, string, string]; unit: StatisticsUnit }[] = [];
+      const addBatch = (): void => {
+        if (batch.length === 0) return;
+        const stored = new Set(this._db.selectValues(STORED_IDS, [JSON.stringify(batch.map((record) => record.values[0]))]) as string[]);
+        for (const record of batch) {
+          if (!stored.has(record.values[0]) && records.run(record.values)) {
+            added++;
+            lastRowid = records.lastRowid();
+            if (record.unit instanceof GameCompletedStatisticsUnit) units.push(record.unit);
+          } else {
+            // Stored before, or earlier in this file.
+            present++;
+          }
+        }
+        batch = [];
+      };
+      flushBatch = addBatch;
       reading = await readResultsBackup(
         file,
         {
@@ -248,13 +271,9 @@ export class ResultsFileOperations {
               const checked = this._checkedRecord(row);
               if (checked === null) {
                 unreadable++;
-              } else if (records.run(checked.values)) {
-                added++;
-                // The connection's last row id: taken now, before rows of other tables follow.
-                lastRowid = records.lastRowid();
-                if (checked.unit instanceof GameCompletedStatisticsUnit) units.push(checked.unit);
               } else {
-                present++;
+                batch.push(checked);
+                if (batch.length >= RECORDS_PER_BATCH) addBatch();
               }
             } else if (tables.has(table)) {
               written += restorer.add(table, row);
@@ -266,6 +285,7 @@ export class ResultsFileOperations {
         sliceBytes,
       );
       if (reading.kind === 'backup') {
+        flushBatch();
         insert.finalize();
         insert = null;
         restorer.finish();

@@ -21,6 +21,8 @@ import { mixedUnit } from '@/testing/statistics-fixtures';
 import { positionTimeMaps } from '@/features/statistics/domain/position-time-maps';
 import { trainingDaysOf } from '@/features/statistics/domain/training-days-of';
 import { TrainingDaysTally } from '@/features/statistics/domain/training-days-tally';
+import { RunDays } from '@/features/statistics/domain/run-days';
+import { RunOffset } from '@/features/statistics/domain/models/run-offset';
 
 const SIZES = [1_000, 10_000, 100_000];
 const ROUNDS = 9;
@@ -207,6 +209,71 @@ it('measures the statistics computation with the weekly progress and the trainin
     clock.restore();
   }
   writeResults('statistics-compute-training', rows);
+});
+
+it('measures the training days and weekly progress by the runs\' own offsets against the same by the zone in force', () => {
+  const clock = WallClock.fixed(LocalDateTime.local(2024, 5, 15, 12).epochMicros);
+  const rows = [];
+  try {
+    const units = records(300_000);
+    const splits = splitsOf(units);
+    // The worst case: every run played in another zone than the device's, so no offset settles.
+    const abroad = () => {
+      const runDays = new RunDays();
+      for (const unit of units) runDays.setOffset(unit.id, RunOffset.atInstant(unit.dateTime.epochMillis) - 360);
+      return runDays;
+    };
+    const kept = abroad();
+    const byZone = () => {
+      const tally = new TrainingDaysTally();
+      tally.add(units);
+      return computeStatistics(units, StatisticsFilter.empty, splits, { weekStartsOn: 1, trainingDays: tally.days });
+    };
+    const byOffsets = () => {
+      const tally = new TrainingDaysTally(kept);
+      tally.add(units);
+      return computeStatistics(units, StatisticsFilter.empty, splits, { weekStartsOn: 1, trainingDays: tally.days, runDays: kept });
+    };
+    for (let i = 0; i < 3; i++) {
+      byZone();
+      byOffsets();
+    }
+    const zoneRounds: number[] = [];
+    const offsetRounds: number[] = [];
+    for (let round = 0; round < 2 * ROUNDS; round++) {
+      let start = performance.now();
+      byZone();
+      zoneRounds.push(performance.now() - start);
+      start = performance.now();
+      byOffsets();
+      offsetRounds.push(performance.now() - start);
+    }
+    // A start: the runs join the list with their offsets, played at home.
+    const homeOffsets = units.map((unit) => RunOffset.atInstant(unit.dateTime.epochMillis));
+    const settleRounds: number[] = [];
+    const plainRounds: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      let start = performance.now();
+      new TrainingDaysTally().add(units);
+      plainRounds.push(performance.now() - start);
+      const runDays = new RunDays();
+      start = performance.now();
+      runDays.take(units, homeOffsets);
+      new TrainingDaysTally(runDays).add(units);
+      settleRounds.push(performance.now() - start);
+    }
+    rows.push({
+      name: 'statistics: days counted and computation with every run played abroad (its offset kept), 300,000 runs',
+      value: median(offsetRounds),
+      unit: 'ms',
+      baseline: 'the same with the days of the zone in force',
+      baselineValue: median(zoneRounds),
+      note: `counting the days of 300,000 runs played at home (once per start) ${median(settleRounds).toFixed(1)} ms with their offsets, ${median(plainRounds).toFixed(1)} ms without`,
+    });
+  } finally {
+    clock.restore();
+  }
+  writeResults('statistics-compute-offsets', rows);
 });
 
 it('measures the statistics computation with the accuracy against the same without it', () => {

@@ -353,6 +353,8 @@ test('with forced colours every control still reads: filled buttons keep a borde
     return { painted: style.backgroundColor !== 'rgba(0, 0, 0, 0)' && style.backgroundColor !== canvas, height: element.getBoundingClientRect().height };
   });
   expect(indicator).toEqual({ painted: true, height: 3 });
+  // The count's box and the cards, whose background the system drops, keep an edge.
+  expect(await border(page.locator('[role="tabpanel"]:not([aria-hidden="true"])').getByTestId('overall-completed')), 'the count has an edge').toBe(true);
 
   await page.getByRole('button', { name: /^Filter/ }).click();
   const filter = page.getByRole('dialog');

@@ -57,8 +57,11 @@ test('a run with two wrong taps shows them and its accuracy, the card the period
   const backupPath = testInfo.outputPath('backup.json');
   await (await arrived).saveAs(backupPath);
   const backup = JSON.parse(await readFile(backupPath, 'utf8'));
-  expect(backup.databaseVersion).toBe(3);
+  expect(backup.databaseVersion).toBe(4);
   expect(backup.tables.wrong_taps.map((row: { count: number }) => row.count).sort()).toEqual([0, 2]);
+  // Each run with the offset from UTC it was played at.
+  const runIds = backup.tables.statistics.map((row: { id: string }) => row.id).sort();
+  expect(backup.tables.run_offsets.map((row: { id: string }) => row.id).sort()).toEqual(runIds);
 
   await page.goto('about:blank');
   const cdp = await context.newCDPSession(page);

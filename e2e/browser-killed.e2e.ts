@@ -15,17 +15,16 @@ const ARGS = ['--disable-quic', '--no-first-run', '--disable-background-networki
  * first: nothing gets the chance to write out what it holds, as when the system ends a browser.
  */
 function killBrowser(profile: string): void {
-  const lines = execFileSync('ps', ['-eo', 'pid=,args='], { encoding: 'utf8' })
+  // One listing, pids with their parents: a process that ends while this runs is never asked about.
+  const processes = execFileSync('ps', ['-eo', 'pid=,ppid=,args='], { encoding: 'utf8' })
     .split('\n')
-    .filter((line) => line.includes(profile) || line.includes('StorageService'));
-  const ours = lines.filter((line) => line.includes(profile));
-  if (ours.length === 0) throw new Error('The browser of this profile is not running');
-  const storage = lines.filter((line) => line.includes('StorageService'));
-  const pids = (list: string[]) => list.map((line) => Number(line.trim().split(/\s+/)[0]));
+    .map((line) => line.trim().match(/^(\d+)\s+(\d+)\s+(.*)$/))
+    .filter((match) => match !== null)
+    .map(([, pid, ppid, args]) => ({ pid: Number(pid), ppid: Number(ppid), args }));
+  const ourPids = new Set(processes.filter(({ args }) => args.includes(profile)).map(({ pid }) => pid));
+  if (ourPids.size === 0) throw new Error('The browser of this profile is not running');
   // The storage service names no profile; it is one of ours when its parent is.
-  const ourPids = new Set(pids(ours));
-  const parentOf = (pid: number) => Number(execFileSync('ps', ['-o', 'ppid=', '-p', String(pid)], { encoding: 'utf8' }).trim());
-  const ourStorage = pids(storage).filter((pid) => ourPids.has(parentOf(pid)));
+  const ourStorage = processes.filter(({ args, ppid }) => args.includes('StorageService') && ourPids.has(ppid)).map(({ pid }) => pid);
   for (const pid of [...ourStorage, ...ourPids]) {
     try {
       process.kill(pid, 'SIGKILL');

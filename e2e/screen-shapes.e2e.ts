@@ -299,6 +299,28 @@ test('on a desktop the statistics cards stand in two columns without holes', asy
   await shoot(page, 'statistics-desktop-1280x800');
 });
 
+test('on a desktop a single statistics card stands in the count\'s column, not in half the row', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await presetSettings(page, { tableSize: 'x4' });
+  await page.goto('/test-pages/database.html');
+  await page.waitForFunction(() => window.statisticsTestPage?.openedAfterMs() != null);
+  await page.evaluate(async () => {
+    const now = new Date().toISOString();
+    for (const index of [0, 1]) {
+      const data = { completionTime: 20_000 + index * 1000, tableSize: 'x4', tableMode: 'numbers', tableStyle: 'classic', shuffleTable: false, withVibration: false, withCenterDot: false, darkenMarkedCells: false, interactionMode: 'standard' };
+      await window.statisticsTestPage.saveRow({ id: `00000000-0000-4000-8000-00000000000${index}`, type: 'table_completed', data: JSON.stringify(data), dateTime: now });
+    }
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Statistics', exact: true }).click();
+  const current = page.locator('[role="tabpanel"]:not([aria-hidden="true"])');
+  await expect(current.locator('[data-testid^="statistics-card-x"]:visible')).toHaveCount(1);
+  const count = await box(current.getByTestId('overall-completed'));
+  const card = await box(current.getByTestId('statistics-card-x4'));
+  expect(Math.abs(card.x - count.x)).toBeLessThanOrEqual(1);
+  expect(Math.abs(card.width - count.width)).toBeLessThanOrEqual(1);
+});
+
 test.describe('without the service worker, which would answer past a held request', () => {
   test.use({ serviceWorkers: 'block' });
 

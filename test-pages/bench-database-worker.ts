@@ -11,6 +11,7 @@ import { runDatabaseWorker } from '@/features/statistics/data/database/worker/ru
 import { CREATE_STATISTICS_TABLE } from '@/features/statistics/data/database/worker/statistics-schema';
 import { START_CACHE_TABLE } from '@/features/statistics/data/database/worker/statistics-start-cache';
 import { INSERT_ROW } from '@/features/statistics/data/database/worker/statistics-table';
+import { RunOffset } from '@/features/statistics/domain/models/run-offset';
 import { RunSplits } from '@/features/statistics/domain/models/run-splits';
 import type { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
 import { serveRecordsRequest } from '@/testing/serve-records-request';
@@ -38,6 +39,8 @@ function seed(db: Database, count: number): void {
   const start = LocalDateTime.now().epochMicros - (count + 2_500) * SEED_SPACING_MICROS;
   const stmt = db.prepare(INSERT_ROW);
   const splits = db.prepare('INSERT OR REPLACE INTO splits (id, data) VALUES (?, ?)');
+  // Each run with the offset from UTC the app stores beside it.
+  const offsets = db.prepare('INSERT OR REPLACE INTO run_offsets (id, minutes) VALUES (?, ?)');
   try {
     db.exec('BEGIN');
     for (let i = 0; i < count; i++) {
@@ -46,11 +49,13 @@ function seed(db: Database, count: number): void {
       stmt.bind([row.id, row.type, row.data, row.dateTime]).stepReset();
       stmt.clearBindings();
       if (i >= count - SEEDED_WITH_SPLITS) splits.bind([row.id, seededSplits(unit, i)]).stepReset();
+      offsets.bind([row.id, RunOffset.atInstant(unit.dateTime.epochMillis)]).stepReset();
     }
     db.exec('COMMIT');
   } finally {
     stmt.finalize();
     splits.finalize();
+    offsets.finalize();
   }
 }
 

@@ -86,3 +86,41 @@ export async function openSettings(steps: UserSteps): Promise<void> {
   await steps.tap(button(en.settingsAppBarTitle));
   await steps.waitShown({ css: 'h2', name: en.resultsSectionTitle });
 }
+
+/** A results backup as the app hands it to the download link. */
+export interface BackupFile {
+  name: string;
+  text: string;
+}
+
+/**
+ * Backs the results up from the settings page and returns the file: the file handed to the
+ * download link is kept on the page instead of downloaded.
+ */
+export async function backUpResults(steps: UserSteps): Promise<BackupFile> {
+  await openSettings(steps);
+  await steps.run(() => {
+    const kept = window as unknown as { backup?: Promise<{ name: string; text: string }> };
+    const createObjectURL = URL.createObjectURL.bind(URL);
+    URL.createObjectURL = (object: Blob | MediaSource) => {
+      if (object instanceof File) kept.backup = object.text().then((text) => ({ name: object.name, text }));
+      return createObjectURL(object);
+    };
+    HTMLAnchorElement.prototype.click = () => undefined;
+  });
+  await steps.tap(settingsRow(en.resultsBackUp));
+  return steps.waitFor('the backup file', () => (window as unknown as { backup?: Promise<{ name: string; text: string }> }).backup ?? null);
+}
+
+/** Restores a backup file through the settings page's file input and returns the summary it announces. */
+export async function restoreResults(steps: UserSteps, file: BackupFile): Promise<string> {
+  await openSettings(steps);
+  await steps.run((backup) => {
+    const input = document.querySelector<HTMLInputElement>('[data-testid="restore-results-file"]')!;
+    const transfer = new DataTransfer();
+    transfer.items.add(new File([backup.text], backup.name, { type: 'application/json' }));
+    input.files = transfer.files;
+    input.dispatchEvent(new Event('change', { bubbles: true }));
+  }, file);
+  return steps.textOf({ css: '[role="alert"]' });
+}

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { AppLocalizationsEn } from '@/l10n/app-localizations-en';
-import { announced, numbers, openSettings, playRun, resultSheet, settingsRow, START } from './app-steps';
+import { announced, backUpResults, numbers, openSettings, playRun, restoreResults, resultSheet, settingsRow, START } from './app-steps';
 import { useEngineApp } from './engine-app';
 import { button, sheet, within, type UserSteps } from './user-steps';
 import type { Target } from './page-tools';
@@ -130,4 +130,32 @@ describe(`training progress in ${driver.engine}`, () => {
       expect(drawn.height).toBeGreaterThan(50);
     },
   );
+
+  test('a backup carries the wrong taps: restored in a fresh profile, the card reads the same accuracy', async () => {
+    const first = await freshSession();
+    await first.presetSettings({ tableSize: 'x3' });
+    await first.tap(START);
+    await first.waitShown(table);
+    await first.tapCell('9');
+    await first.tapCell('5');
+    await tapInOrder(first, numbers(9));
+    expect(await first.textOf(within(resultSheet, { css: '[data-testid="run-accuracy"]' }))).toBe('2 wrong taps · Accuracy 81%');
+    await first.tap(within(resultSheet, button(en.ok)));
+    await first.waitGone(resultSheet);
+    // A card shows its figures from the second run on: 18 finds in 20 taps.
+    await playRun(first, numbers(9));
+    await first.tap(button('Statistics'));
+    const accuracy = inCard('[data-testid="statistics-accuracy"]');
+    const before = await first.nameOf(accuracy);
+    expect(before).toBe('Accuracy: 90%');
+    await first.tap(button('Back'));
+    const backup = await backUpResults(first);
+
+    const second = await freshSession();
+    await second.presetSettings({ tableSize: 'x3' });
+    expect(await restoreResults(second, backup)).toBe(en.resultsRestoreSummary.replace('{0}', '2').replace('{1}', '0').replace('{2}', '0'));
+    await second.tap(button('Back'));
+    await second.tap(button('Statistics'));
+    expect(await second.nameOf(accuracy)).toBe(before);
+  });
 });

@@ -2,7 +2,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { describe, expect, test } from 'vitest';
 import { AppLocalizationsEn } from '@/l10n/app-localizations-en';
 import { AppLocalizationsEs } from '@/l10n/app-localizations-es';
-import { expectPrimaryButtonReachable, greeting, numbers, openSettings, playRun, resultSheet, settingsRow, START } from './app-steps';
+import { backUpResults, expectPrimaryButtonReachable, greeting, numbers, openSettings, playRun, restoreResults, resultSheet, settingsRow, START } from './app-steps';
 import { SCREEN_SHAPES, SHOTS, useEngineApp } from './engine-app';
 import type { EngineName } from './engine-session';
 import { button, sheet, UserSteps, within } from './user-steps';
@@ -129,32 +129,12 @@ describe(`user paths in ${driver.engine}`, () => {
     const first = await freshSession();
     await first.presetSettings({ tableSize: 'x3' });
     await playRun(first, numbers(9));
-    await openSettings(first);
-    // The file handed to the download link is kept on the page instead of downloaded.
-    await first.run(() => {
-      const kept = window as unknown as { backup?: Promise<{ name: string; text: string }> };
-      const createObjectURL = URL.createObjectURL.bind(URL);
-      URL.createObjectURL = (object: Blob | MediaSource) => {
-        if (object instanceof File) kept.backup = object.text().then((text) => ({ name: object.name, text }));
-        return createObjectURL(object);
-      };
-      HTMLAnchorElement.prototype.click = () => undefined;
-    });
-    await first.tap(settingsRow(en.resultsBackUp));
-    const backup = await first.waitFor('the backup file', () => (window as unknown as { backup?: Promise<{ name: string; text: string }> }).backup ?? null);
+    const backup = await backUpResults(first);
     expect(backup.name).toMatch(/^pelorin-results-\d{4}-\d\d-\d\d\.json$/);
 
     const second = await freshSession();
     await second.presetSettings();
-    await openSettings(second);
-    await second.run((file) => {
-      const input = document.querySelector<HTMLInputElement>('[data-testid="restore-results-file"]')!;
-      const transfer = new DataTransfer();
-      transfer.items.add(new File([file.text], file.name, { type: 'application/json' }));
-      input.files = transfer.files;
-      input.dispatchEvent(new Event('change', { bubbles: true }));
-    }, backup);
-    expect(await second.textOf({ css: '[role="alert"]' })).toBe(en.resultsRestoreSummary.replace('{0}', '1').replace('{1}', '0').replace('{2}', '0'));
+    expect(await restoreResults(second, backup)).toBe(en.resultsRestoreSummary.replace('{0}', '1').replace('{1}', '0').replace('{2}', '0'));
     await second.tap(button('Back'));
     expect(await second.completedToday()).toBe('Tables completed: 1');
   });

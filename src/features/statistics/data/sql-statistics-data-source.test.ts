@@ -246,7 +246,7 @@ describe('SqlStatisticsDataSource over an in-memory database', () => {
     const again = inProcessStatisticsDataSource(opener);
     const list = await listWhere(again, (l) => l.length === 1);
     expect(list[0].equals(unit)).toBe(true);
-    expect(db.selectValues("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")).toEqual(['splits', 'statistics', 'statistics_start', 'wrong_taps']);
+    expect(db.selectValues("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")).toEqual(['run_offsets', 'splits', 'statistics', 'statistics_start', 'wrong_taps']);
   });
 
   it('hands over every enum member and flag of a record intact, in a list long enough to be unpacked in slices', async () => {

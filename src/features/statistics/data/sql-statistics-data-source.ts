@@ -10,14 +10,14 @@ import { firstDayOfWeek } from '@/features/statistics/domain/first-day-of-week';
 import { WallClock } from '@/common/time/wall-clock';
 import { deviceLocale } from '@/common/utils/device-locale';
 import type { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
+import { RunOffset } from '@/features/statistics/domain/models/run-offset';
 import type { RunSplits } from '@/features/statistics/domain/models/run-splits';
 import type { StatisticsFilter } from '@/features/statistics/domain/models/statistics-filter';
 import type { StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
-import type { StatisticsRow } from '@/features/statistics/domain/models/statistics-row';
 import { reloadWhenIdle } from '@/common/pwa/reload-when-idle';
 import { BrowserDatabaseLink } from './database/page/browser-database-link';
 import { requestPersistentStorage } from './database/page/request-persistent-storage';
-import { SaveOutbox } from './database/page/save-outbox';
+import { SaveOutbox, type KeptSave } from './database/page/save-outbox';
 import type { StatisticsDatabaseLink } from './database/page/statistics-database-link';
 import { ComputedStatisticsWire } from './database/shared/computed-statistics-wire';
 import { StatisticsDatabaseError } from './database/shared/statistics-database-error';
@@ -127,9 +127,12 @@ export class SqlStatisticsDataSource implements IStatisticsDataSource, IResultsF
     const requestId = uuidV4();
     const row = unit.toJson();
     const splitsText = splits?.encode() ?? null;
+    // The zone the run was played in, as this page's clock reads the run's instant: the run keeps
+    // the local day it was played on whatever zone the device is in later.
+    const offsetMinutes = RunOffset.atInstant(unit.dateTime.epochMillis);
     // Kept before it is sent: a page closed or a browser killed at once leaves it for the next one.
-    await this._outbox.add(requestId, row, splitsText, wrongTaps);
-    await this._stored(requestId, this._sendSave(requestId, row, splitsText, false, wrongTaps));
+    await this._outbox.add(requestId, row, splitsText, wrongTaps, offsetMinutes);
+    await this._stored(requestId, this._sendSave(requestId, { row, splits: splitsText, wrongTaps, offsetMinutes }, false));
     void requestPersistentStorage();
   }
 
@@ -181,15 +184,15 @@ export class SqlStatisticsDataSource implements IStatisticsDataSource, IResultsF
     }
   }
 
-  private _sendSave(requestId: string, row: StatisticsRow, splits: string | null, retry: boolean, wrongTaps: number | null = null): Promise<null> {
-    return this._request({ kind: 'save', row, splits, wrongTaps }, requestId, retry);
+  private _sendSave(requestId: string, save: Omit<KeptSave, 'requestId'>, retry: boolean): Promise<null> {
+    return this._request({ kind: 'save', ...save }, requestId, retry);
   }
 
   /** Sends again, as retries, the saves this page keeps and has not sent already. */
   private _retryKept(): void {
-    for (const { requestId, row, splits, wrongTaps } of this._outbox.kept()) {
+    for (const { requestId, ...save } of this._outbox.kept()) {
       if (this._pending.has(requestId)) continue;
-      this._stored(requestId, this._sendSave(requestId, row, splits, true, wrongTaps)).catch(() => undefined);
+      this._stored(requestId, this._sendSave(requestId, save, true)).catch(() => undefined);
     }
   }
 
@@ -207,8 +210,8 @@ export class SqlStatisticsDataSource implements IStatisticsDataSource, IResultsF
   /** Sends again the saves that pages gone before this one left unconfirmed. */
   private async _replayOrphans(): Promise<void> {
     this._orphansCheckedAt = performance.now();
-    for (const { requestId, row, splits, wrongTaps } of await this._outbox.claimOrphans()) {
-      this._stored(requestId, this._sendSave(requestId, row, splits, true, wrongTaps)).catch(() => undefined);
+    for (const { requestId, ...save } of await this._outbox.claimOrphans()) {
+      this._stored(requestId, this._sendSave(requestId, save, true)).catch(() => undefined);
     }
   }
 

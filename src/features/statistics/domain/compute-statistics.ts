@@ -9,6 +9,7 @@ import { prepareDiagramPoints } from './prepare-diagram-points';
 import { StatisticsHandler } from './statistics-handler';
 import { LocalDays } from './local-day-reader';
 import type { TrainingDays } from './models/training-days';
+import type { RunDays } from './run-days';
 import { trainingDaysOf } from './training-days-of';
 import { weeklyProgressOf } from './weekly-progress-of';
 import { TimePeriod } from './models/time-period';
@@ -24,6 +25,8 @@ export interface ComputeStatisticsOptions {
   trainingDays?: TrainingDays;
   /** The runs of `units` that have a count of wrong taps, with it, for the accuracy of each period and size. */
   counted?: CountedRuns;
+  /** The local day of each run of `units` (its stored offset's); each run's in the zone in force when not given. */
+  runDays?: RunDays;
 }
 
 /**
@@ -46,7 +49,7 @@ export function computeStatistics(
   return {
     statistics: StatisticsSummary.of(statistics, positionTimeMaps(statistics.gameStat, splitsById), accuracyMaps(options.counted ?? new CountedRuns(), filter, handler)),
     diagramPoints: prepareDiagramPoints(statistics.gameStat),
-    weeklyProgress: weeklyProgressOf(statistics.gameStat.get(TimePeriod.all)!, today, options.weekStartsOn ?? firstDayOfWeek(deviceLocale())),
-    trainingDays: options.trainingDays ?? trainingDaysOf(units),
+    weeklyProgress: weeklyProgressOf(statistics.gameStat.get(TimePeriod.all)!, today, options.weekStartsOn ?? firstDayOfWeek(deviceLocale()), undefined, options.runDays),
+    trainingDays: options.trainingDays ?? trainingDaysOf(units, options.runDays),
   };
 }

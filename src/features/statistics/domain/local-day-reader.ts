@@ -13,6 +13,14 @@ export const LocalDays = {
     return LocalDays.ofDate(date.getFullYear(), date.getMonth() + 1, date.getDate());
   },
 
+  /**
+   * The number of the local date that `epochMillis` falls on at `offsetMinutes` east of UTC (the
+   * offset a run was played at), whatever the device's zone.
+   */
+  atOffset(epochMillis: number, offsetMinutes: number): number {
+    return Math.floor((epochMillis + offsetMinutes * 60_000) / DAY_MILLIS);
+  },
+
   /** The number of a calendar date (month 1–12; a day past the month's end runs on). */
   ofDate(year: number, month: number, day: number): number {
     return Math.round(Date.UTC(year, month - 1, day) / DAY_MILLIS);

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { LocalDateTime } from '@/common/time/local-date-time';
 import { completedUnit } from '@/testing/statistics-fixtures';
 import { LocalDayReader, LocalDays } from './local-day-reader';
+import { RunOffset } from './models/run-offset';
+import { RunDays } from './run-days';
 import { dailyProgressOf, runsOn, trainingDaysOf } from './training-days-of';
 
 // The node test project runs in Europe/Berlin: the clocks go forward on 31 March 2024 at 02:00
@@ -91,5 +93,58 @@ describe('the daily goal streak', () => {
     // 30 March has one run, 31 March (23 hours long) two, 1 April one so far.
     expect(progress).toEqual({ today: 1, streak: 1 });
     expect(dailyProgressOf(trainingDaysOf(units), LocalDays.ofDate(2024, 4, 1), 1)).toEqual({ today: 1, streak: 3 });
+  });
+});
+
+describe('the local day of a run', () => {
+  // Instants in UTC, each with the offset of the zone it was played in (or none), and the date it belongs to here (Europe/Berlin).
+  it.each([
+    { name: '23:30 at UTC+2 on 14 May', utc: [2024, 5, 14, 21, 30], offset: 120, date: [2024, 5, 14] },
+    { name: '23:30 at UTC−5 on 14 May (Berlin: 06:30 on 15 May)', utc: [2024, 5, 15, 4, 30], offset: -300, date: [2024, 5, 14] },
+    { name: '00:30 at UTC+9 on 15 May (Berlin: 17:30 on 14 May)', utc: [2024, 5, 14, 15, 30], offset: 540, date: [2024, 5, 15] },
+    { name: '23:59 at UTC+14 on 31 December', utc: [2024, 12, 31, 9, 59], offset: 14 * 60, date: [2024, 12, 31] },
+    { name: '00:00 at UTC−12 on 1 January', utc: [2025, 1, 1, 12, 0], offset: -12 * 60, date: [2025, 1, 1] },
+    { name: '00:30 at UTC+5:45 on 15 May', utc: [2024, 5, 14, 18, 45], offset: 345, date: [2024, 5, 15] },
+    { name: 'a run without an offset: its date here', utc: [2024, 5, 14, 22, 30], offset: null, date: [2024, 5, 15] },
+  ])('puts $name on its own date', ({ utc, offset, date }) => {
+    const [year, month, day, hour, minute] = utc;
+    const unit = completedUnit({ dateTime: LocalDateTime.utc(year, month, day, hour, minute) });
+    const runDays = new RunDays();
+    if (offset !== null) runDays.setOffset(unit.id, offset);
+    const [y, m, d] = date;
+    expect(runDays.dayOf(unit)).toBe(LocalDays.ofDate(y, m, d));
+    expect(Array.from(trainingDaysOf([unit], runDays).days)).toEqual([LocalDays.ofDate(y, m, d)]);
+  });
+
+  it('takes the offset of the run\'s own instant, daylight saving included', () => {
+    expect([LocalDateTime.local(2024, 1, 10, 12), LocalDateTime.local(2024, 7, 10, 12), LocalDateTime.local(2024, 3, 31, 1, 59), LocalDateTime.local(2024, 3, 31, 3, 0)].map((at) => RunOffset.atInstant(at.epochMillis))).toEqual([60, 120, 60, 120]);
+  });
+
+  it.each([
+    [0, true],
+    [-300, true],
+    [899, true],
+    [-899, true],
+    [900, false],
+    [-900, false],
+    [90.5, false],
+    ['120', false],
+    [null, false],
+    [Number.NaN, false],
+  ])('reads %s as a stored offset: %s', (value, valid) => {
+    expect(RunOffset.isMinutes(value)).toBe(valid);
+  });
+
+  it('keeps only the offsets that put a run on another day than the zone in force, and places every run as they say', () => {
+    const home = completedUnit({ dateTime: LocalDateTime.local(2024, 5, 15, 0, 30) });
+    const abroad = completedUnit({ dateTime: LocalDateTime.utc(2024, 5, 15, 4, 30) });
+    const unknown = completedUnit({ dateTime: LocalDateTime.utc(2024, 5, 15, 4, 30) });
+    const runDays = new RunDays();
+    runDays.take([home, abroad, unknown], [120, -300, null]);
+    expect([runDays.dayOf(home), runDays.dayOf(abroad), runDays.dayOf(unknown)]).toEqual([LocalDays.ofDate(2024, 5, 15), LocalDays.ofDate(2024, 5, 14), LocalDays.ofDate(2024, 5, 15)]);
+    expect(runDays.hasOffsets).toBe(true);
+    const onlyHome = new RunDays();
+    onlyHome.take([home], [120]);
+    expect(onlyHome.hasOffsets).toBe(false);
   });
 });

@@ -1,10 +1,14 @@
 import { TrainingDaysTally } from './training-days-tally';
 import type { GameCompletedStatisticsUnit } from './models/game-completed-statistics-unit';
 import type { DailyProgress, TrainingDays } from './models/training-days';
+import type { RunDays } from './run-days';
 
-/** The days with completed runs of `units` (in any order), each with its number of runs. */
-export function trainingDaysOf(units: readonly GameCompletedStatisticsUnit[]): TrainingDays {
-  const tally = new TrainingDaysTally();
+/**
+ * The days with completed runs of `units` (in any order), each with its number of runs; each run
+ * on the day `runDays` places it (the zone in force's when not given).
+ */
+export function trainingDaysOf(units: readonly GameCompletedStatisticsUnit[], runDays?: RunDays): TrainingDays {
+  const tally = new TrainingDaysTally(runDays);
   tally.add(units);
   return tally.days;
 }

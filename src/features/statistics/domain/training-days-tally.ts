@@ -1,16 +1,17 @@
-import { LocalDayReader } from './local-day-reader';
 import type { GameCompletedStatisticsUnit } from './models/game-completed-statistics-unit';
 import type { TrainingDays } from './models/training-days';
+import { RunDays } from './run-days';
 
 /**
  * The runs per local day of a list of runs that only grows (the database's list between two full
  * reads): each run is counted once, when it is added, so that the days of a long history cost
- * nothing on every computation. The local days are those of the zone in force when a run is added.
+ * nothing on every computation. Each run counts on the local day it was played on (`RunDays`).
  */
 export class TrainingDaysTally {
-  private readonly _reader = new LocalDayReader();
   private readonly _counts = new Map<number, number>();
   private _days: TrainingDays | null = null;
+
+  constructor(private readonly _runDays: RunDays = new RunDays()) {}
 
   add(units: readonly GameCompletedStatisticsUnit[]): void {
     if (units.length === 0) return;
@@ -18,7 +19,7 @@ export class TrainingDaysTally {
     let day = NaN;
     let run = 0;
     for (let i = 0; i < units.length; i++) {
-      const next = this._reader.dayOf(units[i].dateTime.epochMicros);
+      const next = this._runDays.dayOf(units[i]);
       if (next === day) {
         run += 1;
         continue;

@@ -4,6 +4,8 @@ import { TableSize } from '@/features/settings/domain/models/table-size';
 import { completedUnit } from '@/testing/statistics-fixtures';
 import { LocalDays } from './local-day-reader';
 import type { GameCompletedStatisticsUnit } from './models/game-completed-statistics-unit';
+import { RunOffset } from './models/run-offset';
+import { RunDays } from './run-days';
 import { PROGRESS_WEEKS, weekStarts, weeklyProgressOf } from './weekly-progress-of';
 
 // Europe/Berlin (the node test project's zone); Wednesday 15 May 2024.
@@ -11,9 +13,16 @@ const TODAY = LocalDays.ofDate(2024, 5, 15);
 const run = (year: number, month: number, day: number, hour: number, completionTime: number, tableSize = TableSize.x5) =>
   completedUnit({ dateTime: LocalDateTime.local(year, month, day, hour), completionTime, tableSize });
 
-function progressOf(units: GameCompletedStatisticsUnit[], firstDay = 1, today = TODAY) {
+function progressOf(units: GameCompletedStatisticsUnit[], firstDay = 1, today = TODAY, runDays?: RunDays) {
   const sorted = [...units].sort((a, b) => a.dateTime.compareTo(b.dateTime));
-  return weeklyProgressOf(new Map([[TableSize.x5, sorted]]), today, firstDay);
+  return weeklyProgressOf(new Map([[TableSize.x5, sorted]]), today, firstDay, PROGRESS_WEEKS, runDays);
+}
+
+/** The local days of `units` with every run's offset its own zone's (Europe/Berlin's), kept, never settled. */
+function ownOffsets(units: readonly GameCompletedStatisticsUnit[]): RunDays {
+  const runDays = new RunDays();
+  for (const unit of units) runDays.setOffset(unit.id, RunOffset.atInstant(unit.dateTime.epochMillis));
+  return runDays;
 }
 
 describe('weekly progress', () => {
@@ -78,5 +87,31 @@ describe('weekly progress', () => {
       LocalDays.ofDate(2024, 10, 30),
     );
     expect(autumn.bySize.get(TableSize.x5)!.median.slice(-2)).toEqual([10_000, 20_000]);
+  });
+
+  it('gives the same weeks by the runs\' own offsets as by the zone when they were played in it, around the daylight-saving changes too', () => {
+    const oldest = LocalDays.dateOf(weekStarts(TODAY, 1)[0]);
+    const cases: [GameCompletedStatisticsUnit[], number][] = [
+      [[run(2024, 5, 13, 0, 30_000), run(2024, 5, 12, 23, 31_000), run(2024, 5, 14, 9, 20_000), run(2024, 4, 29, 9, 40_000), run(2024, 5, 5, 22, 45_001)], TODAY],
+      [[run(oldest.year, oldest.month, oldest.day - 1, 23, 99_000), run(oldest.year, oldest.month, oldest.day, 0, 50_000), run(2024, 6, 1, 12, 11_000)], TODAY],
+      [[run(2024, 3, 31, 23, 10_000), run(2024, 4, 1, 0, 20_000), run(2024, 3, 25, 0, 15_000)], LocalDays.ofDate(2024, 4, 3)],
+      [[run(2024, 10, 27, 23, 10_000), run(2024, 10, 28, 0, 20_000)], LocalDays.ofDate(2024, 10, 30)],
+    ];
+    for (const [units, today] of cases) {
+      const runDays = ownOffsets(units);
+      expect(runDays.hasOffsets).toBe(true);
+      expect(progressOf(units, 1, today, runDays)).toEqual(progressOf(units, 1, today));
+    }
+  });
+
+  it('puts a run played in another zone in the week of the day it was played on', () => {
+    // Sunday 12 May, 23:30 at UTC−5 is Monday 13 May, 06:30 here: the week before the current one, as played.
+    const abroad = completedUnit({ dateTime: LocalDateTime.utc(2024, 5, 13, 4, 30), completionTime: 10_000, tableSize: TableSize.x5 });
+    const here = run(2024, 5, 14, 9, 20_000);
+    const runDays = new RunDays();
+    runDays.setOffset(abroad.id, -300);
+    expect(progressOf([abroad, here], 1, TODAY, runDays).bySize.get(TableSize.x5)!.median.slice(-2)).toEqual([10_000, 20_000]);
+    // Without its offset it takes this zone's day.
+    expect(progressOf([abroad, here]).bySize.get(TableSize.x5)!.median.slice(-2)).toEqual([null, 15_000]);
   });
 });

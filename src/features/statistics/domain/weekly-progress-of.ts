@@ -2,6 +2,7 @@ import { TableSize } from '@/features/settings/domain/models/table-size';
 import { LocalDays } from './local-day-reader';
 import type { GameCompletedStatisticsUnit } from './models/game-completed-statistics-unit';
 import type { WeeklyProgress, WeeklySeries } from './models/weekly-progress';
+import type { RunDays } from './run-days';
 import { completionTimesOf } from './statistics-handler';
 
 /** How many weeks the weekly progress covers, the current one included. */
@@ -69,19 +70,36 @@ export function weekStarts(today: number, firstDay: number, count = PROGRESS_WEE
   return Array.from({ length: count }, (_, i) => current - (count - 1 - i) * 7);
 }
 
+/** More than a run's offset can move it from the day the zone in force gives (two offsets of under 15 h): two days, in µs. */
+const OFFSET_SLACK_MICROS = 2 * 86_400_000_000;
+
+/** The week (0 … `count` − 1, the last open to the future) of each run of `units` after `from`, −1 before the first. */
+function weeksOfRuns(units: readonly GameCompletedStatisticsUnit[], from: number, firstWeek: number, count: number, runDays: RunDays): Int16Array {
+  const weeks = new Int16Array(units.length - from);
+  for (let i = from; i < units.length; i++) {
+    const week = Math.floor((runDays.dayOf(units[i]) - firstWeek) / 7);
+    weeks[i - from] = week < 0 ? -1 : Math.min(week, count - 1);
+  }
+  return weeks;
+}
+
 /**
  * Per size, the median and best time of each of the latest weeks, from each size's runs in
- * chronological order (the statistics' all-time lists, under the filter). A week starts at the
- * local midnight of its first day, so one that holds a daylight-saving change is an hour shorter
- * or longer; a week without runs has no figures (a gap, not a zero).
+ * chronological order (the statistics' all-time lists, under the filter). A run belongs to the
+ * week of the local day it was played on (`runDays`; in the zone in force when not given). In
+ * the zone in force a week starts at the local midnight of its first day, so one that holds a
+ * daylight-saving change is an hour shorter or longer; a week without runs has no figures (a
+ * gap, not a zero).
  */
 export function weeklyProgressOf(
   bySize: ReadonlyMap<TableSize, readonly GameCompletedStatisticsUnit[]>,
   today: number,
   firstDay: number,
   count = PROGRESS_WEEKS,
+  runDays?: RunDays,
 ): WeeklyProgress {
   const weeks = weekStarts(today, firstDay, count);
+  if (runDays?.hasOffsets) return { weeks, bySize: weeklyByRunDays(bySize, weeks, runDays) };
   // Each week's span in epoch microseconds, the last one open to the future (a clock set back).
   const bounds = [...weeks.map((day) => LocalDays.startMillis(day) * 1000), Infinity];
   const series = new Map<TableSize, WeeklySeries>();
@@ -107,4 +125,37 @@ export function weeklyProgressOf(
     series.set(size, { median, best });
   }
   return { weeks, bySize: series };
+}
+
+/**
+ * The weekly figures when some runs lie on another day than the zone in force gives them: the
+ * runs from two days before the first week on (no offset moves a run further) are put in their
+ * weeks one by one.
+ */
+function weeklyByRunDays(
+  bySize: ReadonlyMap<TableSize, readonly GameCompletedStatisticsUnit[]>,
+  weeks: readonly number[],
+  runDays: RunDays,
+): Map<TableSize, WeeklySeries> {
+  const count = weeks.length;
+  const series = new Map<TableSize, WeeklySeries>();
+  const firstMicros = LocalDays.startMillis(weeks[0]) * 1000 - OFFSET_SLACK_MICROS;
+  for (const size of TableSize.values) {
+    const units = bySize.get(size) ?? [];
+    const from = firstAtOrAfter(units, firstMicros);
+    const weekOf = weeksOfRuns(units, from, weeks[0], count, runDays);
+    const sizes = new Uint32Array(count);
+    for (const week of weekOf) if (week >= 0) sizes[week]++;
+    const times = Array.from(sizes, (size) => new Float64Array(size));
+    const filled = new Uint32Array(count);
+    for (let i = 0; i < weekOf.length; i++) {
+      const week = weekOf[i];
+      if (week >= 0) times[week][filled[week]++] = units[from + i].completionTime;
+    }
+    series.set(size, {
+      median: times.map((week) => (week.length === 0 ? null : medianOf(week))),
+      best: times.map((week) => (week.length === 0 ? null : minimumOf(week))),
+    });
+  }
+  return series;
 }

@@ -40,6 +40,7 @@ describe('DailyGoalLine', () => {
     const line = await screen.findByTestId('daily-goal-line');
     await waitFor(() => expect(line).toHaveAccessibleName('Daily goal. Today: 1 of 3. Days in a row: 2'));
     expect(screen.getByTestId('daily-goal-today')).toHaveTextContent('Today: 1 of 3');
+    expect(screen.getByTestId('daily-goal-arc')).toBeInTheDocument();
     await act(async () => {
       await statistics.save(completedUnit({ dateTime: LocalDateTime.local(2024, 5, 15, 10) }));
       await statistics.save(completedUnit({ dateTime: LocalDateTime.local(2024, 5, 15, 11) }));
@@ -53,6 +54,8 @@ describe('DailyGoalLine', () => {
     expect(screen.queryByTestId('daily-goal-line')).toBeNull();
     act(() => goals.save(DailyGoal.tables5));
     await waitFor(() => expect(screen.getByTestId('daily-goal-line')).toHaveAccessibleName('Daily goal. Today: 0 of 5. Days in a row: 0'));
+    // Nothing done yet: the ring is its bare track, no dot of progress that reads as a spinner.
+    expect(screen.queryByTestId('daily-goal-arc')).toBeNull();
     act(() => goals.save(DailyGoal.off));
     await waitFor(() => expect(screen.queryByTestId('daily-goal-line')).toBeNull());
   });

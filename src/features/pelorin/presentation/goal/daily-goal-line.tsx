@@ -63,17 +63,21 @@ function GoalLine({ cubit }: { cubit: DailyGoalCubit }) {
     <Line data-testid="daily-goal-line" role="group" aria-label={`${l10n.settingsPropertyDailyGoal}. ${today}. ${streak}`}>
       <svg width={18} height={18} viewBox="0 0 18 18" aria-hidden>
         <circle cx={9} cy={9} r={7} fill="none" stroke="currentColor" strokeOpacity={0.2} strokeWidth={3} />
-        <circle
-          cx={9}
-          cy={9}
-          r={7}
-          fill="none"
-          stroke="var(--goal-ring, currentColor)"
-          strokeWidth={3}
-          strokeLinecap="round"
-          strokeDasharray={`${share * RING} ${RING}`}
-          transform="rotate(-90 9 9)"
-        />
+        {share > 0 && (
+          // A round cap draws a dot even for a dash of no length: nothing done shows the bare track.
+          <circle
+            data-testid="daily-goal-arc"
+            cx={9}
+            cy={9}
+            r={7}
+            fill="none"
+            stroke="var(--goal-ring, currentColor)"
+            strokeWidth={3}
+            strokeLinecap="round"
+            strokeDasharray={`${share * RING} ${RING}`}
+            transform="rotate(-90 9 9)"
+          />
+        )}
       </svg>
       <span aria-hidden data-testid="daily-goal-today">
         {today}

@@ -1,5 +1,5 @@
 import { styled } from '@mui/material/styles';
-import { appThemeOf } from '@/common/extensions/app-theme';
+import { appThemeOf, forcedColors } from '@/common/extensions/app-theme';
 import { useL10n } from '@/l10n/use-l10n';
 import { AnimatedCounter } from './animated-counter';
 
@@ -12,6 +12,8 @@ const Box = styled('div')(({ theme }) => ({
   padding: 16,
   borderRadius: 16,
   background: appThemeOf(theme).palette.surfaceContainer,
+  // Forced colours paint no background: the box keeps an edge the system draws.
+  [forcedColors]: { border: '1px solid CanvasText' },
   color: appThemeOf(theme).palette.onSurface,
 }));
 

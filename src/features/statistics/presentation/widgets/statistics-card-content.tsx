@@ -1,5 +1,5 @@
 import { styled } from '@mui/material/styles';
-import { appThemeOf } from '@/common/extensions/app-theme';
+import { appThemeOf, forcedColors } from '@/common/extensions/app-theme';
 import type { TableSize } from '@/features/settings/domain/models/table-size';
 import { AccuracyStatistics } from './accuracy-statistics';
 import { AverageCompletionTimeStatistics } from './average-completion-time-statistics';
@@ -40,6 +40,8 @@ const Card = styled('section')(({ theme }) => ({
   padding: 16,
   borderRadius: 16,
   background: appThemeOf(theme).palette.surfaceContainer,
+  // Forced colours paint no background: the box keeps an edge the system draws.
+  [forcedColors]: { border: '1px solid CanvasText' },
   color: appThemeOf(theme).palette.onSurface,
 }));
 

@@ -30,6 +30,8 @@ const TabColumn = styled('div')({
     maxWidth: 1200,
     columns: 2,
     columnGap: 0,
+    // A single card keeps the readable column, under the count, rather than half the row.
+    '&[data-one-card]': { maxWidth: 720, columns: 'auto' },
   },
 });
 
@@ -63,7 +65,7 @@ export function StatisticsTab({ period }: { period: TimePeriod }) {
     );
   }
   return (
-    <TabColumn>
+    <TabColumn data-one-card={shownSizes.length === 1 ? '' : undefined}>
       <FullRow>
         <OverallGameCompletedStatistics count={statistics.completedTablesByPeriod.get(period) ?? 0} />
       </FullRow>

@@ -256,6 +256,7 @@ export class BrowserDatabaseLink implements StatisticsDatabaseLink {
         let rows: StatisticsRow[];
         const splits: Record<string, string> = {};
         const wrongTaps: Record<string, number> = {};
+        const offsets: Record<string, number> = {};
         try {
           const hasTable = (name: string) => db.selectValue("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?", [name]) !== undefined;
           rows = hasTable('statistics')
@@ -271,13 +272,18 @@ export class BrowserDatabaseLink implements StatisticsDatabaseLink {
               if (typeof id === 'string' && typeof count === 'number') wrongTaps[id] = count;
             }
           }
+          if (hasTable('run_offsets')) {
+            for (const [id, minutes] of db.exec({ sql: 'SELECT id, minutes FROM run_offsets', rowMode: 'array', returnValue: 'resultRows' })) {
+              if (typeof id === 'string' && typeof minutes === 'number') offsets[id] = minutes;
+            }
+          }
         } finally {
           db.close();
         }
         if (rows.length > 0) {
           const requestId = uuidV4();
           const failed = await new Promise<boolean>((resolve) => {
-            this._send({ kind: 'request', requestId, request: { kind: 'merge', rows, splits, wrongTaps } }, resolve);
+            this._send({ kind: 'request', requestId, request: { kind: 'merge', rows, splits, wrongTaps, offsets } }, resolve);
           });
           if (failed) {
             AppLogger.logWarning('The runs kept in local storage could not be moved into the database file; they stay there');

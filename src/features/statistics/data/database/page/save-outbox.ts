@@ -4,28 +4,45 @@ import { AppLogger } from '@/common/utils/app-logger';
 import { uuidV4 } from '@/common/utils/uuid-v4';
 import { StatisticsUnit, checkIncomingRecord } from '@/features/statistics/domain/models/statistics-unit';
 import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
+import { RunOffset } from '@/features/statistics/domain/models/run-offset';
 import { StatisticsType } from '@/features/statistics/domain/models/statistics-type';
 import type { StatisticsRow } from '@/features/statistics/domain/models/statistics-row';
 import { webLocks } from '@/features/statistics/data/database/shared/web-locks';
 
-/** An outbox entry: the row to store, its run's split times, and the page session that wrote it. */
+/**
+ * An outbox entry: the row to store, its run's split times, count of wrong taps and offset from
+ * UTC (minutes east, taken on the page when the run was saved), and the page session that wrote it.
+ */
 export interface OutboxedSave {
   session: string;
   row: StatisticsRow;
   splits?: string | null;
   wrongTaps?: number | null;
+  offsetMinutes?: number | null;
 }
 
-/** A save the outbox holds, as it is sent again: the row with its run's split times and wrong taps. */
+/** A save the outbox holds, as it is sent again: the row with its run's split times, wrong taps and offset. */
 export interface KeptSave {
   requestId: string;
   row: StatisticsRow;
   splits: string | null;
   wrongTaps: number | null;
+  offsetMinutes: number | null;
+}
+
+/**
+ * The offset of an entry as it is sent again: an offset that does not read (a damaged entry) is
+ * dropped, with a warning, and its run stored all the same, in the zone in force.
+ */
+function keptOffset(requestId: string, item: OutboxedSave): number | null {
+  const offset = item.offsetMinutes ?? null;
+  if (offset === null || RunOffset.isMinutes(offset)) return offset;
+  AppLogger.logWarning(`Dropping the malformed offset from UTC of the saved run ${requestId.slice(0, 40)} in the outbox`);
+  return null;
 }
 
 function keptSave(requestId: string, item: OutboxedSave): KeptSave {
-  return { requestId, row: item.row, splits: item.splits ?? null, wrongTaps: item.wrongTaps ?? null };
+  return { requestId, row: item.row, splits: item.splits ?? null, wrongTaps: item.wrongTaps ?? null, offsetMinutes: keptOffset(requestId, item) };
 }
 
 /** The part of `navigator.locks` the outbox uses. */
@@ -68,8 +85,14 @@ export class SaveOutbox {
    * Keeps a save: in `localStorage` at once (a page closed now leaves it for the next one), and on
    * disk in IndexedDB, which the promise waits for (a browser killed now leaves it too).
    */
-  async add(requestId: string, row: StatisticsRow, splits: string | null = null, wrongTaps: number | null = null): Promise<void> {
-    const item: OutboxedSave = { session: this.session, row, splits, ...(wrongTaps !== null ? { wrongTaps } : {}) };
+  async add(requestId: string, row: StatisticsRow, splits: string | null = null, wrongTaps: number | null = null, offsetMinutes: number | null = null): Promise<void> {
+    const item: OutboxedSave = {
+      session: this.session,
+      row,
+      splits,
+      ...(wrongTaps !== null ? { wrongTaps } : {}),
+      ...(offsetMinutes !== null ? { offsetMinutes } : {}),
+    };
     this._outbox.add(requestId, item);
     await this._durable?.put(requestId, item);
   }

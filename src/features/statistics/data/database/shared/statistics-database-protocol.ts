@@ -65,14 +65,18 @@ export const PROTOCOL_VERSION = 5;
 export interface DatabaseRequests {
   /**
    * Stores one row (see `StatisticsDatabaseOwner.save`) and, beside it, the split times of its
-   * run in their text form (`RunSplits.encode`) and its count of wrong taps, when it has them.
+   * run in their text form (`RunSplits.encode`), its count of wrong taps and the offset from UTC
+   * of the zone it was played in (minutes east, `RunOffset`), when it has them.
    */
-  save: { params: { row: StatisticsRow; splits?: string | null; wrongTaps?: number | null }; result: null };
+  save: { params: { row: StatisticsRow; splits?: string | null; wrongTaps?: number | null; offsetMinutes?: number | null }; result: null };
   /**
-   * Stores the rows of the fallback store, with the split times and counts of wrong taps of their
-   * runs by id, in one transaction; a row stored already is skipped.
+   * Stores the rows of the fallback store, with the split times, counts of wrong taps and offsets
+   * from UTC of their runs by id, in one transaction; a row stored already is skipped.
    */
-  merge: { params: { rows: StatisticsRow[]; splits?: Record<string, string>; wrongTaps?: Record<string, number> }; result: null };
+  merge: {
+    params: { rows: StatisticsRow[]; splits?: Record<string, string>; wrongTaps?: Record<string, number>; offsets?: Record<string, number> };
+    result: null;
+  };
   /**
    * The statistics of the stored completed runs under a filter, their weeks starting on
    * `weekStartsOn` (1 Monday … 7 Sunday; the locale's where the database runs when not given).

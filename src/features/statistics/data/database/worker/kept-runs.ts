@@ -5,6 +5,8 @@ import { LocalDays } from '@/features/statistics/domain/local-day-reader';
 import { CountedRuns } from '@/features/statistics/domain/models/counted-runs';
 import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
 import { RunAccuracy } from '@/features/statistics/domain/models/run-accuracy';
+import { RunOffset } from '@/features/statistics/domain/models/run-offset';
+import { RunDays } from '@/features/statistics/domain/run-days';
 import type { DailyProgress } from '@/features/statistics/domain/models/training-days';
 import type { SplitsLookup } from '@/features/statistics/domain/position-time-maps';
 import { dailyProgressOf } from '@/features/statistics/domain/training-days-of';
@@ -15,6 +17,21 @@ import { BusySignal } from './busy-signal';
 import type { ReadRows } from './statistics-start-cache';
 import { readStatisticsRow } from './statistics-row-reader';
 import type { StatisticsTable, StoredRow } from './statistics-table';
+
+/**
+ * The device's zone as far as local days go: its name where the engine tells it, with its offsets
+ * now and half a year on (a zone without a name is told by those).
+ */
+function zoneInForce(): string {
+  const now = Date.now();
+  let name = '';
+  try {
+    name = Intl.DateTimeFormat().resolvedOptions().timeZone ?? '';
+  } catch {
+    // No name: the offsets tell.
+  }
+  return `${name} ${new Date(now).getTimezoneOffset()} ${new Date(now + 182 * 86_400_000).getTimezoneOffset()}`;
+}
 
 /**
  * The completed runs of the database that read, in the table's order, kept in the worker, and
@@ -33,14 +50,24 @@ export class KeptRuns {
   private _wrongTaps = new Map<string, number>();
   private _lastWrongTapsRowid = 0;
   private _countedRuns = new CountedRuns();
+  /** The offset from UTC stored for each run of the list (null for none), in its order. */
+  private _offsets: (number | null)[] = [];
+  /** The local day of each listed run, from its offset and the zone in force when the list was begun. */
+  private _runDays = new RunDays();
+  private _zone = zoneInForce();
   /** The runs of the list per local day, counted as they join it (they do not depend on any filter). */
-  private _tally = new TrainingDaysTally();
+  private _tally = new TrainingDaysTally(this._runDays);
   /** The statistics last computed, for the filter of that request, while the list is unchanged. */
   private _lastComputed: { filter: string; wire: ComputedStatisticsWire } | null = null;
 
   /** The runs, in the table's order. */
   get completed(): GameCompletedStatisticsUnit[] {
     return this._completed;
+  }
+
+  /** The offset from UTC stored for each run, in the list's order (null for none). */
+  get offsets(): (number | null)[] {
+    return this._offsets;
   }
 
   /** The last row of the table read into the list (0 before any). */
@@ -58,9 +85,12 @@ export class KeptRuns {
    * leaves the list as it was (the runs stay shown; the file may be gone).
    */
   snapshot(): () => void {
-    const { _completed, _lastRowid, _wrongTaps, _lastWrongTapsRowid, _countedRuns, _tally } = this;
+    const { _completed, _offsets, _runDays, _zone, _lastRowid, _wrongTaps, _lastWrongTapsRowid, _countedRuns, _tally } = this;
     return () => {
       this._completed = _completed;
+      this._offsets = _offsets;
+      this._runDays = _runDays;
+      this._zone = _zone;
       this._lastRowid = _lastRowid;
       this._wrongTaps = _wrongTaps;
       this._lastWrongTapsRowid = _lastWrongTapsRowid;
@@ -73,7 +103,10 @@ export class KeptRuns {
   /** Empties the list, before the table is read from its start. */
   clear(): void {
     this._completed = [];
-    this._tally = new TrainingDaysTally();
+    this._offsets = [];
+    this._runDays = new RunDays();
+    this._zone = zoneInForce();
+    this._tally = new TrainingDaysTally(this._runDays);
     this._lastRowid = 0;
     this._wrongTaps = new Map();
     this._lastWrongTapsRowid = 0;
@@ -89,28 +122,55 @@ export class KeptRuns {
     }
   }
 
-  /** Reads rows: their completed runs; a row that does not read is skipped (and stays as stored). */
+  /**
+   * Whether the device's zone is another than when the list was begun: the local days of the
+   * runs without an offset (and which offsets matter) are then to be read anew.
+   */
+  zoneChanged(): boolean {
+    return zoneInForce() !== this._zone;
+  }
+
+  /**
+   * Reads rows: their completed runs, with the offsets stored for them; a row that does not read is
+   * skipped (and stays as stored), an offset that does not read counts as none.
+   */
   read(rows: StoredRow[]): ReadRows {
     const units: GameCompletedStatisticsUnit[] = [];
+    const offsets: (number | null)[] = [];
     const skipped: string[] = [];
     let lastRowid = this._lastRowid;
-    for (const { rowid, row } of rows) {
+    for (const { rowid, row, offset } of rows) {
       BusySignal.beat();
       if (rowid > lastRowid) lastRowid = rowid;
       try {
         const record = readStatisticsRow(row);
-        if (record instanceof GameCompletedStatisticsUnit) units.push(record);
+        if (record instanceof GameCompletedStatisticsUnit) {
+          units.push(record);
+          offsets.push(KeptRuns.checkedOffset(record.id, offset));
+        }
       } catch (error) {
         skipped.push(String(row.id));
         AppLogger.logWarning(`Skipping malformed statistics row ${String(row.id)}`, { error });
       }
     }
-    return { units, rows: rows.length, lastRowid, skipped };
+    return { units, offsets, rows: rows.length, lastRowid, skipped };
+  }
+
+  /** An offset as stored, when it reads; none otherwise (absent, or with a warning when malformed). */
+  static checkedOffset(id: string, offset: unknown): number | null {
+    if (offset === null || offset === undefined) return null;
+    if (RunOffset.isMinutes(offset)) return offset;
+    AppLogger.logWarning(`Skipping a malformed offset from UTC of run ${id}`);
+    return null;
   }
 
   /** Adds the runs of a read to the list. */
   add(read: ReadRows): void {
-    for (const unit of read.units) this._completed.push(unit);
+    for (let i = 0; i < read.units.length; i++) {
+      this._completed.push(read.units[i]);
+      this._offsets.push(read.offsets?.[i] ?? null);
+    }
+    this._runDays.take(read.units, read.offsets);
     this._tally.add(read.units);
     this._lastRowid = Math.max(this._lastRowid, read.lastRowid);
     // Without any counts stored (runs of earlier versions) there is nothing to look for.
@@ -138,6 +198,7 @@ export class KeptRuns {
         weekStartsOn,
         trainingDays: this._tally.days,
         counted: this._countedRuns,
+        runDays: this._runDays,
       }),
     );
     this._lastComputed = { filter: key, wire };

@@ -92,14 +92,14 @@ export class Refill {
         runs.readWrongTaps(table);
         const cached = this._cache.load();
         if (cached) {
-          runs.add({ units: cached.units, rows: cached.rows, lastRowid: cached.lastRowid, skipped: [] });
+          runs.add({ units: cached.units, offsets: cached.offsets, rows: cached.rows, lastRowid: cached.lastRowid, skipped: [] });
           const after = runs.read(table.readAfter(runs.lastRowid));
           runs.add(after);
           this._writeCache((cache) => {
             cache.append(after);
             // The small chunks of saves are folded into full ones here, away from the saves.
             if (cache.wantsCompaction) {
-              cache.rebuild({ units: runs.completed, rows: cached.rows + after.rows, lastRowid: runs.lastRowid, skipped: [...cached.skipped, ...after.skipped] });
+              cache.rebuild({ units: runs.completed, offsets: runs.offsets, rows: cached.rows + after.rows, lastRowid: runs.lastRowid, skipped: [...cached.skipped, ...after.skipped] });
             }
           });
         } else {

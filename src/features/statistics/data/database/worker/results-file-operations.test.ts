@@ -11,7 +11,7 @@ import { BackupValues, type BackupValue, type SqlValue } from '@/features/statis
 const x00ff = () => new Uint8Array([0, 255]);
 import { ResultsBackupWriter } from '@/features/statistics/domain/backup/results-backup-writer';
 import { ResultsFileOperations } from './results-file-operations';
-import { CREATE_SPLITS_TABLE, CREATE_STATISTICS_TABLE, migrateSchema } from './statistics-schema';
+import { CREATE_SPLITS_TABLE, CREATE_STATISTICS_TABLE, SCHEMA_STEPS, migrateSchema } from './statistics-schema';
 import { START_CACHE_TABLE } from './statistics-start-cache';
 import { VfsFailures } from './vfs-failures';
 
@@ -230,7 +230,7 @@ describe('backing up and restoring', () => {
     source.exec(`INSERT INTO splits (id, data) VALUES ('${runId(0)}', '4:1200,0:340')`);
     const older = await new Blob(new ResultsFileOperations(source, sqlite3).backUp('1.3.0')).text();
     const current = await database();
-    migrateSchema(current);
+    migrateSchema(current, SCHEMA_STEPS.filter((step) => step.to <= 3));
     expect(await restoreInto(current, older)).toEqual({ kind: 'restored', summary: { added: 3, present: 0, unreadable: 0 } });
     expect(rows(current)).toEqual(rows(source));
     expect(rows(current, 'splits')).toEqual(rows(source, 'splits'));
@@ -258,6 +258,45 @@ describe('backing up and restoring', () => {
     const text = backupText({ statistics: [], wrong_taps: [entry, { id: runId(8), count: 3 }] });
     expect(await restoreInto(source, text)).toEqual({ kind: 'restored', summary: { added: 0, present: 0, unreadable: 0 } });
     expect(rows(source, 'wrong_taps')).toEqual([{ id: runId(8), count: 3 }]);
+  });
+
+  it('carries the offsets from UTC of the runs: a backup written before them restores without any, and one written after carries them back', async () => {
+    // Written at version 3, before offsets were kept: its runs restore with none, and take the zone in force.
+    migrateSchema(source, SCHEMA_STEPS.filter((step) => step.to <= 3));
+    for (let i = 0; i < 3; i++) insert(source, run(i));
+    source.exec(`INSERT INTO wrong_taps (id, count) VALUES ('${runId(0)}', 1)`);
+    const older = await new Blob(new ResultsFileOperations(source, sqlite3).backUp('1.4.0')).text();
+    expect(JSON.parse(older).tables.run_offsets).toBeUndefined();
+    const current = await database();
+    migrateSchema(current);
+    expect(await restoreInto(current, older)).toEqual({ kind: 'restored', summary: { added: 3, present: 0, unreadable: 0 } });
+    expect(rows(current)).toEqual(rows(source));
+    expect(rows(current, 'wrong_taps')).toEqual(rows(source, 'wrong_taps'));
+    expect(rows(current, 'run_offsets')).toEqual([]);
+
+    // Written at version 4 with offsets (east and west of UTC, and UTC itself), read back into an empty database.
+    current.exec(`INSERT INTO run_offsets (id, minutes) VALUES ('${runId(0)}', 120), ('${runId(1)}', -300), ('${runId(2)}', 0)`);
+    const envelope = JSON.parse(await new Blob(new ResultsFileOperations(current, sqlite3).backUp('1.5.0')).text());
+    expect(envelope.databaseVersion).toBe(4);
+    expect(envelope.tables.run_offsets).toEqual([{ id: runId(0), minutes: 120 }, { id: runId(1), minutes: -300 }, { id: runId(2), minutes: 0 }]);
+    const fresh = await database();
+    migrateSchema(fresh);
+    expect(await restoreInto(fresh, JSON.stringify(envelope))).toEqual({ kind: 'restored', summary: { added: 3, present: 0, unreadable: 0 } });
+    expect(rows(fresh, 'run_offsets')).toEqual(rows(current, 'run_offsets'));
+  });
+
+  it.each([
+    ['past +14:59', { id: runId(9), minutes: 900 }],
+    ['past −14:59', { id: runId(9), minutes: -900 }],
+    ['a fraction of a minute', { id: runId(9), minutes: 90.5 }],
+    ['a text', { id: runId(9), minutes: '120' }],
+    ['no minutes', { id: runId(9) }],
+    ['an id that is no text', { id: 9, minutes: 60 }],
+  ])('leaves out an offset from UTC %s', async (_case, entry) => {
+    migrateSchema(source);
+    const text = backupText({ statistics: [], run_offsets: [entry, { id: runId(8), minutes: 899 }, { id: runId(7), minutes: -899 }] });
+    expect(await restoreInto(source, text)).toEqual({ kind: 'restored', summary: { added: 0, present: 0, unreadable: 0 } });
+    expect(rows(source, 'run_offsets')).toEqual([{ id: runId(8), minutes: 899 }, { id: runId(7), minutes: -899 }]);
   });
 
   it('restores a newer backup with a table this database has not into an older database', async () => {

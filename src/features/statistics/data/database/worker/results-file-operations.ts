@@ -7,6 +7,7 @@ import { ResultsBackupWriter } from '@/features/statistics/domain/backup/results
 import { ResultsCsvWriter, type ResultsCsvLabels } from '@/features/statistics/domain/backup/results-csv-writer';
 import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
 import { RunAccuracy } from '@/features/statistics/domain/models/run-accuracy';
+import { RunOffset } from '@/features/statistics/domain/models/run-offset';
 import { RunSplits } from '@/features/statistics/domain/models/run-splits';
 import { checkIncomingRecord, type StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
 import type { RestoreResult } from '@/features/statistics/domain/i-results-file-repository';
@@ -29,6 +30,8 @@ const INDEX_BYTES_PER_KEY = 64;
 /** The fewest bytes a run record takes in a backup file: a file holds at most its size ÷ this many. */
 const FILE_BYTES_PER_RECORD = 256;
 const RECORDS = ResultsBackupFormat.recordsTable;
+/** The offsets from UTC of the runs, which the list of runs takes with them. */
+const RUN_OFFSETS = 'run_offsets';
 const INSERT_RECORD = `INSERT OR IGNORE INTO ${RECORDS} (id, type, data, dateTime) VALUES (?, ?, ?, ?)`;
 /** The ids of a JSON list of ids that are stored. */
 const STORED_IDS = `SELECT value FROM json_each(?) WHERE EXISTS (SELECT 1 FROM ${RECORDS} WHERE id = value)`;
@@ -46,6 +49,7 @@ const ROW_READERS: Readonly<Record<string, (row: Readonly<Record<string, SqlValu
     return true;
   },
   wrong_taps: (row) => typeof row.id === 'string' && RunAccuracy.isCount(row.count),
+  run_offsets: (row) => typeof row.id === 'string' && RunOffset.isMinutes(row.minutes),
 };
 
 function reads(table: string, row: Record<string, SqlValue>): boolean {
@@ -235,6 +239,8 @@ export class ResultsFileOperations {
     let unreadable = 0;
     let written = 0;
     const units: GameCompletedStatisticsUnit[] = [];
+    let offsets: (number | null)[] | undefined;
+    let offsetRows = 0;
     let lastRowid = 0;
     const restorer = new TableRestorer(this._db, (table) => this._columns(table));
     const before = this._cacheFor(Math.ceil(file.size / FILE_BYTES_PER_RECORD));
@@ -276,7 +282,9 @@ export class ResultsFileOperations {
                 if (batch.length >= RECORDS_PER_BATCH) addBatch();
               }
             } else if (tables.has(table)) {
-              written += restorer.add(table, row);
+              const stored = restorer.add(table, row);
+              written += stored;
+              if (table === RUN_OFFSETS) offsetRows += stored;
             }
             progress.step();
           },
@@ -289,6 +297,8 @@ export class ResultsFileOperations {
         insert.finalize();
         insert = null;
         restorer.finish();
+        // The list of runs takes the restored runs with the offsets from UTC now stored for them.
+        if (units.length > 0 && offsetRows > 0) offsets = this._runOffsetsOf(units);
         this._db.exec('COMMIT');
       }
     } catch (error) {
@@ -304,7 +314,7 @@ export class ResultsFileOperations {
       return { result: reading, written: 0, inserted: none };
     }
     progress.finish(progress.done);
-    return { result: { kind: 'restored', summary: { added, present, unreadable } }, written: written + added, inserted: { units, rows: added, lastRowid, skipped: [] } };
+    return { result: { kind: 'restored', summary: { added, present, unreadable } }, written: written + added, inserted: { units, offsets, rows: added, lastRowid, skipped: [] } };
   }
 
   /** Undoes a restore's transaction, its statements let go first. */
@@ -371,6 +381,22 @@ export class ResultsFileOperations {
     const { id, type, data, dateTime } = row as Record<string, string>;
     if (typeof type !== 'string') return null;
     return { values: [id, type, data, dateTime], unit };
+  }
+
+  /** The offsets from UTC stored for `units` (null for none or one that does not read), in their order. */
+  private _runOffsetsOf(units: readonly GameCompletedStatisticsUnit[]): (number | null)[] {
+    const stmt = this._db.prepare(`SELECT minutes FROM ${RUN_OFFSETS} WHERE id = ?`);
+    try {
+      return units.map((unit) => {
+        BusySignal.beat();
+        stmt.bind([unit.id]);
+        const minutes = stmt.step() ? stmt.get(0) : null;
+        stmt.reset(true);
+        return RunOffset.isMinutes(minutes) ? minutes : null;
+      });
+    } finally {
+      stmt.finalize();
+    }
   }
 
   /** The tables of the database, the run records first, SQLite's own and derived ones left out. */

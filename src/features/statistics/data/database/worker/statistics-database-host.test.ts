@@ -230,7 +230,8 @@ describe('the statistics database shared by several tabs', () => {
 
     const progress: { done: number; total: number }[] = [];
     const file = await second.source.backUp('1.3.0', (p) => progress.push(p));
-    expect(progress.at(-1)).toEqual({ done: 3, total: 3 });
+    // Three runs and their three offsets from UTC.
+    expect(progress.at(-1)).toEqual({ done: 6, total: 6 });
     // The rows go (as on a new device); the owner reads the table again after the restore.
     db.exec('DELETE FROM statistics');
     const told = [0, 0];
@@ -314,7 +315,7 @@ describe('saves are kept until they are stored', () => {
     // The first page stored one of its two saves, then closed before hearing so.
     StatisticsTable.open(await opener(0)).insert(stored.toJson());
     outbox.add('r1', { session: 'closed-tab', row: stored.toJson() }, 1);
-    outbox.add('r2', { session: 'closed-tab', row: unstored.toJson(), wrongTaps: 4 }, 2);
+    outbox.add('r2', { session: 'closed-tab', row: unstored.toJson(), wrongTaps: 4, offsetMinutes: -300 }, 2);
     outbox.add('r3', { session: liveSession, row: ofLiveTab.toJson() }, 3);
 
     const tab = openTab(undefined, {}, new SaveOutbox(outbox, sessionLocks));
@@ -322,8 +323,9 @@ describe('saves are kept until they are stored', () => {
     expect(valueEquals(list, [stored, unstored])).toBe(true);
     await vi.waitFor(() => expect(outbox.entries().map((entry) => entry.id)).toEqual(['r3']));
     expect(storedCount()).toBe(2);
-    // Replayed with the run's count of wrong taps.
+    // Replayed with the run's count of wrong taps and the offset from UTC it was played at.
     expect(db.selectArrays('SELECT id, count FROM wrong_taps')).toEqual([[unstored.id, 4]]);
+    expect(db.selectArrays('SELECT id, minutes FROM run_offsets')).toEqual([[unstored.id, -300]]);
     expect(log.messages('warning')).not.toContain('Error saving statistics unit, trying to save with new id');
   });
 
@@ -347,6 +349,19 @@ describe('saves are kept until they are stored', () => {
     await vi.waitFor(() => expect(outbox.entries()).toEqual([]));
     expect(storedCount()).toBe(1);
     expect(log.messages('warning').filter((line) => line.startsWith('Dropping the unreadable saved run'))).toHaveLength(bad.length);
+  });
+
+  it.each([[900], [12.5], ['120'], [{}]])('stores a run a closed page left with a malformed offset (%s) without it, with a warning', async (offset) => {
+    const outbox = new Outbox<OutboxedSave>('outbox:', null);
+    const unit = completedUnit({ completionTime: 5 });
+    outbox.add('damaged', { session: 'closed-tab', row: unit.toJson(), offsetMinutes: offset as never }, 1);
+
+    const tab = openTab(undefined, {}, new SaveOutbox(outbox, null));
+    const list = await listWhere(tab, (l) => l.length === 1);
+    expect(valueEquals(list, [unit])).toBe(true);
+    await vi.waitFor(() => expect(outbox.entries()).toEqual([]));
+    expect(db.selectValue('SELECT count(*) FROM run_offsets')).toBe(0);
+    expect(log.messages('warning')).toContain('Dropping the malformed offset from UTC of the saved run damaged in the outbox');
   });
 
   it('keeps a save the database refuses, says so, and stores it in the same page after the next save that works', async () => {
@@ -446,13 +461,16 @@ describe('merging the fallback store', () => {
 
     const freshSplits = RunSplits.of([4, 0, 8], [900, 1_200, 700]).encode();
     const withSplits = await owner.handle(
-      { kind: 'merge', rows: [stored, fresh, sameId].map((unit) => unit.toJson()), splits: { [fresh.id]: freshSplits }, wrongTaps: { [fresh.id]: 2 } },
+      { kind: 'merge', rows: [stored, fresh, sameId].map((unit) => unit.toJson()), splits: { [fresh.id]: freshSplits }, wrongTaps: { [fresh.id]: 2 }, offsets: { [fresh.id]: 330, [sameId.id]: 2_000 } },
       { requestId: 'merge-1' },
     );
     expect(withSplits.error).toBeUndefined();
     expect(storedCount()).toBe(3);
     expect(db.selectValue('SELECT data FROM splits WHERE id = ?', [fresh.id])).toBe(freshSplits);
     expect(db.selectArrays('SELECT id, count FROM wrong_taps')).toEqual([[fresh.id, 2]]);
+    // An offset past ±14:59 is dropped; its run is stored all the same.
+    expect(db.selectArrays('SELECT id, minutes FROM run_offsets WHERE id = ?', [fresh.id])).toEqual([[fresh.id, 330]]);
+    expect(db.selectValue('SELECT count(*) FROM run_offsets')).toBe(1);
     expect(db.selectValue('SELECT count(*) FROM statistics WHERE id = ?', [fresh.id])).toBe(1);
     expect(db.selectValue(`SELECT count(*) FROM statistics WHERE data LIKE '%"completionTime":3,%'`)).toBe(1);
     // The same merge once more (its answer was lost on the way): nothing new.

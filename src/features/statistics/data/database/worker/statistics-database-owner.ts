@@ -2,6 +2,7 @@ import { AppLogger } from '@/common/utils/app-logger';
 import { uuidV4 } from '@/common/utils/uuid-v4';
 import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
 import { RunAccuracy } from '@/features/statistics/domain/models/run-accuracy';
+import { RunOffset } from '@/features/statistics/domain/models/run-offset';
 import { RunSplits } from '@/features/statistics/domain/models/run-splits';
 import type { StatisticsRow } from '@/features/statistics/domain/models/statistics-row';
 import { appLog, type LogWriter } from '@/features/statistics/data/database/shared/log-writer';
@@ -78,15 +79,17 @@ export class StatisticsDatabaseOwner {
 
   /** One handler per request kind. */
   private readonly _handlers: RequestHandlers = {
-    save: (request, context) => this._save(request.row, request.splits ?? null, context, request.wrongTaps ?? null),
-    merge: (request) => this._merge(request.rows, request.splits ?? {}, request.wrongTaps ?? {}),
+    save: (request, context) => this._save(request.row, request.splits ?? null, context, request.wrongTaps ?? null, request.offsetMinutes ?? null),
+    merge: (request) => this._merge(request.rows, request.splits ?? {}, request.wrongTaps ?? {}, request.offsets ?? {}),
     statistics: async (request) => {
       // No runs while the file cannot be opened.
       await this._ensureOpen().catch(() => undefined);
+      this._followZone();
       return this._runs.statistics(request.filter, request.weekStartsOn, this._open?.refill.splits);
     },
     dailyProgress: async (request) => {
       await this._ensureOpen().catch(() => undefined);
+      this._followZone();
       return this._runs.dailyProgress(request.nowMicros, request.goal);
     },
     compareRun: async (request) => {
@@ -164,6 +167,14 @@ export class StatisticsDatabaseOwner {
     if (!added) throw new Error(`Unknown statistics database request: ${String(request.kind)}`);
     const { table } = await this._ensureOpen();
     return added(request, table);
+  }
+
+  /**
+   * After a change of the device's zone the runs are read anew: those stored without an offset
+   * then lie on their days in the new zone, those with one stay on the days they were played on.
+   */
+  private _followZone(): void {
+    if (this._open && this._runs.zoneChanged()) this._open.refill.readAll();
   }
 
   private async _ensureOpen(): Promise<OpenDatabase> {
@@ -253,7 +264,13 @@ export class StatisticsDatabaseOwner {
    * Stores one row; on a duplicate id, the same record under a fresh id. Fails with the error
    * that kept it from being stored. The list is read again in every case.
    */
-  private async _save(row: StatisticsRow, splits: string | null, { retry, log }: Required<RequestContext>, wrongTaps: number | null = null): Promise<null> {
+  private async _save(
+    row: StatisticsRow,
+    splits: string | null,
+    { retry, log }: Required<RequestContext>,
+    wrongTaps: number | null = null,
+    offsetMinutes: number | null = null,
+  ): Promise<null> {
     const { table, refill } = await this._ensureOpen();
     refill.readAllIfDue();
     let added: ReadRows | null = null;
@@ -261,7 +278,7 @@ export class StatisticsDatabaseOwner {
       // The row, its splits and the start cache's new entry are stored together or not at all.
       table.db.transaction(() => {
         if (!(retry && table.contains(row))) {
-          this._insert(table, row, this._checkedSplits(row, splits, log), log, this._checkedWrongTaps(row, wrongTaps, log));
+          this._insert(table, row, this._checkedSplits(row, splits, log), log, this._checkedWrongTaps(row, wrongTaps, log), this._checkedOffset(row, offsetMinutes, log));
         }
         added = refill.readInWrite();
       });
@@ -293,7 +310,12 @@ export class StatisticsDatabaseOwner {
    * holds is stored under a new id.
    * Nothing is stored when any row fails. The list is read again in every case.
    */
-  private async _merge(rows: StatisticsRow[], splits: Record<string, string>, wrongTaps: Record<string, number> = {}): Promise<null> {
+  private async _merge(
+    rows: StatisticsRow[],
+    splits: Record<string, string>,
+    wrongTaps: Record<string, number> = {},
+    offsets: Record<string, number> = {},
+  ): Promise<null> {
     const { table, refill } = await this._ensureOpen();
     refill.readAllIfDue();
     let added: ReadRows | null = null;
@@ -303,9 +325,10 @@ export class StatisticsDatabaseOwner {
           if (table.contains(row)) continue;
           const runSplits = Object.hasOwn(splits, row.id) ? this._checkedSplits(row, splits[row.id], appLog) : null;
           const runWrongTaps = Object.hasOwn(wrongTaps, row.id) ? this._checkedWrongTaps(row, wrongTaps[row.id], appLog) : null;
-          if (!table.containsId(row.id)) table.insert(row, runSplits, runWrongTaps);
+          const runOffset = Object.hasOwn(offsets, row.id) ? this._checkedOffset(row, offsets[row.id], appLog) : null;
+          if (!table.containsId(row.id)) table.insert(row, runSplits, runWrongTaps, runOffset);
           // Another record holds the id: stored under a new one, unless an earlier merge did so.
-          else if (!table.containsRecord(row)) table.insert({ ...row, id: uuidV4() }, runSplits, runWrongTaps);
+          else if (!table.containsRecord(row)) table.insert({ ...row, id: uuidV4() }, runSplits, runWrongTaps, runOffset);
         }
         added = refill.readInWrite();
       });
@@ -337,14 +360,32 @@ export class StatisticsDatabaseOwner {
     return null;
   }
 
-  private _insert(table: StatisticsTable, row: StatisticsRow, splits: string | null, log: LogWriter, wrongTaps: number | null = null): void {
+  /**
+   * The offset from UTC to store with a row, or null when it is none or does not read (the row is
+   * stored all the same, and takes the zone in force).
+   */
+  private _checkedOffset(row: StatisticsRow, offsetMinutes: unknown, log: LogWriter): number | null {
+    if (offsetMinutes === null) return null;
+    if (RunOffset.isMinutes(offsetMinutes)) return offsetMinutes;
+    log('warning', `Dropping a malformed offset from UTC of statistics unit ${row.id}`);
+    return null;
+  }
+
+  private _insert(
+    table: StatisticsTable,
+    row: StatisticsRow,
+    splits: string | null,
+    log: LogWriter,
+    wrongTaps: number | null = null,
+    offsetMinutes: number | null = null,
+  ): void {
     try {
-      table.insert(row, splits, wrongTaps);
+      table.insert(row, splits, wrongTaps, offsetMinutes);
     } catch (error) {
       if (table.isUniqueViolation(error)) {
         log('warning', 'Error saving statistics unit, trying to save with new id', error);
         // The same record under a fresh id: the row differs from the first only in its id.
-        table.insert({ ...row, id: uuidV4() }, splits, wrongTaps);
+        table.insert({ ...row, id: uuidV4() }, splits, wrongTaps, offsetMinutes);
         return;
       }
       if (table.isDatabaseError(error)) log('error', 'Error saving statistics unit', error);

@@ -12,6 +12,11 @@ export const CREATE_STATISTICS_TABLE = 'CREATE TABLE statistics (id TEXT PRIMARY
 export const CREATE_SPLITS_TABLE = 'CREATE TABLE splits (id TEXT PRIMARY KEY, data TEXT NOT NULL)';
 /** How many taps of a run hit a cell that was not the next symbol, keyed by the run's id. */
 export const CREATE_WRONG_TAPS_TABLE = 'CREATE TABLE wrong_taps (id TEXT PRIMARY KEY, count INTEGER NOT NULL)';
+/**
+ * The offset from UTC (minutes east) of the zone each run was played in, keyed by the run's id:
+ * the run keeps its local day whatever zone the device is in later.
+ */
+export const CREATE_RUN_OFFSETS_TABLE = 'CREATE TABLE run_offsets (id TEXT PRIMARY KEY, minutes INTEGER NOT NULL)';
 
 /**
  * Every version of the database, in order. A new file climbs the whole ladder; a file of an
@@ -22,6 +27,7 @@ export const SCHEMA_STEPS: readonly SchemaStep[] = [
   { to: 1, statements: [CREATE_STATISTICS_TABLE] },
   { to: 2, statements: [CREATE_SPLITS_TABLE] },
   { to: 3, statements: [CREATE_WRONG_TAPS_TABLE] },
+  { to: 4, statements: [CREATE_RUN_OFFSETS_TABLE] },
 ];
 
 /** The version this code writes. */

@@ -3,6 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LocalDateTime } from '@/common/time/local-date-time';
 import { TableSize } from '@/features/settings/domain/models/table-size';
+import { LocalDays } from '@/features/statistics/domain/local-day-reader';
 import { StatisticsFilter } from '@/features/statistics/domain/models/statistics-filter';
 import { StatisticsType } from '@/features/statistics/domain/models/statistics-type';
 import { StatisticsUnit } from '@/features/statistics/domain/models/statistics-unit';
@@ -67,6 +68,33 @@ describe('the start cache of the statistics database', () => {
     db.exec('DROP TABLE statistics_start');
     expect(await figuresOfAFreshStart()).toEqual([2, 2_500]);
     expect(covered()).toEqual([2, 2]);
+  });
+
+  it('carries the offset from UTC of each run; a cache of the form without offsets is built anew from the rows', async () => {
+    // Played at 23:30 on 14 May at UTC−5, which is the 15th here (Europe/Berlin).
+    const before = process.env.TZ;
+    process.env.TZ = 'America/Bogota';
+    try {
+      await inProcessStatisticsDataSource(opener).save(completedUnit({ dateTime: LocalDateTime.local(2024, 5, 14, 23, 30) }));
+    } finally {
+      process.env.TZ = before;
+    }
+    const daysOfAFreshStart = async () =>
+      Array.from((await firstValueFrom(inProcessStatisticsDataSource(opener).statistics(StatisticsFilter.empty))).trainingDays.days, LocalDays.dateOf);
+    expect(await daysOfAFreshStart()).toEqual([{ year: 2024, month: 5, day: 14 }]);
+
+    // The start takes the offset from the cache, not from its table.
+    const offsets = db.selectArrays('SELECT id, minutes FROM run_offsets');
+    db.exec('DELETE FROM run_offsets');
+    expect(await daysOfAFreshStart()).toEqual([{ year: 2024, month: 5, day: 14 }]);
+    db.exec({ sql: 'INSERT INTO run_offsets (id, minutes) VALUES (?, ?)', bind: offsets[0] as [string, number] });
+
+    // A chunk as it was before offsets were cached (one run: no two bytes of its offset): read from the rows, and cached anew.
+    db.exec('UPDATE statistics_start SET data = substr(data, 1, 32) || substr(data, 35)');
+    expect(await daysOfAFreshStart()).toEqual([{ year: 2024, month: 5, day: 14 }]);
+    expect(log.messages('warning')).toContain('The statistics start cache does not read; it is built anew');
+    db.exec('DELETE FROM run_offsets');
+    expect(await daysOfAFreshStart()).toEqual([{ year: 2024, month: 5, day: 14 }]);
   });
 
   it('names a row that does not read on every start, as a read of the rows would', async () => {

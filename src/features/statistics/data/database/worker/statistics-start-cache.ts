@@ -14,10 +14,15 @@ const CHUNK_RECORDS = 4_096;
 const TAIL_RECORDS = 64;
 const TAIL_CHUNKS_KEPT = 16;
 
+/** An offset from UTC in the cache's form: none (a run stored without one). */
+const NO_OFFSET = -32_768;
+
 /** What a start needs of the `statistics` rows up to `lastRowid`, as the cache holds it. */
 export interface CachedRuns {
   /** The completed runs, in the table's order. */
   units: GameCompletedStatisticsUnit[];
+  /** The offset from UTC stored for each run (minutes east; null for none), in the same order. */
+  offsets: (number | null)[];
   /** The rows covered, readable or not, and the last of them. */
   rows: number;
   lastRowid: number;
@@ -25,9 +30,13 @@ export interface CachedRuns {
   skipped: string[];
 }
 
-/** What a read of rows added to the cache: its completed runs, how many rows it read, and which did not read. */
+/**
+ * What a read of rows added to the cache: its completed runs with the offset from UTC stored for
+ * each (none when absent), how many rows it read, and which did not read.
+ */
 export interface ReadRows {
   units: readonly GameCompletedStatisticsUnit[];
+  offsets?: readonly (number | null)[];
   rows: number;
   lastRowid: number;
   skipped: readonly string[];
@@ -39,6 +48,14 @@ interface Chunk {
   lastRowid: number;
   skipped: string[];
   units: GameCompletedStatisticsUnit[];
+  offsets: (number | null)[];
+}
+
+/** The offsets of `read`'s runs from `from` to `to`, none where it has none. */
+function offsetsOf(read: ReadRows, from = 0, to = read.units.length): (number | null)[] {
+  const offsets: (number | null)[] = [];
+  for (let i = from; i < to; i++) offsets.push(read.offsets?.[i] ?? null);
+  return offsets;
 }
 
 const HEADER = 8;
@@ -53,14 +70,18 @@ export const START_CACHE_TABLE = 'statistics_start';
 const CREATE_TABLE =
   `CREATE TABLE IF NOT EXISTS ${START_CACHE_TABLE} (chunk INTEGER PRIMARY KEY, rows INTEGER NOT NULL, last_rowid INTEGER NOT NULL, skipped TEXT NOT NULL, data BLOB NOT NULL)`;
 
-/** A chunk's runs as bytes: counts, date-times, times, id ends, codes, then the ids in UTF-8. */
-function encode(units: readonly GameCompletedStatisticsUnit[]): Uint8Array {
+/**
+ * A chunk's runs as bytes: counts, date-times, times, id ends, codes, offsets from UTC (16 bits
+ * each, −32 768 for none), then the ids in UTF-8. A chunk without the offsets (of an earlier form)
+ * does not read, and the cache is built anew.
+ */
+function encode(units: readonly GameCompletedStatisticsUnit[], offsets: readonly (number | null)[]): Uint8Array {
   const packer = new RecordPacker();
   for (const unit of units) packer.add(unit);
   const packed = packer.finish();
   const ids = new TextEncoder().encode(packed.ids);
   const n = packed.count;
-  const bytes = new Uint8Array(HEADER + 24 * n + ids.length);
+  const bytes = new Uint8Array(HEADER + 26 * n + ids.length);
   const view = new DataView(bytes.buffer);
   view.setUint32(0, n, true);
   view.setUint32(4, ids.length, true);
@@ -70,29 +91,31 @@ function encode(units: readonly GameCompletedStatisticsUnit[]): Uint8Array {
   // because the ends are taken again from the decoded text below.
   new Uint32Array(bytes.buffer, HEADER + 16 * n, n).set(packed.idEnds);
   new Uint32Array(bytes.buffer, HEADER + 20 * n, n).set(packed.codes);
-  bytes.set(ids, HEADER + 24 * n);
+  new Int16Array(bytes.buffer, HEADER + 24 * n, n).set(Array.from({ length: n }, (_, i) => offsets[i] ?? NO_OFFSET));
+  bytes.set(ids, HEADER + 26 * n);
   return bytes;
 }
 
-function decode(blob: Uint8Array): GameCompletedStatisticsUnit[] {
+function decode(blob: Uint8Array): { units: GameCompletedStatisticsUnit[]; offsets: (number | null)[] } {
   // A copy of its own, so that the typed arrays are aligned.
   const bytes = blob.slice();
   const view = new DataView(bytes.buffer);
   const n = view.getUint32(0, true);
   const idLength = view.getUint32(4, true);
-  if (bytes.length !== HEADER + 24 * n + idLength) throw new Error('A chunk of the statistics start cache has the wrong length');
+  if (bytes.length !== HEADER + 26 * n + idLength) throw new Error('A chunk of the statistics start cache has the wrong length');
   const records = {
     count: n,
     dateTimes: new Float64Array(bytes.buffer, HEADER, n),
     completionTimes: new Float64Array(bytes.buffer, HEADER + 8 * n, n),
     idEnds: new Uint32Array(bytes.buffer, HEADER + 16 * n, n),
     codes: new Uint32Array(bytes.buffer, HEADER + 20 * n, n),
-    ids: new TextDecoder().decode(bytes.subarray(HEADER + 24 * n)),
+    ids: new TextDecoder().decode(bytes.subarray(HEADER + 26 * n)),
     others: [],
   };
   const units = RecordUnpacker.unpack(records);
   if (!units.every((unit) => unit instanceof GameCompletedStatisticsUnit)) throw new Error('The statistics start cache holds a record of another kind');
-  return units as GameCompletedStatisticsUnit[];
+  const offsets = Array.from(new Int16Array(bytes.buffer, HEADER + 24 * n, n), (offset) => (offset === NO_OFFSET ? null : offset));
+  return { units: units as GameCompletedStatisticsUnit[], offsets };
 }
 
 /**
@@ -129,6 +152,7 @@ export class StatisticsStartCache {
       let rows = 0;
       let lastRowid = 0;
       const units: GameCompletedStatisticsUnit[] = [];
+      const offsets: (number | null)[] = [];
       const allSkipped: string[] = [];
       let last: Chunk | null = null;
       for (const [chunk, chunkRows, chunkLast, skipped, data] of chunks) {
@@ -139,8 +163,9 @@ export class StatisticsStartCache {
         allSkipped.push(...skippedIds);
         rows += Number(chunkRows);
         lastRowid = Math.max(lastRowid, Number(chunkLast));
-        for (const unit of decoded) units.push(unit);
-        last = { chunk: Number(chunk), rows: Number(chunkRows), lastRowid: Number(chunkLast), skipped: skippedIds, units: decoded };
+        for (const unit of decoded.units) units.push(unit);
+        for (const offset of decoded.offsets) offsets.push(offset);
+        last = { chunk: Number(chunk), rows: Number(chunkRows), lastRowid: Number(chunkLast), skipped: skippedIds, ...decoded };
       }
       // Rows are only ever added, each after the last (row ids grow), so the last stored row tells
       // whether the cache runs ahead of the table; rows past the cache are the caller's to read.
@@ -150,7 +175,7 @@ export class StatisticsStartCache {
       this._last = last;
       this._chunks = chunks.length;
       this._units = units.length;
-      return { units, rows, lastRowid, skipped: allSkipped };
+      return { units, offsets, rows, lastRowid, skipped: allSkipped };
     } catch (error) {
       AppLogger.logWarning('The statistics start cache does not read; it is built anew', { error });
       return null;
@@ -176,6 +201,7 @@ export class StatisticsStartCache {
         lastRowid: read.lastRowid,
         skipped: isLast ? [...read.skipped] : [],
         units: part,
+        offsets: offsetsOf(read, from, from + part.length),
       });
       this._chunks++;
     }
@@ -204,6 +230,7 @@ export class StatisticsStartCache {
         lastRowid: read.lastRowid,
         skipped: [...last.skipped, ...read.skipped],
         units: [...last.units, ...read.units],
+        offsets: [...last.offsets, ...offsetsOf(read)],
       });
       return;
     }
@@ -219,6 +246,7 @@ export class StatisticsStartCache {
         lastRowid: read.lastRowid,
         skipped: isLast ? [...read.skipped] : [],
         units: part,
+        offsets: offsetsOf(read, from, from + part.length),
       });
       this._chunks++;
     }
@@ -234,7 +262,7 @@ export class StatisticsStartCache {
   private _write(chunk: Chunk): void {
     this._db.exec({
       sql: 'INSERT OR REPLACE INTO statistics_start (chunk, rows, last_rowid, skipped, data) VALUES (?, ?, ?, ?, ?)',
-      bind: [chunk.chunk, chunk.rows, chunk.lastRowid, JSON.stringify(chunk.skipped), encode(chunk.units)],
+      bind: [chunk.chunk, chunk.rows, chunk.lastRowid, JSON.stringify(chunk.skipped), encode(chunk.units, chunk.offsets)],
     });
     this._last = chunk;
   }

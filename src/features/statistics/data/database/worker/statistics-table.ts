@@ -13,10 +13,15 @@ const SELECT_SPLITS_AFTER = 'SELECT rowid, id, data FROM splits WHERE rowid > ? 
 const INSERT_WRONG_TAPS = 'INSERT OR REPLACE INTO wrong_taps (id, count) VALUES (?, ?)';
 /** The counts of wrong taps stored after a given entry of their table. */
 const SELECT_WRONG_TAPS_AFTER = 'SELECT rowid, id, count FROM wrong_taps WHERE rowid > ? ORDER BY rowid';
-/** Every column of every row, in the table's order, with the row id that orders it. */
-const SELECT_ALL = 'SELECT rowid, * FROM statistics';
-/** The rows stored after a given row; the table's order is its row ids', so these come last. */
-const SELECT_AFTER = 'SELECT rowid, * FROM statistics WHERE rowid > ? ORDER BY rowid';
+/** The offset from UTC of a run's zone; a stale entry under the same id gives way. */
+const INSERT_RUN_OFFSET = 'INSERT OR REPLACE INTO run_offsets (id, minutes) VALUES (?, ?)';
+/**
+ * Every column of every row, in the table's order, with the row id that orders it and the offset
+ * from UTC stored for its run (null for none).
+ */
+const SELECT_ALL = 'SELECT s.rowid, o.minutes, s.* FROM statistics s LEFT JOIN run_offsets o ON o.id = s.id ORDER BY s.rowid';
+/** The rows stored after a given row, likewise; the table's order is its row ids', so these come last. */
+const SELECT_AFTER = 'SELECT s.rowid, o.minutes, s.* FROM statistics s LEFT JOIN run_offsets o ON o.id = s.id WHERE s.rowid > ? ORDER BY s.rowid';
 
 const SQLITE_IOERR = 10;
 const SQLITE_FULL = 13;
@@ -45,11 +50,13 @@ export interface OpenedDatabase {
 export interface StoredRow {
   rowid: number;
   row: Record<string, unknown>;
+  /** The offset from UTC stored for its run, as stored (null or absent for none). */
+  offset?: unknown;
 }
 
 /**
- * The `statistics` table of an open database, with the split times and the counts of wrong taps
- * of its runs beside it.
+ * The `statistics` table of an open database, with the split times, the counts of wrong taps and
+ * the offsets from UTC of its runs beside it.
  */
 export class StatisticsTable {
   private constructor(
@@ -104,16 +111,18 @@ export class StatisticsTable {
   }
 
   /**
-   * Stores a row and, in the same transaction, the split times and the count of wrong taps of its
-   * run when it has them. A savepoint, so that it also runs inside a larger transaction (a merge).
+   * Stores a row and, in the same transaction, the split times, the count of wrong taps and the
+   * offset from UTC (minutes east) of its run when it has them. A savepoint, so that it also runs
+   * inside a larger transaction (a merge).
    */
-  insert(row: StatisticsRow, splits: string | null = null, wrongTaps: number | null = null): number {
+  insert(row: StatisticsRow, splits: string | null = null, wrongTaps: number | null = null, offsetMinutes: number | null = null): number {
     let rowid = 0;
     this.db.savepoint((tx) => {
       tx.exec({ sql: INSERT_ROW, bind: [row.id, row.type, row.data, row.dateTime] });
       rowid = Number(this._sqlite3.capi.sqlite3_last_insert_rowid(this.db));
       if (splits !== null) tx.exec({ sql: INSERT_SPLITS, bind: [row.id, splits] });
       if (wrongTaps !== null) tx.exec({ sql: INSERT_WRONG_TAPS, bind: [row.id, wrongTaps] });
+      if (offsetMinutes !== null) tx.exec({ sql: INSERT_RUN_OFFSET, bind: [row.id, offsetMinutes] });
     });
     return rowid;
   }
@@ -208,10 +217,11 @@ export class StatisticsTable {
       const names = stmt.getColumnNames();
       const rows: StoredRow[] = [];
       const columns = new ColumnReader(this._sqlite3);
+      // The row id, the run's offset, then the row's own columns.
       while (stmt.step()) {
         const row: Record<string, unknown> = {};
-        for (let i = 1; i < names.length; i++) row[names[i]] = columns.value(stmt, i);
-        rows.push({ rowid: Number(stmt.get(0)), row });
+        for (let i = 2; i < names.length; i++) row[names[i]] = columns.value(stmt, i);
+        rows.push({ rowid: Number(stmt.get(0)), row, offset: columns.value(stmt, 1) });
         BusySignal.beat();
       }
       return rows;

@@ -75,7 +75,7 @@ describe('a database whose storage is dropped while it is open', () => {
 
   /** What the storage leaves: a file that reads as empty under the open connection. */
   function dropTables(db: Database): void {
-    for (const table of ['statistics', 'splits', 'wrong_taps', START_CACHE_TABLE]) db.exec(`DROP TABLE ${table}`);
+    for (const table of ['statistics', 'splits', 'wrong_taps', 'run_offsets', START_CACHE_TABLE]) db.exec(`DROP TABLE ${table}`);
   }
 
   const today = LocalDateTime.now();
@@ -97,7 +97,7 @@ describe('a database whose storage is dropped while it is open', () => {
     const splits = RunSplits.of([0, 1, 2], [400, 500, 600]).encode();
     await owner.handle({ kind: 'save', row: runs[0].toJson(), wrongTaps: 2 });
     await owner.handle({ kind: 'save', row: runs[1].toJson(), splits });
-    await owner.handle({ kind: 'save', row: runs[2].toJson() });
+    await owner.handle({ kind: 'save', row: runs[2].toJson(), offsetMinutes: -300 });
     // The time maps have read the split times of the latest runs.
     await owner.handle({ kind: 'statistics', filter: StatisticsFilterWire.encode(StatisticsFilter.empty) });
 
@@ -113,6 +113,7 @@ describe('a database whose storage is dropped while it is open', () => {
     expect(storedIds(files[1])).toEqual([...runs, next].map((unit) => unit.id));
     expect(files[1].selectArrays('SELECT id, count FROM wrong_taps')).toEqual([[runs[0].id, 2]]);
     expect(files[1].selectArrays('SELECT id, data FROM splits')).toEqual([[runs[1].id, splits]]);
+    expect(files[1].selectArrays('SELECT id, minutes FROM run_offsets')).toEqual([[runs[2].id, -300]]);
     expect(await runsToday(owner)).toBe(4);
 
     // Dropped again, met by a backup this time: made anew once more, and the backup holds every run.

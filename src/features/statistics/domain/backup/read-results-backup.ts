@@ -134,6 +134,8 @@ class SlicedText {
   pos = 0;
   head = '';
   private _offset = 0;
+  /** The next slice's bytes, being read. */
+  private _next: Promise<ArrayBuffer> | null = null;
   private readonly _decoder = new TextDecoder();
 
   constructor(
@@ -146,8 +148,13 @@ class SlicedText {
   async more(): Promise<boolean> {
     if (this._offset >= this._file.size) return false;
     const end = Math.min(this._file.size, this._offset + this._sliceBytes);
-    const bytes = new Uint8Array(await this._file.slice(this._offset, end).arrayBuffer());
+    const bytes = new Uint8Array(await (this._next ?? this._file.slice(this._offset, end).arrayBuffer()));
     this._offset = end;
+    // The slice after this one is read while this one is taken apart.
+    const nextEnd = Math.min(this._file.size, end + this._sliceBytes);
+    this._next = end < nextEnd ? this._file.slice(end, nextEnd).arrayBuffer() : null;
+    // A failed read shows when its slice is taken.
+    this._next?.catch(() => undefined);
     const decoded = this._decoder.decode(bytes, { stream: end < this._file.size });
     this.text = this.text.slice(this.pos) + decoded;
     this.pos = 0;

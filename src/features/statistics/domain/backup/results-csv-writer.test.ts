@@ -5,6 +5,7 @@ import { TableInteractionMode } from '@/features/settings/domain/models/table-in
 import { TableMode } from '@/features/settings/domain/models/table-mode';
 import { TableSize } from '@/features/settings/domain/models/table-size';
 import { TableStyle } from '@/features/settings/domain/models/table-style';
+import { formatedDuration } from '@/common/time/formated-duration';
 import { completedUnit } from '@/testing/statistics-fixtures';
 import { RESULTS_CSV_HEADER, ResultsCsvWriter, type ResultsCsvLabels } from './results-csv-writer';
 
@@ -58,5 +59,46 @@ describe('ResultsCsvWriter', () => {
     const rows = Papa.parse<string[]>(writer.finish().join('').slice(1)).data;
     expect(rows).toHaveLength(4_322);
     expect(rows.slice(1).map((row) => Number(row[8]))).toEqual(Array.from({ length: 4_321 }, (_, i) => i));
+  });
+
+  it('quotes each field as papaparse quotes a whole sheet: spaces at the ends, quotes, commas, line breaks, byte-order marks, empty labels', () => {
+    const odd = [' lead', 'trail ', 'in side', 'a,b', 'say "hi"', 'cr\rlf', '\ufeffmark', '', '東京 😀', '=1+1'];
+    const pick = <T extends { value: string }>(values: readonly T[], offset: number) => names(values, (value) => odd[(values.indexOf(value) + offset) % odd.length]);
+    const oddLabels: ResultsCsvLabels = {
+      tableSize: pick(TableSize.values, 0),
+      tableMode: pick(TableMode.values, 3),
+      tableStyle: pick(TableStyle.values, 5),
+      interactionMode: pick(TableInteractionMode.values, 7),
+      on: ' on ',
+      off: '',
+    };
+    const writer = new ResultsCsvWriter(oddLabels);
+    const expected: string[][] = [[...RESULTS_CSV_HEADER]];
+    for (let i = 0; i < 2_100; i++) {
+      const run = completedUnit({
+        completionTime: 1 + i * 997,
+        tableSize: TableSize.values[i % TableSize.values.length],
+        tableMode: TableMode.values[i % TableMode.values.length],
+        tableStyle: TableStyle.values[i % TableStyle.values.length],
+        interactionMode: TableInteractionMode.values[i % TableInteractionMode.values.length],
+        shuffleTable: i % 2 === 0,
+      });
+      writer.add(run);
+      const d = run.dateTime;
+      const two = (value: number) => String(value).padStart(2, '0');
+      expected.push([
+        `${d.year}-${two(d.month)}-${two(d.day)} ${two(d.hour)}:${two(d.minute)}:${two(d.second)}`,
+        oddLabels.tableSize[run.tableSize.value],
+        oddLabels.tableMode[run.tableMode.value],
+        oddLabels.tableStyle[run.tableStyle.value],
+        oddLabels.interactionMode[run.interactionMode.value],
+        run.shuffleTable ? ' on ' : '',
+        run.withCenterDot ? ' on ' : '',
+        run.darkenMarkedCells ? ' on ' : '',
+        String(run.completionTime),
+        formatedDuration(run.completionTime),
+      ]);
+    }
+    expect(writer.finish().join('')).toBe(`\ufeff${Papa.unparse(expected, { newline: '\r\n' })}`);
   });
 });

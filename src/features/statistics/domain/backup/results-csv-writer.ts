@@ -33,6 +33,13 @@ const BYTE_ORDER_MARK = '\ufeff';
 const NEWLINE = '\r\n';
 const ROWS_PER_PART = 2_000;
 
+/** Text that a CSV field holds as it is: digits, dashes and colons, spaces only between them. */
+const PLAIN_FIELD = /^[0-9:-]+(?: [0-9:-]+)*$/;
+
+function field(text: string): string {
+  return PLAIN_FIELD.test(text) ? text : Papa.unparse([[text]], { newline: NEWLINE });
+}
+
 function pad(value: number, width = 2): string {
   return String(value).padStart(width, '0');
 }
@@ -51,7 +58,9 @@ function localDateTimeText(date: LocalDateTime): string {
  */
 export class ResultsCsvWriter {
   private readonly _parts: string[];
-  private _batch: string[][] = [];
+  private _batch: string[] = [];
+  /** The labels as CSV fields, quoted where they need it. */
+  private readonly _fields = new Map<string, string>();
 
   constructor(private readonly _labels: ResultsCsvLabels) {
     this._parts = [BYTE_ORDER_MARK + Papa.unparse([[...RESULTS_CSV_HEADER]], { newline: NEWLINE })];
@@ -59,18 +68,29 @@ export class ResultsCsvWriter {
 
   add(run: GameCompletedStatisticsUnit): void {
     const labels = this._labels;
-    this._batch.push([
-      localDateTimeText(run.dateTime),
-      labels.tableSize[run.tableSize.value] ?? run.tableSize.value,
-      labels.tableMode[run.tableMode.value] ?? run.tableMode.value,
-      labels.tableStyle[run.tableStyle.value] ?? run.tableStyle.value,
-      labels.interactionMode[run.interactionMode.value] ?? run.interactionMode.value,
-      run.shuffleTable ? labels.on : labels.off,
-      run.withCenterDot ? labels.on : labels.off,
-      run.darkenMarkedCells ? labels.on : labels.off,
-      String(run.completionTime),
-      formatedDuration(run.completionTime),
-    ]);
+    const label = (text: string): string => {
+      let written = this._fields.get(text);
+      if (written === undefined) {
+        written = field(text);
+        this._fields.set(text, written);
+      }
+      return written;
+    };
+    // Each field is quoted on its own (RFC 4180, as papaparse writes it), the record joined by commas.
+    this._batch.push(
+      [
+        field(localDateTimeText(run.dateTime)),
+        label(labels.tableSize[run.tableSize.value] ?? run.tableSize.value),
+        label(labels.tableMode[run.tableMode.value] ?? run.tableMode.value),
+        label(labels.tableStyle[run.tableStyle.value] ?? run.tableStyle.value),
+        label(labels.interactionMode[run.interactionMode.value] ?? run.interactionMode.value),
+        label(run.shuffleTable ? labels.on : labels.off),
+        label(run.withCenterDot ? labels.on : labels.off),
+        label(run.darkenMarkedCells ? labels.on : labels.off),
+        field(String(run.completionTime)),
+        field(formatedDuration(run.completionTime)),
+      ].join(','),
+    );
     if (this._batch.length >= ROWS_PER_PART) this._flush();
   }
 
@@ -90,7 +110,7 @@ export class ResultsCsvWriter {
 
   private _flush(): void {
     if (this._batch.length === 0) return;
-    this._parts.push(NEWLINE + Papa.unparse(this._batch, { newline: NEWLINE }));
+    this._parts.push(NEWLINE + this._batch.join(NEWLINE));
     this._batch = [];
   }
 }

@@ -6,7 +6,9 @@ import { loadSqlite } from './sqlite-loader';
 import { RESULTS_CSV_HEADER, type ResultsCsvLabels } from '@/features/statistics/domain/backup/results-csv-writer';
 import type { StatisticsRow } from '@/features/statistics/domain/models/statistics-row';
 import { captureLog, completedUnit, fixedId, mixedUnit } from '@/testing/statistics-fixtures';
-import type { BackupValue } from '@/features/statistics/domain/backup/backup-value';
+import { BackupValues, type BackupValue, type SqlValue } from '@/features/statistics/domain/backup/backup-value';
+
+const x00ff = () => new Uint8Array([0, 255]);
 import { ResultsBackupWriter } from '@/features/statistics/domain/backup/results-backup-writer';
 import { ResultsFileOperations } from './results-file-operations';
 import { CREATE_SPLITS_TABLE, CREATE_STATISTICS_TABLE, SCHEMA_STEPS, migrateSchema } from './statistics-schema';
@@ -109,6 +111,26 @@ describe('backing up and restoring', () => {
       summary: { added: 0, present: 5_001, unreadable: 1 },
     });
     expect(rows(target)).toHaveLength(5_001);
+  });
+
+  it('writes every kind of value as one writer writes it: reals, BLOBs, large integers, escapes and non-ASCII text, in tables with and without row ids', async () => {
+    const texts = ['quote " backslash \\ slash /', 'tab\t line\n return\r nul\u0000 bell\u0007 del\u007f', 'é ß 東京 😀 \u2028 \u2029 \ufeff', ''];
+    for (let i = 0; i < 4_500; i++) insert(source, { ...run(i), data: i % 1_000 === 7 ? texts[(i / 1_000) | 0] : run(i).data });
+    source.exec('CREATE TABLE extra (id TEXT PRIMARY KEY, value)');
+    source.exec('CREATE TABLE keyed ("we""ird" TEXT PRIMARY KEY, n INTEGER) WITHOUT ROWID');
+    const values: unknown[] = [0.1 + 0.2, 3.0, -0, 1e21, x00ff(), 9007199254740991, -9007199254740991, 9007199254740992n, -(2n ** 63n), null, 'text'];
+    for (let i = 0; i < 2_500; i++) source.exec({ sql: 'INSERT INTO extra VALUES (?, ?)', bind: [`e${i}`, i >= 2_000 ? `plain ${i}` : (values[i % values.length] as never)] });
+    source.exec(`INSERT INTO keyed VALUES ('k"1', 1), ('k2', 2.5)`);
+    const text = await new Blob(new ResultsFileOperations(source, sqlite3).backUp('1.3.0')).text();
+
+    const whole = new ResultsBackupWriter({ appVersion: '1.3.0', exportedAt: JSON.parse(text).exportedAt, databaseVersion: 2 });
+    for (const table of ['statistics', 'extra', 'keyed', 'splits']) {
+      whole.beginTable(table);
+      const stmt = source.prepare(`SELECT * FROM "${table}"`);
+      while (stmt.step()) whole.addRow(Object.fromEntries(stmt.getColumnNames().map((name, i) => [name, BackupValues.encode(stmt.get(i) as SqlValue)])));
+      stmt.finalize();
+    }
+    expect(text).toBe(whole.finish().join(''));
   });
 
   it('reads a file larger than its slice as a whole one, and adds nothing from one cut off after many rows', async () => {

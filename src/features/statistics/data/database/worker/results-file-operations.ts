@@ -17,6 +17,7 @@ import { VfsFailures } from './vfs-failures';
 import { readStatisticsRow } from './statistics-row-reader';
 import { START_CACHE_TABLE, type ReadRows } from './statistics-start-cache';
 import { ColumnReader } from './column-reader';
+import { JsonRowChunks } from './json-row-chunks';
 import { TextRowInsert } from './text-row-insert';
 
 /** Called every so many rows with the rows done and the rows in all. */
@@ -32,6 +33,10 @@ const RECORDS = ResultsBackupFormat.recordsTable;
 /** The offsets from UTC of the runs, which the list of runs takes with them. */
 const RUN_OFFSETS = 'run_offsets';
 const INSERT_RECORD = `INSERT OR IGNORE INTO ${RECORDS} (id, type, data, dateTime) VALUES (?, ?, ?, ?)`;
+/** The ids of a JSON list of ids that are stored. */
+const STORED_IDS = `SELECT value FROM json_each(?) WHERE EXISTS (SELECT 1 FROM ${RECORDS} WHERE id = value)`;
+/** The run records of a file looked up together. */
+const RECORDS_PER_BATCH = 2_000;
 
 /**
  * The readers of the other tables this app knows: a row is restored only when it reads. Tables
@@ -85,11 +90,12 @@ class Progress {
     this._total = Math.max(total, this._done);
   }
 
-  /** Counts a row; true when it reported (every `PROGRESS_EVERY` rows). */
-  step(): boolean {
+  /** Counts `rows` rows (by default one); true when it reported (every `PROGRESS_EVERY` rows). */
+  step(rows = 1): boolean {
     BusySignal.beat();
-    if (++this._done < this._nextReport) return false;
-    this._nextReport += PROGRESS_EVERY;
+    this._done += rows;
+    if (this._done < this._nextReport) return false;
+    while (this._nextReport <= this._done) this._nextReport += PROGRESS_EVERY;
     this._report?.(this._done, Math.max(this._done, this._total));
     return true;
   }
@@ -104,7 +110,7 @@ class Progress {
 class BlobPieces {
   private readonly _blobs: Blob[] = [];
 
-  add(parts: string[]): void {
+  add(parts: BlobPart[]): void {
     if (parts.length > 0) this._blobs.push(new Blob(parts));
   }
 
@@ -181,14 +187,32 @@ export class ResultsFileOperations {
     });
     const pieces = new BlobPieces();
     const columns = new ColumnReader(this._sqlite3);
+    const addRow = (stmt: PreparedStatement, names: string[]): void => {
+      const row: Record<string, BackupValue> = {};
+      for (let i = 0; i < names.length; i++) row[names[i]] = BackupValues.encode(columns.value(stmt, i) as SqlValue);
+      writer.addRow(row);
+      if (progress.step()) pieces.add(writer.takeParts());
+    };
     for (const table of tables) {
       writer.beginTable(table);
-      this._each(`SELECT * FROM ${quoted(table)}`, (stmt, names) => {
-        const row: Record<string, BackupValue> = {};
-        for (let i = 0; i < names.length; i++) row[names[i]] = BackupValues.encode(columns.value(stmt, i) as SqlValue);
-        writer.addRow(row);
-        if (progress.step()) pieces.add(writer.takeParts());
-      });
+      const chunks = JsonRowChunks.of(this._db, this._sqlite3, table, this._columnNames(table));
+      if (chunks === null) {
+        this._each(`SELECT * FROM ${quoted(table)}`, addRow);
+      } else {
+        try {
+          for (let chunk = chunks.next(); chunk !== null; chunk = chunks.next()) {
+            if (chunk.kind === 'written') {
+              writer.addWrittenRows(chunk.bytes, chunk.count);
+              progress.step(chunk.count);
+              pieces.add(writer.takeParts());
+            } else {
+              this._each(`SELECT * FROM ${quoted(table)} WHERE rowid > ? AND rowid <= ? ORDER BY rowid`, addRow, [chunk.after, chunk.through]);
+            }
+          }
+        } finally {
+          chunks.finalize();
+        }
+      }
       writer.endTable();
     }
     pieces.add(writer.finish());
@@ -222,10 +246,29 @@ export class ResultsFileOperations {
     const before = this._cacheFor(Math.ceil(file.size / FILE_BYTES_PER_RECORD));
     let insert: TextRowInsert | null = null;
     let reading: ResultsBackupReading;
+    let flushBatch = (): void => undefined;
     try {
       this._db.exec('BEGIN IMMEDIATE');
       insert = new TextRowInsert(this._sqlite3, this._db, INSERT_RECORD);
       const records = insert;
+      // Records that read wait in a batch: its stored ids are looked up at once, and only the rest are inserted.
+      let batch: { values: [string, string, string, string]; unit: StatisticsUnit }[] = [];
+      const addBatch = (): void => {
+        if (batch.length === 0) return;
+        const stored = new Set(this._db.selectValues(STORED_IDS, [JSON.stringify(batch.map((record) => record.values[0]))]) as string[]);
+        for (const record of batch) {
+          if (!stored.has(record.values[0]) && records.run(record.values)) {
+            added++;
+            lastRowid = records.lastRowid();
+            if (record.unit instanceof GameCompletedStatisticsUnit) units.push(record.unit);
+          } else {
+            // Stored before, or earlier in this file.
+            present++;
+          }
+        }
+        batch = [];
+      };
+      flushBatch = addBatch;
       reading = await readResultsBackup(
         file,
         {
@@ -234,13 +277,9 @@ export class ResultsFileOperations {
               const checked = this._checkedRecord(row);
               if (checked === null) {
                 unreadable++;
-              } else if (records.run(checked.values)) {
-                added++;
-                // The connection's last row id: taken now, before rows of other tables follow.
-                lastRowid = records.lastRowid();
-                if (checked.unit instanceof GameCompletedStatisticsUnit) units.push(checked.unit);
               } else {
-                present++;
+                batch.push(checked);
+                if (batch.length >= RECORDS_PER_BATCH) addBatch();
               }
             } else if (tables.has(table)) {
               const stored = restorer.add(table, row);
@@ -254,6 +293,7 @@ export class ResultsFileOperations {
         sliceBytes,
       );
       if (reading.kind === 'backup') {
+        flushBatch();
         insert.finalize();
         insert = null;
         restorer.finish();
@@ -379,9 +419,20 @@ export class ResultsFileOperations {
     return total;
   }
 
-  private _each(sql: string, visit: (stmt: PreparedStatement, names: string[]) => void): void {
+  /** The columns of `table` as `SELECT *` gives them. */
+  private _columnNames(table: string): string[] {
+    const stmt = this._db.prepare(`SELECT * FROM ${quoted(table)} LIMIT 0`);
+    try {
+      return stmt.getColumnNames();
+    } finally {
+      stmt.finalize();
+    }
+  }
+
+  private _each(sql: string, visit: (stmt: PreparedStatement, names: string[]) => void, bind?: (number | bigint)[]): void {
     const stmt = this._db.prepare(sql);
     try {
+      if (bind) stmt.bind(bind);
       const names = stmt.getColumnNames();
       while (stmt.step()) visit(stmt, names);
     } finally {

@@ -241,6 +241,9 @@ export class ResultsFileOperations {
     const units: GameCompletedStatisticsUnit[] = [];
     let offsets: (number | null)[] | undefined;
     let offsetRows = 0;
+    // The offsets this restore stores, by run id: the restored runs take theirs from here, with no
+    // lookup per run in an index that no longer fits the page cache.
+    const restoredOffsets = new Map<string, number>();
     let lastRowid = 0;
     const restorer = new TableRestorer(this._db, (table) => this._columns(table));
     const before = this._cacheFor(Math.ceil(file.size / FILE_BYTES_PER_RECORD));
@@ -284,7 +287,11 @@ export class ResultsFileOperations {
             } else if (tables.has(table)) {
               const stored = restorer.add(table, row);
               written += stored;
-              if (table === RUN_OFFSETS) offsetRows += stored;
+              if (table === RUN_OFFSETS && stored > 0) {
+                offsetRows += stored;
+                const { id, minutes } = row as { id: string; minutes: unknown };
+                if (RunOffset.isMinutes(minutes)) restoredOffsets.set(id, minutes);
+              }
             }
             progress.step();
           },
@@ -298,7 +305,7 @@ export class ResultsFileOperations {
         insert = null;
         restorer.finish();
         // The list of runs takes the restored runs with the offsets from UTC now stored for them.
-        if (units.length > 0 && offsetRows > 0) offsets = this._runOffsetsOf(units);
+        if (units.length > 0 && offsetRows > 0) offsets = this._runOffsetsOf(units, restoredOffsets);
         this._db.exec('COMMIT');
       }
     } catch (error) {
@@ -383,11 +390,16 @@ export class ResultsFileOperations {
     return { values: [id, type, data, dateTime], unit };
   }
 
-  /** The offsets from UTC stored for `units` (null for none or one that does not read), in their order. */
-  private _runOffsetsOf(units: readonly GameCompletedStatisticsUnit[]): (number | null)[] {
+  /**
+   * The offsets from UTC stored for `units` (null for none or one that does not read), in their
+   * order: from `restored` where this restore stored them, from the table for the few stored before.
+   */
+  private _runOffsetsOf(units: readonly GameCompletedStatisticsUnit[], restored: ReadonlyMap<string, number>): (number | null)[] {
     const stmt = this._db.prepare(`SELECT minutes FROM ${RUN_OFFSETS} WHERE id = ?`);
     try {
       return units.map((unit) => {
+        const known = restored.get(unit.id);
+        if (known !== undefined) return known;
         BusySignal.beat();
         stmt.bind([unit.id]);
         const minutes = stmt.step() ? stmt.get(0) : null;

@@ -98,3 +98,26 @@ export async function arrowToCell(page: Page, symbol: string, columns: number): 
   for (let step = 0; step < Math.abs(steps); step++) await page.keyboard.press(steps > 0 ? 'ArrowRight' : 'ArrowLeft');
   return Math.abs(rows) + Math.abs(steps);
 }
+
+const NINE = ['1', '2', '3', '4', '5', '6', '7', '8', '9'];
+
+/** Plays a 3×3 run in order, up to its result sheet. */
+export async function play3x3Run(page: Page): Promise<void> {
+  await startRun(page);
+  await tapInOrder(page, NINE);
+  await expect(resultSheet(page)).toBeVisible();
+}
+
+/** Closes the result sheet with Ok. */
+export async function closeResultSheet(page: Page): Promise<void> {
+  await resultSheet(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(resultSheet(page)).toBeHidden();
+}
+
+/** The accessible name of the statistics' count for today (opened from the main page), then back. */
+export async function runsToday(page: Page): Promise<string | null> {
+  const counter = await completedTablesToday(page);
+  const name = await counter.getAttribute('aria-label');
+  await page.goBack();
+  return name;
+}

@@ -1,11 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { completedTablesToday, presetSettings, resultSheet, startRun, tapInOrder } from './game-helpers';
+import { closeResultSheet, play3x3Run, presetSettings, resultSheet, runsToday } from './game-helpers';
 
 // The store of local storage at its limit (as on browsers without OPFS sync access handles): a run
 // that no longer fits is kept and the user told once; nothing stored is lost, and the run is
 // stored in the same page once there is room.
 
-const NINE = ['1', '2', '3', '4', '5', '6', '7', '8', '9'];
 const EVIDENCE = process.env.EVIDENCE_DIR;
 
 /** The statistics worker cannot be made, so the database is kept in local storage (kvvfs). */
@@ -44,59 +43,42 @@ async function fillLocalStorage(page: Page): Promise<number> {
   });
 }
 
-async function playRun(page: Page): Promise<void> {
-  await startRun(page);
-  await tapInOrder(page, NINE);
-  await expect(resultSheet(page)).toBeVisible();
-}
-
-async function closeSheet(page: Page): Promise<void> {
-  await resultSheet(page).getByRole('button', { name: 'Ok' }).click();
-  await expect(resultSheet(page)).toBeHidden();
-}
-
-async function runsToday(page: Page): Promise<string | null> {
-  const counter = await completedTablesToday(page);
-  const name = await counter.getAttribute('aria-label');
-  await page.goBack();
-  return name;
-}
 
 test('local storage full: the run waits, the user is told once why and how to keep a copy, nothing stored is lost', async ({ page }) => {
   test.setTimeout(90_000);
   await presetSettings(page, { tableSize: 'x3' });
   await forceLocalStorageStore(page);
   await page.goto('/');
-  await playRun(page);
-  await closeSheet(page);
-  await playRun(page);
-  await closeSheet(page);
+  await play3x3Run(page);
+  await closeResultSheet(page);
+  await play3x3Run(page);
+  await closeResultSheet(page);
   await expect.poll(() => runsToday(page)).toBe('Tables completed: 2');
 
   await fillLocalStorage(page);
-  await playRun(page);
+  await play3x3Run(page);
   const told = resultSheet(page).getByRole('alert');
   await expect(told).toHaveText(
     "Your browser's storage for this app is full. Every earlier run is kept; this newest run waits to be stored. To keep a copy of your results, use Back up results in Settings.",
   );
   await expect(resultSheet(page).getByText('New personal best!')).toHaveCount(0);
   if (EVIDENCE) await page.screenshot({ path: `${EVIDENCE}/kvvfs-full-result-sheet.png` });
-  await closeSheet(page);
+  await closeResultSheet(page);
 
   // The next run waits too, and is not told again.
-  await playRun(page);
+  await play3x3Run(page);
   await expect(resultSheet(page).getByRole('status').filter({ hasText: 'This run waits to be stored' })).toBeVisible();
   await expect(resultSheet(page).getByRole('alert')).toHaveCount(0);
-  await closeSheet(page);
+  await closeResultSheet(page);
   await expect.poll(() => runsToday(page)).toBe('Tables completed: 2');
 
   // Room again: the next save stores the kept runs beside itself, none twice.
   await page.evaluate(() => {
     for (const key of Object.keys(localStorage)) if (key.startsWith('e2e-filler-')) localStorage.removeItem(key);
   });
-  await playRun(page);
+  await play3x3Run(page);
   await expect(resultSheet(page).getByTestId('save-problem')).toHaveCount(0);
-  await closeSheet(page);
+  await closeResultSheet(page);
   await expect.poll(() => runsToday(page)).toBe('Tables completed: 5');
   await page.reload();
   await expect.poll(() => runsToday(page)).toBe('Tables completed: 5');

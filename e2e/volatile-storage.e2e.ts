@@ -1,13 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { logLines, open, rows, save, whenCount } from './database-helpers';
-import { completedTablesToday, presetSettings, resultSheet, startRun, tapInOrder } from './game-helpers';
+import { closeResultSheet, play3x3Run, presetSettings, resultSheet, runsToday } from './game-helpers';
 
 // A private window's storage that drops the app's files while the app is open (Chromium does so
 // after a while idle: the next write fails with "opfs-sahpool: Unknown write() failure", then
 // "no such table: statistics"). The browser's own clearing of the site's file systems under the
 // open file does the same here. Every run stays, and the user hears once that the window forgets.
 
-const NINE = ['1', '2', '3', '4', '5', '6', '7', '8', '9'];
 const EVIDENCE = process.env.EVIDENCE_DIR;
 const NOTICE =
   "This looks like a private window: your browser forgets this app's results when the window closes. Every run so far is kept while it stays open. To keep a copy, use Back up results in Settings.";
@@ -19,23 +18,6 @@ async function dropFileSystems(page: Page): Promise<void> {
   await cdp.detach();
 }
 
-async function playRun(page: Page): Promise<void> {
-  await startRun(page);
-  await tapInOrder(page, NINE);
-  await expect(resultSheet(page)).toBeVisible();
-}
-
-async function closeSheet(page: Page): Promise<void> {
-  await resultSheet(page).getByRole('button', { name: 'Ok' }).click();
-  await expect(resultSheet(page)).toBeHidden();
-}
-
-async function runsToday(page: Page): Promise<string | null> {
-  const counter = await completedTablesToday(page);
-  const name = await counter.getAttribute('aria-label');
-  await page.goBack();
-  return name;
-}
 
 test('the storage dropped under the open file, twice: the next saves keep every run and store them again', async ({ page }) => {
   test.setTimeout(90_000);
@@ -66,16 +48,16 @@ test('a private window that drops the stored runs: the app keeps showing every r
   await presetSettings(page, { tableSize: 'x3' });
   await page.goto('/');
   for (let run = 0; run < 3; run++) {
-    await playRun(page);
-    await closeSheet(page);
+    await play3x3Run(page);
+    await closeResultSheet(page);
   }
   await expect.poll(() => runsToday(page)).toBe('Tables completed: 3');
 
   await dropFileSystems(page);
-  await playRun(page);
+  await play3x3Run(page);
   // The save was stored: the sheet tells of no problem.
   await expect(resultSheet(page).getByTestId('save-problem')).toHaveCount(0);
-  await closeSheet(page);
+  await closeResultSheet(page);
   const notice = page.getByTestId('volatile-storage-bar');
   await expect(notice).toHaveText(NOTICE + 'Ok');
   if (EVIDENCE) await page.screenshot({ path: `${EVIDENCE}/volatile-storage-notice.png` });
@@ -85,8 +67,8 @@ test('a private window that drops the stored runs: the app keeps showing every r
 
   // Dropped again: the runs stay, and the user is not told a second time.
   await dropFileSystems(page);
-  await playRun(page);
-  await closeSheet(page);
+  await play3x3Run(page);
+  await closeResultSheet(page);
   await expect.poll(() => runsToday(page)).toBe('Tables completed: 5');
   await expect(notice).toHaveCount(0);
 });
@@ -112,12 +94,12 @@ test.describe('a browser that refuses the private file system, as Firefox does i
       const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.textContent ?? null, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
       expect(hit).toBe(await control.textContent());
     }
-    await playRun(page);
+    await play3x3Run(page);
     await expect(resultSheet(page).getByTestId('save-problem')).toHaveCount(0);
-    await closeSheet(page);
+    await closeResultSheet(page);
     await notice.getByRole('button', { name: 'Ok' }).click();
-    await playRun(page);
-    await closeSheet(page);
+    await play3x3Run(page);
+    await closeResultSheet(page);
     await expect.poll(() => runsToday(page)).toBe('Tables completed: 2');
     await expect(notice).toHaveCount(0);
     expect(await page.evaluate(() => Object.keys(localStorage).some((key) => key.startsWith('kvvfs-local')))).toBe(true);

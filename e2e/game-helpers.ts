@@ -121,3 +121,15 @@ export async function runsToday(page: Page): Promise<string | null> {
   await page.goBack();
   return name;
 }
+
+/** Completes `count` runs of the touchless mode through its Complete button, each sheet closed with Ok. */
+export async function completeTouchlessRuns(page: Page, count: number): Promise<void> {
+  for (let i = 0; i < count; i++) {
+    await startRun(page);
+    const complete = page.getByRole('button', { name: 'Complete' });
+    await expect(complete).toBeEnabled();
+    await complete.click();
+    await expect(resultSheet(page)).toBeVisible();
+    await closeResultSheet(page);
+  }
+}

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, devices, expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { presetSettings, resultSheet, startRun } from './game-helpers';
+import { completeTouchlessRuns, presetSettings } from './game-helpers';
 
 // One browser profile, started in one zone and then in another, as a phone carried across zones
 // is: the browser's whole process (its database worker too) runs in the zone, and the page's clock
@@ -21,18 +21,6 @@ async function launchIn(profile: string, baseURL: string | undefined, zone: stri
     env: { ...process.env, TZ: zone },
   });
   return { context, page: context.pages()[0] ?? (await context.newPage()) };
-}
-
-async function completeRuns(page: Page, count: number): Promise<void> {
-  for (let i = 0; i < count; i++) {
-    await startRun(page);
-    const complete = page.getByRole('button', { name: 'Complete' });
-    await expect(complete).toBeEnabled();
-    await complete.click();
-    await expect(resultSheet(page)).toBeVisible();
-    await resultSheet(page).getByRole('button', { name: 'Ok' }).click();
-    await expect(resultSheet(page)).toBeHidden();
-  }
 }
 
 const goalLine = (page: Page) => page.getByTestId('daily-goal-line');
@@ -58,7 +46,7 @@ test('runs keep the local day they were played on when the device moves to anoth
     await page.clock.setFixedTime(new Date('2026-03-10T23:30:00Z'));
     await page.goto('/');
     await expect(goalLine(page)).toHaveAccessibleName('Daily goal. Today: 0 of 3. Days in a row: 0', lineArrives);
-    await completeRuns(page, 3);
+    await completeTouchlessRuns(page, 3);
     await expect(goalLine(page)).toHaveAccessibleName('Daily goal. Today: 3 of 3. Days in a row: 1');
     await context.close();
 
@@ -69,7 +57,7 @@ test('runs keep the local day they were played on when the device moves to anoth
     await expect(goalLine(page)).toHaveAccessibleName('Daily goal. Today: 3 of 3. Days in a row: 1', lineArrives);
     // Three more that evening, 23:30 in New York (05:30 on the 12th in Berlin).
     await page.clock.setFixedTime(new Date('2026-03-12T03:30:00Z'));
-    await completeRuns(page, 3);
+    await completeTouchlessRuns(page, 3);
     await expect(goalLine(page)).toHaveAccessibleName('Daily goal. Today: 6 of 3. Days in a row: 1');
     let day = await openMonthCalendar(page);
     await expect(day(10)).toHaveAccessibleName('March 10, 2026, Tables completed: 0');

@@ -1,22 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { presetSettings, resultSheet, startRun } from './game-helpers';
+import { completeTouchlessRuns, presetSettings } from './game-helpers';
 
 // A streak is built day by day with the page's clock moved (Date only; timers run on), and runs
 // completed through the touchless mode's Complete button on a 3×3 table. The dates are in March
 // 2026, in the browser's own zone.
 const at = (day: number, hour: number, minute = 0) => new Date(2026, 2, day, hour, minute);
-
-async function completeRuns(page: Page, count: number): Promise<void> {
-  for (let i = 0; i < count; i++) {
-    await startRun(page);
-    const complete = page.getByRole('button', { name: 'Complete' });
-    await expect(complete).toBeEnabled();
-    await complete.click();
-    await expect(resultSheet(page)).toBeVisible();
-    await resultSheet(page).getByRole('button', { name: 'Ok' }).click();
-    await expect(resultSheet(page)).toBeHidden();
-  }
-}
 
 function goalLine(page: Page) {
   return page.getByTestId('daily-goal-line');
@@ -41,19 +29,19 @@ test('a daily goal of 3 builds a streak over three days, a missed day breaks it,
   await page.goto('/');
   await expect(goalLine(page)).toHaveAccessibleName('Daily goal. Today: 0 of 3. Days in a row: 0', lineArrives);
 
-  await completeRuns(page, 3);
+  await completeTouchlessRuns(page, 3);
   await expect(goalLine(page)).toHaveAccessibleName('Daily goal. Today: 3 of 3. Days in a row: 1');
 
   // The next day is open: the streak stands, and grows once the goal is met.
   await onDay(page, at(10, 23, 59));
   await expect(goalLine(page)).toHaveAccessibleName('Daily goal. Today: 0 of 3. Days in a row: 1', lineArrives);
-  await completeRuns(page, 3);
+  await completeTouchlessRuns(page, 3);
   await expect(goalLine(page)).toHaveAccessibleName('Daily goal. Today: 3 of 3. Days in a row: 2');
 
   // Two minutes later it is another day: 23:59 and 00:01 fall on two days.
   await onDay(page, at(11, 0, 1));
   await expect(goalLine(page)).toHaveAccessibleName('Daily goal. Today: 0 of 3. Days in a row: 2', lineArrives);
-  await completeRuns(page, 3);
+  await completeTouchlessRuns(page, 3);
   await expect(goalLine(page)).toHaveAccessibleName('Daily goal. Today: 3 of 3. Days in a row: 3');
   await expect(page.getByTestId('daily-goal-streak')).toHaveText('Days in a row: 3');
 

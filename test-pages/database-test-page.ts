@@ -201,6 +201,8 @@ const api = {
   openedAfterMs: (): number | null => (firstListAt === null ? null : firstListAt - createdAt),
   // Benchmarks (?bench):
   seed: (count: number): Promise<unknown> => benchRequest({ kind: 'bench-seed', count }, 'bench-seeded'),
+  /** SQLite's page costs over the stored file, per setting of the connection (see sqlite-probe.ts). */
+  probe: (options: unknown): Promise<{ result: unknown }> => benchRequest({ kind: 'bench-probe', options }, 'bench-probed'),
   rawRead: (): Promise<{ ms: number; count: number }> => benchRequest({ kind: 'bench-raw-read' }, 'bench-raw'),
   /** A bare INSERT of one more row on the worker's connection (listed after the next save). */
   rawInsert: (): Promise<{ ms: number }> => benchRequest({ kind: 'bench-raw-insert' }, 'bench-raw-inserted'),

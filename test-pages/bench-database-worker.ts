@@ -16,7 +16,7 @@ import { RunSplits } from '@/features/statistics/domain/models/run-splits';
 import type { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
 import { serveRecordsRequest } from '@/testing/serve-records-request';
 import { completedUnit, mixedUnit } from '@/testing/statistics-fixtures';
-import { probe } from './sqlite-probe';
+import { handleCalls, probe } from './sqlite-probe';
 
 let resolveDb: (db: Database) => void;
 let library: Sqlite3Static | null = null;
@@ -136,6 +136,9 @@ self.addEventListener('message', (event: MessageEvent) => {
         scope.postMessage({ kind: 'bench-probed', result: { error: String(error) } });
       }
     });
+  } else if (message?.kind === 'bench-handle-calls') {
+    // The calls on the files' access handles so far (a benchmark tells those of a request apart).
+    scope.postMessage({ kind: 'bench-handle-calls', calls: handleCalls() });
   } else if (message?.kind === 'bench-raw-read') {
     void opened.then((db) => {
       const began = performance.now();

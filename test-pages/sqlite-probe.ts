@@ -20,6 +20,12 @@ let counting = false;
 /** The last handle a read went to (the main file's, once SQLite has read it). */
 let lastHandle: { read(buffer: Uint8Array, options: { at: number }): number; getSize(): number } | null = null;
 
+/** The calls on the access handles so far (counted from the first probe or the first ask). */
+export function handleCalls(): HandleCalls {
+  countHandleCalls();
+  return { ...calls };
+}
+
 /** Counts and times every call on the access handles of this worker from here on. */
 function countHandleCalls(): void {
   if (counting) return;

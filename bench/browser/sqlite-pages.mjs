@@ -5,15 +5,17 @@
 // of the connection compared, beside the same statement on an in-memory copy of the file measured
 // in the same run; with the calls on the files' access handles (reads, writes, flushes) it made.
 // BENCH_PROBE_ONLY (names, comma-separated) picks settings; BENCH_PAGE_SIZES adds copies of the
-// file at those page sizes (with the VACUUM that converts one).
+// file at those page sizes (with the VACUUM that converts one); BENCH_PROBE_ONLY=none runs none.
 import { launchBrowser, openPhonePage, baseUrl, persistentProfile } from '../lib/browser.mjs';
 import { writeResults } from '../lib/report.mjs';
 
 const SIZES = process.env.BENCH_SIZES ? process.env.BENCH_SIZES.split(',').map(Number) : [100_000];
 const ONLY = process.env.BENCH_PROBE_ONLY ? process.env.BENCH_PROBE_ONLY.split(',') : undefined;
-const PAGE_SIZES = process.env.BENCH_PAGE_SIZES ? process.env.BENCH_PAGE_SIZES.split(',').map(Number) : [4096, 16384];
+const PAGE_SIZES = process.env.BENCH_PAGE_SIZES !== undefined ? process.env.BENCH_PAGE_SIZES.split(',').filter(Boolean).map(Number) : [4096, 16384];
 // BENCH_PROFILE=persistent: on a browser profile on disk, as a user's is (see bench/lib/browser.mjs).
 const PERSISTENT = persistentProfile;
+// BENCH_RESTORE_CALLS=1: first a backup and a restore through the app's data source, with their calls counted.
+const RESTORE_CALLS = process.env.BENCH_RESTORE_CALLS === '1';
 const PAGE = `${baseUrl}/test-pages/database.html?bench`;
 const STATEMENTS = ['countCold', 'sumCold', 'sumWarm', 'startReadCold', 'startReadWarm', 'insertAll', 'smallCommits'];
 
@@ -31,6 +33,27 @@ try {
       await page.evaluate((n) => window.statisticsTestPage.seed(n), size);
       await page.reload();
       await opened(page);
+      if (RESTORE_CALLS) {
+        // The calls on the handles during a backup, and a restore of it into the emptied tables.
+        const api = (name) => page.evaluate((method) => window.statisticsTestPage[method](), name);
+        const before = (await api('handleCalls')).calls;
+        const backup = await api('timeBackUp');
+        const backedUp = (await api('handleCalls')).calls;
+        await api('clearTables');
+        const cleared = (await api('handleCalls')).calls;
+        const restore = await api('timeRestore');
+        const restored = (await api('handleCalls')).calls;
+        const minus = (a, b) => Object.fromEntries(Object.keys(a).map((key) => [key, a[key] - b[key]]));
+        console.log(`RESTORE ${JSON.stringify({ size, backupMs: backup.ms, backupCalls: minus(backedUp, before), restoreMs: restore.ms, added: restore.added, restoreCalls: minus(restored, cleared) })}`);
+        for (const [name, timing, counted] of [['backup', backup, minus(backedUp, before)], ['restore into the emptied tables', restore, minus(restored, cleared)]]) {
+          rows.push({
+            name: `sqlite pages: ${name} through the data source, ${size.toLocaleString('en')} runs${PERSISTENT ? ', profile on disk' : ''}`,
+            value: timing.ms,
+            unit: 'ms',
+            note: `handle reads ${counted.reads} (${counted.readMs.toFixed(0)} ms), writes ${counted.writes} (${counted.writeMs.toFixed(0)} ms), flushes ${counted.flushes} (${counted.flushMs.toFixed(0)} ms)`,
+          });
+        }
+      }
       const { result } = await page.evaluate((options) => window.statisticsTestPage.probe(options), { only: ONLY, pageSizes: PAGE_SIZES });
       console.log(`PROBE ${JSON.stringify({ persistent: PERSISTENT, size, result })}`);
       const memory = result.memory;

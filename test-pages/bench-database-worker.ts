@@ -16,7 +16,7 @@ import { RunSplits } from '@/features/statistics/domain/models/run-splits';
 import type { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
 import { serveRecordsRequest } from '@/testing/serve-records-request';
 import { completedUnit, mixedUnit } from '@/testing/statistics-fixtures';
-import { handleCalls, probe } from './sqlite-probe';
+import { handleCalls, probe, traceReads } from './sqlite-probe';
 
 let resolveDb: (db: Database) => void;
 let library: Sqlite3Static | null = null;
@@ -120,8 +120,9 @@ self.addEventListener('message', (event: MessageEvent) => {
     });
   } else if (message?.kind === 'bench-clear') {
     void opened.then((db) => {
-      // The start cache goes too: it was made from the rows now gone.
-      db.exec(`DELETE FROM statistics; DELETE FROM splits; DELETE FROM ${START_CACHE_TABLE}`);
+      // Every table a restore writes (a restore "into an empty database" finds none of its rows),
+      // and the start cache: it was made from the rows now gone.
+      db.exec(`DELETE FROM statistics; DELETE FROM splits; DELETE FROM wrong_taps; DELETE FROM run_offsets; DELETE FROM ${START_CACHE_TABLE}`);
       scope.postMessage({ kind: 'bench-cleared' });
     });
   } else if (message?.kind === 'bench-probe') {
@@ -139,6 +140,9 @@ self.addEventListener('message', (event: MessageEvent) => {
   } else if (message?.kind === 'bench-handle-calls') {
     // The calls on the files' access handles so far (a benchmark tells those of a request apart).
     scope.postMessage({ kind: 'bench-handle-calls', calls: handleCalls() });
+  } else if (message?.kind === 'bench-trace-reads') {
+    // The handle reads told apart by statement, from one ask (count 1) to the next (count 0).
+    void opened.then((db) => scope.postMessage({ kind: 'bench-traced-reads', reads: traceReads(library!, db, message.count === 1) }));
   } else if (message?.kind === 'bench-raw-read') {
     void opened.then((db) => {
       const began = performance.now();

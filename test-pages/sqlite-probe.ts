@@ -20,6 +20,36 @@ let counting = false;
 /** The last handle a read went to (the main file's, once SQLite has read it). */
 let lastHandle: { read(buffer: Uint8Array, options: { at: number }): number; getSize(): number } | null = null;
 
+/** Reads on the handles by the SQL of the statement last started before them (while `traceReads` is on). */
+const readsBySql = new Map<string, number>();
+let tracedSql: string | null = null;
+let tracedFrom = 0;
+
+/** Starts (or stops) telling the handle reads apart by the statement that made them. */
+export function traceReads(sqlite3: Sqlite3Static, db: Database, on: boolean): Record<string, number> {
+  countHandleCalls();
+  const settle = () => {
+    if (tracedSql !== null) readsBySql.set(tracedSql, (readsBySql.get(tracedSql) ?? 0) + calls.reads - tracedFrom);
+    tracedFrom = calls.reads;
+  };
+  // The binding takes the C function's fourth argument (its context pointer) that its type leaves out.
+  const trace = sqlite3.capi.sqlite3_trace_v2 as unknown as (db: unknown, mask: number, callback: unknown, context: number) => number;
+  if (on) {
+    readsBySql.clear();
+    tracedSql = null;
+    trace(db.pointer!, sqlite3.capi.SQLITE_TRACE_STMT, (_type: number, _context: unknown, statement: unknown) => {
+      settle();
+      tracedSql = String(sqlite3.capi.sqlite3_sql(statement as number) ?? '').slice(0, 160);
+      return 0;
+    }, 0);
+    return {};
+  }
+  settle();
+  trace(db.pointer!, 0, 0, 0);
+  tracedSql = null;
+  return Object.fromEntries([...readsBySql].sort((a, b) => b[1] - a[1]).slice(0, 12));
+}
+
 /** The calls on the access handles so far (counted from the first probe or the first ask). */
 export function handleCalls(): HandleCalls {
   countHandleCalls();

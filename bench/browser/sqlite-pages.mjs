@@ -41,8 +41,10 @@ try {
         const backedUp = (await api('handleCalls')).calls;
         await api('clearTables');
         const cleared = (await api('handleCalls')).calls;
+        await page.evaluate(() => window.statisticsTestPage.traceReads(true));
         const restore = await api('timeRestore');
         const restored = (await api('handleCalls')).calls;
+        console.log(`RESTORE READS ${JSON.stringify((await page.evaluate(() => window.statisticsTestPage.traceReads(false))).reads)}`);
         const minus = (a, b) => Object.fromEntries(Object.keys(a).map((key) => [key, a[key] - b[key]]));
         console.log(`RESTORE ${JSON.stringify({ size, backupMs: backup.ms, backupCalls: minus(backedUp, before), restoreMs: restore.ms, added: restore.added, restoreCalls: minus(restored, cleared) })}`);
         for (const [name, timing, counted] of [['backup', backup, minus(backedUp, before)], ['restore into the emptied tables', restore, minus(restored, cleared)]]) {

@@ -34,7 +34,14 @@ export async function openPhonePage(browser, { cpuThrottling = 1 } = {}) {
   if (persistentProfile) {
     const profile = mkdtempSync(join(tmpdir(), 'pelorin-bench-profile-'));
     context = await chromium.launchPersistentContext(profile, { executablePath: process.env.CHROME_PATH, headless: true, args: ARGS, ...PHONE });
-    context.on('close', () => rmSync(profile, { recursive: true, force: true }));
+    context.on('close', () => {
+      // The browser may still be writing its caches as it ends.
+      try {
+        rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+      } catch (error) {
+        console.log(`The profile ${profile} is left behind: ${error}`);
+      }
+    });
   } else {
     context = await browser.newContext(PHONE);
   }

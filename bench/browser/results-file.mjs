@@ -114,12 +114,14 @@ async function measure(size) {
     for (let i = 0; i < REPEATS; i++) {
       measured.rawSelect.push(await call(page, 'rawSelectAll'));
       measured.rawInsert.push(await call(page, 'rawInsertAll'));
+      const beforeBackUp = rendererBytes();
       const backUp = await withPeakRendererBytes(() => call(page, 'timeBackUp'));
       measured.backUp.push(backUp.result);
-      if (backUp.peak !== null) measured.backUpPeaks.push(backUp.peak);
+      if (backUp.peak !== null) measured.backUpPeaks.push({ peak: backUp.peak, before: beforeBackUp });
+      const beforeExport = rendererBytes();
       const exported = await withPeakRendererBytes(() => call(page, 'timeExport'));
       measured.exportCsv.push(exported.result);
-      if (exported.peak !== null) measured.exportPeaks.push(exported.peak);
+      if (exported.peak !== null) measured.exportPeaks.push({ peak: exported.peak, before: beforeExport });
       await call(page, 'clearTables');
       const { result: intoEmpty, peak } = await withPeakRendererBytes(() => call(page, 'timeRestore'));
       if (peak !== null) measured.rendererPeaks.push(peak);
@@ -180,13 +182,14 @@ for (const size of SIZES) {
     });
   }
   for (const [what, peaks] of [['a backup', measured.backUpPeaks], ['an export', measured.exportPeaks]]) {
-    if (measured.rendererOpened === null || peaks.length === 0) continue;
+    if (peaks.length === 0) continue;
+    // Against the renderer just before, which still holds what the steps before it left.
     rows.push({
       name: `results file: renderer's resident memory at its highest during ${what}, ${n} runs`,
-      value: median(peaks) / 1e6,
+      value: median(peaks.map((entry) => entry.peak)) / 1e6,
       unit: 'MB',
-      baseline: 'the same renderer with the runs open, before',
-      baselineValue: measured.rendererOpened / 1e6,
+      baseline: `the same renderer just before ${what.split(' ')[1]}`,
+      baselineValue: median(peaks.map((entry) => entry.before)) / 1e6,
       note: `median of ${REPEATS}; sampled every 20 ms (the page, its workers and SQLite's memory)`,
     });
   }

@@ -7,20 +7,39 @@ import { chromium } from 'playwright';
 
 export const baseUrl = process.env.BENCH_BASE_URL ?? 'http://localhost:4191';
 
-const ARGS = ['--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-
-export async function launchBrowser({ args = [] } = {}) {
-  return chromium.launch({ executablePath: process.env.CHROME_PATH, headless: true, args: [...ARGS, ...args] });
-}
-
+const LAUNCH_ARGS = ['--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 const PHONE = { viewport: { width: 412, height: 839 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
 
+export async function launchBrowser({ args = [] } = {}) {
+  return chromium.launch({
+    executablePath: process.env.CHROME_PATH,
+    headless: true,
+    args: [...LAUNCH_ARGS, ...args],
+  });
+}
+
 /**
- * Whether the pages get a browser profile on disk (BENCH_PROFILE=persistent), as a user's browser
- * has. A new context of a launched browser is off the record, like a private window: its OPFS
- * files live in memory in the browser's process, and every call on their access handles (one per
- * page SQLite reads or writes) is a round trip to it, about 0.3 ms, where a profile on disk
- * serves one in a few microseconds.
+ * A phone-sized page in a browser of its own with a profile on disk, as a user's browser runs:
+ * the contexts of `openPhonePage` are off the record, and there Chromium keeps a site's origin
+ * private file system in the browser process's memory, each read or write of the database file a
+ * round trip to it (about 0.1 ms a page of SQLite), where a profile on disk has the worker read
+ * and write the file itself. `close` closes the browser and removes the profile.
+ */
+export async function openPersistentPhonePage() {
+  const profile = mkdtempSync(join(tmpdir(), 'pelorin-profile-'));
+  const context = await chromium.launchPersistentContext(profile, { executablePath: process.env.CHROME_PATH, headless: true, args: LAUNCH_ARGS, ...PHONE });
+  const page = context.pages()[0] ?? (await context.newPage());
+  const close = async () => {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  };
+  return { context, page, close };
+}
+
+/**
+ * Whether `openPhonePage` gives each page a browser of its own on a new profile on disk
+ * (BENCH_PROFILE=persistent), as `openPersistentPhonePage` does, for the benchmarks that take
+ * their pages from it.
  */
 export const persistentProfile = process.env.BENCH_PROFILE === 'persistent';
 
@@ -32,8 +51,8 @@ export const persistentProfile = process.env.BENCH_PROFILE === 'persistent';
 export async function openPhonePage(browser, { cpuThrottling = 1 } = {}) {
   let context;
   if (persistentProfile) {
-    const profile = mkdtempSync(join(tmpdir(), 'pelorin-bench-profile-'));
-    context = await chromium.launchPersistentContext(profile, { executablePath: process.env.CHROME_PATH, headless: true, args: ARGS, ...PHONE });
+    const profile = mkdtempSync(join(tmpdir(), 'pelorin-profile-'));
+    context = await chromium.launchPersistentContext(profile, { executablePath: process.env.CHROME_PATH, headless: true, args: LAUNCH_ARGS, ...PHONE });
     context.on('close', () => {
       // The browser may still be writing its caches as it ends.
       try {

@@ -53,14 +53,12 @@ export async function openPhonePage(browser, { cpuThrottling = 1 } = {}) {
   if (persistentProfile) {
     const profile = mkdtempSync(join(tmpdir(), 'pelorin-profile-'));
     context = await chromium.launchPersistentContext(profile, { executablePath: process.env.CHROME_PATH, headless: true, args: LAUNCH_ARGS, ...PHONE });
-    context.on('close', () => {
-      // The browser may still be writing its caches as it ends.
-      try {
-        rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
-      } catch (error) {
-        console.log(`The profile ${profile} is left behind: ${error}`);
-      }
-    });
+    // The profile goes once the browser has ended (closing the context ends it).
+    const close = context.close.bind(context);
+    context.close = async (options) => {
+      await close(options);
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    };
   } else {
     context = await browser.newContext(PHONE);
   }

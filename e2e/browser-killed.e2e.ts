@@ -74,3 +74,39 @@ test('the browser killed right after three saves its busy worker had not stored:
     rmSync(profile, { recursive: true, force: true });
   }
 });
+
+test('the browser killed in the middle of a long write transaction: at the next start the file opens with the runs stored before, and none of the transaction\'s', async ({ baseURL }) => {
+  test.setTimeout(120_000);
+  const profile = mkdtempSync(join(tmpdir(), 'pelorin-killed-'));
+  const launch = () => chromium.launchPersistentContext(profile, { executablePath: process.env.CHROME_PATH, headless: true, baseURL, args: ARGS });
+  try {
+    let context = await launch();
+    let page = context.pages()[0] ?? (await context.newPage());
+    await open(page, '?bench');
+    const expected = [await save(page), await save(page)];
+    await whenCount(page, 2);
+    // A transaction of many rows, larger than SQLite's page cache: its pages go to the file
+    // before it commits, the pages they replace to the journal.
+    await page.evaluate(() => {
+      void (window.statisticsTestPage as unknown as { seed(count: number): Promise<unknown> }).seed(300_000);
+    });
+    await page.waitForTimeout(2_000);
+    killBrowser(profile);
+    await context.close().catch(() => undefined);
+
+    context = await launch();
+    page = context.pages()[0] ?? (await context.newPage());
+    await open(page);
+    const count = await page.evaluate(() => window.statisticsTestPage.count());
+    // All of the transaction or none of it (it was cut before its end in every run seen so far).
+    expect([2, 2 + 300_000]).toContain(count);
+    const ids = (await rows(page)).map((row) => row.id);
+    for (const id of expected) expect(ids).toContain(id);
+    const id = await save(page);
+    await whenCount(page, count + 1);
+    expect((await rows(page)).map((row) => row.id)).toContain(id);
+    await context.close();
+  } finally {
+    rmSync(profile, { recursive: true, force: true });
+  }
+});

@@ -2,7 +2,7 @@
 // (listing the stored records, as the test page's does), plus seeding the table in one transaction, the raw baselines (a bare INSERT; SELECT * and
 // JSON.parse; SELECT * of every row; one-transaction INSERT of every row) on the same connection, and the faults the tests need: a worker that is busy for a
 // while (silent, or with the signs of life of long work), one that fails with an error, and one that stops without a word.
-import type { Database } from '@sqlite.org/sqlite-wasm';
+import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { LocalDateTime } from '@/common/time/local-date-time';
 import { uuidV4 } from '@/common/utils/uuid-v4';
 import { openOpfsDatabase } from '@/features/statistics/data/database/worker/opfs-database-opener';
@@ -16,8 +16,10 @@ import { RunSplits } from '@/features/statistics/domain/models/run-splits';
 import type { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
 import { serveRecordsRequest } from '@/testing/serve-records-request';
 import { completedUnit, mixedUnit } from '@/testing/statistics-fixtures';
+import { handleCalls, probe, traceReads } from './sqlite-probe';
 
 let resolveDb: (db: Database) => void;
+let library: Sqlite3Static | null = null;
 const opened = new Promise<Database>((resolve) => (resolveDb = resolve));
 const scope = globalThis as unknown as { postMessage(message: unknown): void };
 
@@ -118,10 +120,29 @@ self.addEventListener('message', (event: MessageEvent) => {
     });
   } else if (message?.kind === 'bench-clear') {
     void opened.then((db) => {
-      // The start cache goes too: it was made from the rows now gone.
-      db.exec(`DELETE FROM statistics; DELETE FROM splits; DELETE FROM ${START_CACHE_TABLE}`);
+      // Every table a restore writes (a restore "into an empty database" finds none of its rows),
+      // and the start cache: it was made from the rows now gone.
+      db.exec(`DELETE FROM statistics; DELETE FROM splits; DELETE FROM wrong_taps; DELETE FROM run_offsets; DELETE FROM ${START_CACHE_TABLE}`);
       scope.postMessage({ kind: 'bench-cleared' });
     });
+  } else if (message?.kind === 'bench-probe') {
+    // SQLite's page costs over the file (see sqlite-probe.ts), on the worker's connection.
+    void opened.then(async (db) => {
+      const sqlite3 = library!;
+      const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool', directory: '.opfs-sahpool' } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
+      const options = (message as { options?: Parameters<typeof probe>[3] }).options;
+      try {
+        scope.postMessage({ kind: 'bench-probed', result: probe(sqlite3, db, (name) => pool.unlink(name), options) });
+      } catch (error) {
+        scope.postMessage({ kind: 'bench-probed', result: { error: String(error) } });
+      }
+    });
+  } else if (message?.kind === 'bench-handle-calls') {
+    // The calls on the files' access handles so far (a benchmark tells those of a request apart).
+    scope.postMessage({ kind: 'bench-handle-calls', calls: handleCalls() });
+  } else if (message?.kind === 'bench-trace-reads') {
+    // The handle reads told apart by statement, from one ask (count 1) to the next (count 0).
+    void opened.then((db) => scope.postMessage({ kind: 'bench-traced-reads', reads: traceReads(library!, db, message.count === 1) }));
   } else if (message?.kind === 'bench-raw-read') {
     void opened.then((db) => {
       const began = performance.now();
@@ -136,6 +157,7 @@ serveRecordsRequest();
 runDatabaseWorker({
   opener: async (attempt) => {
     const database = await openOpfsDatabase(attempt);
+    library = database.sqlite3;
     resolveDb(database.db);
     return database;
   },

@@ -201,6 +201,12 @@ const api = {
   openedAfterMs: (): number | null => (firstListAt === null ? null : firstListAt - createdAt),
   // Benchmarks (?bench):
   seed: (count: number): Promise<unknown> => benchRequest({ kind: 'bench-seed', count }, 'bench-seeded'),
+  /** SQLite's page costs over the stored file, per setting of the connection (see sqlite-probe.ts). */
+  probe: (options: unknown): Promise<{ result: unknown }> => benchRequest({ kind: 'bench-probe', options }, 'bench-probed'),
+  /** The calls on the database files' access handles so far, counted from the first ask. */
+  handleCalls: (): Promise<{ calls: Record<string, number> }> => benchRequest({ kind: 'bench-handle-calls' }, 'bench-handle-calls'),
+  /** Tells the database files' handle reads apart by statement from `on` to the next call (which returns them). */
+  traceReads: (on: boolean): Promise<{ reads: Record<string, number> }> => benchRequest({ kind: 'bench-trace-reads', count: on ? 1 : 0 }, 'bench-traced-reads'),
   rawRead: (): Promise<{ ms: number; count: number }> => benchRequest({ kind: 'bench-raw-read' }, 'bench-raw'),
   /** A bare INSERT of one more row on the worker's connection (listed after the next save). */
   rawInsert: (): Promise<{ ms: number }> => benchRequest({ kind: 'bench-raw-insert' }, 'bench-raw-inserted'),

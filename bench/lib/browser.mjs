@@ -36,10 +36,33 @@ export async function openPersistentPhonePage() {
   return { context, page, close };
 }
 
-/** A phone-sized page; `cpuThrottling` slows the CPU through the DevTools protocol. */
+/**
+ * Whether `openPhonePage` gives each page a browser of its own on a new profile on disk
+ * (BENCH_PROFILE=persistent), as `openPersistentPhonePage` does, for the benchmarks that take
+ * their pages from it.
+ */
+export const persistentProfile = process.env.BENCH_PROFILE === 'persistent';
+
+/**
+ * A phone-sized page; `cpuThrottling` slows the CPU through the DevTools protocol. With
+ * `persistentProfile` the page is in a browser of its own on a new profile on disk, gone with the
+ * context (`browser` is then not used).
+ */
 export async function openPhonePage(browser, { cpuThrottling = 1 } = {}) {
-  const context = await browser.newContext(PHONE);
-  const page = await context.newPage();
+  let context;
+  if (persistentProfile) {
+    const profile = mkdtempSync(join(tmpdir(), 'pelorin-profile-'));
+    context = await chromium.launchPersistentContext(profile, { executablePath: process.env.CHROME_PATH, headless: true, args: LAUNCH_ARGS, ...PHONE });
+    // The profile goes once the browser has ended (closing the context ends it).
+    const close = context.close.bind(context);
+    context.close = async (options) => {
+      await close(options);
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    };
+  } else {
+    context = await browser.newContext(PHONE);
+  }
+  const page = context.pages()[0] ?? (await context.newPage());
   if (cpuThrottling > 1) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });

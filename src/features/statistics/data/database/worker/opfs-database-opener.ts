@@ -57,13 +57,41 @@ async function installPool(sqlite3: Sqlite3Static, retry: boolean): Promise<SAHP
   }
 }
 
+/**
+ * The connection keeps its lock on the file from its first read until it closes. The pool holds
+ * its files exclusively (no other connection can reach them), so nothing is shut out that could
+ * get in; what it saves is the work of each transaction of the normal mode on the pool's handles:
+ * the read of the file's header to learn whether another connection changed it, and the creation
+ * and removal of the rollback journal (a header write and a flush each), where the journal's
+ * header is zeroed instead. A transaction is as safe as before: its journal is written and flushed
+ * before the file, and a journal left by a crash rolls the transaction back at the next open.
+ */
+const LOCKING_MODE = 'PRAGMA locking_mode = EXCLUSIVE';
+
+/**
+ * The page size of a file made here (SQLite's largest): a file that exists keeps its own, which
+ * SQLite changes only by rewriting the whole file. Each page SQLite reads or writes is one call on
+ * the pool's handles, whose cost barely depends on its size: the browser serves a private window's
+ * files from memory in another process, at about 0.3 ms a call at any page size, so that larger
+ * pages mean fewer of them for the same rows.
+ */
+const PAGE_SIZE = 'PRAGMA page_size = 65536';
+
 /** Opens "statistics.db" in SQLite's OPFS pool (in a worker). */
 export const openOpfsDatabase: DatabaseOpener = async (attempt) => {
   const sqlite3 = await loadSqlite();
   const pool = await installPool(sqlite3, attempt > 0);
+  const db = new pool.OpfsSAHPoolDb(DATABASE_FILE);
+  try {
+    db.exec(LOCKING_MODE);
+    db.exec(PAGE_SIZE);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   return {
     sqlite3,
-    db: new pool.OpfsSAHPoolDb(DATABASE_FILE),
+    db,
     abandon: () => {
       poolsLost++;
       try {

@@ -85,7 +85,9 @@ export class StatisticsDatabaseOwner {
       // No runs while the file cannot be opened.
       await this._ensureOpen().catch(() => undefined);
       this._followZone();
-      return this._runs.statistics(request.filter, request.weekStartsOn, this._open?.refill.splits);
+      const splits = this._open?.refill.splits;
+      const compute = () => this._runs.statistics(request.filter, request.weekStartsOn, splits);
+      return splits ? splits.reading(compute) : compute();
     },
     dailyProgress: async (request) => {
       await this._ensureOpen().catch(() => undefined);

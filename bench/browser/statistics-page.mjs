@@ -5,7 +5,10 @@
 // placeholder's sample (aims: ≤ 1.3× and ≤ 2×). Each opening is a fresh load of the app, so the
 // database is opened and read anew; the CPU is slowed down four times (a mid-range phone). Also the
 // page's JS heap (after a garbage collection) with the statistics page open (aim at 100,000 runs:
-// ≤ 1.5× the heap with none).
+// ≤ 1.5× the heap with none). Also a fresh load to the first drawn card of the All Time tab (from
+// the load's start, pressing the statistics button and the tab once each is shown; aim ≤ 1.5×),
+// and the first, uncounted opening after the runs were stored, which reads the start cache from the
+// database and writes its file (the later ones read the file, as every start of a user's after it).
 // On the opened page, at every size beside none: the filter sheet's Ok → the page showing the new
 // figures, and a period switch (a tab) → its figures, with the page's longest task meanwhile
 // (aim < 50 ms; ≤ 1.5× the page with no runs). `--trace` records a Chrome trace of one filter change
@@ -59,6 +62,50 @@ async function timeOpening(page, { placeholder }) {
         const check = () => {
           if (wanted().some(inked)) resolve(performance.now() - began);
           else if (performance.now() > deadline) reject(new Error('No card was drawn'));
+          else requestAnimationFrame(check);
+        };
+        document.querySelector('button[aria-label="Statistics"]').click();
+        requestAnimationFrame(check);
+      }),
+    { placeholder },
+  );
+}
+
+/**
+ * From the start of a fresh load to the first frame with a drawn card diagram on the All Time tab
+ * (the placeholder's sample with no runs), pressing the statistics button once the main page shows
+ * it and the All Time tab once the statistics page shows it.
+ */
+async function timeFreshLoadToAllTime(page, { placeholder }) {
+  await page.goto(baseUrl);
+  await page.getByRole('button', { name: 'Start', exact: true }).waitFor();
+  return page.evaluate(
+    ({ placeholder }) =>
+      new Promise((resolve, reject) => {
+        const inked = (canvas) => {
+          if (canvas.width === 0 || canvas.height === 0) return false;
+          const { data } = canvas.getContext('2d').getImageData(Math.floor(canvas.width / 2), 0, 1, canvas.height);
+          for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) return true;
+          return false;
+        };
+        const allTime = () => [...document.querySelectorAll('[role="tab"]')].find((element) => element.textContent === 'All Time');
+        const wanted = () => {
+          const tab = allTime();
+          const panel = tab && document.querySelector(`[role="tabpanel"][aria-labelledby="${tab.id}"]:not([aria-hidden="true"])`);
+          return [...(panel?.querySelectorAll('[data-testid="completion-time-diagram"]') ?? [])].filter(
+            (canvas) => !!canvas.closest('[data-testid="empty-statistics-placeholder"]') === placeholder,
+          );
+        };
+        const deadline = performance.now() + 120_000;
+        let pressed = false;
+        const check = () => {
+          if (!pressed && allTime()) {
+            allTime().click();
+            pressed = true;
+          }
+          // Time from the start of the load (the page's time origin).
+          if (pressed && wanted().some(inked)) resolve(performance.now());
+          else if (performance.now() > deadline) reject(new Error('No All Time card was drawn'));
           else requestAnimationFrame(check);
         };
         document.querySelector('button[aria-label="Statistics"]').click();
@@ -170,8 +217,9 @@ async function measure(browser, runs) {
     await page.addInitScript(() => localStorage.setItem('can_make_greeting', 'false'));
     await watchLongTasks(page);
     if (withRuns) await seed(context, runs);
-    // The first opening fills the caches (script chunks, SQLite's wasm) and is not counted.
-    await timeOpening(page, { placeholder: !withRuns });
+    // The first opening fills the caches (script chunks, SQLite's wasm; the start cache's file,
+    // which a start after the seeding reads from the database and writes) and is not counted.
+    const first = await timeOpening(page, { placeholder: !withRuns });
     const times = [];
     for (let i = 0; i < OPENINGS; i++) times.push(await timeOpening(page, { placeholder: !withRuns }));
     if (withRuns) {
@@ -180,7 +228,9 @@ async function measure(browser, runs) {
     }
     const heap = await heapBytes(context, page);
     const changes = await measureChanges(browser, page, withRuns, runs);
-    return { ms: median(times), heap, changes };
+    const allTime = [];
+    for (let i = 0; i < OPENINGS; i++) allTime.push(await timeFreshLoadToAllTime(page, { placeholder: !withRuns }));
+    return { ms: median(times), first, allTimeMs: median(allTime), heap, changes };
   } finally {
     await context.close();
   }
@@ -200,6 +250,22 @@ try {
       baseline: 'no runs (placeholder drawn)',
       baselineValue: empty.ms,
       note: `median of ${OPENINGS} fresh app loads, CPU ÷${CPU_THROTTLING}; aim ≤ ${runs > 10_000 ? 1.5 : 1.3}×`,
+    });
+    rows.push({
+      name: `statistics page: first open to first drawn card after the runs were stored, ${name} runs`,
+      value: full.first,
+      unit: 'ms',
+      baseline: 'no runs (placeholder drawn), first open',
+      baselineValue: empty.first,
+      note: `one fresh app load, CPU ÷${CPU_THROTTLING}: its start reads the start cache from the database and writes its file (every later start reads the file); also loads the scripts and SQLite's wasm`,
+    });
+    rows.push({
+      name: `statistics page: fresh load to first drawn All Time card, ${name} runs`,
+      value: full.allTimeMs,
+      unit: 'ms',
+      baseline: 'no runs (placeholder drawn)',
+      baselineValue: empty.allTimeMs,
+      note: `median of ${OPENINGS}, from the load's start, the statistics button and the All Time tab pressed once shown, CPU ÷${CPU_THROTTLING}; aim ≤ 1.5×`,
     });
     rows.push({
       name: `statistics page: page JS heap with the page open, ${name} runs`,
@@ -227,7 +293,7 @@ try {
         note: 'aim ≤ 50 ms (tasks of 50 ms or more as the browser reports them; 0: none)',
       });
     }
-    console.log(`${name} runs: first drawn card ${full.ms.toFixed(0)} ms (none: ${empty.ms.toFixed(0)} ms), heap ${(full.heap / 1e6).toFixed(1)} MB (none: ${(empty.heap / 1e6).toFixed(1)} MB)`);
+    console.log(`${name} runs: first drawn card ${full.ms.toFixed(0)} ms (none: ${empty.ms.toFixed(0)} ms), All Time from the load ${full.allTimeMs.toFixed(0)} ms (none: ${empty.allTimeMs.toFixed(0)} ms), heap ${(full.heap / 1e6).toFixed(1)} MB (none: ${(empty.heap / 1e6).toFixed(1)} MB)`);
   }
   writeResults('statistics-page', rows);
 } finally {

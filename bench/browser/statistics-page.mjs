@@ -13,7 +13,7 @@
 // figures, and a period switch (a tab) → its figures, with the page's longest task meanwhile
 // (aim < 50 ms; ≤ 1.5× the page with no runs). `--trace` records a Chrome trace of one filter change
 // at the largest size into bench/traces/ and prints where the main thread's time went.
-import { launchBrowser, openPhonePage, baseUrl, seedRuns } from '../lib/browser.mjs';
+import { openPersistentPhonePage, baseUrl, seedRuns } from '../lib/browser.mjs';
 import { median, writeResults } from '../lib/report.mjs';
 import { summarizeTrace } from '../lib/trace-summary.mjs';
 import { mkdirSync } from 'node:fs';
@@ -187,7 +187,7 @@ async function measureChanges(browser, page, withRuns, runs) {
     }
     result[kind] = { ms: median(times.map((t) => t.ms)), longestTaskMs: Math.max(...times.map((t) => t.longestTaskMs)) };
   }
-  if (TRACE && runs === Math.max(...SIZES)) {
+  if (TRACE && browser && runs === Math.max(...SIZES)) {
     await page.getByRole('tab', { name: 'All Time' }).click();
     await page.waitForTimeout(500);
     mkdirSync(traceDir, { recursive: true });
@@ -210,9 +210,14 @@ async function heapBytes(context, page) {
   return usedSize;
 }
 
-async function measure(browser, runs) {
+async function measure(runs) {
   const withRuns = runs > 0;
-  const { context, page } = await openPhonePage(browser, { cpuThrottling: CPU_THROTTLING });
+  // A profile on disk, as a user's browser has: off the record, Chromium keeps the origin private
+  // file system in the browser process, and every read of the database file is a round trip there.
+  const { context, page, close } = await openPersistentPhonePage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+  const browser = context.browser();
   try {
     await page.addInitScript(() => localStorage.setItem('can_make_greeting', 'false'));
     await watchLongTasks(page);
@@ -232,16 +237,15 @@ async function measure(browser, runs) {
     for (let i = 0; i < OPENINGS; i++) allTime.push(await timeFreshLoadToAllTime(page, { placeholder: !withRuns }));
     return { ms: median(times), first, allTimeMs: median(allTime), heap, changes };
   } finally {
-    await context.close();
+    await close();
   }
 }
 
-const browser = await launchBrowser();
-try {
-  const empty = await measure(browser, 0);
+{
+  const empty = await measure(0);
   const rows = [];
   for (const runs of SIZES) {
-    const full = await measure(browser, runs);
+    const full = await measure(runs);
     const name = runs.toLocaleString('en');
     rows.push({
       name: `statistics page: open to first drawn card, ${name} runs`,
@@ -296,6 +300,4 @@ try {
     console.log(`${name} runs: first drawn card ${full.ms.toFixed(0)} ms (none: ${empty.ms.toFixed(0)} ms), All Time from the load ${full.allTimeMs.toFixed(0)} ms (none: ${empty.allTimeMs.toFixed(0)} ms), heap ${(full.heap / 1e6).toFixed(1)} MB (none: ${(empty.heap / 1e6).toFixed(1)} MB)`);
   }
   writeResults('statistics-page', rows);
-} finally {
-  await browser.close();
 }

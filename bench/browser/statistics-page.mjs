@@ -5,12 +5,15 @@
 // placeholder's sample (aims: ≤ 1.3× and ≤ 2×). Each opening is a fresh load of the app, so the
 // database is opened and read anew; the CPU is slowed down four times (a mid-range phone). Also the
 // page's JS heap (after a garbage collection) with the statistics page open (aim at 100,000 runs:
-// ≤ 1.5× the heap with none).
+// ≤ 1.5× the heap with none). Also a fresh load to the first drawn card of the All Time tab (from
+// the load's start, pressing the statistics button and the tab once each is shown; aim ≤ 1.5×),
+// and the first, uncounted opening after the runs were stored, which reads the start cache from the
+// database and writes its file (the later ones read the file, as every start of a user's after it).
 // On the opened page, at every size beside none: the filter sheet's Ok → the page showing the new
 // figures, and a period switch (a tab) → its figures, with the page's longest task meanwhile
 // (aim < 50 ms; ≤ 1.5× the page with no runs). `--trace` records a Chrome trace of one filter change
 // at the largest size into bench/traces/ and prints where the main thread's time went.
-import { launchBrowser, openPhonePage, baseUrl, seedRuns } from '../lib/browser.mjs';
+import { openPersistentPhonePage, baseUrl, seedRuns } from '../lib/browser.mjs';
 import { median, writeResults } from '../lib/report.mjs';
 import { summarizeTrace } from '../lib/trace-summary.mjs';
 import { mkdirSync } from 'node:fs';
@@ -59,6 +62,50 @@ async function timeOpening(page, { placeholder }) {
         const check = () => {
           if (wanted().some(inked)) resolve(performance.now() - began);
           else if (performance.now() > deadline) reject(new Error('No card was drawn'));
+          else requestAnimationFrame(check);
+        };
+        document.querySelector('button[aria-label="Statistics"]').click();
+        requestAnimationFrame(check);
+      }),
+    { placeholder },
+  );
+}
+
+/**
+ * From the start of a fresh load to the first frame with a drawn card diagram on the All Time tab
+ * (the placeholder's sample with no runs), pressing the statistics button once the main page shows
+ * it and the All Time tab once the statistics page shows it.
+ */
+async function timeFreshLoadToAllTime(page, { placeholder }) {
+  await page.goto(baseUrl);
+  await page.getByRole('button', { name: 'Start', exact: true }).waitFor();
+  return page.evaluate(
+    ({ placeholder }) =>
+      new Promise((resolve, reject) => {
+        const inked = (canvas) => {
+          if (canvas.width === 0 || canvas.height === 0) return false;
+          const { data } = canvas.getContext('2d').getImageData(Math.floor(canvas.width / 2), 0, 1, canvas.height);
+          for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) return true;
+          return false;
+        };
+        const allTime = () => [...document.querySelectorAll('[role="tab"]')].find((element) => element.textContent === 'All Time');
+        const wanted = () => {
+          const tab = allTime();
+          const panel = tab && document.querySelector(`[role="tabpanel"][aria-labelledby="${tab.id}"]:not([aria-hidden="true"])`);
+          return [...(panel?.querySelectorAll('[data-testid="completion-time-diagram"]') ?? [])].filter(
+            (canvas) => !!canvas.closest('[data-testid="empty-statistics-placeholder"]') === placeholder,
+          );
+        };
+        const deadline = performance.now() + 120_000;
+        let pressed = false;
+        const check = () => {
+          if (!pressed && allTime()) {
+            allTime().click();
+            pressed = true;
+          }
+          // Time from the start of the load (the page's time origin).
+          if (pressed && wanted().some(inked)) resolve(performance.now());
+          else if (performance.now() > deadline) reject(new Error('No All Time card was drawn'));
           else requestAnimationFrame(check);
         };
         document.querySelector('button[aria-label="Statistics"]').click();
@@ -140,7 +187,7 @@ async function measureChanges(browser, page, withRuns, runs) {
     }
     result[kind] = { ms: median(times.map((t) => t.ms)), longestTaskMs: Math.max(...times.map((t) => t.longestTaskMs)) };
   }
-  if (TRACE && runs === Math.max(...SIZES)) {
+  if (TRACE && browser && runs === Math.max(...SIZES)) {
     await page.getByRole('tab', { name: 'All Time' }).click();
     await page.waitForTimeout(500);
     mkdirSync(traceDir, { recursive: true });
@@ -163,15 +210,21 @@ async function heapBytes(context, page) {
   return usedSize;
 }
 
-async function measure(browser, runs) {
+async function measure(runs) {
   const withRuns = runs > 0;
-  const { context, page } = await openPhonePage(browser, { cpuThrottling: CPU_THROTTLING });
+  // A profile on disk, as a user's browser has: off the record, Chromium keeps the origin private
+  // file system in the browser process, and every read of the database file is a round trip there.
+  const { context, page, close } = await openPersistentPhonePage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+  const browser = context.browser();
   try {
     await page.addInitScript(() => localStorage.setItem('can_make_greeting', 'false'));
     await watchLongTasks(page);
     if (withRuns) await seed(context, runs);
-    // The first opening fills the caches (script chunks, SQLite's wasm) and is not counted.
-    await timeOpening(page, { placeholder: !withRuns });
+    // The first opening fills the caches (script chunks, SQLite's wasm; the start cache's file,
+    // which a start after the seeding reads from the database and writes) and is not counted.
+    const first = await timeOpening(page, { placeholder: !withRuns });
     const times = [];
     for (let i = 0; i < OPENINGS; i++) times.push(await timeOpening(page, { placeholder: !withRuns }));
     if (withRuns) {
@@ -180,18 +233,19 @@ async function measure(browser, runs) {
     }
     const heap = await heapBytes(context, page);
     const changes = await measureChanges(browser, page, withRuns, runs);
-    return { ms: median(times), heap, changes };
+    const allTime = [];
+    for (let i = 0; i < OPENINGS; i++) allTime.push(await timeFreshLoadToAllTime(page, { placeholder: !withRuns }));
+    return { ms: median(times), first, allTimeMs: median(allTime), heap, changes };
   } finally {
-    await context.close();
+    await close();
   }
 }
 
-const browser = await launchBrowser();
-try {
-  const empty = await measure(browser, 0);
+{
+  const empty = await measure(0);
   const rows = [];
   for (const runs of SIZES) {
-    const full = await measure(browser, runs);
+    const full = await measure(runs);
     const name = runs.toLocaleString('en');
     rows.push({
       name: `statistics page: open to first drawn card, ${name} runs`,
@@ -200,6 +254,22 @@ try {
       baseline: 'no runs (placeholder drawn)',
       baselineValue: empty.ms,
       note: `median of ${OPENINGS} fresh app loads, CPU ÷${CPU_THROTTLING}; aim ≤ ${runs > 10_000 ? 1.5 : 1.3}×`,
+    });
+    rows.push({
+      name: `statistics page: first open to first drawn card after the runs were stored, ${name} runs`,
+      value: full.first,
+      unit: 'ms',
+      baseline: 'no runs (placeholder drawn), first open',
+      baselineValue: empty.first,
+      note: `one fresh app load, CPU ÷${CPU_THROTTLING}: its start reads the start cache from the database and writes its file (every later start reads the file); also loads the scripts and SQLite's wasm`,
+    });
+    rows.push({
+      name: `statistics page: fresh load to first drawn All Time card, ${name} runs`,
+      value: full.allTimeMs,
+      unit: 'ms',
+      baseline: 'no runs (placeholder drawn)',
+      baselineValue: empty.allTimeMs,
+      note: `median of ${OPENINGS}, from the load's start, the statistics button and the All Time tab pressed once shown, CPU ÷${CPU_THROTTLING}; aim ≤ 1.5×`,
     });
     rows.push({
       name: `statistics page: page JS heap with the page open, ${name} runs`,
@@ -227,9 +297,7 @@ try {
         note: 'aim ≤ 50 ms (tasks of 50 ms or more as the browser reports them; 0: none)',
       });
     }
-    console.log(`${name} runs: first drawn card ${full.ms.toFixed(0)} ms (none: ${empty.ms.toFixed(0)} ms), heap ${(full.heap / 1e6).toFixed(1)} MB (none: ${(empty.heap / 1e6).toFixed(1)} MB)`);
+    console.log(`${name} runs: first drawn card ${full.ms.toFixed(0)} ms (none: ${empty.ms.toFixed(0)} ms), All Time from the load ${full.allTimeMs.toFixed(0)} ms (none: ${empty.allTimeMs.toFixed(0)} ms), heap ${(full.heap / 1e6).toFixed(1)} MB (none: ${(empty.heap / 1e6).toFixed(1)} MB)`);
   }
   writeResults('statistics-page', rows);
-} finally {
-  await browser.close();
 }

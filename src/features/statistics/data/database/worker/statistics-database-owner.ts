@@ -85,7 +85,9 @@ export class StatisticsDatabaseOwner {
       // No runs while the file cannot be opened.
       await this._ensureOpen().catch(() => undefined);
       this._followZone();
-      return this._runs.statistics(request.filter, request.weekStartsOn, this._open?.refill.splits);
+      const splits = this._open?.refill.splits;
+      const compute = () => this._runs.statistics(request.filter, request.weekStartsOn, splits);
+      return splits ? splits.reading(compute) : compute();
     },
     dailyProgress: async (request) => {
       await this._ensureOpen().catch(() => undefined);
@@ -189,7 +191,10 @@ export class StatisticsDatabaseOwner {
       } catch (error) {
         // A store that went away again under the file just made is let go of too (the next open starts anew).
         if (isStorageLoss(error, VfsFailures.take())) StatisticsTable.abandonOpened(opened);
-        else opened.db.close();
+        else {
+          StatisticsTable.closeStartCacheFile(opened.startCacheFile);
+          opened.db.close();
+        }
         throw error;
       }
     } catch (error) {

@@ -146,6 +146,15 @@ export class StoredSplits implements SplitsLookup {
     for (const [id, splits] of this._decoded) if (splits) yield [id, splits];
   }
 
+  /**
+   * Runs `work`, whose asks for split times share one read transaction: each read outside one is a
+   * transaction of its own, which checks the file anew before it reads.
+   */
+  reading<T>(work: () => T): T {
+    if (this._entries === 0 || this._sqlite3.capi.sqlite3_get_autocommit(this._db) === 0) return work();
+    return this._db.transaction('DEFERRED', work);
+  }
+
   /** Lets go of the statement it keeps (the connection is closing). */
   close(): void {
     this._select?.finalize();

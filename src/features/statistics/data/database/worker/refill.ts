@@ -22,7 +22,7 @@ export class Refill {
     private readonly _runs: KeptRuns,
     private readonly _onChange: () => void,
   ) {
-    this._cache = new StatisticsStartCache(_table.db, !_table.readOnly, _table.startCacheFile);
+    this._cache = new StatisticsStartCache(_table.db, !_table.readOnly);
     this.splits = new StoredSplits(_table.sqlite3, _table.db);
   }
 
@@ -107,7 +107,6 @@ export class Refill {
           runs.add(all);
           this._writeCache((cache) => cache.rebuild(all));
         }
-        this._cache.writeFile();
         this.splits.readAll();
         this._needsFullRead = false;
       } else {

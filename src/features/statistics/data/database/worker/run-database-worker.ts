@@ -3,7 +3,6 @@ import { StatisticsDatabaseError } from '@/features/statistics/data/database/sha
 import type { ClientMessage, HostMessage } from '@/features/statistics/data/database/shared/statistics-database-protocol';
 import { BusySignal } from './busy-signal';
 import { isOpfsAvailable, openOpfsDatabase } from './opfs-database-opener';
-import { openOpfsStartCacheFile } from './start-cache-file';
 import { StatisticsDatabaseHost } from './statistics-database-host';
 import type { DatabaseOpener } from './statistics-database-owner';
 import { webLocks } from '@/features/statistics/data/database/shared/web-locks';
@@ -68,7 +67,7 @@ export function runDatabaseWorker(options: DatabaseWorkerOptions = {}): void {
       return;
     }
     host = new StatisticsDatabaseHost({
-      opener: withStartCacheFile(options.opener ?? openOpfsDatabase),
+      opener: options.opener ?? openOpfsDatabase,
       post,
       locks: webLocks(),
       channel: typeof BroadcastChannel === 'function' ? new BroadcastChannel('pelorin-statistics-database') : null,
@@ -78,22 +77,6 @@ export function runDatabaseWorker(options: DatabaseWorkerOptions = {}): void {
     for (const message of early ?? []) host.handle(message);
     early = null;
   });
-}
-
-/**
- * The opener, with the start cache's file in OPFS beside the database it opens (opened meanwhile;
- * let go of when the database does not open).
- */
-function withStartCacheFile(opener: DatabaseOpener): DatabaseOpener {
-  return async (attempt) => {
-    const file = openOpfsStartCacheFile();
-    try {
-      return { ...(await opener(attempt)), startCacheFile: await file };
-    } catch (error) {
-      (await file)?.close();
-      throw error;
-    }
-  };
 }
 
 /**

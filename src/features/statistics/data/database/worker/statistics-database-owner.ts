@@ -191,10 +191,7 @@ export class StatisticsDatabaseOwner {
       } catch (error) {
         // A store that went away again under the file just made is let go of too (the next open starts anew).
         if (isStorageLoss(error, VfsFailures.take())) StatisticsTable.abandonOpened(opened);
-        else {
-          StatisticsTable.closeStartCacheFile(opened.startCacheFile);
-          opened.db.close();
-        }
+        else opened.db.close();
         throw error;
       }
     } catch (error) {

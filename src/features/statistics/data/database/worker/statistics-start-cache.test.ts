@@ -127,14 +127,14 @@ describe('the start cache of the statistics database', () => {
       for (let i = 0; i < 9_000; i++) insertRaw(completedUnit({ completionTime: 10_000 + i }));
     });
     expect(await figuresOfAFreshStart()).toEqual([9_000, 10_000]);
-    expect(Number(db.selectValue('SELECT count(*) FROM statistics_start WHERE chunk >= 0'))).toBe(3);
+    expect(Number(db.selectValue('SELECT count(*) FROM statistics_start'))).toBe(3);
     await inProcessStatisticsDataSource(opener).save(completedUnit({ completionTime: 9_999 }));
     expect(await figuresOfAFreshStart()).toEqual([9_001, 9_999]);
     expect(covered()).toEqual([9_001, 9_001]);
   });
 
   it('takes saves into small chunks of their own, which a later start folds into full ones', async () => {
-    const chunks = () => db.selectArrays('SELECT chunk, length(data) FROM statistics_start WHERE chunk >= 0 ORDER BY chunk').map(([, bytes]) => Number(bytes));
+    const chunks = () => db.selectArrays('SELECT chunk, length(data) FROM statistics_start ORDER BY chunk').map(([, bytes]) => Number(bytes));
     const source = inProcessStatisticsDataSource(opener);
     await firstValueFrom(source.changes);
     db.transaction(() => {
@@ -157,82 +157,5 @@ describe('the start cache of the statistics database', () => {
     expect(chunks()).toHaveLength(2);
     expect(covered()).toEqual([6_200, 6_200]);
     expect(await figuresOfAFreshStart()).toEqual([6_200, 10_000]);
-  });
-});
-
-describe('the start cache file beside the database', () => {
-  /** A file in memory, with its reads and writes counted; `fail` makes both throw. */
-  function memoryFile() {
-    const file = { bytes: null as Uint8Array | null, reads: 0, writes: 0, fail: false };
-    const startCacheFile = {
-      read: () => {
-        file.reads++;
-        if (file.fail) throw new Error('gone');
-        return file.bytes && file.bytes.slice();
-      },
-      write: (bytes: Uint8Array) => {
-        if (file.fail) throw new Error('gone');
-        file.writes++;
-        file.bytes = bytes.slice();
-      },
-      close: () => undefined,
-    };
-    const withFile: DatabaseOpener = async (attempt) => ({ ...(await opener(attempt)), startCacheFile });
-    return { file, withFile };
-  }
-
-  const startWith = async (withFile: DatabaseOpener) => {
-    const { statistics } = await firstValueFrom(inProcessStatisticsDataSource(withFile).statistics(StatisticsFilter.empty));
-    return [statistics.completedTablesByPeriod.get(TimePeriod.all)!, statistics.bestCompletionTime.get(TimePeriod.all)!.get(TableSize.x5)!];
-  };
-
-  /** 9,000 runs stored past the cache, which the first start builds it from (and writes the file of). */
-  async function seeded(withFile: DatabaseOpener) {
-    await firstValueFrom(inProcessStatisticsDataSource(withFile).changes);
-    db.transaction(() => {
-      for (let i = 0; i < 9_000; i++) insertRaw(completedUnit({ completionTime: 10_000 + i }));
-    });
-    expect(await startWith(withFile)).toEqual([9_000, 10_000]);
-  }
-
-  it('holds the full chunks, which a later start takes from it; the chunks saves change are read from the table', async () => {
-    const { file, withFile } = memoryFile();
-    await seeded(withFile);
-    expect(file.writes).toBe(1);
-    // The table's copies of the full chunks spoilt: a start that read them would not read.
-    db.exec('UPDATE statistics_start SET data = zeroblob(length(data)) WHERE chunk >= 0');
-    expect(await startWith(withFile)).toEqual([9_000, 10_000]);
-    expect(log.messages('warning')).not.toContain('The statistics start cache does not read; it is built anew');
-
-    await inProcessStatisticsDataSource(withFile).save(completedUnit({ completionTime: 9_000 }));
-    expect(await startWith(withFile)).toEqual([9_001, 9_000]);
-    expect(await startWith(withFile)).toEqual([9_001, 9_000]);
-  });
-
-  const spoilt: [string, (file: { bytes: Uint8Array | null; fail: boolean }) => void][] = [
-    ['of another build of the cache', () => db.exec('UPDATE statistics_start SET data = randomblob(16) WHERE chunk = -1')],
-    ['cut short', (file) => (file.bytes = file.bytes!.subarray(0, file.bytes!.length - 4))],
-    ['with a chunk of other bytes', (file) => file.bytes!.fill(7, file.bytes!.length - 100)],
-    ['gone', (file) => (file.bytes = null)],
-    ['failing', (file) => (file.fail = true)],
-  ];
-  it.each(spoilt)('is not taken when it is %s: the start reads the table, and writes the file anew', async (what, spoil) => {
-    const { file, withFile } = memoryFile();
-    await seeded(withFile);
-    // A run the file does not hold, in a full chunk built anew with the same counts.
-    const ids = db.selectValues('SELECT id FROM statistics ORDER BY rowid DESC LIMIT 1');
-    db.exec({ sql: `UPDATE statistics SET data = replace(data, '"completionTime":18999', '"completionTime":5000') WHERE id = ?`, bind: [ids[0] as string] });
-    db.exec('DELETE FROM statistics_start');
-    expect(await startWith(withFile)).toEqual([9_000, 5_000]);
-    spoil(file);
-    const writes = file.writes;
-    expect(await startWith(withFile)).toEqual([9_000, 5_000]);
-    if (what === 'failing') {
-      expect(log.messages('warning')).toContain('The statistics start cache file does not read; the cache is read from the database');
-      expect(log.messages('warning')).toContain('The statistics start cache file cannot be written');
-      return;
-    }
-    expect(file.writes).toBe(writes + 1);
-    expect(await startWith(withFile)).toEqual([9_000, 5_000]);
   });
 });

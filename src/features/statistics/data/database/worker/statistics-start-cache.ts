@@ -4,7 +4,6 @@ import { RecordUnpacker } from '@/features/statistics/data/database/shared/recor
 import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
 import { RecordPacker } from './record-packer';
 import { BusySignal } from './busy-signal';
-import type { StartCacheFile } from './start-cache-file';
 
 /** Completed runs per chunk of a cache built from the rows. */
 const CHUNK_RECORDS = 4_096;
@@ -60,91 +59,6 @@ function offsetsOf(read: ReadRows, from = 0, to = read.units.length): (number | 
 }
 
 const HEADER = 8;
-
-/**
- * The row of the cache's table that holds its token (16 random bytes, new with every rebuild),
- * not a chunk of runs; the cache's file carries the token it was written with.
- */
-const TOKEN_CHUNK = -1;
-const TOKEN_BYTES = 16;
-
-/**
- * The cache's file: a mark, the token, a check sum of what follows it, the count of chunks, each
- * chunk's place, then their bytes.
- */
-const FILE_MARK = 0x31435350;
-const FILE_SUM = 4 + TOKEN_BYTES;
-const FILE_HEADER = FILE_SUM + 8;
-const FILE_ENTRY = 4 + 4 + 8 + 4;
-/**
- * Bytes of chunks a start may read from the table before it writes the file anew: the small
- * chunks of saves are read from the table, the full ones from the file.
- */
-const FILE_SLACK_BYTES = 256 * 1024;
-
-/** A chunk's bytes as the cache's table holds them, with what tells it apart. */
-interface StoredChunk {
-  chunk: number;
-  rows: number;
-  lastRowid: number;
-  data: Uint8Array;
-}
-
-function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
-}
-
-/** A check sum of `bytes` from `from` on, over 32-bit words (the file's length is a multiple of 4). */
-function checkSum(bytes: Uint8Array, from: number): number {
-  const words = new Uint32Array(bytes.buffer, bytes.byteOffset + from, (bytes.length - from) >>> 2);
-  let sum = 0x811c9dc5;
-  for (let i = 0; i < words.length; i++) sum = Math.imul(sum ^ words[i], 0x01000193);
-  return sum >>> 0;
-}
-
-function encodeFile(token: Uint8Array, chunks: readonly StoredChunk[]): Uint8Array {
-  const head = FILE_HEADER + FILE_ENTRY * chunks.length;
-  const length = head + chunks.reduce((sum, chunk) => sum + chunk.data.length, 0);
-  const bytes = new Uint8Array(Math.ceil(length / 4) * 4);
-  const view = new DataView(bytes.buffer);
-  view.setUint32(0, FILE_MARK, true);
-  bytes.set(token, 4);
-  view.setUint32(FILE_SUM + 4, chunks.length, true);
-  let at = head;
-  chunks.forEach((chunk, i) => {
-    const entry = FILE_HEADER + FILE_ENTRY * i;
-    view.setInt32(entry, chunk.chunk, true);
-    view.setUint32(entry + 4, chunk.rows, true);
-    view.setFloat64(entry + 8, chunk.lastRowid, true);
-    view.setUint32(entry + 16, chunk.data.length, true);
-    bytes.set(chunk.data, at);
-    at += chunk.data.length;
-  });
-  view.setUint32(FILE_SUM, checkSum(bytes, FILE_SUM + 4), true);
-  return bytes;
-}
-
-/** The chunks of a cache file written with `token`, by chunk; none when it does not read or has another token. */
-function decodeFile(bytes: Uint8Array | null, token: Uint8Array): Map<number, StoredChunk> {
-  const chunks = new Map<number, StoredChunk>();
-  if (!bytes || bytes.length < FILE_HEADER || bytes.length % 4 !== 0 || bytes.byteOffset % 4 !== 0) return chunks;
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  if (view.getUint32(0, true) !== FILE_MARK || !sameBytes(bytes.subarray(4, 4 + TOKEN_BYTES), token)) return chunks;
-  if (view.getUint32(FILE_SUM, true) !== checkSum(bytes, FILE_SUM + 4)) return chunks;
-  const count = view.getUint32(FILE_SUM + 4, true);
-  let at = FILE_HEADER + FILE_ENTRY * count;
-  if (at > bytes.length) return chunks;
-  for (let i = 0; i < count; i++) {
-    const entry = FILE_HEADER + FILE_ENTRY * i;
-    const length = view.getUint32(entry + 16, true);
-    if (at + length > bytes.length) return new Map();
-    chunks.set(view.getInt32(entry, true), { chunk: view.getInt32(entry, true), rows: view.getUint32(entry + 4, true), lastRowid: view.getFloat64(entry + 8, true), data: bytes.subarray(at, at + length) });
-    at += length;
-  }
-  return bytes.length - at < 4 ? chunks : new Map();
-}
 
 /**
  * The cache is no part of the versions of the file: it is derived from `statistics` alone, made
@@ -213,8 +127,6 @@ function decode(blob: Uint8Array): { units: GameCompletedStatisticsUnit[]; offse
  */
 export class StatisticsStartCache {
   private _last: Chunk | null = null;
-  /** What the cache's file is to hold once the transaction that wrote it is committed (`writeFile`). */
-  private _fileDue: { token: Uint8Array; newToken: boolean; chunks: StoredChunk[] } | null = null;
   /** How many chunks and completed runs the cache holds (as loaded, built and added to here). */
   private _chunks = 0;
   private _units = 0;
@@ -222,11 +134,9 @@ export class StatisticsStartCache {
   /** Takes the cache of an open database; one that may be written gets the table when it has none. */
   constructor(
     private readonly _db: Database,
-    private readonly _writable: boolean,
-    /** A copy of the chunks in a file of their own, read in one call (none: the table alone). */
-    private readonly _file: StartCacheFile | null = null,
+    writable: boolean,
   ) {
-    if (_writable) _db.exec(CREATE_TABLE);
+    if (writable) _db.exec(CREATE_TABLE);
   }
 
   /**
@@ -237,29 +147,17 @@ export class StatisticsStartCache {
   load(): CachedRuns | null {
     try {
       if (this._db.selectValue("SELECT count(*) FROM sqlite_master WHERE type = 'table' AND name = 'statistics_start'") === 0) return null;
-      const chunks = this._db.selectArrays('SELECT chunk, rows, last_rowid, skipped, length(data) FROM statistics_start WHERE chunk >= 0 ORDER BY chunk');
+      const chunks = this._db.selectArrays('SELECT chunk, rows, last_rowid, skipped, data FROM statistics_start ORDER BY chunk');
       if (chunks.length === 0) return null;
-      const token = this._db.selectValue('SELECT data FROM statistics_start WHERE chunk = ?', [TOKEN_CHUNK]);
-      const filed = this._file && token instanceof Uint8Array ? decodeFile(this._readFile(), token) : new Map<number, StoredChunk>();
-      const stored: StoredChunk[] = [];
-      let fromTable = 0;
       let rows = 0;
       let lastRowid = 0;
       const units: GameCompletedStatisticsUnit[] = [];
       const offsets: (number | null)[] = [];
       const allSkipped: string[] = [];
       let last: Chunk | null = null;
-      for (const [chunk, chunkRows, chunkLast, skipped, length] of chunks) {
+      for (const [chunk, chunkRows, chunkLast, skipped, data] of chunks) {
         BusySignal.pulse();
-        // The file's copy of a chunk stands for it while it tells the same rows, up to the same row, in as many bytes.
-        const copy = filed.get(Number(chunk));
-        let data = copy && copy.rows === Number(chunkRows) && copy.lastRowid === Number(chunkLast) && copy.data.length === Number(length) ? copy.data : null;
-        if (!data) {
-          data = this._db.selectValue('SELECT data FROM statistics_start WHERE chunk = ?', [chunk]) as Uint8Array;
-          fromTable += data.length;
-        }
-        stored.push({ chunk: Number(chunk), rows: Number(chunkRows), lastRowid: Number(chunkLast), data });
-        const decoded = decode(data);
+        const decoded = decode(data as Uint8Array);
         const skippedIds = JSON.parse(skipped as string) as string[];
         for (const id of skippedIds) AppLogger.logWarning(`Skipping malformed statistics row ${id}`);
         allSkipped.push(...skippedIds);
@@ -272,12 +170,8 @@ export class StatisticsStartCache {
       // Rows are only ever added, each after the last (row ids grow), so the last stored row tells
       // whether the cache runs ahead of the table; rows past the cache are the caller's to read.
       // (Counting the rows would read the whole table, which is what the cache saves a start.)
-      const storedRows = Number(this._db.selectValue('SELECT coalesce(max(rowid), 0) FROM statistics') ?? 0);
-      if (storedRows < lastRowid || rows > lastRowid) return null;
-      if (this._file && this._writable && fromTable > FILE_SLACK_BYTES) {
-        const known = token instanceof Uint8Array && token.length === TOKEN_BYTES;
-        this._fileDue = { token: known ? token : crypto.getRandomValues(new Uint8Array(TOKEN_BYTES)), newToken: !known, chunks: stored };
-      }
+      const stored = Number(this._db.selectValue('SELECT coalesce(max(rowid), 0) FROM statistics') ?? 0);
+      if (stored < lastRowid || rows > lastRowid) return null;
       this._last = last;
       this._chunks = chunks.length;
       this._units = units.length;
@@ -293,11 +187,6 @@ export class StatisticsStartCache {
     this._db.exec('DELETE FROM statistics_start');
     this._last = null;
     this._chunks = 0;
-    this._fileDue = null;
-    // A new token: the file, until it is written again, holds the chunks of another cache.
-    const token = crypto.getRandomValues(new Uint8Array(TOKEN_BYTES));
-    this._db.exec({ sql: "INSERT INTO statistics_start (chunk, rows, last_rowid, skipped, data) VALUES (?, 0, 0, '[]', ?)", bind: [TOKEN_CHUNK, token] });
-    const written: StoredChunk[] = [];
     const { units } = read;
     this._units = units.length;
     if (units.length === 0 && read.rows === 0) return;
@@ -306,7 +195,7 @@ export class StatisticsStartCache {
       const part = units.slice(from, from + CHUNK_RECORDS);
       const isLast = from + CHUNK_RECORDS >= units.length;
       // Rows and skipped ids are the last chunk's to carry; they are counts, not places.
-      this._write(written, {
+      this._write({
         chunk,
         rows: isLast ? read.rows - (units.length - part.length) : part.length,
         lastRowid: read.lastRowid,
@@ -316,7 +205,6 @@ export class StatisticsStartCache {
       });
       this._chunks++;
     }
-    if (this._file) this._fileDue = { token, newToken: false, chunks: written };
   }
 
   /**
@@ -336,7 +224,7 @@ export class StatisticsStartCache {
     this._units += read.units.length;
     const last = this._last;
     if (last && last.units.length + read.units.length <= TAIL_RECORDS) {
-      this._write(null, {
+      this._write({
         chunk: last.chunk,
         rows: last.rows + read.rows,
         lastRowid: read.lastRowid,
@@ -352,7 +240,7 @@ export class StatisticsStartCache {
     for (let from = 0; from < Math.max(units.length, 1); from += CHUNK_RECORDS, chunk++) {
       const part = units.slice(from, from + CHUNK_RECORDS);
       const isLast = from + CHUNK_RECORDS >= units.length;
-      this._write(null, {
+      this._write({
         chunk,
         rows: isLast ? read.rows - (units.length - part.length) : part.length,
         lastRowid: read.lastRowid,
@@ -364,49 +252,18 @@ export class StatisticsStartCache {
     }
   }
 
-  /**
-   * Writes the cache's file when a start read much of the cache from the table, or built it anew
-   * (after the transaction that wrote the table is committed); a file that cannot be written is
-   * left as it is, and its token tells whether it still matches.
-   */
-  writeFile(): void {
-    const due = this._fileDue;
-    this._fileDue = null;
-    if (!due || !this._file) return;
-    try {
-      if (due.newToken) this._db.exec({ sql: "INSERT OR REPLACE INTO statistics_start (chunk, rows, last_rowid, skipped, data) VALUES (?, 0, 0, '[]', ?)", bind: [TOKEN_CHUNK, due.token] });
-      this._file.write(encodeFile(due.token, due.chunks));
-    } catch (error) {
-      AppLogger.logWarning('The statistics start cache file cannot be written', { error });
-    }
-  }
-
   /** Forgets what it knows of the last chunk (its transaction was rolled back). */
   forget(): void {
-    this._fileDue = null;
     this._last = null;
     this._chunks = 0;
     this._units = 0;
   }
 
-  /** Writes a chunk; its bytes join `written` when given. */
-  private _write(written: StoredChunk[] | null, chunk: Chunk): void {
-    const data = encode(chunk.units, chunk.offsets);
+  private _write(chunk: Chunk): void {
     this._db.exec({
       sql: 'INSERT OR REPLACE INTO statistics_start (chunk, rows, last_rowid, skipped, data) VALUES (?, ?, ?, ?, ?)',
-      bind: [chunk.chunk, chunk.rows, chunk.lastRowid, JSON.stringify(chunk.skipped), data],
+      bind: [chunk.chunk, chunk.rows, chunk.lastRowid, JSON.stringify(chunk.skipped), encode(chunk.units, chunk.offsets)],
     });
-    written?.push({ chunk: chunk.chunk, rows: chunk.rows, lastRowid: chunk.lastRowid, data });
     this._last = chunk;
-  }
-
-  /** The cache file's bytes; none when it does not read. */
-  private _readFile(): Uint8Array | null {
-    try {
-      return this._file?.read() ?? null;
-    } catch (error) {
-      AppLogger.logWarning('The statistics start cache file does not read; the cache is read from the database', { error });
-      return null;
-    }
   }
 }

@@ -2,7 +2,6 @@ import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { StatisticsRow } from '@/features/statistics/domain/models/statistics-row';
 import { BusySignal } from './busy-signal';
 import { ColumnReader } from './column-reader';
-import type { StartCacheFile } from './start-cache-file';
 import { migrateSchema } from './statistics-schema';
 
 export const INSERT_ROW = 'INSERT OR FAIL INTO statistics (id, type, data, dateTime) VALUES (?, ?, ?, ?)';
@@ -45,8 +44,6 @@ export interface OpenedDatabase {
    * under them was found gone: the next open starts on the store as it is then, with new handles.
    */
   abandon?: () => void;
-  /** A file beside the database for a copy of the start cache, read in one call (none: the database alone). */
-  startCacheFile?: StartCacheFile | null;
 }
 
 /** A stored row as read, with its row id; the columns as SQLite holds them (any type). */
@@ -69,8 +66,6 @@ export class StatisticsTable {
     readonly readOnly: boolean,
     private readonly _ioErrorMeansFull: boolean,
     private readonly _abandon: (() => void) | undefined,
-    /** The file for a copy of the start cache (see `OpenedDatabase.startCacheFile`). */
-    readonly startCacheFile: StartCacheFile | null,
   ) {}
 
   /** The store's I/O errors are writes refused for want of room (see `OpenedDatabase.ioErrorMeansFull`). */
@@ -92,9 +87,9 @@ export class StatisticsTable {
    * Takes over an open database and brings it to the current version (a new file climbs the
    * whole ladder of versions). A file of a later version is opened read-only.
    */
-  static open({ sqlite3, db, ioErrorMeansFull = false, abandon, startCacheFile = null }: OpenedDatabase): StatisticsTable {
+  static open({ sqlite3, db, ioErrorMeansFull = false, abandon }: OpenedDatabase): StatisticsTable {
     const { readOnly } = migrateSchema(db);
-    return new StatisticsTable(sqlite3, db, readOnly, ioErrorMeansFull, abandon, startCacheFile);
+    return new StatisticsTable(sqlite3, db, readOnly, ioErrorMeansFull, abandon);
   }
 
   /**
@@ -102,12 +97,11 @@ export class StatisticsTable {
    * `OpenedDatabase.abandon`); nothing of it is used again.
    */
   abandon(): void {
-    StatisticsTable.abandonOpened({ db: this.db, abandon: this._abandon, startCacheFile: this.startCacheFile });
+    StatisticsTable.abandonOpened({ db: this.db, abandon: this._abandon });
   }
 
   /** `abandon`, for a database opened but not taken over (its opening failed). */
-  static abandonOpened({ db, abandon, startCacheFile }: Pick<OpenedDatabase, 'db' | 'abandon' | 'startCacheFile'>): void {
-    StatisticsTable.closeStartCacheFile(startCacheFile);
+  static abandonOpened({ db, abandon }: Pick<OpenedDatabase, 'db' | 'abandon'>): void {
     try {
       db.close();
     } catch {
@@ -131,15 +125,6 @@ export class StatisticsTable {
       if (offsetMinutes !== null) tx.exec({ sql: INSERT_RUN_OFFSET, bind: [row.id, offsetMinutes] });
     });
     return rowid;
-  }
-
-  /** Lets go of a start cache file (its database is closed, or was never taken over). */
-  static closeStartCacheFile(file: StartCacheFile | null | undefined): void {
-    try {
-      file?.close();
-    } catch {
-      // A file whose storage is gone may not close: it holds nothing.
-    }
   }
 
   /** The stored counts of wrong taps after the entry `rowid` of their table (all from 0), in order. */

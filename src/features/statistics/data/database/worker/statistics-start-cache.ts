@@ -142,8 +142,14 @@ function decode(blob: Uint8Array): Pick<Chunk, 'units' | 'offsets' | 'wrongTaps'
   };
   const units = RecordUnpacker.unpack(records);
   if (!units.every((unit) => unit instanceof GameCompletedStatisticsUnit)) throw new Error('The statistics start cache holds a record of another kind');
-  const wrongTaps = Array.from(new Int32Array(bytes.buffer, HEADER + 24 * n, n), (count) => (count === NO_COUNT ? null : count));
-  const offsets = Array.from(new Int16Array(bytes.buffer, HEADER + 28 * n, n), (offset) => (offset === NO_OFFSET ? null : offset));
+  const counts = new Int32Array(bytes.buffer, HEADER + 24 * n, n);
+  const minutes = new Int16Array(bytes.buffer, HEADER + 28 * n, n);
+  const wrongTaps: (number | null)[] = new Array<number | null>(n);
+  const offsets: (number | null)[] = new Array<number | null>(n);
+  for (let i = 0; i < n; i++) {
+    wrongTaps[i] = counts[i] === NO_COUNT ? null : counts[i];
+    offsets[i] = minutes[i] === NO_OFFSET ? null : minutes[i];
+  }
   return { units: units as GameCompletedStatisticsUnit[], offsets, wrongTaps, wrongTapsRowid: view.getFloat64(8, true) };
 }
 

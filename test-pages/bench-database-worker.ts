@@ -118,8 +118,8 @@ self.addEventListener('message', (event: MessageEvent) => {
     });
   } else if (message?.kind === 'bench-clear') {
     void opened.then((db) => {
-      // The start cache goes too: it was made from the rows now gone.
-      db.exec(`DELETE FROM statistics; DELETE FROM splits; DELETE FROM ${START_CACHE_TABLE}`);
+      // Every table the runs are stored in, and the start cache, made from the rows now gone.
+      db.exec(`DELETE FROM statistics; DELETE FROM splits; DELETE FROM wrong_taps; DELETE FROM run_offsets; DELETE FROM ${START_CACHE_TABLE}`);
       scope.postMessage({ kind: 'bench-cleared' });
     });
   } else if (message?.kind === 'bench-raw-read') {

@@ -25,16 +25,17 @@ export class KeptRunsKeys implements KnownStoredRows {
   constructor(private readonly _runs: KeptRuns) {}
 
   has(table: string, id: string): boolean {
-    if (table === RECORDS) return (this._records ??= new Set(this._runs.completed.map((unit) => unit.id))).has(id);
-    if (table === RUN_OFFSETS) return (this._offsets ??= this._withOffsets()).has(id);
+    if (table === RECORDS) return (this._records ??= this._ids(false)).has(id);
+    if (table === RUN_OFFSETS) return (this._offsets ??= this._ids(true)).has(id);
     if (table === WRONG_TAPS) return this._runs.wrongTaps.has(id);
     return false;
   }
 
-  private _withOffsets(): ReadonlySet<string> {
+  /** The ids of the listed runs (only of those with an offset from UTC when `withOffset`). */
+  private _ids(withOffset: boolean): ReadonlySet<string> {
     const ids = new Set<string>();
     const { completed, offsets } = this._runs;
-    for (let i = 0; i < completed.length; i++) if (offsets[i] !== null && offsets[i] !== undefined) ids.add(completed[i].id);
+    for (let i = 0; i < completed.length; i++) if (!withOffset || (offsets[i] !== null && offsets[i] !== undefined)) ids.add(completed[i].id);
     return ids;
   }
 }

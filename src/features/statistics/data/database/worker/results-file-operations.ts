@@ -140,7 +140,6 @@ interface PendingRows {
 class TableRestorer {
   private readonly _columns = new Map<string, ReadonlySet<string>>();
   private readonly _pending = new Map<string, PendingRows>();
-  private _waiting = 0;
 
   constructor(
     private readonly _db: Database,
@@ -148,14 +147,12 @@ class TableRestorer {
     private readonly _known: KnownStoredRows | undefined,
   ) {}
 
-  /** How many rows wait to be inserted. */
-  get waiting(): number {
-    return this._waiting;
-  }
-
   /** Keeps `row` of `table` for `insertAll` when it reads and is not known to be stored. */
   add(table: string, row: unknown): void {
     if (typeof row !== 'object' || row === null || Array.isArray(row)) return;
+    // A text is its own stored form: a row known to be stored is left before it is read.
+    const id = ROW_READERS[table] ? (row as { id?: unknown }).id : undefined;
+    if (typeof id === 'string' && this._known?.has(table, id)) return;
     let columns = this._columns.get(table);
     if (columns === undefined) {
       columns = new Set(this._columnsOf(table));
@@ -165,8 +162,6 @@ class TableRestorer {
     if (names.length === 0 || names.some((name) => !columns.has(name))) return;
     const values = names.map((name) => BackupValues.decode((row as Record<string, unknown>)[name]));
     if (values.some((value) => value === undefined)) return;
-    const id = names.includes('id') && ROW_READERS[table] ? values[names.indexOf('id')] : undefined;
-    if (typeof id === 'string' && this._known?.has(table, id)) return;
     if (!reads(table, Object.fromEntries(names.map((name, i) => [name, values[i] as SqlValue])))) return;
     const key = `${table}\u0000${names.join('\u0000')}`;
     let pending = this._pending.get(key);
@@ -177,7 +172,6 @@ class TableRestorer {
     }
     if (typeof id === 'string') pending.keys.push(id);
     pending.rows.push(values as Exclude<SqlValue, undefined>[]);
-    this._waiting++;
   }
 
   /**
@@ -206,14 +200,12 @@ class TableRestorer {
       }
     }
     this._pending.clear();
-    this._waiting = 0;
     return written;
   }
 
   /** Lets go of the rows kept. */
   finish(): void {
     this._pending.clear();
-    this._waiting = 0;
   }
 }
 
@@ -283,10 +275,12 @@ export class ResultsFileOperations {
    * Adds the rows of a backup file that are not stored yet, all in one transaction, reading the
    * file a slice at a time (`readResultsBackup`): a run record is read with the records' own
    * reader and skipped when it does not read or its id is stored; the rows of the other tables this
-   * database has (the runs' split times) are read by their readers and added by their keys
-   * likewise. Nothing stored is changed. When the file turns out damaged, the device is full, or
+   * database has (the runs' split times, offsets and counts) are read by their readers and added
+   * by their keys likewise, once the file is read, in the order of their keys (`TableRestorer`).
+   * Nothing stored is changed. When the file turns out damaged, the device is full, or
    * anything else fails, nothing at all is added. `inserted` holds the run records it added, in the
    * order stored (their row ids follow those stored before), for the caller's list of runs.
+   * Rows `known` to be stored count as stored without a lookup in the table.
    * Progress is counted in rows, of as many as the part of the file read so far promises.
    */
   async restore(

@@ -9,13 +9,16 @@
 //   one-transaction INSERT of the same rows in the worker and natively (into an empty file), and
 //   the restore that adds nothing beside the native read;
 // - the page's longest task meanwhile (aim: under 50 ms), measured by a high-priority tick, with
-//   the count of tasks of 50 ms or more that the browser itself reported.
+//   the count of tasks of 50 ms or more that the browser itself reported;
+// - the renderer's resident memory at its highest during a backup, an export and a restore.
+// The page runs in a profile on disk, as a user's browser does (BENCH_PROFILE=incognito: in an
+// off-the-record context, whose origin private file system Chromium keeps in its browser process).
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { launchBrowser, openPhonePage, baseUrl } from '../lib/browser.mjs';
+import { launchBrowser, openPersistentPhonePage, openPhonePage, baseUrl } from '../lib/browser.mjs';
 import { median, writeResults } from '../lib/report.mjs';
 import { rendererBytes, withPeakRendererBytes } from '../lib/renderer-memory.mjs';
 
@@ -35,15 +38,21 @@ async function saveBackup(page, path) {
 
 /**
  * The JS heap (bytes used, after a garbage collection) of the page's database worker, through
- * the browser's DevTools protocol (the worker is a target of its own); null when it is not found.
+ * the browser's DevTools protocol (the worker is a target of the page's own); null when it is not
+ * found.
  */
-async function workerHeapBytes(browser) {
-  const cdp = await browser.newBrowserCDPSession();
+async function workerHeapBytes(context, page) {
+  const cdp = await context.newCDPSession(page);
   try {
-    const { targetInfos } = await cdp.send('Target.getTargets');
-    const worker = targetInfos.find((target) => target.type === 'worker' && target.url.includes('bench-database-worker'));
-    if (!worker) return null;
-    const { sessionId } = await cdp.send('Target.attachToTarget', { targetId: worker.targetId, flatten: false });
+    const found = new Promise((resolve) => {
+      cdp.on('Target.attachedToTarget', (event) => {
+        if (event.targetInfo.type === 'worker' && event.targetInfo.url.includes('bench-database-worker')) resolve(event.sessionId);
+      });
+      setTimeout(() => resolve(null), 10_000);
+    });
+    await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: false, flatten: false });
+    const sessionId = await found;
+    if (sessionId === null) return null;
     let next = 0;
     const ask = (method) =>
       new Promise((resolve) => {
@@ -60,7 +69,6 @@ async function workerHeapBytes(browser) {
       });
     await ask('HeapProfiler.collectGarbage');
     const usage = await ask('Runtime.getHeapUsage');
-    await cdp.send('Target.detachFromTarget', { sessionId });
     return usage?.usedSize ?? null;
   } catch (error) {
     console.log(`The worker's heap could not be read: ${error}`);
@@ -77,10 +85,22 @@ function native(path) {
   return JSON.parse(run.stdout);
 }
 
-async function measure(browser, size) {
-  const measured = { backUp: [], exportCsv: [], restoreEmpty: [], restoreFull: [], rawSelect: [], rawInsert: [] };
-  const scratch = mkdtempSync(join(tmpdir(), 'pelorin-results-'));
+/**
+ * A page in a profile on disk, as a user's browser has it (`openPersistentPhonePage`);
+ * BENCH_PROFILE=incognito measures in an off-the-record context instead, whose database file
+ * lives in the browser process's memory.
+ */
+async function openPage() {
+  if (process.env.BENCH_PROFILE !== 'incognito') return openPersistentPhonePage();
+  const browser = await launchBrowser();
   const { context, page } = await openPhonePage(browser);
+  return { context, page, close: () => browser.close() };
+}
+
+async function measure(size) {
+  const measured = { backUp: [], exportCsv: [], restoreEmpty: [], restoreFull: [], rawSelect: [], rawInsert: [], backUpPeaks: [], exportPeaks: [] };
+  const scratch = mkdtempSync(join(tmpdir(), 'pelorin-results-'));
+  const { context, page, close } = await openPage();
   try {
     page.setDefaultTimeout(300_000);
     await page.goto(PAGE);
@@ -88,14 +108,20 @@ async function measure(browser, size) {
     await page.evaluate((n) => window.statisticsTestPage.seed(n), size);
     await page.reload();
     await opened(page);
-    measured.heapOpened = await workerHeapBytes(browser);
+    measured.heapOpened = await workerHeapBytes(context, page);
     measured.rendererOpened = rendererBytes();
     measured.rendererPeaks = [];
     for (let i = 0; i < REPEATS; i++) {
       measured.rawSelect.push(await call(page, 'rawSelectAll'));
       measured.rawInsert.push(await call(page, 'rawInsertAll'));
-      measured.backUp.push(await call(page, 'timeBackUp'));
-      measured.exportCsv.push(await call(page, 'timeExport'));
+      const beforeBackUp = rendererBytes();
+      const backUp = await withPeakRendererBytes(() => call(page, 'timeBackUp'));
+      measured.backUp.push(backUp.result);
+      if (backUp.peak !== null) measured.backUpPeaks.push({ peak: backUp.peak, before: beforeBackUp });
+      const beforeExport = rendererBytes();
+      const exported = await withPeakRendererBytes(() => call(page, 'timeExport'));
+      measured.exportCsv.push(exported.result);
+      if (exported.peak !== null) measured.exportPeaks.push({ peak: exported.peak, before: beforeExport });
       await call(page, 'clearTables');
       const { result: intoEmpty, peak } = await withPeakRendererBytes(() => call(page, 'timeRestore'));
       if (peak !== null) measured.rendererPeaks.push(peak);
@@ -107,13 +133,13 @@ async function measure(browser, size) {
       measured.restoreEmpty.push(intoEmpty);
       measured.restoreFull.push(intoFull);
     }
-    measured.heapRestored = await workerHeapBytes(browser);
+    measured.heapRestored = await workerHeapBytes(context, page);
     measured.rendererRestored = rendererBytes();
     const backupPath = join(scratch, 'backup.json');
     await saveBackup(page, backupPath);
     measured.native = native(backupPath);
   } finally {
-    await context.close();
+    await close();
     rmSync(scratch, { recursive: true, force: true });
   }
   return measured;
@@ -123,79 +149,86 @@ const ms = (list) => median(list.map((entry) => entry.ms));
 const longest = (list) => Math.max(...list.map((entry) => entry.longestBlockMs));
 const longTasks = (list) => list.reduce((sum, entry) => sum + entry.longTasks, 0);
 
-const browser = await launchBrowser();
 const rows = [];
-try {
-  for (const size of SIZES) {
-    const measured = await measure(browser, size);
-    const n = size.toLocaleString('en');
-    const rawSelect = ms(measured.rawSelect);
-    const rawInsert = ms(measured.rawInsert);
-    const { insertMs: nativeInsert, readMs: nativeRead } = measured.native;
-    console.log(n, { rawSelect, rawInsert, nativeInsert, nativeRead });
-    const figures = [
-      [`backup of ${n} runs (file ready on the page)`, measured.backUp, [['raw SELECT * of the rows in the worker', rawSelect], ['native read (Python sqlite3: SELECT * + json.loads)', nativeRead]], 'aim ≤ 2× native'],
-      [`CSV export of ${n} runs (file ready on the page)`, measured.exportCsv, [['raw SELECT * of the rows in the worker', rawSelect], ['native read (Python sqlite3: SELECT * + json.loads)', nativeRead]], 'aim ≤ 2× native'],
-      [`restore of ${n} runs into an empty database`, measured.restoreEmpty, [['one-transaction INSERT of the rows in the worker', rawInsert], ['native one-transaction INSERT (Python sqlite3)', nativeInsert]], 'aim ≤ 3× native'],
-      [`restore of ${n} runs already stored (adds none)`, measured.restoreFull, [['one-transaction INSERT of the rows in the worker', rawInsert], ['native read (Python sqlite3: SELECT * + json.loads)', nativeRead]], 'aim ≤ 1× native read'],
-    ];
-    if (measured.heapOpened !== null) {
-      rows.push({
-        name: `results file: database worker's JS heap with ${n} runs open`,
-        value: measured.heapOpened / 1e6,
-        unit: 'MB',
-        note: 'after a garbage collection; aim ≤ 40 MB at 300,000 runs',
-      });
-    }
-    if (measured.heapRestored !== null) {
-      rows.push({
-        name: `results file: database worker's JS heap after the restores, ${n} runs`,
-        value: measured.heapRestored / 1e6,
-        unit: 'MB',
-        baseline: 'the same worker with the runs open, before',
-        baselineValue: measured.heapOpened === null ? undefined : measured.heapOpened / 1e6,
-        note: 'after a garbage collection',
-      });
-    }
-    if (measured.rendererOpened !== null && measured.rendererPeaks.length > 0) {
-      rows.push({
-        name: `results file: renderer's resident memory at its highest during a restore into an empty database, ${n} runs`,
-        value: median(measured.rendererPeaks) / 1e6,
-        unit: 'MB',
-        baseline: 'the same renderer with the runs open, before',
-        baselineValue: measured.rendererOpened / 1e6,
-        note: `median of ${REPEATS}; sampled every 20 ms (the page, its workers and SQLite's memory)`,
-      });
-      rows.push({
-        name: `results file: renderer's resident memory after the restores, ${n} runs`,
-        value: measured.rendererRestored / 1e6,
-        unit: 'MB',
-        baseline: 'the same renderer with the runs open, before',
-        baselineValue: measured.rendererOpened / 1e6,
-        note: 'aim ≤ 1.2× at 300,000 runs',
-      });
-    }
-    for (const [name, list, baselines, aim] of figures) {
-      for (const [baseline, baselineValue] of baselines) {
-        rows.push({
-          name: `results file: ${name}`,
-          value: ms(list),
-          unit: 'ms',
-          baseline,
-          baselineValue,
-          note: `median of ${REPEATS}; ${aim}; file ${(list[0].bytes / 1e6).toFixed(1)} MB`,
-        });
-      }
-      rows.push({
-        name: `results file: longest page task during the ${name.split(' ')[0]}${name.includes('already') ? ' (all present)' : ''}, ${n} runs`,
-        value: longest(list),
-        unit: 'ms',
-        note: `aim < 50 ms; tasks ≥ 50 ms reported by the browser: ${longTasks(list)}`,
-      });
-    }
+for (const size of SIZES) {
+  const measured = await measure(size);
+  const n = size.toLocaleString('en');
+  const rawSelect = ms(measured.rawSelect);
+  const rawInsert = ms(measured.rawInsert);
+  const { insertMs: nativeInsert, readMs: nativeRead } = measured.native;
+  console.log(n, { rawSelect, rawInsert, nativeInsert, nativeRead });
+  const figures = [
+    [`backup of ${n} runs (file ready on the page)`, measured.backUp, [['raw SELECT * of the rows in the worker', rawSelect], ['native read (Python sqlite3: SELECT * + json.loads)', nativeRead]], 'aim ≤ 2× native'],
+    [`CSV export of ${n} runs (file ready on the page)`, measured.exportCsv, [['raw SELECT * of the rows in the worker', rawSelect], ['native read (Python sqlite3: SELECT * + json.loads)', nativeRead]], 'aim ≤ 2× native'],
+    [`restore of ${n} runs into an empty database`, measured.restoreEmpty, [['one-transaction INSERT of the rows in the worker', rawInsert], ['native one-transaction INSERT (Python sqlite3)', nativeInsert]], 'aim ≤ 3× native'],
+    [`restore of ${n} runs already stored (adds none)`, measured.restoreFull, [['one-transaction INSERT of the rows in the worker', rawInsert], ['native read (Python sqlite3: SELECT * + json.loads)', nativeRead]], 'aim ≤ 1× native read'],
+  ];
+  if (measured.heapOpened !== null) {
+    rows.push({
+      name: `results file: database worker's JS heap with ${n} runs open`,
+      value: measured.heapOpened / 1e6,
+      unit: 'MB',
+      note: 'after a garbage collection; aim ≤ 40 MB at 300,000 runs',
+    });
   }
-} finally {
-  await browser.close();
+  if (measured.heapRestored !== null) {
+    rows.push({
+      name: `results file: database worker's JS heap after the restores, ${n} runs`,
+      value: measured.heapRestored / 1e6,
+      unit: 'MB',
+      baseline: 'the same worker with the runs open, before',
+      baselineValue: measured.heapOpened === null ? undefined : measured.heapOpened / 1e6,
+      note: 'after a garbage collection',
+    });
+  }
+  for (const [what, peaks] of [['a backup', measured.backUpPeaks], ['an export', measured.exportPeaks]]) {
+    if (peaks.length === 0) continue;
+    // Against the renderer just before, which still holds what the steps before it left.
+    rows.push({
+      name: `results file: renderer's resident memory at its highest during ${what}, ${n} runs`,
+      value: median(peaks.map((entry) => entry.peak)) / 1e6,
+      unit: 'MB',
+      baseline: `the same renderer just before ${what.split(' ')[1]}`,
+      baselineValue: median(peaks.map((entry) => entry.before)) / 1e6,
+      note: `median of ${REPEATS}; sampled every 20 ms (the page, its workers and SQLite's memory)`,
+    });
+  }
+  if (measured.rendererOpened !== null && measured.rendererPeaks.length > 0) {
+    rows.push({
+      name: `results file: renderer's resident memory at its highest during a restore into an empty database, ${n} runs`,
+      value: median(measured.rendererPeaks) / 1e6,
+      unit: 'MB',
+      baseline: 'the same renderer with the runs open, before',
+      baselineValue: measured.rendererOpened / 1e6,
+      note: `median of ${REPEATS}; sampled every 20 ms (the page, its workers and SQLite's memory)`,
+    });
+    rows.push({
+      name: `results file: renderer's resident memory after the restores, ${n} runs`,
+      value: measured.rendererRestored / 1e6,
+      unit: 'MB',
+      baseline: 'the same renderer with the runs open, before',
+      baselineValue: measured.rendererOpened / 1e6,
+      note: 'aim ≤ 1.2× at 300,000 runs',
+    });
+  }
+  for (const [name, list, baselines, aim] of figures) {
+    for (const [baseline, baselineValue] of baselines) {
+      rows.push({
+        name: `results file: ${name}`,
+        value: ms(list),
+        unit: 'ms',
+        baseline,
+        baselineValue,
+        note: `median of ${REPEATS}; ${aim}; file ${(list[0].bytes / 1e6).toFixed(1)} MB`,
+      });
+    }
+    rows.push({
+      name: `results file: longest page task during the ${name.split(' ')[0]}${name.includes('already') ? ' (all present)' : ''}, ${n} runs`,
+      value: longest(list),
+      unit: 'ms',
+      note: `aim < 50 ms; tasks ≥ 50 ms reported by the browser: ${longTasks(list)}`,
+    });
+  }
 }
 console.log(rows);
 writeResults('results-file', rows);

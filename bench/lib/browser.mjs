@@ -1,20 +1,44 @@
 /* global window */
 // Shared Chromium launch for the browser benchmarks (the app is served by bench/run.mjs).
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromium } from 'playwright';
 
 export const baseUrl = process.env.BENCH_BASE_URL ?? 'http://localhost:4191';
+
+const LAUNCH_ARGS = ['--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+const PHONE = { viewport: { width: 412, height: 839 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
 
 export async function launchBrowser({ args = [] } = {}) {
   return chromium.launch({
     executablePath: process.env.CHROME_PATH,
     headless: true,
-    args: ['--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...args],
+    args: [...LAUNCH_ARGS, ...args],
   });
+}
+
+/**
+ * A phone-sized page in a browser of its own with a profile on disk, as a user's browser runs:
+ * the contexts of `openPhonePage` are off the record, and there Chromium keeps a site's origin
+ * private file system in the browser process's memory, each read or write of the database file a
+ * round trip to it (about 0.1 ms a page of SQLite), where a profile on disk has the worker read
+ * and write the file itself. `close` closes the browser and removes the profile.
+ */
+export async function openPersistentPhonePage() {
+  const profile = mkdtempSync(join(tmpdir(), 'pelorin-profile-'));
+  const context = await chromium.launchPersistentContext(profile, { executablePath: process.env.CHROME_PATH, headless: true, args: LAUNCH_ARGS, ...PHONE });
+  const page = context.pages()[0] ?? (await context.newPage());
+  const close = async () => {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  };
+  return { context, page, close };
 }
 
 /** A phone-sized page; `cpuThrottling` slows the CPU through the DevTools protocol. */
 export async function openPhonePage(browser, { cpuThrottling = 1 } = {}) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 839 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   if (cpuThrottling > 1) {
     const cdp = await context.newCDPSession(page);

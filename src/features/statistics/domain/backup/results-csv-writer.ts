@@ -44,11 +44,15 @@ function pad(value: number, width = 2): string {
   return String(value).padStart(width, '0');
 }
 
-/** "2026-12-21 08:05:09": the local date and time, in a form spreadsheets read as one. */
-function localDateTimeText(date: LocalDateTime): string {
+/**
+ * "2026-12-21 08:05:09": the local date and time, in a form spreadsheets read as one (its fields
+ * from one `Date`, as `LocalDateTime`'s own getters read them).
+ */
+function localDateTimeText(dateTime: LocalDateTime): string {
+  const date = dateTime.toDate();
   return (
-    `${pad(date.year, 4)}-${pad(date.month)}-${pad(date.day)} ` +
-    `${pad(date.hour)}:${pad(date.minute)}:${pad(date.second)}`
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
   );
 }
 

@@ -3,7 +3,9 @@ import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalDateTime } from '@/common/time/local-date-time';
 import { loadSqlite } from './sqlite-loader';
-import { RESULTS_CSV_HEADER, type ResultsCsvLabels } from '@/features/statistics/domain/backup/results-csv-writer';
+import { RESULTS_CSV_HEADER, ResultsCsvWriter, type ResultsCsvLabels } from '@/features/statistics/domain/backup/results-csv-writer';
+import { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
+import { readStatisticsRow } from './statistics-row-reader';
 import type { StatisticsRow } from '@/features/statistics/domain/models/statistics-row';
 import { captureLog, completedUnit, fixedId, mixedUnit } from '@/testing/statistics-fixtures';
 import { BackupValues, type BackupValue, type SqlValue } from '@/features/statistics/domain/backup/backup-value';
@@ -415,5 +417,31 @@ describe('exporting for spreadsheets', () => {
       ['2026-03-02 21:00:00', '5x5', 'Numbers', 'Classic', 'Standard', 'On', 'Off', 'Off', '61000', '01:01:00'],
     ]);
     expect(progress.at(-1)).toEqual([4, 4]);
+  });
+
+  it('writes the rows of many chunks as a writer given them one by one, chunks with a BLOB or rows that do not read included', async () => {
+    const odd: unknown[] = [damagedRow.data, generalRow.data, x00ff(), null, '{"completionTime":1,"tableSize":"x9"}'];
+    for (let i = 0; i < 4_500; i++) {
+      const row = run(i);
+      const data = i % 997 === 5 ? odd[((i / 997) | 0) % odd.length] : row.data;
+      source.exec({ sql: 'INSERT INTO statistics (id, type, data, dateTime) VALUES (?, ?, ?, ?)', bind: [row.id, i % 1_500 === 9 ? 'general' : row.type, data as never, row.dateTime] });
+    }
+    const file = new Blob(new ResultsFileOperations(source, sqlite3).exportCsv(labels));
+    const text = new TextDecoder('utf-8', { ignoreBOM: true }).decode(await file.arrayBuffer());
+
+    const oneByOne = new ResultsCsvWriter(labels);
+    const stmt = source.prepare('SELECT * FROM statistics ORDER BY rowid');
+    while (stmt.step()) {
+      try {
+        const unit = readStatisticsRow(Object.fromEntries(stmt.getColumnNames().map((name, i) => [name, stmt.get(i)])));
+        if (unit instanceof GameCompletedStatisticsUnit) oneByOne.add(unit);
+      } catch {
+        // Left out of the sheet.
+      }
+    }
+    stmt.finalize();
+    const expected = oneByOne.finish().join('');
+    expect(text).toBe(expected);
+    expect(expected.split('\r\n').length).toBeGreaterThan(4_000);
   });
 });

@@ -411,23 +411,50 @@ export class ResultsFileOperations {
     return before;
   }
 
-  /** Every completed run, in the order stored, as CSV; rows that do not read are left out. */
+  /**
+   * Every completed run, in the order stored, as CSV; rows that do not read are left out. The
+   * records come a chunk at a time as SQLite writes them in JSON (`JsonRowChunks`), each chunk
+   * decoded and parsed in one go into the rows `SELECT *` gives; a chunk SQLite leaves to this
+   * side is read row by row.
+   */
   exportCsv(labels: ResultsCsvLabels, onProgress?: ProgressReporter): Blob[] {
     const progress = new Progress(this._count([RECORDS]), onProgress);
     const writer = new ResultsCsvWriter(labels);
     const pieces = new BlobPieces();
     const columns = new ColumnReader(this._sqlite3);
-    this._each(`SELECT * FROM ${RECORDS}`, (stmt, names) => {
-      const row: Record<string, unknown> = {};
-      for (let i = 0; i < names.length; i++) row[names[i]] = columns.value(stmt, i);
+    const add = (row: Record<string, unknown>): void => {
       try {
         const unit = readStatisticsRow(row);
         if (unit instanceof GameCompletedStatisticsUnit) writer.add(unit);
       } catch {
         // Not a run this app can read: it has no place in the sheet.
       }
+    };
+    const addRow = (stmt: PreparedStatement, names: string[]): void => {
+      const row: Record<string, unknown> = {};
+      for (let i = 0; i < names.length; i++) row[names[i]] = columns.value(stmt, i);
+      add(row);
       if (progress.step()) pieces.add(writer.takeParts());
-    });
+    };
+    const chunks = JsonRowChunks.of(this._db, this._sqlite3, RECORDS, this._columnNames(RECORDS));
+    if (chunks === null) {
+      this._each(`SELECT * FROM ${RECORDS}`, addRow);
+    } else {
+      const decoder = new TextDecoder();
+      try {
+        for (let chunk = chunks.next(); chunk !== null; chunk = chunks.next()) {
+          if (chunk.kind === 'written') {
+            for (const row of JSON.parse(`[${decoder.decode(chunk.bytes)}]`) as Record<string, unknown>[]) add(row);
+            progress.step(chunk.count);
+            pieces.add(writer.takeParts());
+          } else {
+            this._each(`SELECT * FROM ${RECORDS} WHERE rowid > ? AND rowid <= ? ORDER BY rowid`, addRow, [chunk.after, chunk.through]);
+          }
+        }
+      } finally {
+        chunks.finalize();
+      }
+    }
     pieces.add(writer.finish());
     progress.finish();
     return pieces.finish();

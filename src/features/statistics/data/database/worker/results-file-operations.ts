@@ -142,6 +142,7 @@ class TableRestorer {
   private readonly _pending = new Map<string, PendingRows>();
 
   constructor(
+    private readonly _sqlite3: Sqlite3Static,
     private readonly _db: Database,
     private readonly _columnsOf: (table: string) => string[],
     private readonly _known: KnownStoredRows | undefined,
@@ -181,7 +182,7 @@ class TableRestorer {
   insertAll(inserted: (table: string, names: readonly string[], row: readonly SqlValue[]) => void): number {
     let written = 0;
     for (const pending of this._pending.values()) {
-      const stmt = this._db.prepare(pending.sql);
+      const insert = new TextRowInsert(this._sqlite3, this._db, pending.sql);
       try {
         const { keys, rows } = pending;
         const order = Array.from(rows, (_, i) => i);
@@ -189,14 +190,13 @@ class TableRestorer {
         if (keys.length === rows.length) order.sort((a, b) => (keys[a] < keys[b] ? -1 : keys[a] > keys[b] ? 1 : a - b));
         for (const i of order) {
           BusySignal.beat();
-          stmt.bind(rows[i]).stepReset();
-          if (this._db.changes() > 0) {
+          if (insert.run(rows[i])) {
             written++;
             inserted(pending.table, pending.names, rows[i]);
           }
         }
       } finally {
-        stmt.finalize();
+        insert.finalize();
       }
     }
     this._pending.clear();
@@ -303,7 +303,7 @@ export class ResultsFileOperations {
     // lookup per run in an index that no longer fits the page cache.
     const restoredOffsets = new Map<string, number>();
     let lastRowid = 0;
-    const restorer = new TableRestorer(this._db, (table) => this._columns(table), known);
+    const restorer = new TableRestorer(this._sqlite3, this._db, (table) => this._columns(table), known);
     const before = this._cacheFor(Math.ceil(file.size / FILE_BYTES_PER_RECORD));
     let insert: TextRowInsert | null = null;
     let reading: ResultsBackupReading;

@@ -105,8 +105,8 @@ async function measure(size) {
     page.setDefaultTimeout(300_000);
     await page.goto(PAGE);
     await opened(page);
-    // Split times on the latest runs alone and no counts of wrong taps: the native baseline fills
-    // the statistics and splits tables of the backup alone.
+    // Split times on the latest runs alone and no counts of wrong taps, the history its figures
+    // have been measured on so far.
     await page.evaluate((n) => window.statisticsTestPage.seed(n, 'sparse'), size);
     await page.reload();
     await opened(page);

@@ -2,7 +2,9 @@
 # of a backup file the app wrote, into a fresh database file of the app's schema.
 #   python3 native-sqlite.py <backup.json> <repeats>
 # prints, as JSON, the medians in ms of
-# - insert: every row of every table in one transaction (executemany over a prepared INSERT);
+# - insert: every row of every table the app's restore writes (the runs, their split times,
+#   counts of wrong taps and offsets from UTC), in one transaction (executemany over a prepared
+#   INSERT per table);
 # - read: SELECT * of every run, each payload parsed with json.loads.
 import json
 import os
@@ -16,14 +18,17 @@ import time
 SCHEMA = [
     'CREATE TABLE statistics (id TEXT PRIMARY KEY, type TEXT, data TEXT, dateTime TEXT)',
     'CREATE TABLE splits (id TEXT PRIMARY KEY, data TEXT NOT NULL)',
+    'CREATE TABLE wrong_taps (id TEXT PRIMARY KEY, count INTEGER NOT NULL)',
+    'CREATE TABLE run_offsets (id TEXT PRIMARY KEY, minutes INTEGER NOT NULL)',
 ]
+TABLES = ('statistics', 'splits', 'wrong_taps', 'run_offsets')
 
 
 def main():
     path, repeats = sys.argv[1], int(sys.argv[2])
     with open(path, encoding='utf-8') as file:
         tables = json.load(file)['tables']
-    rows = {name: [tuple(row.values()) for row in table] for name, table in tables.items() if name in ('statistics', 'splits')}
+    rows = {name: [tuple(row.values()) for row in table] for name, table in tables.items() if name in TABLES}
     columns = {name: list(table[0].keys()) if table else [] for name, table in tables.items() if name in rows}
     inserts, reads = [], []
     for _ in range(repeats):

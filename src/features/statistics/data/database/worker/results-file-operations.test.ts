@@ -173,6 +173,29 @@ describe('backing up and restoring', () => {
     expect(rows(source)).toEqual([stored, run(2), { ...run(3), id: runId(100) }]);
   });
 
+  it('takes the rows the caller knows to be stored as stored, and treats every other row as without it', async () => {
+    migrateSchema(source);
+    for (const i of [0, 1]) insert(source, run(i));
+    source.exec(`INSERT INTO run_offsets (id, minutes) VALUES ('${runId(0)}', 60)`);
+    const file = backupText({
+      statistics: [run(4), run(0), run(1), { ...run(2), data: '{"completionTime":' }, run(3)],
+      run_offsets: [4, 3, 1, 0].map((i) => ({ id: runId(i), minutes: 30 * i })),
+      wrong_taps: [3, 0].map((i) => ({ id: runId(i), count: i })),
+    });
+    // Known: the stored runs and the one stored offset; run 2 is known too, yet does not read.
+    const knownIds: Record<string, number[]> = { statistics: [0, 1, 2], run_offsets: [0] };
+    const known = { has: (table: string, id: string) => (knownIds[table] ?? []).some((i) => runId(i) === id) };
+    const { result, written, inserted } = await new ResultsFileOperations(source, sqlite3).restore(new Blob([file]), undefined, undefined, known);
+    expect(result).toEqual({ kind: 'restored', summary: { added: 2, present: 2, unreadable: 1 } });
+    expect(rows(source).map((row) => row.id)).toEqual([0, 1, 4, 3].map(runId));
+    expect(rows(source, 'run_offsets')).toEqual([{ id: runId(0), minutes: 60 }, ...[1, 3, 4].map((i) => ({ id: runId(i), minutes: 30 * i }))]);
+    expect(rows(source, 'wrong_taps')).toEqual([0, 3].map((i) => ({ id: runId(i), count: i })));
+    // Two runs, three offsets and two counts.
+    expect(written).toBe(7);
+    expect(inserted.units.map((unit) => unit.id)).toEqual([4, 3].map(runId));
+    expect(inserted.offsets).toEqual([120, 90]);
+  });
+
   it.each([
     ['a payload that is not JSON', { ...run(1), data: '{"completionTime":' }],
     ['a size this app does not know', withPayload({ tableSize: 'x11' })],
@@ -298,7 +321,8 @@ describe('backing up and restoring', () => {
     migrateSchema(source);
     const text = backupText({ statistics: [], run_offsets: [entry, { id: runId(8), minutes: 899 }, { id: runId(7), minutes: -899 }] });
     expect(await restoreInto(source, text)).toEqual({ kind: 'restored', summary: { added: 0, present: 0, unreadable: 0 } });
-    expect(rows(source, 'run_offsets')).toEqual([{ id: runId(8), minutes: 899 }, { id: runId(7), minutes: -899 }]);
+    // Stored in the order of their ids.
+    expect(rows(source, 'run_offsets')).toEqual([{ id: runId(7), minutes: -899 }, { id: runId(8), minutes: 899 }]);
   });
 
   it('restores a newer backup with a table this database has not into an older database', async () => {

@@ -18,6 +18,7 @@ import { readStatisticsRow } from './statistics-row-reader';
 import { START_CACHE_TABLE, type ReadRows } from './statistics-start-cache';
 import { ColumnReader } from './column-reader';
 import { JsonRowChunks } from './json-row-chunks';
+import type { KnownStoredRows } from './kept-runs-keys';
 import { TextRowInsert } from './text-row-insert';
 
 /** Called every so many rows with the rows done and the rows in all. */
@@ -119,42 +120,92 @@ class BlobPieces {
   }
 }
 
-/** Adds the rows of the tables beside the run records that read and are not stored, a statement per set of columns. */
+/** The rows of one statement of a `TableRestorer`, in the file's order until they are sorted. */
+interface PendingRows {
+  readonly table: string;
+  readonly names: readonly string[];
+  readonly sql: string;
+  /** Each row's key (its run id) where the table is keyed by one, for the order of the inserts. */
+  readonly keys: string[];
+  readonly rows: Exclude<SqlValue, undefined>[][];
+}
+
+/**
+ * Adds the rows of the tables beside the run records that read and are not stored, a statement
+ * per set of columns. The rows wait until the file is read, then go in by their run ids, each
+ * table's in order: the inserts and the key lookups of `INSERT OR IGNORE` then walk each key
+ * index from one end to the other, every page of it taken into the cache once, where ids in the
+ * file's (random) order touch a page of an index larger than the cache at almost every row.
+ */
 class TableRestorer {
   private readonly _columns = new Map<string, ReadonlySet<string>>();
-  private readonly _statements = new Map<string, PreparedStatement>();
+  private readonly _pending = new Map<string, PendingRows>();
 
   constructor(
+    private readonly _sqlite3: Sqlite3Static,
     private readonly _db: Database,
     private readonly _columnsOf: (table: string) => string[],
+    private readonly _known: KnownStoredRows | undefined,
   ) {}
 
-  /** Adds `row` to `table` when it reads and its key is not stored; returns how many rows it added. */
-  add(table: string, row: unknown): number {
-    if (typeof row !== 'object' || row === null || Array.isArray(row)) return 0;
+  /** Keeps `row` of `table` for `insertAll` when it reads and is not known to be stored. */
+  add(table: string, row: unknown): void {
+    if (typeof row !== 'object' || row === null || Array.isArray(row)) return;
+    // A text is its own stored form: a row known to be stored is left before it is read.
+    const id = ROW_READERS[table] ? (row as { id?: unknown }).id : undefined;
+    if (typeof id === 'string' && this._known?.has(table, id)) return;
     let columns = this._columns.get(table);
     if (columns === undefined) {
       columns = new Set(this._columnsOf(table));
       this._columns.set(table, columns);
     }
     const names = Object.keys(row);
-    if (names.length === 0 || names.some((name) => !columns.has(name))) return 0;
+    if (names.length === 0 || names.some((name) => !columns.has(name))) return;
     const values = names.map((name) => BackupValues.decode((row as Record<string, unknown>)[name]));
-    if (values.some((value) => value === undefined)) return 0;
-    if (!reads(table, Object.fromEntries(names.map((name, i) => [name, values[i] as SqlValue])))) return 0;
+    if (values.some((value) => value === undefined)) return;
+    if (!reads(table, Object.fromEntries(names.map((name, i) => [name, values[i] as SqlValue])))) return;
     const key = `${table}\u0000${names.join('\u0000')}`;
-    let stmt = this._statements.get(key);
-    if (!stmt) {
-      stmt = this._db.prepare(`INSERT OR IGNORE INTO ${quoted(table)} (${names.map(quoted).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`);
-      this._statements.set(key, stmt);
+    let pending = this._pending.get(key);
+    if (!pending) {
+      const sql = `INSERT OR IGNORE INTO ${quoted(table)} (${names.map(quoted).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
+      pending = { table, names, sql, keys: [], rows: [] };
+      this._pending.set(key, pending);
     }
-    stmt.bind(values as Exclude<SqlValue, undefined>[]).stepReset();
-    return this._db.changes();
+    if (typeof id === 'string') pending.keys.push(id);
+    pending.rows.push(values as Exclude<SqlValue, undefined>[]);
   }
 
+  /**
+   * Inserts the rows kept, each table's by their run ids (those of a table without such keys in
+   * the file's order), telling `inserted` of each row stored; returns how many it stored.
+   */
+  insertAll(inserted: (table: string, names: readonly string[], row: readonly SqlValue[]) => void): number {
+    let written = 0;
+    for (const pending of this._pending.values()) {
+      const insert = new TextRowInsert(this._sqlite3, this._db, pending.sql);
+      try {
+        const { keys, rows } = pending;
+        const order = Array.from(rows, (_, i) => i);
+        // Every row of a table the app reads has its id (its reader checks it).
+        if (keys.length === rows.length) order.sort((a, b) => (keys[a] < keys[b] ? -1 : keys[a] > keys[b] ? 1 : a - b));
+        for (const i of order) {
+          BusySignal.beat();
+          if (insert.run(rows[i])) {
+            written++;
+            inserted(pending.table, pending.names, rows[i]);
+          }
+        }
+      } finally {
+        insert.finalize();
+      }
+    }
+    this._pending.clear();
+    return written;
+  }
+
+  /** Lets go of the rows kept. */
   finish(): void {
-    for (const stmt of this._statements.values()) stmt.finalize();
-    this._statements.clear();
+    this._pending.clear();
   }
 }
 
@@ -224,13 +275,20 @@ export class ResultsFileOperations {
    * Adds the rows of a backup file that are not stored yet, all in one transaction, reading the
    * file a slice at a time (`readResultsBackup`): a run record is read with the records' own
    * reader and skipped when it does not read or its id is stored; the rows of the other tables this
-   * database has (the runs' split times) are read by their readers and added by their keys
-   * likewise. Nothing stored is changed. When the file turns out damaged, the device is full, or
+   * database has (the runs' split times, offsets and counts) are read by their readers and added
+   * by their keys likewise, once the file is read, in the order of their keys (`TableRestorer`).
+   * Nothing stored is changed. When the file turns out damaged, the device is full, or
    * anything else fails, nothing at all is added. `inserted` holds the run records it added, in the
    * order stored (their row ids follow those stored before), for the caller's list of runs.
+   * Rows `known` to be stored count as stored without a lookup in the table.
    * Progress is counted in rows, of as many as the part of the file read so far promises.
    */
-  async restore(file: Blob, onProgress?: ProgressReporter, sliceBytes?: number): Promise<{ result: RestoreResult; written: number; inserted: ReadRows }> {
+  async restore(
+    file: Blob,
+    onProgress?: ProgressReporter,
+    sliceBytes?: number,
+    known?: KnownStoredRows,
+  ): Promise<{ result: RestoreResult; written: number; inserted: ReadRows }> {
     const none: ReadRows = { units: [], rows: 0, lastRowid: 0, skipped: [] };
     const tables = new Set(this._tables().filter((table) => table !== RECORDS));
     const progress = new Progress(0, onProgress);
@@ -245,7 +303,7 @@ export class ResultsFileOperations {
     // lookup per run in an index that no longer fits the page cache.
     const restoredOffsets = new Map<string, number>();
     let lastRowid = 0;
-    const restorer = new TableRestorer(this._db, (table) => this._columns(table));
+    const restorer = new TableRestorer(this._sqlite3, this._db, (table) => this._columns(table), known);
     const before = this._cacheFor(Math.ceil(file.size / FILE_BYTES_PER_RECORD));
     let insert: TextRowInsert | null = null;
     let reading: ResultsBackupReading;
@@ -258,9 +316,13 @@ export class ResultsFileOperations {
       let batch: { values: [string, string, string, string]; unit: StatisticsUnit }[] = [];
       const addBatch = (): void => {
         if (batch.length === 0) return;
-        const stored = new Set(this._db.selectValues(STORED_IDS, [JSON.stringify(batch.map((record) => record.values[0]))]) as string[]);
-        for (const record of batch) {
-          if (!stored.has(record.values[0]) && records.run(record.values)) {
+        // Ids the caller knows to be stored are not looked up; none at all when it knows them all.
+        const knownHere = batch.map((record) => known?.has(RECORDS, record.values[0]) === true);
+        const unknown = batch.filter((_, i) => !knownHere[i]).map((record) => record.values[0]);
+        const stored = unknown.length === 0 ? new Set<string>() : new Set(this._db.selectValues(STORED_IDS, [JSON.stringify(unknown)]) as string[]);
+        for (let i = 0; i < batch.length; i++) {
+          const record = batch[i];
+          if (!knownHere[i] && !stored.has(record.values[0]) && records.run(record.values)) {
             added++;
             lastRowid = records.lastRowid();
             if (record.unit instanceof GameCompletedStatisticsUnit) units.push(record.unit);
@@ -285,13 +347,7 @@ export class ResultsFileOperations {
                 if (batch.length >= RECORDS_PER_BATCH) addBatch();
               }
             } else if (tables.has(table)) {
-              const stored = restorer.add(table, row);
-              written += stored;
-              if (table === RUN_OFFSETS && stored > 0) {
-                offsetRows += stored;
-                const { id, minutes } = row as { id: string; minutes: unknown };
-                if (RunOffset.isMinutes(minutes)) restoredOffsets.set(id, minutes);
-              }
+              restorer.add(table, row);
             }
             progress.step();
           },
@@ -303,7 +359,13 @@ export class ResultsFileOperations {
         flushBatch();
         insert.finalize();
         insert = null;
-        restorer.finish();
+        written += restorer.insertAll((table, names, row) => {
+          if (table !== RUN_OFFSETS) return;
+          offsetRows++;
+          const id = row[names.indexOf('id')];
+          const minutes = row[names.indexOf('minutes')];
+          if (typeof id === 'string' && RunOffset.isMinutes(minutes)) restoredOffsets.set(id, minutes);
+        });
         // The list of runs takes the restored runs with the offsets from UTC now stored for them.
         if (units.length > 0 && offsetRows > 0) offsets = this._runOffsetsOf(units, restoredOffsets);
         this._db.exec('COMMIT');
@@ -419,20 +481,29 @@ export class ResultsFileOperations {
 
   /**
    * The offsets from UTC stored for `units` (null for none or one that does not read), in their
-   * order: from `restored` where this restore stored them, from the table for the few stored before.
+   * order: from `restored` where this restore stored them, from the table for the few stored
+   * before, looked up in the order of their ids (the index's own order).
    */
   private _runOffsetsOf(units: readonly GameCompletedStatisticsUnit[], restored: ReadonlyMap<string, number>): (number | null)[] {
+    const offsets: (number | null)[] = [];
+    const lookups: number[] = [];
+    for (let i = 0; i < units.length; i++) {
+      const known = restored.get(units[i].id);
+      offsets.push(known ?? null);
+      if (known === undefined) lookups.push(i);
+    }
+    if (lookups.length === 0) return offsets;
+    lookups.sort((a, b) => (units[a].id < units[b].id ? -1 : units[a].id > units[b].id ? 1 : 0));
     const stmt = this._db.prepare(`SELECT minutes FROM ${RUN_OFFSETS} WHERE id = ?`);
     try {
-      return units.map((unit) => {
-        const known = restored.get(unit.id);
-        if (known !== undefined) return known;
+      for (const i of lookups) {
         BusySignal.beat();
-        stmt.bind([unit.id]);
+        stmt.bind([units[i].id]);
         const minutes = stmt.step() ? stmt.get(0) : null;
         stmt.reset(true);
-        return RunOffset.isMinutes(minutes) ? minutes : null;
-      });
+        offsets[i] = RunOffset.isMinutes(minutes) ? minutes : null;
+      }
+      return offsets;
     } finally {
       stmt.finalize();
     }

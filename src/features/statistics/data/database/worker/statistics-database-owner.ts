@@ -12,6 +12,7 @@ import { SQLITE_FULL, isStorageFullError, primaryResultCode } from '@/features/s
 import { ResultsBackupFormat } from '@/features/statistics/domain/backup/results-backup-format';
 import type { RestoreResult } from '@/features/statistics/domain/i-results-file-repository';
 import { KeptRuns } from './kept-runs';
+import { KeptRunsKeys } from './kept-runs-keys';
 import { LostRuns } from './lost-runs';
 import { isStorageLoss } from './storage-loss';
 import { VfsFailures } from './vfs-failures';
@@ -256,7 +257,9 @@ export class StatisticsDatabaseOwner {
     const readFirst = !refill.listMatchesTable();
     if (readFirst) refill.readAll(false);
     const current = refill.listMatchesTable();
-    const { result, written, inserted } = await new ResultsFileOperations(table.db, table.sqlite3, table.ioErrorMeansFull).restore(file, progress);
+    // While the list holds the table, the rows it knows to be stored need no lookup.
+    const known = current ? new KeptRunsKeys(this._runs) : undefined;
+    const { result, written, inserted } = await new ResultsFileOperations(table.db, table.sqlite3, table.ioErrorMeansFull).restore(file, progress, undefined, known);
     if (written > 0) refill.afterRestore(current, inserted);
     else if (readFirst) this._onChange();
     return result;

@@ -31,6 +31,23 @@ describe('TextRowInsert', () => {
     db.close();
   });
 
+  it('stores values of every other kind beside the texts as a plain binding stores them', async () => {
+    const { sqlite3, db } = await table();
+    db.exec('CREATE TABLE v (a, b, c, d, e, f)');
+    const values = ['text', 7, -1.5, null, new Uint8Array([0, 255]), 2n ** 60n] as const;
+    const insert = new TextRowInsert(sqlite3, db, 'INSERT INTO v (a, b, c, d, e, f) VALUES (?, ?, ?, ?, ?, ?)');
+    try {
+      expect(insert.run(values)).toBe(true);
+    } finally {
+      insert.finalize();
+    }
+    db.exec({ sql: 'INSERT INTO v (a, b, c, d, e, f) VALUES (?, ?, ?, ?, ?, ?)', bind: [...values] });
+    const [fast, plain] = db.selectArrays('SELECT typeof(a), typeof(b), typeof(c), typeof(d), typeof(e), typeof(f), a, b, c, hex(e), f FROM v ORDER BY rowid');
+    expect(fast).toEqual(plain);
+    expect(fast.slice(0, 6)).toEqual(['text', 'integer', 'real', 'null', 'blob', 'integer']);
+    db.close();
+  });
+
   it('runs again and again with new values, tells a row it did not change, and gives the last row id', async () => {
     const { sqlite3, db } = await table();
     const insert = new TextRowInsert(sqlite3, db, 'INSERT OR IGNORE INTO t (id, a, b) VALUES (?, ?, ?)');

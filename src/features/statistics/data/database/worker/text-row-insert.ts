@@ -1,4 +1,5 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { SqlValue } from '@/features/statistics/domain/backup/backup-value';
 
 const SQLITE_DONE = 101;
 const SQLITE_STATIC = 0;
@@ -15,10 +16,11 @@ interface RawSqlite {
 }
 
 /**
- * One prepared statement of text parameters only (an INSERT of many rows), run again and again
- * with values bound straight from a buffer of its own in SQLite's memory: each text is encoded
- * once, into that buffer (no array of its bytes, no allocation of its own, no copy by SQLite,
- * which reads it in place until the step is done). The statement stays the caller's between runs;
+ * One prepared statement (an INSERT of many rows), run again and again with its texts bound
+ * straight from a buffer of its own in SQLite's memory: each text is encoded once, into that
+ * buffer (no array of its bytes, no allocation of its own, no copy by SQLite, which reads it in
+ * place until the step is done). Any other value is bound as the statement's own `bind` binds it
+ * (numbers and null take no allocation either). The statement stays the caller's between runs;
  * `finalize` releases it and the buffer.
  */
 export class TextRowInsert {
@@ -38,19 +40,29 @@ export class TextRowInsert {
   }
 
   /**
-   * Runs the statement with these texts as its parameters, in order; returns whether it changed
+   * Runs the statement with these values as its parameters, in order; returns whether it changed
    * a row (an INSERT OR IGNORE of a stored key changes none). Fails, with the statement reset,
    * as SQLite fails it.
    */
-  run(values: readonly string[]): boolean {
+  run(values: readonly Exclude<SqlValue, undefined>[]): boolean {
     const pointer = this._stmt.pointer as number;
     let needed = 0;
-    for (const value of values) needed += value.length * MAX_BYTES_PER_UNIT;
+    for (const value of values) if (typeof value === 'string') needed += value.length * MAX_BYTES_PER_UNIT;
     this._reserve(needed);
     const heap = this._sqlite3.wasm.heap8u();
     let at = this._buffer;
     for (let i = 0; i < values.length; i++) {
-      const { written } = this._encoder.encodeInto(values[i], heap.subarray(at, at + values[i].length * MAX_BYTES_PER_UNIT));
+      const value = values[i];
+      if (typeof value !== 'string') {
+        try {
+          this._stmt.bind(i + 1, value);
+        } catch (error) {
+          this._raw.sqlite3_reset(pointer);
+          throw error;
+        }
+        continue;
+      }
+      const { written } = this._encoder.encodeInto(value, heap.subarray(at, at + value.length * MAX_BYTES_PER_UNIT));
       const rc = this._raw.sqlite3_bind_text(pointer, i + 1, at, written, SQLITE_STATIC);
       if (rc !== 0) this._fail(rc);
       at += written;

@@ -175,6 +175,22 @@ describe('StatisticsUnit', () => {
     expect(() => StatisticsUnit.fromJson(badRow)).toThrow(errorType);
   });
 
+  it.each([
+    ['2024-02-29T10:00:00Z', true],
+    ['2000-02-29T10:00:00Z', true],
+    ['2023-02-29T10:00:00Z', false],
+    ['2100-02-29T10:00:00Z', false],
+    ['2023-02-28T10:00:00Z', true],
+    ['2024-04-30T10:00:00Z', true],
+    ['2024-04-31T10:00:00Z', false],
+    ['2024-12-31T23:59:59Z', true],
+    ['2024-01-32T10:00:00Z', false],
+  ])('reads the date-time %s only on a day its month has: %s', (dateTime, reads) => {
+    const reading = () => StatisticsUnit.fromJson({ ...generalRow, dateTime });
+    if (reads) expect(reading().dateTime.toUtcIsoString()).toBe(LocalDateTime.parse(dateTime).toUtcIsoString());
+    else expect(reading).toThrow(RangeError);
+  });
+
   it('compares payload maps by content and date-times by instant', () => {
     const a = new StatisticsUnit('x', StatisticsType.general, { a: [1, { b: 2 }] }, LocalDateTime.parse('2024-05-13T06:00:00Z'));
     const b = new StatisticsUnit('x', StatisticsType.general, { a: [1, { b: 2 }] }, LocalDateTime.parse('2024-05-13T08:00:00+02:00'));

@@ -53,8 +53,8 @@ export class JsonRowChunks {
   private readonly _raw: RawSqlite;
   private _after: RowId = -(2n ** 63n);
   private _done = false;
-  /** The bytes the last chunk took, for the size of the next one's buffer. */
-  private _lastBytes = 1 << 16;
+  /** The bytes of the chunk handed out last, written again by the next one. */
+  private _buffer = new Uint8Array(1 << 20);
 
   private constructor(
     private readonly _sqlite3: Sqlite3Static,
@@ -86,7 +86,10 @@ export class JsonRowChunks {
     }
   }
 
-  /** The next chunk; null after the last row. */
+  /**
+   * The next chunk; null after the last row. The bytes of a chunk are written over by the next
+   * call: the caller takes what it needs of them (a copy, their text) before.
+   */
   next(): JsonRowChunk | null {
     if (this._done) return null;
     const stmt = this._stmt;
@@ -95,7 +98,7 @@ export class JsonRowChunks {
     stmt.bind([this._after]);
     const pointer = stmt.pointer as number;
     const after = this._after;
-    let buffer = new Uint8Array(this._lastBytes + (this._lastBytes >> 3));
+    let buffer = this._buffer;
     let length = 0;
     let count = 0;
     let plain = true;
@@ -121,11 +124,13 @@ export class JsonRowChunks {
           const larger = new Uint8Array(Math.max(needed, buffer.length * 2));
           larger.set(buffer.subarray(0, length));
           buffer = larger;
+          this._buffer = larger;
         }
         if (length > 0) {
           buffer[length++] = COMMA;
           buffer[length++] = LINE_BREAK;
         }
+        // The heap's view is asked for at each row: a step that grows the memory replaces it.
         buffer.set(wasm.heap8u().subarray(text, text + bytes), length);
         length += bytes;
       }
@@ -138,7 +143,6 @@ export class JsonRowChunks {
     }
     this._after = through >= BigInt(-MAX_EXACT_INTEGER) && through <= BigInt(MAX_EXACT_INTEGER) ? Number(through) : through;
     if (!plain) return { kind: 'other', after, through: this._after, count };
-    this._lastBytes = length;
     return { kind: 'written', bytes: buffer.subarray(0, length), count };
   }
 

@@ -1,5 +1,6 @@
-/** The places of the digits of "YYYY-MM-DDTHH:MM:SS.sssZ", and the other characters by place. */
-const LENGTH = 24;
+/** The lengths of "YYYY-MM-DDTHH:MM:SS.sssZ" and "YYYY-MM-DDTHH:MM:SS.ssssssZ", and their characters other than digits by place. */
+const MILLIS_LENGTH = 24;
+const MICROS_LENGTH = 27;
 const SEPARATORS: readonly (readonly [number, number])[] = [
   [4, 0x2d], // -
   [7, 0x2d], // -
@@ -7,8 +8,8 @@ const SEPARATORS: readonly (readonly [number, number])[] = [
   [13, 0x3a], // :
   [16, 0x3a], // :
   [19, 0x2e], // .
-  [23, 0x5a], // Z
 ];
+const ZONE = 0x5a; // Z
 const ZERO = 0x30;
 
 /** The number written by the digits of `text` from `start` to before `end`; -1 where one is not a digit. */
@@ -22,16 +23,21 @@ function digits(text: string, start: number, end: number): number {
   return value;
 }
 
+/** Year, month, day, hour, minute, second, millisecond and microsecond of the millisecond. */
+export type UtcFields = [number, number, number, number, number, number, number, number];
+
 /**
- * The fields of a date-time in the one form `LocalDateTime.toUtcIsoString` writes, UTC to the
- * millisecond ("2026-12-21T08:05:09.123Z"): year, month (1–12 as written, unchecked), day, hour,
- * minute, second, millisecond; null for a text of any other form. The readers of ISO 8601 texts
- * take this form without their patterns, and read it as those do.
+ * The fields of a date-time in the forms `LocalDateTime.toUtcIsoString` writes for the years
+ * 0–9999, UTC to the millisecond or the microsecond ("2026-12-21T08:05:09.123Z",
+ * "2026-12-21T08:05:09.123456Z"), as written (unchecked: a month 13 is 13); null for a text of
+ * any other form. The readers of ISO 8601 texts take these forms without their patterns, and read
+ * them as those do.
  */
-export function canonicalUtcFields(text: string): [number, number, number, number, number, number, number] | null {
-  if (text.length !== LENGTH) return null;
+export function canonicalUtcFields(text: string): UtcFields | null {
+  const length = text.length;
+  if ((length !== MILLIS_LENGTH && length !== MICROS_LENGTH) || text.charCodeAt(length - 1) !== ZONE) return null;
   for (const [at, code] of SEPARATORS) if (text.charCodeAt(at) !== code) return null;
-  const fields: [number, number, number, number, number, number, number] = [
+  const fields: UtcFields = [
     digits(text, 0, 4),
     digits(text, 5, 7),
     digits(text, 8, 10),
@@ -39,6 +45,7 @@ export function canonicalUtcFields(text: string): [number, number, number, numbe
     digits(text, 14, 16),
     digits(text, 17, 19),
     digits(text, 20, 23),
+    length === MICROS_LENGTH ? digits(text, 23, 26) : 0,
   ];
   return fields.includes(-1) ? null : fields;
 }

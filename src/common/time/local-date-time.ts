@@ -53,11 +53,11 @@ export class LocalDateTime {
   static parse(text: string): LocalDateTime {
     const canonical = canonicalUtcFields(text);
     if (canonical !== null) {
-      const [year, month, day, hour, minute, second, millis] = canonical;
+      const [year, month, day, hour, minute, second, millis, micros] = canonical;
       if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) {
         throw new RangeError(`Invalid date format: ${text}`);
       }
-      return LocalDateTime.utc(year, month, day, hour, minute, second, millis, 0);
+      return LocalDateTime.utc(year, month, day, hour, minute, second, millis, micros);
     }
     const match = ISO_PATTERN.exec(text.trim());
     if (!match) throw new RangeError(`Invalid date format: ${text}`);

@@ -62,7 +62,7 @@ export class TextRowInsert {
         }
         continue;
       }
-      const { written } = this._encoder.encodeInto(value, heap.subarray(at, at + value.length * MAX_BYTES_PER_UNIT));
+      const written = this._encode(value, heap, at);
       const rc = this._raw.sqlite3_bind_text(pointer, i + 1, at, written, SQLITE_STATIC);
       if (rc !== 0) this._fail(rc);
       at += written;
@@ -83,6 +83,21 @@ export class TextRowInsert {
     if (this._buffer !== 0) this._sqlite3.wasm.dealloc(this._buffer);
     this._buffer = 0;
     this._capacity = 0;
+  }
+
+  /**
+   * Writes `text` as UTF-8 into `heap` at `at`, returning its bytes: a text of ASCII alone (as the
+   * app's rows are) byte by byte, any other by the encoder. Short texts cost the encoder's call
+   * more than the copy.
+   */
+  private _encode(text: string, heap: Uint8Array, at: number): number {
+    const length = text.length;
+    for (let i = 0; i < length; i++) {
+      const code = text.charCodeAt(i);
+      if (code >= 0x80) return i + this._encoder.encodeInto(text.slice(i), heap.subarray(at + i, at + i + (length - i) * MAX_BYTES_PER_UNIT)).written;
+      heap[at + i] = code;
+    }
+    return length;
   }
 
   private _reserve(bytes: number): void {

@@ -9,6 +9,8 @@ const MAX_BYTES_PER_UNIT = 3;
 /** The raw functions of SQLite's WebAssembly build used here, each taking and giving numbers. */
 interface RawSqlite {
   sqlite3_bind_text(stmt: number, column: number, text: number, bytes: number, destructor: number): number;
+  sqlite3_bind_int(stmt: number, column: number, value: number): number;
+  sqlite3_bind_null(stmt: number, column: number): number;
   sqlite3_step(stmt: number): number;
   sqlite3_reset(stmt: number): number;
   sqlite3_changes(db: number): number;
@@ -53,6 +55,12 @@ export class TextRowInsert {
     let at = this._buffer;
     for (let i = 0; i < values.length; i++) {
       const value = values[i];
+      if (value === null || (typeof value === 'number' && (value | 0) === value && !Object.is(value, -0))) {
+        // Null and a 32-bit integer, bound as the statement's `bind` binds them, by one call each.
+        const rc = value === null ? this._raw.sqlite3_bind_null(pointer, i + 1) : this._raw.sqlite3_bind_int(pointer, i + 1, value);
+        if (rc !== 0) this._fail(rc);
+        continue;
+      }
       if (typeof value !== 'string') {
         try {
           this._stmt.bind(i + 1, value);

@@ -123,6 +123,24 @@ describe('GameCompletedStatisticsUnit row form', () => {
   ])('fails on a row with %s', (_label, badRow, errorType) => {
     expect(() => GameCompletedStatisticsUnit.fromJson(badRow)).toThrow(errorType);
   });
+
+  it.each([
+    ['2024-02-29T12:00:00Z', true],
+    ['2023-02-29T12:00:00Z', false],
+    ['2000-02-29T12:00:00Z', true],
+    ['2100-02-29T12:00:00Z', false],
+    ['2023-02-28T12:00:00Z', true],
+    ['2024-04-30T12:00:00Z', true],
+    ['2024-04-31T12:00:00Z', false],
+    ['2024-12-31T23:59:59Z', true],
+    ['2024-01-32T12:00:00Z', false],
+    ['2024-00-10T12:00:00Z', false],
+    ['2024-13-10T12:00:00Z', false],
+  ])('reads the date-time %s only on a day its month has: %s', (dateTime, reads) => {
+    const read = () => GameCompletedStatisticsUnit.fromJson({ ...row, dateTime });
+    if (reads) expect(read().dateTime.toUtcIsoString().slice(0, 10)).toBe(dateTime.slice(0, 10));
+    else expect(read).toThrow(RangeError);
+  });
 });
 
 describe('StatisticsUnit', () => {

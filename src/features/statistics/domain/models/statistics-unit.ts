@@ -32,6 +32,9 @@ const LAST_YEAR = 2999;
 /** The fields of the date-time forms the records are stored in (ISO 8601, as `LocalDateTime.parse` reads them). */
 const STORED_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,]\d{1,9})?)?)?)?\s*(?:Z|z|([+-])(\d{2})(?::?(\d{2}))?)?$/;
 
+/** The days of each month of the Gregorian calendar, February's in a common year. */
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
 /**
  * A stored date-time must be a real instant of the calendar in a sane range: a day the month
  * has (no 2024-02-31), hours 0–23, an offset of at most 14 hours and 59 minutes, years 1970–2999.
@@ -42,7 +45,7 @@ export function checkStoredDateTime(text: string): void {
   if (!match) throw fail();
   const [, y, mo, d, h = '0', mi = '0', s = '0', , offsetHours = '0', offsetMinutes = '0'] = match;
   const [year, month, day] = [Number(y), Number(mo), Number(d)];
-  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  const daysInMonth = month === 2 ? (year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28) : DAYS_IN_MONTH[month - 1];
   if (year < FIRST_YEAR || year > LAST_YEAR || month < 1 || month > 12 || day < 1 || day > daysInMonth) throw fail();
   if (Number(h) > 23 || Number(mi) > 59 || Number(s) > 59 || Number(offsetHours) > 14 || Number(offsetMinutes) > 59) throw fail();
 }

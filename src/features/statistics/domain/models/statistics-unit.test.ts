@@ -193,6 +193,28 @@ describe('StatisticsUnit', () => {
     expect(() => StatisticsUnit.fromJson(badRow)).toThrow(errorType);
   });
 
+  // The forms the app writes (to the millisecond, to the microsecond), which skip the pattern.
+  it.each([
+    ['2024-02-29T10:00:00.000Z', true],
+    ['2000-02-29T10:00:00.123456Z', true],
+    ['2023-02-29T10:00:00.000Z', false],
+    ['2100-02-29T10:00:00.123456Z', false],
+    ['2024-04-31T10:00:00.000Z', false],
+    ['2024-12-31T23:59:59.999999Z', true],
+    ['2024-12-31T24:00:00.000Z', false],
+    ['2024-13-01T10:00:00.000Z', false],
+    ['1969-12-31T23:59:59.999Z', false],
+    ['3000-01-01T00:00:00.000000Z', false],
+  ])('reads the written date-time %s only where the pattern reads it: %s', (dateTime, reads) => {
+    const reading = () => StatisticsUnit.fromJson({ ...generalRow, dateTime });
+    const patterned = () => StatisticsUnit.fromJson({ ...generalRow, dateTime: dateTime.replace('Z', '+00:00') });
+    if (reads) expect(reading().dateTime.epochMicros).toBe(patterned().dateTime.epochMicros);
+    else {
+      expect(reading).toThrow(RangeError);
+      expect(patterned).toThrow(RangeError);
+    }
+  });
+
   it('compares payload maps by content and date-times by instant', () => {
     const a = new StatisticsUnit('x', StatisticsType.general, { a: [1, { b: 2 }] }, LocalDateTime.parse('2024-05-13T06:00:00Z'));
     const b = new StatisticsUnit('x', StatisticsType.general, { a: [1, { b: 2 }] }, LocalDateTime.parse('2024-05-13T08:00:00+02:00'));

@@ -1,6 +1,6 @@
 // The statistics database's worker for the benchmarks and the end-to-end tests: the app's worker
 // (listing the stored records, as the test page's does), plus seeding the table in one transaction, the raw baselines (a bare INSERT; SELECT * and
-// JSON.parse; SELECT * of every row; one-transaction INSERT of every row) on the same connection, and the faults the tests need: a worker that is busy for a
+// JSON.parse; SELECT * of every row; one-transaction INSERT of every row; a backup file read, decoded and parsed) on the same connection, and the faults the tests need: a worker that is busy for a
 // while (silent, or with the signs of life of long work), one that fails with an error, and one that stops without a word.
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { LocalDateTime } from '@/common/time/local-date-time';
@@ -11,6 +11,7 @@ import { runDatabaseWorker } from '@/features/statistics/data/database/worker/ru
 import { CREATE_STATISTICS_TABLE } from '@/features/statistics/data/database/worker/statistics-schema';
 import { START_CACHE_TABLE } from '@/features/statistics/data/database/worker/statistics-start-cache';
 import { INSERT_ROW } from '@/features/statistics/data/database/worker/statistics-table';
+import { BACKUP_SLICE_BYTES } from '@/features/statistics/domain/backup/read-results-backup';
 import { RunOffset } from '@/features/statistics/domain/models/run-offset';
 import { RunSplits } from '@/features/statistics/domain/models/run-splits';
 import type { GameCompletedStatisticsUnit } from '@/features/statistics/domain/models/game-completed-statistics-unit';
@@ -27,8 +28,8 @@ const SEED_SPACING_MICROS = 300_000_000;
 /**
  * What a seeded history stores beside its runs: "realistic", what the app stores for every run it
  * saves (split times, a count of wrong taps, the offset from UTC); "sparse", the offsets with split
- * times on the latest 2,000 runs only and no counts (the tables a native baseline of a results file
- * fills alike).
+ * times on the latest 2,000 runs only and no counts (the history the results-file benchmark's
+ * figures have been measured on).
  */
 type SeedHistory = 'realistic' | 'sparse';
 const SPARSE_WITH_SPLITS = 2_000;
@@ -158,6 +159,21 @@ self.addEventListener('message', (event: MessageEvent) => {
   } else if (message?.kind === 'bench-trace-reads') {
     // The handle reads told apart by statement, from one ask (count 1) to the next (count 0).
     void opened.then((db) => scope.postMessage({ kind: 'bench-traced-reads', reads: traceReads(library!, db, message.count === 1) }));
+  } else if (message?.kind === 'bench-parse-file') {
+    // The least a restore of the file does: its bytes read a slice at a time, decoded, and parsed.
+    const file = (message as { file?: Blob }).file!;
+    void (async () => {
+      const began = performance.now();
+      const decoder = new TextDecoder();
+      const parts: string[] = [];
+      for (let offset = 0; offset < file.size; offset += BACKUP_SLICE_BYTES) {
+        const end = Math.min(file.size, offset + BACKUP_SLICE_BYTES);
+        parts.push(decoder.decode(new Uint8Array(await file.slice(offset, end).arrayBuffer()), { stream: end < file.size }));
+      }
+      const parsed = JSON.parse(parts.join('')) as { tables: Record<string, unknown[]> };
+      const count = Object.values(parsed.tables).reduce((sum, rows) => sum + rows.length, 0);
+      scope.postMessage({ kind: 'bench-parsed-file', ms: performance.now() - began, count });
+    })();
   } else if (message?.kind === 'bench-raw-read') {
     void opened.then((db) => {
       const began = performance.now();

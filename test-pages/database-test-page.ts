@@ -249,6 +249,11 @@ const api = {
     link.click();
     link.remove();
   },
+  /** The last backup read a slice at a time, decoded and parsed in the worker, nothing stored: a restore's floor. */
+  parseLastBackup(): Promise<{ ms: number; count: number }> {
+    if (!lastBackup) return Promise.reject(new Error('No backup to parse'));
+    return benchRequest({ kind: 'bench-parse-file', file: lastBackup }, 'bench-parsed-file');
+  },
   /** A restore of the last backup through the data source, to its answer on the page. */
   async timeRestore(): Promise<ResultsFileTiming & { added: number; present: number; refused?: string; logs: unknown[] }> {
     const file = lastBackup;

@@ -7,14 +7,15 @@
 //   in the worker, and beside the native read (SELECT * + json.loads of every payload);
 // - restore into an empty database and into one that already holds the same rows, beside a
 //   one-transaction INSERT of the same rows in the worker and natively (into an empty file), and
-//   the restore that adds nothing beside the native read;
+//   the restore that adds nothing beside the native read; both restores beside the worker reading,
+//   decoding and parsing the same file (nothing stored), the least a restore does;
 // - the page's longest task meanwhile (aim: under 50 ms), measured by a high-priority tick, with
 //   the count of tasks of 50 ms or more that the browser itself reported;
 // - the renderer's resident memory at its highest during a backup, an export and a restore.
 // The page runs in a profile on disk, as a user's browser does (BENCH_PROFILE=incognito: in an
 // off-the-record context, whose origin private file system Chromium keeps in its browser process).
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -78,6 +79,50 @@ async function workerHeapBytes(context, page) {
   }
 }
 
+/**
+ * Runs `work` under a CPU profile of the page's database worker (DevTools protocol) and writes
+ * the profile to `path` (open it in DevTools' Performance panel); just `work` when the worker is
+ * not found.
+ */
+async function withWorkerProfile(context, page, path, work) {
+  const cdp = await context.newCDPSession(page);
+  try {
+    const found = new Promise((resolve) => {
+      cdp.on('Target.attachedToTarget', (event) => {
+        if (event.targetInfo.type === 'worker' && event.targetInfo.url.includes('bench-database-worker')) resolve(event.sessionId);
+      });
+      setTimeout(() => resolve(null), 10_000);
+    });
+    await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: false, flatten: false });
+    const sessionId = await found;
+    if (sessionId === null) return await work();
+    let next = 0;
+    const ask = (method, params = {}) =>
+      new Promise((resolve) => {
+        const id = ++next;
+        const listener = (event) => {
+          if (event.sessionId !== sessionId) return;
+          const message = JSON.parse(event.message);
+          if (message.id !== id) return;
+          cdp.off('Target.receivedMessageFromTarget', listener);
+          resolve(message.result);
+        };
+        cdp.on('Target.receivedMessageFromTarget', listener);
+        void cdp.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method, params }) });
+      });
+    await ask('Profiler.enable');
+    await ask('Profiler.setSamplingInterval', { interval: 200 });
+    await ask('Profiler.start');
+    const result = await work();
+    const { profile } = await ask('Profiler.stop');
+    writeFileSync(path, JSON.stringify(profile));
+    console.log(`The worker's CPU profile: ${path}`);
+    return result;
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /** Python's sqlite3 over the backup's rows: medians of the one-transaction insert and the read. */
 function native(path) {
   const run = spawnSync('python3', [NATIVE, path, String(REPEATS)], { encoding: 'utf8', maxBuffer: 1 << 20 });
@@ -98,7 +143,7 @@ async function openPage() {
 }
 
 async function measure(size) {
-  const measured = { backUp: [], exportCsv: [], restoreEmpty: [], restoreFull: [], rawSelect: [], rawInsert: [], backUpPeaks: [], exportPeaks: [] };
+  const measured = { backUp: [], exportCsv: [], restoreEmpty: [], restoreFull: [], rawSelect: [], rawInsert: [], parseFile: [], backUpPeaks: [], exportPeaks: [] };
   const scratch = mkdtempSync(join(tmpdir(), 'pelorin-results-'));
   const { context, page, close } = await openPage();
   try {
@@ -124,10 +169,13 @@ async function measure(size) {
       const exported = await withPeakRendererBytes(() => call(page, 'timeExport'));
       measured.exportCsv.push(exported.result);
       if (exported.peak !== null) measured.exportPeaks.push({ peak: exported.peak, before: beforeExport });
+      // BENCH_CPU_PROFILE=dir: the worker's CPU profile of the first restores into that folder.
+      const profiled = (name, work) => (process.env.BENCH_CPU_PROFILE && i === 0 ? withWorkerProfile(context, page, join(process.env.BENCH_CPU_PROFILE, `restore-${name}-${size}.cpuprofile`), work) : work());
+      measured.parseFile.push(await call(page, 'parseLastBackup'));
       await call(page, 'clearTables');
-      const { result: intoEmpty, peak } = await withPeakRendererBytes(() => call(page, 'timeRestore'));
+      const { result: intoEmpty, peak } = await withPeakRendererBytes(() => profiled('empty', () => call(page, 'timeRestore')));
       if (peak !== null) measured.rendererPeaks.push(peak);
-      const intoFull = await call(page, 'timeRestore');
+      const intoFull = await profiled('full', () => call(page, 'timeRestore'));
       if (intoEmpty.added !== size || intoFull.present !== size) {
         console.log(`Restore of ${size} runs: ${JSON.stringify(intoEmpty)}, then ${JSON.stringify(intoFull)}`);
         throw new Error(`Restore added ${intoEmpty.added} then found ${intoFull.present} present, not ${size}`);
@@ -157,13 +205,14 @@ for (const size of SIZES) {
   const n = size.toLocaleString('en');
   const rawSelect = ms(measured.rawSelect);
   const rawInsert = ms(measured.rawInsert);
+  const parseFile = ms(measured.parseFile);
   const { insertMs: nativeInsert, readMs: nativeRead } = measured.native;
-  console.log(n, { rawSelect, rawInsert, nativeInsert, nativeRead });
+  console.log(n, { rawSelect, rawInsert, parseFile, nativeInsert, nativeRead });
   const figures = [
     [`backup of ${n} runs (file ready on the page)`, measured.backUp, [['raw SELECT * of the rows in the worker', rawSelect], ['native read (Python sqlite3: SELECT * + json.loads)', nativeRead]], 'aim ≤ 2× native'],
     [`CSV export of ${n} runs (file ready on the page)`, measured.exportCsv, [['raw SELECT * of the rows in the worker', rawSelect], ['native read (Python sqlite3: SELECT * + json.loads)', nativeRead]], 'aim ≤ 2× native'],
-    [`restore of ${n} runs into an empty database`, measured.restoreEmpty, [['one-transaction INSERT of the rows in the worker', rawInsert], ['native one-transaction INSERT (Python sqlite3)', nativeInsert]], 'aim ≤ 3× native'],
-    [`restore of ${n} runs already stored (adds none)`, measured.restoreFull, [['one-transaction INSERT of the rows in the worker', rawInsert], ['native read (Python sqlite3: SELECT * + json.loads)', nativeRead]], 'aim ≤ 1× native read'],
+    [`restore of ${n} runs into an empty database`, measured.restoreEmpty, [['one-transaction INSERT of the rows in the worker', rawInsert], ['the file read, decoded and parsed in the worker', parseFile], ['native one-transaction INSERT (Python sqlite3)', nativeInsert]], 'aim ≤ 3× native'],
+    [`restore of ${n} runs already stored (adds none)`, measured.restoreFull, [['one-transaction INSERT of the rows in the worker', rawInsert], ['the file read, decoded and parsed in the worker', parseFile], ['native read (Python sqlite3: SELECT * + json.loads)', nativeRead]], 'aim ≤ 1× native read'],
   ];
   if (measured.heapOpened !== null) {
     rows.push({

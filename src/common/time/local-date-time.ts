@@ -1,3 +1,4 @@
+import { canonicalUtcFields } from './canonical-utc-fields';
 import { WallClock } from './wall-clock';
 
 const ISO_PATTERN =
@@ -50,6 +51,14 @@ export class LocalDateTime {
    * Throws a `RangeError` when the text is not such a date-time.
    */
   static parse(text: string): LocalDateTime {
+    const canonical = canonicalUtcFields(text);
+    if (canonical !== null) {
+      const [year, month, day, hour, minute, second, millis, micros] = canonical;
+      if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) {
+        throw new RangeError(`Invalid date format: ${text}`);
+      }
+      return LocalDateTime.utc(year, month, day, hour, minute, second, millis, micros);
+    }
     const match = ISO_PATTERN.exec(text.trim());
     if (!match) throw new RangeError(`Invalid date format: ${text}`);
     const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;

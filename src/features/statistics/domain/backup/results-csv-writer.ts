@@ -41,7 +41,7 @@ function field(text: string): string {
 }
 
 function pad(value: number, width = 2): string {
-  return String(value).padStart(width, '0');
+  return width === 2 && value >= 0 && value < 10 ? `0${value}` : String(value).padStart(width, '0');
 }
 
 /**
@@ -72,30 +72,31 @@ export class ResultsCsvWriter {
 
   add(run: GameCompletedStatisticsUnit): void {
     const labels = this._labels;
-    const label = (text: string): string => {
-      let written = this._fields.get(text);
-      if (written === undefined) {
-        written = field(text);
-        this._fields.set(text, written);
-      }
-      return written;
-    };
-    // Each field is quoted on its own (RFC 4180, as papaparse writes it), the record joined by commas.
+    // Each field is quoted on its own (RFC 4180, as papaparse writes it), the record joined by
+    // commas. The date-time and the two times are digits, dashes, colons and a space between
+    // (a number's text at most adds a point, letters and a plus): fields that need no quotes.
     this._batch.push(
-      [
-        field(localDateTimeText(run.dateTime)),
-        label(labels.tableSize[run.tableSize.value] ?? run.tableSize.value),
-        label(labels.tableMode[run.tableMode.value] ?? run.tableMode.value),
-        label(labels.tableStyle[run.tableStyle.value] ?? run.tableStyle.value),
-        label(labels.interactionMode[run.interactionMode.value] ?? run.interactionMode.value),
-        label(run.shuffleTable ? labels.on : labels.off),
-        label(run.withCenterDot ? labels.on : labels.off),
-        label(run.darkenMarkedCells ? labels.on : labels.off),
-        field(String(run.completionTime)),
-        field(formatedDuration(run.completionTime)),
-      ].join(','),
+      `${localDateTimeText(run.dateTime)},` +
+        `${this._label(labels.tableSize[run.tableSize.value] ?? run.tableSize.value)},` +
+        `${this._label(labels.tableMode[run.tableMode.value] ?? run.tableMode.value)},` +
+        `${this._label(labels.tableStyle[run.tableStyle.value] ?? run.tableStyle.value)},` +
+        `${this._label(labels.interactionMode[run.interactionMode.value] ?? run.interactionMode.value)},` +
+        `${this._label(run.shuffleTable ? labels.on : labels.off)},` +
+        `${this._label(run.withCenterDot ? labels.on : labels.off)},` +
+        `${this._label(run.darkenMarkedCells ? labels.on : labels.off)},` +
+        `${run.completionTime},${formatedDuration(run.completionTime)}`,
     );
     if (this._batch.length >= ROWS_PER_PART) this._flush();
+  }
+
+  /** A label as a CSV field, quoted where it needs it. */
+  private _label(text: string): string {
+    let written = this._fields.get(text);
+    if (written === undefined) {
+      written = field(text);
+      this._fields.set(text, written);
+    }
+    return written;
   }
 
   /**

@@ -123,6 +123,24 @@ describe('GameCompletedStatisticsUnit row form', () => {
   ])('fails on a row with %s', (_label, badRow, errorType) => {
     expect(() => GameCompletedStatisticsUnit.fromJson(badRow)).toThrow(errorType);
   });
+
+  it.each([
+    ['2024-02-29T12:00:00Z', true],
+    ['2023-02-29T12:00:00Z', false],
+    ['2000-02-29T12:00:00Z', true],
+    ['2100-02-29T12:00:00Z', false],
+    ['2023-02-28T12:00:00Z', true],
+    ['2024-04-30T12:00:00Z', true],
+    ['2024-04-31T12:00:00Z', false],
+    ['2024-12-31T23:59:59Z', true],
+    ['2024-01-32T12:00:00Z', false],
+    ['2024-00-10T12:00:00Z', false],
+    ['2024-13-10T12:00:00Z', false],
+  ])('reads the date-time %s only on a day its month has: %s', (dateTime, reads) => {
+    const read = () => GameCompletedStatisticsUnit.fromJson({ ...row, dateTime });
+    if (reads) expect(read().dateTime.toUtcIsoString().slice(0, 10)).toBe(dateTime.slice(0, 10));
+    else expect(read).toThrow(RangeError);
+  });
 });
 
 describe('StatisticsUnit', () => {
@@ -173,6 +191,28 @@ describe('StatisticsUnit', () => {
     ['an unparseable date-time', { ...generalRow, dateTime: 'today' }, RangeError],
   ])('fails on a row with %s', (_label, badRow, errorType) => {
     expect(() => StatisticsUnit.fromJson(badRow)).toThrow(errorType);
+  });
+
+  // The forms the app writes (to the millisecond, to the microsecond), which skip the pattern.
+  it.each([
+    ['2024-02-29T10:00:00.000Z', true],
+    ['2000-02-29T10:00:00.123456Z', true],
+    ['2023-02-29T10:00:00.000Z', false],
+    ['2100-02-29T10:00:00.123456Z', false],
+    ['2024-04-31T10:00:00.000Z', false],
+    ['2024-12-31T23:59:59.999999Z', true],
+    ['2024-12-31T24:00:00.000Z', false],
+    ['2024-13-01T10:00:00.000Z', false],
+    ['1969-12-31T23:59:59.999Z', false],
+    ['3000-01-01T00:00:00.000000Z', false],
+  ])('reads the written date-time %s only where the pattern reads it: %s', (dateTime, reads) => {
+    const reading = () => StatisticsUnit.fromJson({ ...generalRow, dateTime });
+    const patterned = () => StatisticsUnit.fromJson({ ...generalRow, dateTime: dateTime.replace('Z', '+00:00') });
+    if (reads) expect(reading().dateTime.epochMicros).toBe(patterned().dateTime.epochMicros);
+    else {
+      expect(reading).toThrow(RangeError);
+      expect(patterned).toThrow(RangeError);
+    }
   });
 
   it('compares payload maps by content and date-times by instant', () => {

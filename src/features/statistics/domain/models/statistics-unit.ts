@@ -1,4 +1,5 @@
 import { Equatable } from '@/common/state/equatable';
+import { canonicalUtcFields } from '@/common/time/canonical-utc-fields';
 import { LocalDateTime } from '@/common/time/local-date-time';
 import type { JsonObject, StatisticsRow } from './statistics-row';
 import { StatisticsType } from './statistics-type';
@@ -32,19 +33,35 @@ const LAST_YEAR = 2999;
 /** The fields of the date-time forms the records are stored in (ISO 8601, as `LocalDateTime.parse` reads them). */
 const STORED_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,]\d{1,9})?)?)?)?\s*(?:Z|z|([+-])(\d{2})(?::?(\d{2}))?)?$/;
 
+/** The days of each month of a common year. */
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
+
+/** The days of `month` (1–12) of `year` in the Gregorian calendar. */
+function daysInMonth(year: number, month: number): number {
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return month === 2 && leap ? 29 : MONTH_DAYS[month - 1];
+}
+
 /**
  * A stored date-time must be a real instant of the calendar in a sane range: a day the month
  * has (no 2024-02-31), hours 0–23, an offset of at most 14 hours and 59 minutes, years 1970–2999.
  */
 export function checkStoredDateTime(text: string): void {
-  const match = STORED_DATE_TIME.exec(text.trim());
   const fail = () => new RangeError(`Not a date-time of a run: ${text.slice(0, 40)}`);
-  if (!match) throw fail();
-  const [, y, mo, d, h = '0', mi = '0', s = '0', , offsetHours = '0', offsetMinutes = '0'] = match;
-  const [year, month, day] = [Number(y), Number(mo), Number(d)];
-  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
-  if (year < FIRST_YEAR || year > LAST_YEAR || month < 1 || month > 12 || day < 1 || day > daysInMonth) throw fail();
-  if (Number(h) > 23 || Number(mi) > 59 || Number(s) > 59 || Number(offsetHours) > 14 || Number(offsetMinutes) > 59) throw fail();
+  const canonical = canonicalUtcFields(text);
+  let year: number, month: number, day: number, hour: number, minute: number, second: number, offsetHours: number, offsetMinutes: number;
+  if (canonical !== null) {
+    [year, month, day, hour, minute, second] = canonical;
+    offsetHours = 0;
+    offsetMinutes = 0;
+  } else {
+    const match = STORED_DATE_TIME.exec(text.trim());
+    if (!match) throw fail();
+    const [, y, mo, d, h = '0', mi = '0', s = '0', , oh = '0', om = '0'] = match;
+    [year, month, day, hour, minute, second, offsetHours, offsetMinutes] = [y, mo, d, h, mi, s, oh, om].map(Number);
+  }
+  if (year < FIRST_YEAR || year > LAST_YEAR || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) throw fail();
+  if (hour > 23 || minute > 59 || second > 59 || offsetHours > 14 || offsetMinutes > 59) throw fail();
 }
 
 /** A record's id: a text of 1 to 64 characters (the app writes UUIDs). */

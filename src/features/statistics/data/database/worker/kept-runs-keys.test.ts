@@ -24,4 +24,12 @@ describe('the keys the list of runs knows to be stored', () => {
   ])('%s: %s', (_case, table, index, known) => {
     expect(keys.has(table, fixedId(index))).toBe(known);
   });
+
+  it('knows every listed run and no other, asked in the list order, out of it and again', () => {
+    const listed = new KeptRuns();
+    listed.add({ units: [0, 1, 2, 3].map((i) => completedUnit({ id: fixedId(i) })), offsets: [null, null, null, null], rows: 4, lastRowid: 4, skipped: [] });
+    const asked = new KeptRunsKeys(listed);
+    const order = [0, 1, 2, 3, 1, 0, 3, 9, 2, 2, 3];
+    expect(order.map((i) => asked.has('statistics', fixedId(i)))).toEqual(order.map((i) => i < 4));
+  });
 });

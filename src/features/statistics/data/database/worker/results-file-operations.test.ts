@@ -135,6 +135,23 @@ describe('backing up and restoring', () => {
     expect(text).toBe(whole.finish().join(''));
   });
 
+  it('writes rows of long texts, a chunk of them larger than the chunks before, as one writer writes them', async () => {
+    for (let i = 0; i < 10; i++) insert(source, run(i));
+    source.exec('CREATE TABLE extra (id TEXT PRIMARY KEY, value)');
+    for (let i = 0; i < 12; i++) source.exec({ sql: 'INSERT INTO extra VALUES (?, ?)', bind: [`e${i}`, `${i} é 東京 "q" `.repeat(20_000 * (i + 1))] });
+    const text = await new Blob(new ResultsFileOperations(source, sqlite3).backUp('1.3.0')).text();
+
+    const whole = new ResultsBackupWriter({ appVersion: '1.3.0', exportedAt: JSON.parse(text).exportedAt, databaseVersion: 2 });
+    for (const table of ['statistics', 'extra', 'splits']) {
+      whole.beginTable(table);
+      const stmt = source.prepare(`SELECT * FROM "${table}"`);
+      while (stmt.step()) whole.addRow(Object.fromEntries(stmt.getColumnNames().map((name, i) => [name, BackupValues.encode(stmt.get(i) as SqlValue)])));
+      stmt.finalize();
+    }
+    expect(text.length).toBeGreaterThan(20_000_000);
+    expect(text).toBe(whole.finish().join(''));
+  });
+
   it('reads a file larger than its slice as a whole one, and adds nothing from one cut off after many rows', async () => {
     for (let i = 0; i < 3_000; i++) insert(source, run(i));
     source.exec(`INSERT INTO splits (id, data) VALUES ('${runId(0)}', '4:1200,0:340')`);

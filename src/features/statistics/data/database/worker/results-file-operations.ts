@@ -120,6 +120,35 @@ class BlobPieces {
   }
 }
 
+/** Whether two lists of column names are the same, in the same order. */
+function sameNames(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/**
+ * The indexes of `keys` in the order of their keys, those of equal keys in their own order: the
+ * keys sorted by the engine's own comparison of texts (no call back per comparison), each then
+ * followed by the indexes it is at.
+ */
+function keyOrder(keys: readonly string[]): number[] {
+  const at = new Map<string, number | number[]>();
+  for (let i = 0; i < keys.length; i++) {
+    const seen = at.get(keys[i]);
+    if (seen === undefined) at.set(keys[i], i);
+    else if (typeof seen === 'number') at.set(keys[i], [seen, i]);
+    else seen.push(i);
+  }
+  const order: number[] = [];
+  for (const key of Array.from(at.keys()).sort()) {
+    const indexes = at.get(key)!;
+    if (typeof indexes === 'number') order.push(indexes);
+    else order.push(...indexes);
+  }
+  return order;
+}
+
 /** The rows of one statement of a `TableRestorer`, in the file's order until they are sorted. */
 interface PendingRows {
   readonly table: string;
@@ -140,6 +169,8 @@ interface PendingRows {
 class TableRestorer {
   private readonly _columns = new Map<string, ReadonlySet<string>>();
   private readonly _pending = new Map<string, PendingRows>();
+  /** The statement the last row kept went to. */
+  private _last: PendingRows | null = null;
 
   constructor(
     private readonly _sqlite3: Sqlite3Static,
@@ -160,17 +191,29 @@ class TableRestorer {
       this._columns.set(table, columns);
     }
     const names = Object.keys(row);
-    if (names.length === 0 || names.some((name) => !columns.has(name))) return;
-    const values = names.map((name) => BackupValues.decode((row as Record<string, unknown>)[name]));
-    if (values.some((value) => value === undefined)) return;
-    if (!reads(table, Object.fromEntries(names.map((name, i) => [name, values[i] as SqlValue])))) return;
-    const key = `${table}\u0000${names.join('\u0000')}`;
-    let pending = this._pending.get(key);
+    if (names.length === 0) return;
+    const values: SqlValue[] = [];
+    // A row whose values are all texts, numbers or null is its own stored form.
+    let asStored = true;
+    for (const name of names) {
+      if (!columns.has(name)) return;
+      const raw = (row as Record<string, unknown>)[name];
+      const value = BackupValues.decode(raw);
+      if (value === undefined) return;
+      if (value !== raw) asStored = false;
+      values.push(value);
+    }
+    if (!reads(table, asStored ? (row as Record<string, SqlValue>) : Object.fromEntries(names.map((name, i) => [name, values[i]])))) return;
+    // The rows of a table mostly come with the same columns as the row before.
+    let pending = this._last !== null && this._last.table === table && sameNames(this._last.names, names) ? this._last : undefined;
+    const key = pending ? '' : `${table}\u0000${names.join('\u0000')}`;
+    pending ??= this._pending.get(key);
     if (!pending) {
       const sql = `INSERT OR IGNORE INTO ${quoted(table)} (${names.map(quoted).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
       pending = { table, names, sql, keys: [], rows: [] };
       this._pending.set(key, pending);
     }
+    this._last = pending;
     if (typeof id === 'string') pending.keys.push(id);
     pending.rows.push(values as Exclude<SqlValue, undefined>[]);
   }
@@ -185,9 +228,8 @@ class TableRestorer {
       const insert = new TextRowInsert(this._sqlite3, this._db, pending.sql);
       try {
         const { keys, rows } = pending;
-        const order = Array.from(rows, (_, i) => i);
         // Every row of a table the app reads has its id (its reader checks it).
-        if (keys.length === rows.length) order.sort((a, b) => (keys[a] < keys[b] ? -1 : keys[a] > keys[b] ? 1 : a - b));
+        const order = keys.length === rows.length ? keyOrder(keys) : Array.from(rows, (_, i) => i);
         for (const i of order) {
           BusySignal.beat();
           if (insert.run(rows[i])) {
@@ -200,12 +242,14 @@ class TableRestorer {
       }
     }
     this._pending.clear();
+    this._last = null;
     return written;
   }
 
   /** Lets go of the rows kept. */
   finish(): void {
     this._pending.clear();
+    this._last = null;
   }
 }
 

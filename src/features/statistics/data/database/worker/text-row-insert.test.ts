@@ -33,16 +33,17 @@ describe('TextRowInsert', () => {
 
   it('stores values of every other kind beside the texts as a plain binding stores them', async () => {
     const { sqlite3, db } = await table();
-    db.exec('CREATE TABLE v (a, b, c, d, e, f)');
-    const values = ['text', 7, -1.5, null, new Uint8Array([0, 255]), 2n ** 60n] as const;
-    const insert = new TextRowInsert(sqlite3, db, 'INSERT INTO v (a, b, c, d, e, f) VALUES (?, ?, ?, ?, ?, ?)');
+    db.exec('CREATE TABLE v (a, b, c, d, e, f, g, h, i)');
+    // The bounds of a 32-bit integer and the first number past them too.
+    const values = ['text', 7, -1.5, null, new Uint8Array([0, 255]), 2n ** 60n, -(2 ** 31), 2 ** 31 - 1, 2 ** 31] as const;
+    const insert = new TextRowInsert(sqlite3, db, 'INSERT INTO v (a, b, c, d, e, f, g, h, i) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)');
     try {
       expect(insert.run(values)).toBe(true);
     } finally {
       insert.finalize();
     }
-    db.exec({ sql: 'INSERT INTO v (a, b, c, d, e, f) VALUES (?, ?, ?, ?, ?, ?)', bind: [...values] });
-    const [fast, plain] = db.selectArrays('SELECT typeof(a), typeof(b), typeof(c), typeof(d), typeof(e), typeof(f), a, b, c, hex(e), f FROM v ORDER BY rowid');
+    db.exec({ sql: 'INSERT INTO v (a, b, c, d, e, f, g, h, i) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)', bind: [...values] });
+    const [fast, plain] = db.selectArrays('SELECT typeof(a), typeof(b), typeof(c), typeof(d), typeof(e), typeof(f), a, b, c, hex(e), f, g, h, i, typeof(i) FROM v ORDER BY rowid');
     expect(fast).toEqual(plain);
     expect(fast.slice(0, 6)).toEqual(['text', 'integer', 'real', 'null', 'blob', 'integer']);
     db.close();

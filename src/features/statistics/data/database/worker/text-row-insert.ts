@@ -9,6 +9,8 @@ const MAX_BYTES_PER_UNIT = 3;
 /** The raw functions of SQLite's WebAssembly build used here, each taking and giving numbers. */
 interface RawSqlite {
   sqlite3_bind_text(stmt: number, column: number, text: number, bytes: number, destructor: number): number;
+  sqlite3_bind_int(stmt: number, column: number, value: number): number;
+  sqlite3_bind_null(stmt: number, column: number): number;
   sqlite3_step(stmt: number): number;
   sqlite3_reset(stmt: number): number;
   sqlite3_changes(db: number): number;
@@ -53,6 +55,12 @@ export class TextRowInsert {
     let at = this._buffer;
     for (let i = 0; i < values.length; i++) {
       const value = values[i];
+      if (value === null || (typeof value === 'number' && (value | 0) === value && !Object.is(value, -0))) {
+        // Null and a 32-bit integer, bound as the statement's `bind` binds them, by one call each.
+        const rc = value === null ? this._raw.sqlite3_bind_null(pointer, i + 1) : this._raw.sqlite3_bind_int(pointer, i + 1, value);
+        if (rc !== 0) this._fail(rc);
+        continue;
+      }
       if (typeof value !== 'string') {
         try {
           this._stmt.bind(i + 1, value);
@@ -62,7 +70,7 @@ export class TextRowInsert {
         }
         continue;
       }
-      const { written } = this._encoder.encodeInto(value, heap.subarray(at, at + value.length * MAX_BYTES_PER_UNIT));
+      const written = this._encode(value, heap, at);
       const rc = this._raw.sqlite3_bind_text(pointer, i + 1, at, written, SQLITE_STATIC);
       if (rc !== 0) this._fail(rc);
       at += written;
@@ -83,6 +91,21 @@ export class TextRowInsert {
     if (this._buffer !== 0) this._sqlite3.wasm.dealloc(this._buffer);
     this._buffer = 0;
     this._capacity = 0;
+  }
+
+  /**
+   * Writes `text` as UTF-8 into `heap` at `at`, returning its bytes: a text of ASCII alone (as the
+   * app's rows are) byte by byte, any other by the encoder. Short texts cost the encoder's call
+   * more than the copy.
+   */
+  private _encode(text: string, heap: Uint8Array, at: number): number {
+    const length = text.length;
+    for (let i = 0; i < length; i++) {
+      const code = text.charCodeAt(i);
+      if (code >= 0x80) return i + this._encoder.encodeInto(text.slice(i), heap.subarray(at + i, at + i + (length - i) * MAX_BYTES_PER_UNIT)).written;
+      heap[at + i] = code;
+    }
+    return length;
   }
 
   private _reserve(bytes: number): void {

@@ -25,8 +25,14 @@ const opened = new Promise<Database>((resolve) => (resolveDb = resolve));
 const scope = globalThis as unknown as { postMessage(message: unknown): void };
 
 const SEED_SPACING_MICROS = 300_000_000;
-/** The latest runs seeded with split times (as a player's recent runs have them). */
-const SEEDED_WITH_SPLITS = 2_000;
+/**
+ * What a seeded history stores beside its runs: "realistic", what the app stores for every run it
+ * saves (split times, a count of wrong taps, the offset from UTC); "sparse", the offsets with split
+ * times on the latest 2,000 runs only and no counts (the history the results-file benchmark's
+ * figures have been measured on).
+ */
+type SeedHistory = 'realistic' | 'sparse';
+const SPARSE_WITH_SPLITS = 2_000;
 
 /** Split times of a seeded run: a find per cell, their times adding up to the run's. */
 function seededSplits(unit: GameCompletedStatisticsUnit, index: number): string {
@@ -37,13 +43,20 @@ function seededSplits(unit: GameCompletedStatisticsUnit, index: number): string 
   return RunSplits.of(positions, deltas).encode();
 }
 
-function seed(db: Database, count: number): void {
+/** Wrong taps of a seeded run: most runs none, the others one to four. */
+function seededWrongTaps(index: number): number {
+  return (index * 13) % 10 < 6 ? 0 : 1 + (index % 4);
+}
+
+function seed(db: Database, count: number, history: SeedHistory): void {
   // Runs five minutes apart (300,000 over about three years), ending over a week before now.
   const start = LocalDateTime.now().epochMicros - (count + 2_500) * SEED_SPACING_MICROS;
   const stmt = db.prepare(INSERT_ROW);
   const splits = db.prepare('INSERT OR REPLACE INTO splits (id, data) VALUES (?, ?)');
   // Each run with the offset from UTC the app stores beside it.
   const offsets = db.prepare('INSERT OR REPLACE INTO run_offsets (id, minutes) VALUES (?, ?)');
+  const wrongTaps = db.prepare('INSERT OR REPLACE INTO wrong_taps (id, count) VALUES (?, ?)');
+  const withSplitsFrom = history === 'realistic' ? 0 : count - SPARSE_WITH_SPLITS;
   try {
     db.exec('BEGIN');
     for (let i = 0; i < count; i++) {
@@ -51,7 +64,8 @@ function seed(db: Database, count: number): void {
       const row = unit.toJson();
       stmt.bind([row.id, row.type, row.data, row.dateTime]).stepReset();
       stmt.clearBindings();
-      if (i >= count - SEEDED_WITH_SPLITS) splits.bind([row.id, seededSplits(unit, i)]).stepReset();
+      if (i >= withSplitsFrom) splits.bind([row.id, seededSplits(unit, i)]).stepReset();
+      if (history === 'realistic') wrongTaps.bind([row.id, seededWrongTaps(i)]).stepReset();
       offsets.bind([row.id, RunOffset.atInstant(unit.dateTime.epochMillis)]).stepReset();
     }
     db.exec('COMMIT');
@@ -59,15 +73,16 @@ function seed(db: Database, count: number): void {
     stmt.finalize();
     splits.finalize();
     offsets.finalize();
+    wrongTaps.finalize();
   }
 }
 
 // The benchmark's own messages; the app's worker ignores every kind it does not know.
 self.addEventListener('message', (event: MessageEvent) => {
-  const message = event.data as { kind?: string; count?: number } | null;
+  const message = event.data as { kind?: string; count?: number; history?: SeedHistory } | null;
   if (message?.kind === 'bench-seed') {
     void opened.then((db) => {
-      seed(db, message.count ?? 0);
+      seed(db, message.count ?? 0, message.history ?? 'realistic');
       scope.postMessage({ kind: 'bench-seeded' });
     });
   } else if (message?.kind === 'bench-raw-insert') {

@@ -200,7 +200,12 @@ const api = {
   /** Milliseconds from the data source's creation to its first list from the database. */
   openedAfterMs: (): number | null => (firstListAt === null ? null : firstListAt - createdAt),
   // Benchmarks (?bench):
-  seed: (count: number): Promise<unknown> => benchRequest({ kind: 'bench-seed', count }, 'bench-seeded'),
+  /**
+   * Stores `count` runs over about three years in one transaction: with what the app stores beside
+   * every run (split times, wrong taps, offset), or `sparse`ly (split times on the latest 2,000, no
+   * counts of wrong taps).
+   */
+  seed: (count: number, history: 'realistic' | 'sparse' = 'realistic'): Promise<unknown> => benchRequest({ kind: 'bench-seed', count, history }, 'bench-seeded'),
   /** SQLite's page costs over the stored file, per setting of the connection (see sqlite-probe.ts). */
   probe: (options: unknown): Promise<{ result: unknown }> => benchRequest({ kind: 'bench-probe', options }, 'bench-probed'),
   /** The calls on the database files' access handles so far, counted from the first ask. */

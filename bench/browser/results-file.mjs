@@ -150,7 +150,9 @@ async function measure(size) {
     page.setDefaultTimeout(300_000);
     await page.goto(PAGE);
     await opened(page);
-    await page.evaluate((n) => window.statisticsTestPage.seed(n), size);
+    // Split times on the latest runs alone and no counts of wrong taps, the history its figures
+    // have been measured on so far.
+    await page.evaluate((n) => window.statisticsTestPage.seed(n, 'sparse'), size);
     await page.reload();
     await opened(page);
     measured.heapOpened = await workerHeapBytes(context, page);

@@ -12,8 +12,10 @@
 // On the opened page, at every size beside none: the filter sheet's Ok → the page showing the new
 // figures, and a period switch (a tab) → its figures, with the page's longest task meanwhile
 // (aim < 50 ms; ≤ 1.5× the page with no runs). `--trace` records a Chrome trace of one filter change
-// at the largest size into bench/traces/ and prints where the main thread's time went.
-import { openPersistentPhonePage, baseUrl, seedRuns } from '../lib/browser.mjs';
+// at the largest size into bench/traces/ and prints where the main thread's time went. The runs are
+// seeded as the app stores them (split times and a count of wrong taps with every run), in a
+// profile on disk; BENCH_PROFILE=incognito measures in a context off the record (a private window).
+import { launchBrowser, openPersistentPhonePage, openPhonePage, baseUrl, seedRuns } from '../lib/browser.mjs';
 import { median, writeResults } from '../lib/report.mjs';
 import { summarizeTrace } from '../lib/trace-summary.mjs';
 import { mkdirSync } from 'node:fs';
@@ -26,6 +28,15 @@ const CHANGES = 6;
 const TRACE = process.argv.includes('--trace');
 const traceDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'traces');
 const OPENINGS = 5;
+const INCOGNITO = process.env.BENCH_PROFILE === 'incognito';
+
+/** A phone page in a profile on disk, or off the record with BENCH_PROFILE=incognito. */
+async function openPage() {
+  if (!INCOGNITO) return openPersistentPhonePage();
+  const browser = await launchBrowser();
+  const { context, page } = await openPhonePage(browser);
+  return { context, page, close: () => browser.close() };
+}
 /** Stores the runs and two runs of today. */
 async function seed(context, runs) {
   await seedRuns(context, runs, async (page) => {
@@ -214,7 +225,7 @@ async function measure(runs) {
   const withRuns = runs > 0;
   // A profile on disk, as a user's browser has: off the record, Chromium keeps the origin private
   // file system in the browser process, and every read of the database file is a round trip there.
-  const { context, page, close } = await openPersistentPhonePage();
+  const { context, page, close } = await openPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
   const browser = context.browser();
@@ -299,5 +310,5 @@ async function measure(runs) {
     }
     console.log(`${name} runs: first drawn card ${full.ms.toFixed(0)} ms (none: ${empty.ms.toFixed(0)} ms), All Time from the load ${full.allTimeMs.toFixed(0)} ms (none: ${empty.allTimeMs.toFixed(0)} ms), heap ${(full.heap / 1e6).toFixed(1)} MB (none: ${(empty.heap / 1e6).toFixed(1)} MB)`);
   }
-  writeResults('statistics-page', rows);
+  writeResults(INCOGNITO ? 'statistics-page-incognito' : 'statistics-page', rows);
 }

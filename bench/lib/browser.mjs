@@ -72,7 +72,8 @@ export async function openPhonePage(browser, { cpuThrottling = 1 } = {}) {
 
 /**
  * Stores `count` runs in the context's database (in one transaction, by the database test page's
- * worker), then runs `more` on that page; the page is closed after, so that the next page's worker
+ * worker), each with the split times, count of wrong taps and offset from UTC the app stores with a
+ * run, then runs `more` on that page; the page is closed after, so that the next page's worker
  * takes the database.
  */
 export async function seedRuns(context, count, more = async () => {}) {

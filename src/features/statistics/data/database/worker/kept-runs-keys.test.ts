@@ -8,6 +8,8 @@ describe('the keys the list of runs knows to be stored', () => {
   const runs = new KeptRuns();
   runs.readWrongTaps({ readWrongTapsAfter: () => [{ rowid: 1, id: fixedId(1), count: 0 }] } as unknown as StatisticsTable);
   runs.add({ units: [0, 1].map((i) => completedUnit({ id: fixedId(i) })), offsets: [null, 120], rows: 2, lastRowid: 2, skipped: [] });
+  // A run from the start cache, with the count it carries.
+  runs.add({ units: [completedUnit({ id: fixedId(3) })], wrongTaps: [4], rows: 1, lastRowid: 3, skipped: [] });
   const keys = new KeptRunsKeys(runs);
 
   it.each([
@@ -17,6 +19,7 @@ describe('the keys the list of runs knows to be stored', () => {
     ['the offset of a run listed without one', 'run_offsets', 0, false],
     ['a count of wrong taps read', 'wrong_taps', 1, true],
     ['a count of wrong taps not read', 'wrong_taps', 0, false],
+    ['a count of wrong taps from the start cache', 'wrong_taps', 3, true],
     ['split times (never known)', 'splits', 1, false],
   ])('%s: %s', (_case, table, index, known) => {
     expect(keys.has(table, fixedId(index))).toBe(known);

@@ -15,14 +15,16 @@ export interface KnownStoredRows {
 
 /**
  * What the list of runs knows to be stored, while it holds the table up to its last row: the ids
- * of its runs, of the runs with an offset from UTC, and of the counts of wrong taps. The sets of
- * ids are made when first asked for, from the runs as they are then; a run is first looked for
- * after the one last asked for, where the next run of a file made from the same table is.
+ * of its runs, of the runs with an offset from UTC, and of the runs with a count of wrong taps
+ * (each read from its table or from the start cache, which took it from there). The sets of ids
+ * are made when first asked for, from the runs as they are then; a run is first looked for after
+ * the one last asked for, where the next run of a file made from the same table is.
  */
 export class KeptRunsKeys implements KnownStoredRows {
   /** The place of each listed run's id in the list. */
   private _records: ReadonlyMap<string, number> | null = null;
   private _offsets: ReadonlySet<string> | null = null;
+  private _wrongTaps: ReadonlySet<string> | null = null;
   /** The place in the list after the run last asked for: a file lists its runs in this order. */
   private _next = 0;
 
@@ -30,8 +32,8 @@ export class KeptRunsKeys implements KnownStoredRows {
 
   has(table: string, id: string): boolean {
     if (table === RECORDS) return this._hasRecord(id);
-    if (table === RUN_OFFSETS) return (this._offsets ??= this._offsetIds()).has(id);
-    if (table === WRONG_TAPS) return this._runs.wrongTaps.has(id);
+    if (table === RUN_OFFSETS) return (this._offsets ??= this._idsWith(this._runs.offsets)).has(id);
+    if (table === WRONG_TAPS) return (this._wrongTaps ??= this._idsWith(this._runs.wrongTaps)).has(id);
     return false;
   }
 
@@ -53,11 +55,11 @@ export class KeptRunsKeys implements KnownStoredRows {
     return true;
   }
 
-  /** The ids of the listed runs with an offset from UTC. */
-  private _offsetIds(): ReadonlySet<string> {
+  /** The ids of the listed runs with a value in `values` (in the list's order): an offset from UTC, a count of wrong taps. */
+  private _idsWith(values: readonly (number | null)[]): ReadonlySet<string> {
     const ids = new Set<string>();
-    const { completed, offsets } = this._runs;
-    for (let i = 0; i < completed.length; i++) if (offsets[i] !== null && offsets[i] !== undefined) ids.add(completed[i].id);
+    const { completed } = this._runs;
+    for (let i = 0; i < completed.length; i++) if (values[i] !== null && values[i] !== undefined) ids.add(completed[i].id);
     return ids;
   }
 }

@@ -43,11 +43,14 @@ export class KeptRuns {
   private _completed: GameCompletedStatisticsUnit[] = [];
   private _lastRowid = 0;
   /**
-   * The stored counts of wrong taps by run id, and the last entry of their table read; and the
-   * listed runs that have one, with it, so that the statistics walk only those runs. A count is
-   * stored in the transaction of its run, so it is read before its run is listed.
+   * The counts of wrong taps read from their table by run id, and the last entry of it read (a
+   * start from the start cache reads only the entries after those its counts take in); the count
+   * of each listed run (null for none), in its order; and the listed runs that have one, with it,
+   * so that the statistics walk only those runs. A count is stored in the transaction of its run,
+   * so it is read before its run is listed.
    */
   private _wrongTaps = new Map<string, number>();
+  private _counts: (number | null)[] = [];
   private _lastWrongTapsRowid = 0;
   private _countedRuns = new CountedRuns();
   /** The offset from UTC stored for each run of the list (null for none), in its order. */
@@ -75,9 +78,14 @@ export class KeptRuns {
     return this._lastRowid;
   }
 
-  /** The counts of wrong taps read, by run id. */
-  get wrongTaps(): ReadonlyMap<string, number> {
-    return this._wrongTaps;
+  /** The count of wrong taps of each run, in the list's order (null for none). */
+  get wrongTaps(): (number | null)[] {
+    return this._counts;
+  }
+
+  /** The last entry of the `wrong_taps` table read (0 before any). */
+  get wrongTapsRowid(): number {
+    return this._lastWrongTapsRowid;
   }
 
   /**
@@ -85,9 +93,10 @@ export class KeptRuns {
    * leaves the list as it was (the runs stay shown; the file may be gone).
    */
   snapshot(): () => void {
-    const { _completed, _offsets, _runDays, _zone, _lastRowid, _wrongTaps, _lastWrongTapsRowid, _countedRuns, _tally } = this;
+    const { _completed, _offsets, _runDays, _zone, _lastRowid, _wrongTaps, _counts, _lastWrongTapsRowid, _countedRuns, _tally } = this;
     return () => {
       this._completed = _completed;
+      this._counts = _counts;
       this._offsets = _offsets;
       this._runDays = _runDays;
       this._zone = _zone;
@@ -109,13 +118,18 @@ export class KeptRuns {
     this._tally = new TrainingDaysTally(this._runDays);
     this._lastRowid = 0;
     this._wrongTaps = new Map();
+    this._counts = [];
     this._lastWrongTapsRowid = 0;
     this._countedRuns = new CountedRuns();
   }
 
-  /** Reads the counts of wrong taps stored since the last read; an entry that does not read is skipped. */
-  readWrongTaps(table: StatisticsTable): void {
-    for (const { rowid, id, count } of table.readWrongTapsAfter(this._lastWrongTapsRowid)) {
+  /**
+   * Reads the counts of wrong taps stored since the last read, or after the entry `from` (those of
+   * the start cache taken in); an entry that does not read is skipped.
+   */
+  readWrongTaps(table: StatisticsTable, from = this._lastWrongTapsRowid): void {
+    if (from > this._lastWrongTapsRowid) this._lastWrongTapsRowid = from;
+    for (const { rowid, id, count } of table.readWrongTapsAfter(from)) {
       if (rowid > this._lastWrongTapsRowid) this._lastWrongTapsRowid = rowid;
       if (typeof id === 'string' && RunAccuracy.isCount(count)) this._wrongTaps.set(id, count);
       else AppLogger.logWarning(`Skipping a malformed count of wrong taps ${String(id)}`);
@@ -153,7 +167,14 @@ export class KeptRuns {
         AppLogger.logWarning(`Skipping malformed statistics row ${String(row.id)}`, { error });
       }
     }
-    return { units, offsets, rows: rows.length, lastRowid, skipped };
+    return this.withCounts({ units, offsets, rows: rows.length, lastRowid, skipped });
+  }
+
+  /** `read` with the count of wrong taps of each of its runs, as read so far. */
+  withCounts(read: ReadRows): ReadRows {
+    const counts = this._wrongTaps;
+    const wrongTaps = read.units.map((unit) => (counts.size === 0 ? null : (counts.get(unit.id) ?? null)));
+    return { ...read, wrongTaps, wrongTapsRowid: this._lastWrongTapsRowid };
   }
 
   /** An offset as stored, when it reads; none otherwise (absent, or with a warning when malformed). */
@@ -173,11 +194,13 @@ export class KeptRuns {
     this._runDays.take(read.units, read.offsets);
     this._tally.add(read.units);
     this._lastRowid = Math.max(this._lastRowid, read.lastRowid);
-    // Without any counts stored (runs of earlier versions) there is nothing to look for.
-    if (this._wrongTaps.size === 0) return;
-    for (const unit of read.units) {
-      const count = this._wrongTaps.get(unit.id);
-      if (count !== undefined) this._countedRuns.add(unit, count);
+    // A count read from the table is later than one the read carries (the start cache's).
+    const counts = this._wrongTaps;
+    for (let i = 0; i < read.units.length; i++) {
+      const unit = read.units[i];
+      const count = (counts.size === 0 ? undefined : counts.get(unit.id)) ?? read.wrongTaps?.[i] ?? null;
+      this._counts.push(count);
+      if (count !== null) this._countedRuns.add(unit, count);
     }
   }
 

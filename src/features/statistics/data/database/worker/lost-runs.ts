@@ -13,7 +13,8 @@ import type { StoredSplits } from './stored-splits';
 export class LostRuns {
   private constructor(
     readonly rows: readonly StatisticsRow[],
-    private readonly _wrongTaps: ReadonlyMap<string, number>,
+    /** The count of wrong taps of each run of `rows`, in their order (null for none). */
+    private readonly _wrongTaps: readonly (number | null)[],
     private readonly _splits: ReadonlyMap<string, string>,
     /** The offset from UTC of each run of `rows`, in their order (null for none). */
     private readonly _offsets: readonly (number | null)[],
@@ -24,7 +25,7 @@ export class LostRuns {
     for (const [id, runSplits] of splits?.decoded() ?? []) known.set(id, runSplits.encode());
     return new LostRuns(
       runs.completed.map((unit) => unit.toJson()),
-      new Map(runs.wrongTaps),
+      [...runs.wrongTaps],
       known,
       [...runs.offsets],
     );
@@ -41,7 +42,7 @@ export class LostRuns {
       for (let i = 0; i < this.rows.length; i++) {
         const row = this.rows[i];
         if (table.containsId(row.id)) continue;
-        table.insert(row, this._splits.get(row.id) ?? null, this._wrongTaps.get(row.id) ?? null, this._offsets[i] ?? null);
+        table.insert(row, this._splits.get(row.id) ?? null, this._wrongTaps[i] ?? null, this._offsets[i] ?? null);
         stored++;
       }
     });

@@ -46,6 +46,8 @@ export class Refill {
 
   /** In a write's transaction: the rows it stored (with any others since), added to the start cache with them. */
   readInWrite(): ReadRows {
+    // The counts stored with the rows, for the cache.
+    this._runs.readWrongTaps(this._table);
     const added = this._runs.read(this._table.readAfter(this._runs.lastRowid));
     this._cache.append(added);
     return added;
@@ -77,8 +79,18 @@ export class Refill {
       this.readAll();
       return;
     }
-    this._writeCache((cache) => cache.append(inserted));
-    this._refill(false, inserted, true);
+    let counted: ReadRows;
+    try {
+      // The counts the restore stored with its runs, for the cache.
+      this._runs.readWrongTaps(this._table);
+      counted = this._runs.withCounts(inserted);
+    } catch (error) {
+      AppLogger.logError('Error reading the statistics database', error);
+      this.readAll();
+      return;
+    }
+    this._writeCache((cache) => cache.append(counted));
+    this._refill(false, counted, true);
   }
 
   private _refill(full: boolean, added: ReadRows | null, notify: boolean): void {
@@ -89,20 +101,30 @@ export class Refill {
       if (full || this._needsFullRead) {
         putBack = runs.snapshot();
         runs.clear();
-        runs.readWrongTaps(table);
         const cached = this._cache.load();
         if (cached) {
-          runs.add({ units: cached.units, offsets: cached.offsets, rows: cached.rows, lastRowid: cached.lastRowid, skipped: [] });
+          // The counts stored after those the cache takes in (any run's) win over its own.
+          runs.readWrongTaps(table, cached.wrongTapsRowid);
+          runs.add({ ...cached, skipped: [] });
           const after = runs.read(table.readAfter(runs.lastRowid));
           runs.add(after);
           this._writeCache((cache) => {
             cache.append(after);
             // The small chunks of saves are folded into full ones here, away from the saves.
             if (cache.wantsCompaction) {
-              cache.rebuild({ units: runs.completed, offsets: runs.offsets, rows: cached.rows + after.rows, lastRowid: runs.lastRowid, skipped: [...cached.skipped, ...after.skipped] });
+              cache.rebuild({
+                units: runs.completed,
+                offsets: runs.offsets,
+                wrongTaps: runs.wrongTaps,
+                wrongTapsRowid: runs.wrongTapsRowid,
+                rows: cached.rows + after.rows,
+                lastRowid: runs.lastRowid,
+                skipped: [...cached.skipped, ...after.skipped],
+              });
             }
           });
         } else {
+          runs.readWrongTaps(table);
           const all = runs.read(table.readAll());
           runs.add(all);
           this._writeCache((cache) => cache.rebuild(all));
@@ -111,8 +133,8 @@ export class Refill {
         this._needsFullRead = false;
       } else {
         // Rows a write read in its transaction; any others since are read (and cached) here.
-        const read = added ?? runs.read(table.readAfter(runs.lastRowid));
         runs.readWrongTaps(table);
+        const read = added ?? runs.read(table.readAfter(runs.lastRowid));
         runs.add(read);
         if (!added) this._writeCache((cache) => cache.append(read));
         this.splits.readAfter();

@@ -97,6 +97,35 @@ describe('the start cache of the statistics database', () => {
     expect(await daysOfAFreshStart()).toEqual([{ year: 2024, month: 5, day: 14 }]);
   });
 
+  it('carries the count of wrong taps of each run, takes in counts stored after it, and is built anew from a form without counts', async () => {
+    const first = completedUnit({ tableSize: TableSize.x3, completionTime: 3_000 });
+    const second = completedUnit({ tableSize: TableSize.x3, completionTime: 2_000 });
+    const source = inProcessStatisticsDataSource(opener);
+    await source.save(first, null, 2);
+    await source.save(second, null, 0);
+    const accuracyOfAFreshStart = async () =>
+      (await firstValueFrom(inProcessStatisticsDataSource(opener).statistics(StatisticsFilter.empty))).statistics.accuracy.get(TimePeriod.all)?.get(TableSize.x3);
+    // 18 finds in 20 taps.
+    expect(await accuracyOfAFreshStart()).toBeCloseTo(18 / 20, 10);
+
+    // The start takes the counts from the cache: one changed in place (which the app never does) goes unseen.
+    db.exec({ sql: 'UPDATE wrong_taps SET count = 7 WHERE id = ?', bind: [first.id] });
+    expect(await accuracyOfAFreshStart()).toBeCloseTo(18 / 20, 10);
+
+    // A count stored after those the cache took in (for a cached run) wins over the cached one.
+    db.exec({ sql: 'INSERT OR REPLACE INTO wrong_taps (id, count) VALUES (?, 9)', bind: [first.id] });
+    expect(await accuracyOfAFreshStart()).toBeCloseTo(18 / 27, 10);
+    db.exec({ sql: 'DELETE FROM wrong_taps WHERE id = ?', bind: [first.id] });
+    expect(await accuracyOfAFreshStart()).toBeCloseTo(18 / 20, 10);
+
+    // A chunk without the counts (four bytes fewer): read from the rows, where the first run has no count now, and cached anew.
+    db.exec('UPDATE statistics_start SET data = substr(data, 1, 56) || substr(data, 61)');
+    expect(await accuracyOfAFreshStart()).toBeCloseTo(1, 10);
+    expect(log.messages('warning')).toContain('The statistics start cache does not read; it is built anew');
+    db.exec('DELETE FROM wrong_taps');
+    expect(await accuracyOfAFreshStart()).toBeCloseTo(1, 10);
+  });
+
   it('names a row that does not read on every start, as a read of the rows would', async () => {
     const source = inProcessStatisticsDataSource(opener);
     await source.save(completedUnit());

@@ -23,6 +23,13 @@ export interface CachedRuns {
   units: GameCompletedStatisticsUnit[];
   /** The offset from UTC stored for each run (minutes east; null for none), in the same order. */
   offsets: (number | null)[];
+  /** The count of wrong taps stored for each run (null for none), in the same order. */
+  wrongTaps: (number | null)[];
+  /**
+   * The last entry of the `wrong_taps` table the counts take in: those after it (counts stored
+   * since, for any run) are the caller's to read, and win over the cached ones.
+   */
+  wrongTapsRowid: number;
   /** The rows covered, readable or not, and the last of them. */
   rows: number;
   lastRowid: number;
@@ -37,6 +44,9 @@ export interface CachedRuns {
 export interface ReadRows {
   units: readonly GameCompletedStatisticsUnit[];
   offsets?: readonly (number | null)[];
+  /** The count of wrong taps of each run (none when absent), as known from the entries up to `wrongTapsRowid`. */
+  wrongTaps?: readonly (number | null)[];
+  wrongTapsRowid?: number;
   rows: number;
   lastRowid: number;
   skipped: readonly string[];
@@ -49,6 +59,9 @@ interface Chunk {
   skipped: string[];
   units: GameCompletedStatisticsUnit[];
   offsets: (number | null)[];
+  wrongTaps: (number | null)[];
+  /** The last entry of `wrong_taps` the chunk's counts take in. */
+  wrongTapsRowid: number;
 }
 
 /** The offsets of `read`'s runs from `from` to `to`, none where it has none. */
@@ -58,7 +71,17 @@ function offsetsOf(read: ReadRows, from = 0, to = read.units.length): (number | 
   return offsets;
 }
 
-const HEADER = 8;
+/** The counts of wrong taps of `read`'s runs from `from` to `to`, none where it has none. */
+function wrongTapsOf(read: ReadRows, from = 0, to = read.units.length): (number | null)[] {
+  const counts: (number | null)[] = [];
+  for (let i = from; i < to; i++) counts.push(read.wrongTaps?.[i] ?? null);
+  return counts;
+}
+
+/** A count of wrong taps in the cache's form: none (a run stored without one). */
+const NO_COUNT = -1;
+
+const HEADER = 16;
 
 /**
  * The cache is no part of the versions of the file: it is derived from `statistics` alone, made
@@ -71,51 +94,63 @@ const CREATE_TABLE =
   `CREATE TABLE IF NOT EXISTS ${START_CACHE_TABLE} (chunk INTEGER PRIMARY KEY, rows INTEGER NOT NULL, last_rowid INTEGER NOT NULL, skipped TEXT NOT NULL, data BLOB NOT NULL)`;
 
 /**
- * A chunk's runs as bytes: counts, date-times, times, id ends, codes, offsets from UTC (16 bits
- * each, −32 768 for none), then the ids in UTF-8. A chunk without the offsets (of an earlier form)
- * does not read, and the cache is built anew.
+ * A chunk's runs as bytes: a header (the number of runs, the length of their ids, the last entry of
+ * `wrong_taps` taken in), then date-times, times, id ends, codes, counts of wrong taps (32 bits
+ * each, −1 for none), offsets from UTC (16 bits each, −32 768 for none), then the ids in UTF-8. A
+ * chunk of an earlier form (without the offsets or the counts) has another length and does not
+ * read, and the cache is built anew.
  */
-function encode(units: readonly GameCompletedStatisticsUnit[], offsets: readonly (number | null)[]): Uint8Array {
+function encode(chunk: Pick<Chunk, 'units' | 'offsets' | 'wrongTaps' | 'wrongTapsRowid'>): Uint8Array {
+  const { units, offsets, wrongTaps } = chunk;
   const packer = new RecordPacker();
   for (const unit of units) packer.add(unit);
   const packed = packer.finish();
   const ids = new TextEncoder().encode(packed.ids);
   const n = packed.count;
-  const bytes = new Uint8Array(HEADER + 26 * n + ids.length);
+  const bytes = new Uint8Array(HEADER + 30 * n + ids.length);
   const view = new DataView(bytes.buffer);
   view.setUint32(0, n, true);
   view.setUint32(4, ids.length, true);
+  view.setFloat64(8, chunk.wrongTapsRowid, true);
   new Float64Array(bytes.buffer, HEADER, n).set(packed.dateTimes);
   new Float64Array(bytes.buffer, HEADER + 8 * n, n).set(packed.completionTimes);
   // Id ends count UTF-16 units of the joined ids; those are ASCII here (UUIDs), but any text works
   // because the ends are taken again from the decoded text below.
   new Uint32Array(bytes.buffer, HEADER + 16 * n, n).set(packed.idEnds);
   new Uint32Array(bytes.buffer, HEADER + 20 * n, n).set(packed.codes);
-  new Int16Array(bytes.buffer, HEADER + 24 * n, n).set(Array.from({ length: n }, (_, i) => offsets[i] ?? NO_OFFSET));
-  bytes.set(ids, HEADER + 26 * n);
+  new Int32Array(bytes.buffer, HEADER + 24 * n, n).set(Array.from({ length: n }, (_, i) => wrongTaps[i] ?? NO_COUNT));
+  new Int16Array(bytes.buffer, HEADER + 28 * n, n).set(Array.from({ length: n }, (_, i) => offsets[i] ?? NO_OFFSET));
+  bytes.set(ids, HEADER + 30 * n);
   return bytes;
 }
 
-function decode(blob: Uint8Array): { units: GameCompletedStatisticsUnit[]; offsets: (number | null)[] } {
+function decode(blob: Uint8Array): Pick<Chunk, 'units' | 'offsets' | 'wrongTaps' | 'wrongTapsRowid'> {
   // A copy of its own, so that the typed arrays are aligned.
   const bytes = blob.slice();
   const view = new DataView(bytes.buffer);
   const n = view.getUint32(0, true);
   const idLength = view.getUint32(4, true);
-  if (bytes.length !== HEADER + 26 * n + idLength) throw new Error('A chunk of the statistics start cache has the wrong length');
+  if (bytes.length < HEADER || bytes.length !== HEADER + 30 * n + idLength) throw new Error('A chunk of the statistics start cache has the wrong length');
   const records = {
     count: n,
     dateTimes: new Float64Array(bytes.buffer, HEADER, n),
     completionTimes: new Float64Array(bytes.buffer, HEADER + 8 * n, n),
     idEnds: new Uint32Array(bytes.buffer, HEADER + 16 * n, n),
     codes: new Uint32Array(bytes.buffer, HEADER + 20 * n, n),
-    ids: new TextDecoder().decode(bytes.subarray(HEADER + 26 * n)),
+    ids: new TextDecoder().decode(bytes.subarray(HEADER + 30 * n)),
     others: [],
   };
   const units = RecordUnpacker.unpack(records);
   if (!units.every((unit) => unit instanceof GameCompletedStatisticsUnit)) throw new Error('The statistics start cache holds a record of another kind');
-  const offsets = Array.from(new Int16Array(bytes.buffer, HEADER + 24 * n, n), (offset) => (offset === NO_OFFSET ? null : offset));
-  return { units: units as GameCompletedStatisticsUnit[], offsets };
+  const counts = new Int32Array(bytes.buffer, HEADER + 24 * n, n);
+  const minutes = new Int16Array(bytes.buffer, HEADER + 28 * n, n);
+  const wrongTaps: (number | null)[] = new Array<number | null>(n);
+  const offsets: (number | null)[] = new Array<number | null>(n);
+  for (let i = 0; i < n; i++) {
+    wrongTaps[i] = counts[i] === NO_COUNT ? null : counts[i];
+    offsets[i] = minutes[i] === NO_OFFSET ? null : minutes[i];
+  }
+  return { units: units as GameCompletedStatisticsUnit[], offsets, wrongTaps, wrongTapsRowid: view.getFloat64(8, true) };
 }
 
 /**
@@ -153,6 +188,9 @@ export class StatisticsStartCache {
       let lastRowid = 0;
       const units: GameCompletedStatisticsUnit[] = [];
       const offsets: (number | null)[] = [];
+      const wrongTaps: (number | null)[] = [];
+      // The earliest entry any chunk's counts stop at: later ones may be missing from some.
+      let wrongTapsRowid = Infinity;
       const allSkipped: string[] = [];
       let last: Chunk | null = null;
       for (const [chunk, chunkRows, chunkLast, skipped, data] of chunks) {
@@ -165,6 +203,8 @@ export class StatisticsStartCache {
         lastRowid = Math.max(lastRowid, Number(chunkLast));
         for (const unit of decoded.units) units.push(unit);
         for (const offset of decoded.offsets) offsets.push(offset);
+        for (const count of decoded.wrongTaps) wrongTaps.push(count);
+        wrongTapsRowid = Math.min(wrongTapsRowid, decoded.wrongTapsRowid);
         last = { chunk: Number(chunk), rows: Number(chunkRows), lastRowid: Number(chunkLast), skipped: skippedIds, ...decoded };
       }
       // Rows are only ever added, each after the last (row ids grow), so the last stored row tells
@@ -175,7 +215,7 @@ export class StatisticsStartCache {
       this._last = last;
       this._chunks = chunks.length;
       this._units = units.length;
-      return { units, offsets, rows, lastRowid, skipped: allSkipped };
+      return { units, offsets, wrongTaps, wrongTapsRowid, rows, lastRowid, skipped: allSkipped };
     } catch (error) {
       AppLogger.logWarning('The statistics start cache does not read; it is built anew', { error });
       return null;
@@ -202,6 +242,8 @@ export class StatisticsStartCache {
         skipped: isLast ? [...read.skipped] : [],
         units: part,
         offsets: offsetsOf(read, from, from + part.length),
+        wrongTaps: wrongTapsOf(read, from, from + part.length),
+        wrongTapsRowid: read.wrongTapsRowid ?? 0,
       });
       this._chunks++;
     }
@@ -231,6 +273,9 @@ export class StatisticsStartCache {
         skipped: [...last.skipped, ...read.skipped],
         units: [...last.units, ...read.units],
         offsets: [...last.offsets, ...offsetsOf(read)],
+        wrongTaps: [...last.wrongTaps, ...wrongTapsOf(read)],
+        // The earlier runs' counts take in the entries up to the chunk's last entry only.
+        wrongTapsRowid: Math.min(last.wrongTapsRowid, read.wrongTapsRowid ?? 0),
       });
       return;
     }
@@ -247,6 +292,8 @@ export class StatisticsStartCache {
         skipped: isLast ? [...read.skipped] : [],
         units: part,
         offsets: offsetsOf(read, from, from + part.length),
+        wrongTaps: wrongTapsOf(read, from, from + part.length),
+        wrongTapsRowid: read.wrongTapsRowid ?? 0,
       });
       this._chunks++;
     }
@@ -262,7 +309,7 @@ export class StatisticsStartCache {
   private _write(chunk: Chunk): void {
     this._db.exec({
       sql: 'INSERT OR REPLACE INTO statistics_start (chunk, rows, last_rowid, skipped, data) VALUES (?, ?, ?, ?, ?)',
-      bind: [chunk.chunk, chunk.rows, chunk.lastRowid, JSON.stringify(chunk.skipped), encode(chunk.units, chunk.offsets)],
+      bind: [chunk.chunk, chunk.rows, chunk.lastRowid, JSON.stringify(chunk.skipped), encode(chunk)],
     });
     this._last = chunk;
   }

@@ -51,6 +51,24 @@ describe('StoredSplits', () => {
     expect(splits.get('a')?.deltas).toEqual([3]);
   });
 
+  it('finds the entries of a table asked for many runs without any, and those stored after, once read', async () => {
+    const { splits, put } = await stored([
+      ['kept', times(7).encode()],
+      ['other', times(8).encode()],
+    ]);
+    // Far more runs without split times than are looked up one by one (a history of older versions).
+    for (let i = 0; i < 3_000; i++) expect(splits.get(`none-${i}`)).toBeUndefined();
+    expect(splits.get('kept')?.deltas).toEqual([7]);
+    put('later', times(9).encode());
+    put('other', times(10).encode());
+    expect(splits.get('later')).toBeUndefined();
+    splits.readAfter();
+    expect(splits.size).toBe(3);
+    expect(splits.get('later')?.deltas).toEqual([9]);
+    expect(splits.get('other')?.deltas).toEqual([10]);
+    expect(splits.get('none-0')).toBeUndefined();
+  });
+
   it('counts an entry that does not read as none, with a warning, and holds no entry of an empty table', async () => {
     const { splits, db } = await stored([['bad', '9:x']]);
     expect(splits.get('bad')).toBeUndefined();

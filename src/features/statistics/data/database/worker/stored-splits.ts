@@ -6,6 +6,11 @@ import type { SplitsLookup } from '@/features/statistics/domain/position-time-ma
 const SQLITE_ROW = 100;
 /** Split times decoded and kept for the next computations, at most (the maps want 50 per size). */
 const DECODED_KEPT = 4_096;
+/**
+ * Runs asked for without an entry, looked up one by one, before the ids of every entry are read
+ * (a history whose runs mostly have none, of versions that kept none).
+ */
+const LOOKUPS_BEFORE_IDS = 1_024;
 
 /** The raw functions of SQLite's WebAssembly build used here, each taking and giving numbers. */
 interface RawSqlite {
@@ -52,16 +57,22 @@ function sortedHas(sorted: Uint32Array, value: number): boolean {
 
 /**
  * The split times stored in the `splits` table, for the "Where the time goes" maps, which want
- * those of the latest runs only. What is kept of every stored entry is a hash of its run id (four
- * bytes, read from the table's key index without making a text of it); the times themselves are
- * read and decoded when a map asks for a run whose id hash is among them, and the latest few
- * thousand asked for are kept. An entry that does not read counts as none, with a warning.
+ * those of the latest runs only. A run asked for is looked up by its id, and the latest few
+ * thousand found are kept decoded; the maps walk back from the latest run of each size, so where
+ * runs have split times the lookups are few. Once many runs were asked for in vain, a hash of the
+ * run id of every stored entry is read (four bytes each, from the table's key index without making
+ * a text of it), and only a run whose hash is among them is looked up. Entries stored after the
+ * last read are not seen before `readAfter`. An entry that does not read counts as none, with a
+ * warning.
  */
 export class StoredSplits implements SplitsLookup {
-  /** Hashes of the ids read at the last full read, sorted; those read after it. */
-  private _sorted = new Uint32Array(0);
+  /** Hashes of the ids, sorted, once read (null before); those read after them. */
+  private _sorted: Uint32Array | null = null;
   private readonly _recent = new Set<number>();
-  private _entries = 0;
+  /** Runs asked for in vain since the last full read, while the ids are not read. */
+  private _misses = 0;
+  /** How many entries the table holds (null: not counted since the last change read). */
+  private _entries: number | null = null;
   private _lastRowid = 0;
   private readonly _decoded = new Map<string, RunSplits | null>();
   private _select: PreparedStatement | null = null;
@@ -73,20 +84,30 @@ export class StoredSplits implements SplitsLookup {
 
   /** How many entries the table held at the last read (0: no run has split times). */
   get size(): number {
+    this._entries ??= this._lastRowid === 0 ? 0 : Number(this._db.selectValue('SELECT count(*) FROM splits') ?? 0);
     return this._entries;
   }
 
-  /** Reads the ids of every stored entry anew. */
+  /** Takes the table anew: the entries stored up to its last one. */
   readAll(): void {
     this._decoded.clear();
     this._recent.clear();
+    this._sorted = null;
+    this._misses = 0;
+    this._entries = null;
     this._lastRowid = Number(this._db.selectValue('SELECT coalesce(max(rowid), 0) FROM splits') ?? 0);
+  }
+
+  /** Reads a hash of the id of every stored entry up to the last read. */
+  private _readIds(): void {
+    this._recent.clear();
     let hashes = new Uint32Array(1_024);
     let count = 0;
     const raw = this._sqlite3.wasm.exports as RawSqlite;
     // The ids alone: the key's index holds them, so the times are not read.
-    const stmt = this._db.prepare('SELECT id FROM splits');
+    const stmt = this._db.prepare('SELECT id FROM splits WHERE rowid <= ?');
     try {
+      stmt.bind([this._lastRowid]);
       const pointer = stmt.pointer as number;
       while (raw.sqlite3_step(pointer) === SQLITE_ROW) {
         const text = raw.sqlite3_column_text(pointer, 0);
@@ -114,11 +135,15 @@ export class StoredSplits implements SplitsLookup {
         this._lastRowid = Math.max(this._lastRowid, Number(stmt.get(0)));
         const id = stmt.get(1);
         if (typeof id !== 'string') continue;
-        const hash = hashText(id);
         // An entry stored again under its id replaces the one before.
-        if (this._decoded.delete(id) || this.hasId(id)) continue;
-        this._recent.add(hash);
-        this._entries++;
+        const replaces = this._decoded.delete(id);
+        if (this._sorted === null) {
+          this._entries = null;
+          continue;
+        }
+        if (replaces || this.hasId(id)) continue;
+        this._recent.add(hashText(id));
+        if (this._entries !== null) this._entries++;
       }
     } finally {
       stmt.finalize();
@@ -127,16 +152,25 @@ export class StoredSplits implements SplitsLookup {
 
   /** The split times of the run `id`, when it has any that read. */
   get(id: string): RunSplits | undefined {
-    if (!this.hasId(id)) return undefined;
     if (this._decoded.has(id)) return this._decoded.get(id) ?? undefined;
+    if (this._sorted === null && this._misses >= LOOKUPS_BEFORE_IDS) this._readIds();
+    if (!this.hasId(id)) return undefined;
     const splits = this._read(id);
+    if (splits === undefined) {
+      this._misses++;
+      return undefined;
+    }
     if (this._decoded.size >= DECODED_KEPT) this._decoded.clear();
     this._decoded.set(id, splits);
     return splits ?? undefined;
   }
 
-  /** Whether an entry may be stored for `id` (a hash can match another id: `get` tells). */
+  /**
+   * Whether an entry may be stored for `id` (a hash can match another id, and before the ids are
+   * read any may be: `get` tells).
+   */
   hasId(id: string): boolean {
+    if (this._sorted === null) return true;
     const hash = hashText(id);
     return this._recent.has(hash) || sortedHas(this._sorted, hash);
   }
@@ -151,7 +185,7 @@ export class StoredSplits implements SplitsLookup {
    * transaction of its own, which checks the file anew before it reads.
    */
   reading<T>(work: () => T): T {
-    if (this._entries === 0 || this._sqlite3.capi.sqlite3_get_autocommit(this._db) === 0) return work();
+    if (this._lastRowid === 0 || this._sqlite3.capi.sqlite3_get_autocommit(this._db) === 0) return work();
     return this._db.transaction('DEFERRED', work);
   }
 
@@ -161,17 +195,18 @@ export class StoredSplits implements SplitsLookup {
     this._select = null;
   }
 
-  private _read(id: string): RunSplits | null {
-    this._select ??= this._db.prepare('SELECT data FROM splits WHERE id = ?');
+  /** The split times of `id` up to the last read: none stored (undefined), or not reading (null). */
+  private _read(id: string): RunSplits | null | undefined {
+    this._select ??= this._db.prepare('SELECT data FROM splits WHERE id = ? AND rowid <= ?');
     const stmt = this._select;
     let data: unknown;
     try {
-      stmt.bind([id]);
+      stmt.bind([id, this._lastRowid]);
       data = stmt.step() ? stmt.get(0) : undefined;
     } finally {
       stmt.reset(true);
     }
-    if (data === undefined) return null;
+    if (data === undefined) return undefined;
     try {
       if (typeof data !== 'string') throw new TypeError('Split times must be texts');
       return RunSplits.decode(data);

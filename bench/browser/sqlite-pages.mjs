@@ -6,14 +6,14 @@
 // in the same run; with the calls on the files' access handles (reads, writes, flushes) it made.
 // BENCH_PROBE_ONLY (names, comma-separated) picks settings; BENCH_PAGE_SIZES adds copies of the
 // file at those page sizes (with the VACUUM that converts one); BENCH_PROBE_ONLY=none runs none.
-import { launchBrowser, openPhonePage, baseUrl, persistentProfile } from '../lib/browser.mjs';
+import { launchBrowser, openPhonePage, baseUrl, offTheRecord } from '../lib/browser.mjs';
 import { writeResults } from '../lib/report.mjs';
 
 const SIZES = process.env.BENCH_SIZES ? process.env.BENCH_SIZES.split(',').map(Number) : [100_000];
 const ONLY = process.env.BENCH_PROBE_ONLY ? process.env.BENCH_PROBE_ONLY.split(',') : undefined;
 const PAGE_SIZES = process.env.BENCH_PAGE_SIZES !== undefined ? process.env.BENCH_PAGE_SIZES.split(',').filter(Boolean).map(Number) : [4096, 16384];
-// BENCH_PROFILE=persistent: on a browser profile on disk, as a user's is (see bench/lib/browser.mjs).
-const PERSISTENT = persistentProfile;
+// On a browser profile on disk, as a user's is; BENCH_PROFILE=incognito: off the record (see bench/lib/browser.mjs).
+const PERSISTENT = !offTheRecord;
 // BENCH_RESTORE_CALLS=1: first a backup and a restore through the app's data source, with their calls counted.
 const RESTORE_CALLS = process.env.BENCH_RESTORE_CALLS === '1';
 const PAGE = `${baseUrl}/test-pages/database.html?bench`;
@@ -25,7 +25,7 @@ const browser = await launchBrowser();
 const rows = [];
 try {
   for (const size of SIZES) {
-    const { context, page } = await openPhonePage(browser);
+    const { context, page } = await openPhonePage(browser, { onDisk: true });
     try {
       page.setDefaultTimeout(600_000);
       await page.goto(PAGE);

@@ -22,7 +22,7 @@ async function load(page, mode) {
 }
 
 async function measure(browser, size) {
-  const { context, page } = await openPhonePage(browser);
+  const { context, page } = await openPhonePage(browser, { onDisk: true });
   try {
     await seedRuns(context, size);
     // One load of each fills the caches (scripts, SQLite's wasm) and is not counted; the app's
@@ -46,7 +46,7 @@ async function measure(browser, size) {
 }
 
 async function measureChanges(browser, size) {
-  const { context, page } = await openPhonePage(browser, { cpuThrottling: CPU_THROTTLING });
+  const { context, page } = await openPhonePage(browser, { cpuThrottling: CPU_THROTTLING, onDisk: true });
   try {
     await seedRuns(context, size);
     await load(page, 'app');

@@ -22,7 +22,7 @@ const PAGE = `${baseUrl}/test-pages/database.html?bench`;
 const opened = (page) => page.waitForFunction(() => window.statisticsTestPage?.openedAfterMs() != null, null, { timeout: 120_000 });
 
 async function measure(browser, size) {
-  const { context, page } = await openPhonePage(browser);
+  const { context, page } = await openPhonePage(browser, { onDisk: true });
   try {
     await page.goto(PAGE);
     await opened(page);

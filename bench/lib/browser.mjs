@@ -37,20 +37,19 @@ export async function openPersistentPhonePage() {
 }
 
 /**
- * Whether `openPhonePage` gives each page a browser of its own on a new profile on disk
- * (BENCH_PROFILE=persistent), as `openPersistentPhonePage` does, for the benchmarks that take
- * their pages from it.
+ * Whether the benchmarks that time the database measure off the record (BENCH_PROFILE=incognito,
+ * as in a private window) rather than on a profile on disk, as a user's browser runs.
  */
-export const persistentProfile = process.env.BENCH_PROFILE === 'persistent';
+export const offTheRecord = process.env.BENCH_PROFILE === 'incognito';
 
 /**
- * A phone-sized page; `cpuThrottling` slows the CPU through the DevTools protocol. With
- * `persistentProfile` the page is in a browser of its own on a new profile on disk, gone with the
- * context (`browser` is then not used).
+ * A phone-sized page; `cpuThrottling` slows the CPU through the DevTools protocol. With `onDisk`
+ * (unless `offTheRecord`) the page is in a browser of its own on a new profile on disk, gone with
+ * the context (`browser` is then not used).
  */
-export async function openPhonePage(browser, { cpuThrottling = 1 } = {}) {
+export async function openPhonePage(browser, { cpuThrottling = 1, onDisk = false } = {}) {
   let context;
-  if (persistentProfile) {
+  if (onDisk && !offTheRecord) {
     const profile = mkdtempSync(join(tmpdir(), 'pelorin-profile-'));
     context = await chromium.launchPersistentContext(profile, { executablePath: process.env.CHROME_PATH, headless: true, args: LAUNCH_ARGS, ...PHONE });
     // The profile goes once the browser has ended (closing the context ends it).

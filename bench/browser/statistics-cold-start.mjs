@@ -26,8 +26,8 @@ async function measure(browser, size) {
   try {
     await seedRuns(context, size);
     // One load of each fills the caches (scripts, SQLite's wasm) and is not counted; the app's
-    // builds the start cache (the seeding stores the rows alone) and writes its file, as the first
-    // start after an update that reads a file of runs without it would.
+    // builds the start cache (the seeding stores the rows alone), as the first start after an update
+    // that reads a file of runs without it would.
     await load(page, 'raw');
     await load(page, 'app');
     const raw = [];

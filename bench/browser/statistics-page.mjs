@@ -7,8 +7,8 @@
 // page's JS heap (after a garbage collection) with the statistics page open (aim at 100,000 runs:
 // ≤ 1.5× the heap with none). Also a fresh load to the first drawn card of the All Time tab (from
 // the load's start, pressing the statistics button and the tab once each is shown; aim ≤ 1.5×),
-// and the first, uncounted opening after the runs were stored, which reads the start cache from the
-// database and writes its file (the later ones read the file, as every start of a user's after it).
+// and the first, uncounted opening after the runs were stored, which folds the seeding's saves into
+// the start cache (the later ones read it as it is, as every start of a user's after it).
 // On the opened page, at every size beside none: the filter sheet's Ok → the page showing the new
 // figures, and a period switch (a tab) → its figures, with the page's longest task meanwhile
 // (aim < 50 ms; ≤ 1.5× the page with no runs). `--trace` records a Chrome trace of one filter change
@@ -272,7 +272,7 @@ async function measure(runs) {
       unit: 'ms',
       baseline: 'no runs (placeholder drawn), first open',
       baselineValue: empty.first,
-      note: `one fresh app load, CPU ÷${CPU_THROTTLING}: its start reads the start cache from the database and writes its file (every later start reads the file); also loads the scripts and SQLite's wasm`,
+      note: `one fresh app load, CPU ÷${CPU_THROTTLING}: its start folds the seeding's saves into the start cache; also loads the scripts and SQLite's wasm`,
     });
     rows.push({
       name: `statistics page: fresh load to first drawn All Time card, ${name} runs`,

@@ -38,11 +38,10 @@ async function saveBackup(page, path) {
 }
 
 /**
- * The JS heap (bytes used, after a garbage collection) of the page's database worker, through
- * the browser's DevTools protocol (the worker is a target of the page's own); null when it is not
- * found.
+ * Runs `use` with a way to send DevTools protocol commands to the page's database worker (a
+ * target of the page's own), or with null when the worker is not found.
  */
-async function workerHeapBytes(context, page) {
+async function withDatabaseWorker(context, page, use) {
   const cdp = await context.newCDPSession(page);
   try {
     const found = new Promise((resolve) => {
@@ -53,49 +52,7 @@ async function workerHeapBytes(context, page) {
     });
     await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: false, flatten: false });
     const sessionId = await found;
-    if (sessionId === null) return null;
-    let next = 0;
-    const ask = (method) =>
-      new Promise((resolve) => {
-        const id = ++next;
-        const listener = (event) => {
-          if (event.sessionId !== sessionId) return;
-          const message = JSON.parse(event.message);
-          if (message.id !== id) return;
-          cdp.off('Target.receivedMessageFromTarget', listener);
-          resolve(message.result);
-        };
-        cdp.on('Target.receivedMessageFromTarget', listener);
-        void cdp.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method }) });
-      });
-    await ask('HeapProfiler.collectGarbage');
-    const usage = await ask('Runtime.getHeapUsage');
-    return usage?.usedSize ?? null;
-  } catch (error) {
-    console.log(`The worker's heap could not be read: ${error}`);
-    return null;
-  } finally {
-    await cdp.detach();
-  }
-}
-
-/**
- * Runs `work` under a CPU profile of the page's database worker (DevTools protocol) and writes
- * the profile to `path` (open it in DevTools' Performance panel); just `work` when the worker is
- * not found.
- */
-async function withWorkerProfile(context, page, path, work) {
-  const cdp = await context.newCDPSession(page);
-  try {
-    const found = new Promise((resolve) => {
-      cdp.on('Target.attachedToTarget', (event) => {
-        if (event.targetInfo.type === 'worker' && event.targetInfo.url.includes('bench-database-worker')) resolve(event.sessionId);
-      });
-      setTimeout(() => resolve(null), 10_000);
-    });
-    await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: false, flatten: false });
-    const sessionId = await found;
-    if (sessionId === null) return await work();
+    if (sessionId === null) return await use(null);
     let next = 0;
     const ask = (method, params = {}) =>
       new Promise((resolve) => {
@@ -110,6 +67,37 @@ async function withWorkerProfile(context, page, path, work) {
         cdp.on('Target.receivedMessageFromTarget', listener);
         void cdp.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method, params }) });
       });
+    return await use(ask);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * The JS heap (bytes used, after a garbage collection) of the page's database worker; null when
+ * it is not found.
+ */
+async function workerHeapBytes(context, page) {
+  try {
+    return await withDatabaseWorker(context, page, async (ask) => {
+      if (!ask) return null;
+      await ask('HeapProfiler.collectGarbage');
+      const usage = await ask('Runtime.getHeapUsage');
+      return usage?.usedSize ?? null;
+    });
+  } catch (error) {
+    console.log(`The worker's heap could not be read: ${error}`);
+    return null;
+  }
+}
+
+/**
+ * Runs `work` under a CPU profile of the page's database worker and writes the profile to `path`
+ * (open it in DevTools' Performance panel); just `work` when the worker is not found.
+ */
+async function withWorkerProfile(context, page, path, work) {
+  return withDatabaseWorker(context, page, async (ask) => {
+    if (!ask) return work();
     await ask('Profiler.enable');
     await ask('Profiler.setSamplingInterval', { interval: 200 });
     await ask('Profiler.start');
@@ -118,9 +106,7 @@ async function withWorkerProfile(context, page, path, work) {
     writeFileSync(path, JSON.stringify(profile));
     console.log(`The worker's CPU profile: ${path}`);
     return result;
-  } finally {
-    await cdp.detach();
-  }
+  });
 }
 
 /** Python's sqlite3 over the backup's rows: medians of the one-transaction insert and the read. */

@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { styled } from '@mui/material/styles';
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { appThemeOf, focusRing } from '@/common/extensions/app-theme';
 import { AppNavigator } from '@/common/navigation/app-navigator';
 import { RouteNames } from '@/common/navigation/route-names';
@@ -247,7 +247,9 @@ export function PelorinMainPage() {
   );
   const startPress = useMemo(() => pressHandlers((_element, at) => startGame(at)), [startGame]);
 
-  useEffect(() => {
+  // Attached in the commit that first shows Start, so that a key pressed as soon as Start shows
+  // is heard (an effect would attach only after the browser painted it).
+  useLayoutEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
       const target = keyTarget(event, pageRef.current);
       if (target === 'elsewhere') return;
